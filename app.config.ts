@@ -1,0 +1,41 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the environment at build time. The defaults point
+// at a development machine on this computer, so a plain build never talks to a
+// real server and carries no real secret.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Mivra',
+  slug: 'mivra',
+  scheme: 'mivra',
+  version: '3.0.4',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'com.qoru.chat',
+    versionCode: 170,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization'],
+  extra: {
+    serverUrl: env.MIVRA_SERVER_URL ?? 'http://127.0.0.1:8090',
+    apiV3Url: env.MIVRA_API_V3_URL ?? 'http://127.0.0.1:7060',
+    mqttHost: env.MIVRA_MQTT_HOST ?? '127.0.0.1',
+    mqttPort: Number(env.MIVRA_MQTT_PORT ?? 8443),
+    mqttWsPort: Number(env.MIVRA_MQTT_WS_PORT ?? 8444),
+    mqttCa: env.MIVRA_MQTT_CA ?? '',
+    debugHost: env.MIVRA_DEBUG_HOST ?? '127.0.0.1',
+    sentryDsn: env.MIVRA_SENTRY_DSN ?? '',
+    lineCode: env.MIVRA_LINE_CODE ?? '@mivra',
+    lineUrl: env.MIVRA_LINE_URL ?? '',
+    facebookUrl: env.MIVRA_FACEBOOK_URL ?? '',
+    facebookCode: env.MIVRA_FACEBOOK_CODE ?? '',
+    ...(env.MIVRA_PLATFORM ? { platform: env.MIVRA_PLATFORM } : {}),
+  },
+};
+
+export default config;

@@ -1,0 +1,52 @@
+import Constants from 'expo-constants';
+
+export interface BuildSettings {
+  serverUrl: string;
+  apiV3Url: string;
+  mqttHost: string;
+  mqttPort: number;
+  mqttWsPort: number;
+  mqttCa: string;
+  debugHost: string;
+  sentryDsn: string;
+  lineCode: string;
+  lineUrl: string;
+  facebookUrl: string;
+  facebookCode: string;
+  /** The distribution channel, when the build was made for one. */
+  platform?: string;
+}
+
+const DEFAULTS: BuildSettings = {
+  serverUrl: 'http://127.0.0.1:8090',
+  apiV3Url: 'http://127.0.0.1:7060',
+  mqttHost: '127.0.0.1',
+  mqttPort: 8443,
+  mqttWsPort: 8444,
+  mqttCa: '',
+  debugHost: '127.0.0.1',
+  sentryDsn: '',
+  lineCode: '@mivra',
+  lineUrl: '',
+  facebookUrl: '',
+  facebookCode: '',
+};
+
+function readExtra(): Partial<BuildSettings> {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+  return Object.fromEntries(
+    Object.entries(extra).filter(([, value]) => value !== undefined && value !== null),
+  ) as Partial<BuildSettings>;
+}
+
+let overrides: Partial<BuildSettings> = {};
+
+/** The deployment settings baked into this build, over safe local defaults. */
+export function getBuildSettings(): BuildSettings {
+  return { ...DEFAULTS, ...readExtra(), ...overrides };
+}
+
+/** Tests only: replace some settings before the modules that read them load. */
+export function setBuildSettingsForTests(values: Partial<BuildSettings>): void {
+  overrides = { ...values };
+}

@@ -1,0 +1,55 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Localization from 'expo-localization';
+import { Dimensions, PixelRatio } from 'react-native';
+
+import type { DeviceFacts } from './facts';
+import { readUniqueId } from './uniqueId';
+
+export type { DeviceFacts } from './facts';
+
+function readScreen(): DeviceFacts['screen'] {
+  const screen = Dimensions.get('screen');
+  return screen && screen.width > 0 && screen.height > 0
+    ? { width: screen.width, height: screen.height }
+    : null;
+}
+
+function readFacts(): DeviceFacts {
+  const extra = Constants.expoConfig?.extra as { platform?: unknown } | undefined;
+  return {
+    applicationId: Application.applicationId ?? null,
+    buildPlatform: typeof extra?.platform === 'string' ? extra.platform : null,
+    uniqueId: readUniqueId(),
+    isDevice: Device.isDevice,
+    brand: Device.brand,
+    deviceName: Device.deviceName,
+    designName: Device.designName,
+    yearClass: Device.deviceYearClass,
+    manufacturer: Device.manufacturer,
+    modelId: Device.modelId,
+    productName: Device.productName,
+    modelName: Device.modelName,
+    osVersion: Device.osVersion,
+    osBuildId: Device.osInternalBuildId,
+    cpuArchitectures: Device.supportedCpuArchitectures,
+    totalMemory: Device.totalMemory,
+    screen: readScreen(),
+    pixelRatio: PixelRatio.get(),
+    appVersion: Application.nativeApplicationVersion,
+    buildNumber: Application.nativeBuildVersion,
+    localeTag: Localization.getLocales()[0]?.languageTag ?? null,
+  };
+}
+
+let overrides: Partial<DeviceFacts> | null = null;
+
+export function getDeviceFacts(): DeviceFacts {
+  return { ...readFacts(), ...overrides };
+}
+
+/** Tests only: pretend to be another phone or build, before the modules that read it load. */
+export function setDeviceFactsForTests(values: Partial<DeviceFacts> | null): void {
+  overrides = values;
+}
