@@ -4,7 +4,8 @@ import * as packets from '../packets';
 import type { MessageFns } from '../packets';
 import { file_mivra } from '../reference/mivra_pb';
 
-export type PacketRecord = Record<string, unknown>;
+// Records of any of the types, looked up by name.
+export type PacketRecord = Record<string, any>;
 
 export const messageTypes: readonly DescMessage[] = file_mivra.messages;
 
