@@ -1,6 +1,7 @@
 import {
   DeviceInfoResponse,
   GroupConfigRequest,
+  GroupQueryResponses,
   HistoryMemberMessageRequest,
   HistoryMemberMessageResponse,
   MaintainBatchMessageRequest,
@@ -39,6 +40,15 @@ describe('encoding', () => {
       MqttPacket,
       { recommendUserResponse: RecommendUserResponse.create() },
       'B2 02 00',
+    ],
+    [
+      'two members in number order',
+      MqttPacket,
+      {
+        groupQueryResponses: GroupQueryResponses.create(),
+        memberMessageResponses: MemberMessageResponses.create(),
+      },
+      '32 00 52 00',
     ],
     ['a group command with an empty member list', GroupConfigRequest, {}, '22 00'],
     [
