@@ -113,7 +113,8 @@ export function prepareSchema(connection: SqliteConnection): void {
   connection.exec('PRAGMA journal_mode = WAL');
   connection.exec('BEGIN');
   try {
-    for (const schema of ALL_SCHEMAS) for (const sql of createTableSql(schema)) connection.exec(sql);
+    for (const schema of ALL_SCHEMAS)
+      for (const sql of createTableSql(schema)) connection.exec(sql);
     connection.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     connection.exec('COMMIT');
   } catch (error) {

@@ -9,5 +9,5 @@ export function getRosterQueryTitle(roster: Partial<Titled>): string | undefined
 
 /** The remark name, the nickname, the phone number, else the last four hex digits of the id. */
 export function getRosterTitle(roster: Partial<Titled>): string {
-  return getRosterQueryTitle(roster) ?? (roster.id?.toHexString().slice(-4) ?? '');
+  return getRosterQueryTitle(roster) ?? roster.id?.toHexString().slice(-4) ?? '';
 }

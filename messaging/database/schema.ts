@@ -31,7 +31,9 @@ type ValueOf<T extends FieldType> = T extends 'objectId'
 type Props<S extends RecordSchema> = S['properties'];
 type OptionalKeys<P> = { [K in keyof P]: P[K] extends { optional: true } ? K : never }[keyof P];
 type RequiredKeys<P> = Exclude<keyof P, OptionalKeys<P>>;
-type DefaultedKeys<P> = { [K in keyof P]: P[K] extends { default: () => unknown } ? K : never }[keyof P];
+type DefaultedKeys<P> = {
+  [K in keyof P]: P[K] extends { default: () => unknown } ? K : never;
+}[keyof P];
 
 /** A stored record as reads return it: optional fields that hold nothing are absent. */
 export type RecordOf<S extends RecordSchema> = {
