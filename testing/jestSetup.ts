@@ -4,8 +4,7 @@ import { enableScreens } from 'react-native-screens';
 jest.mock(
   'react-native-safe-area-context',
   () =>
-    (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object })
-      .default,
+    (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
 );
 
 // Native screens render nothing under the test renderer.
