@@ -1,65 +1,17 @@
 /** @jest-environment node */
-import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
-import { i18n } from '../../app/i18n/i18n';
-import { setLocalFileReaderForTests } from '../../platform/files';
 import { setStoredTokenForTests } from '../../platform/secureStore';
-import { startTusServer, type TestTusServer, type TusServerOptions } from '../../testing/tusServer';
-import { CHUNK_UPLOAD_PATH, chunkUpload } from './chunkUpload';
+import { chunkUpload } from './chunkUpload';
+import { TEST_TOKEN, uploadMetadata, useUploadFixtures } from './testKit';
 
-const TOKEN = 'Bearer test-token';
-const files = new Map<string, Buffer>();
-const defaultConfig = getAppConfig();
-const servers: TestTusServer[] = [];
-
-async function serve(options: Omit<TusServerOptions, 'path'> = {}): Promise<TestTusServer> {
-  const server = await startTusServer({ path: CHUNK_UPLOAD_PATH, ...options });
-  servers.push(server);
-  setAppConfig({ ...defaultConfig, serverUrl: server.url });
-  return server;
-}
-
-function metadataOf(server: TestTusServer): [string, string][] {
-  const post = server.requests.filter((request) => request.method === 'POST').at(-1);
-  return String(post?.headers['upload-metadata'])
-    .split(',')
-    .map((pair) => {
-      const [key, value = ''] = pair.split(' ');
-      return [key, Buffer.from(value, 'base64').toString('utf8')];
-    });
-}
+const { files, serve } = useUploadFixtures();
 
 async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setImmediate(resolve));
 }
 
-beforeAll(() => {
-  setLocalFileReaderForTests((uri) => {
-    const bytes = files.get(uri.split(/[?#]/)[0]);
-    if (!bytes) throw new Error(`no such file: ${uri}`);
-    return bytes;
-  });
-  i18n.load('zh', {
-    'P5+QQS': '没有登录',
-    Z3YCl6: '上传文件不成功',
-    yigiIN: '上传文件失败',
-    d9S0DC: '上传文件错误',
-  });
-  i18n.activate('zh');
-});
-
-beforeEach(async () => {
-  files.clear();
+beforeEach(() => {
   files.set('file:///cache/photo.jpg', Buffer.from('a picture, byte for byte'));
-  await setStoredTokenForTests(TOKEN);
 });
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-  setAppConfig(defaultConfig);
-});
-
-afterAll(() => setLocalFileReaderForTests(null));
 
 describe('resumable upload', () => {
   it('sends the whole file in one PATCH with the token and tags, and gives the stored attachment', async () => {
@@ -71,8 +23,11 @@ describe('resumable upload', () => {
     expect(server.storedBytes(String(attachment.id))).toEqual(files.get('file:///cache/photo.jpg'));
     await server.waitForRequests('PATCH', 1);
     expect(server.requests.map((request) => request.method)).toEqual(['POST', 'PATCH']);
-    expect(server.requests.map((request) => request.headers.authorization)).toEqual([TOKEN, TOKEN]);
-    expect(metadataOf(server)).toEqual([
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      TEST_TOKEN,
+      TEST_TOKEN,
+    ]);
+    expect(uploadMetadata(server)).toEqual([
       ['filename', 'photo.jpg'],
       ['sys', 'mivra'],
       ['business', 'message'],
@@ -96,7 +51,7 @@ describe('resumable upload', () => {
 
     await chunkUpload('kovel', 'recharge', file);
 
-    expect(metadataOf(server)[0]).toEqual(['filename', filename]);
+    expect(uploadMetadata(server)[0]).toEqual(['filename', filename]);
   });
 
   it('fails before any request when no token is stored', async () => {
