@@ -7,9 +7,7 @@ export const UploadFileTypeMedia = 'MEDIA';
 export const UploadFileTypeFile = 'FILE';
 
 export type UploadFileType =
-  | typeof UploadFileTypeImage
-  | typeof UploadFileTypeMedia
-  | typeof UploadFileTypeFile;
+  typeof UploadFileTypeImage | typeof UploadFileTypeMedia | typeof UploadFileTypeFile;
 
 // Flash and RealMedia have "application/" types but are played as media.
 const MEDIA_EXTENSIONS = ['swf', 'rm', 'rmvb'];

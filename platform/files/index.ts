@@ -1,4 +1,4 @@
-/** A local file as a multipart form part: React Native's FormData reads the bytes at `uri` itself. */
+/** A file as a multipart form part: a local file URI or a base64 data URI, with its name and type. */
 export interface LocalFilePart {
   uri: string;
   name: string;
@@ -18,19 +18,20 @@ export async function openUploadSource(uri: string): Promise<UploadSource> {
   return { uri };
 }
 
-/** Adds a file part to a multipart form; an in-memory blob goes in under the given name. */
-export function appendFilePart(
-  form: FormData,
-  field: string,
-  part: LocalFilePart | { blob: Blob; name: string },
-): void {
-  if ('blob' in part) {
-    form.append(field, part.blob, part.name);
-  } else if (readBytesForTests) {
-    form.append(field, new Blob([readBytesForTests(part.uri)], { type: part.type }), part.name);
-  } else {
+function dataUriBytes(uri: string): Uint8Array {
+  const binary = atob(uri.slice(uri.indexOf(',') + 1));
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}
+
+/** Adds a file part to a multipart form. */
+export function appendFilePart(form: FormData, field: string, part: LocalFilePart): void {
+  if (!readBytesForTests) {
+    // React Native's FormData reads the bytes of file and data URIs itself.
     form.append(field, part as unknown as Blob);
+    return;
   }
+  const bytes = part.uri.startsWith('data') ? dataUriBytes(part.uri) : readBytesForTests(part.uri);
+  form.append(field, new Blob([bytes], { type: part.type }), part.name);
 }
 
 /** Tests only: read local files through this function instead of the phone's file system. */

@@ -8,13 +8,13 @@ export interface ResizedImage {
 
 export type JpegEncoder = (
   uri: string,
-  size: { width: number; height: number } | null,
+  size: { width: number; height?: number } | null,
   quality: number,
 ) => Promise<ResizedImage>;
 
 async function encodeOnDevice(
   uri: string,
-  size: { width: number; height: number } | null,
+  size: { width: number; height?: number } | null,
   quality: number,
 ): Promise<ResizedImage> {
   const context = ImageManipulator.manipulate(uri);
@@ -33,7 +33,7 @@ let encoder: JpegEncoder = encodeOnDevice;
 /** Re-encodes a local picture as JPEG into a new file, at `size` when given, else at its own size. */
 export function encodeJpeg(
   uri: string,
-  size: { width: number; height: number } | null,
+  size: { width: number; height?: number } | null,
   quality: number,
 ): Promise<ResizedImage> {
   return encoder(uri, size, quality);
