@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { setStoredTokenForTests } from '../../platform/secureStore';
 import { chunkUpload } from './chunkUpload';
-import { TEST_TOKEN, uploadMetadata, useUploadFixtures } from './testKit';
+import { TEST_TOKEN, uploadMetadata, setUpUploadFixtures } from './testKit';
 
-const { files, serve } = useUploadFixtures();
+const { files, serve } = setUpUploadFixtures();
 
 async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setImmediate(resolve));

@@ -11,7 +11,7 @@ export const TEST_TOKEN = 'Bearer test-token';
  * Sets up uploads for a test file: local files served from `files`, a stored token, the Chinese
  * texts of the upload failures, and tus servers that `serve` starts and the app config points at.
  */
-export function useUploadFixtures() {
+export function setUpUploadFixtures() {
   const files = new Map<string, Buffer>();
   const servers: TestTusServer[] = [];
   const defaultConfig = getAppConfig();

@@ -2,11 +2,11 @@
 import { setJpegEncoderForTests } from '../../platform/imageResize';
 import { setStoredTokenForTests } from '../../platform/secureStore';
 import { CHAT_UPLOAD_TAGS } from './attachment';
-import { uploadMetadata, useUploadFixtures } from './testKit';
+import { uploadMetadata, setUpUploadFixtures } from './testKit';
 import { uploadAttachment, uploadPictureByBusiness } from './uploadByBusiness';
 
-const { files, serve } = useUploadFixtures();
-const encoded: { uri: string; size: { width: number; height: number } | null; quality: number }[] =
+const { files, serve } = setUpUploadFixtures();
+const encoded: { uri: string; size: { width: number; height?: number } | null; quality: number }[] =
   [];
 
 beforeAll(() =>

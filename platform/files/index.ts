@@ -5,17 +5,15 @@ export interface LocalFilePart {
   type: string;
 }
 
-/**
- * What the tus client uploads from: on the phone the `{ uri }` record, which the client fetches into a
- * blob itself; under tests the file's bytes.
- */
-export type UploadSource = { uri: string } | Buffer;
+/** What the tus client uploads from. */
+export type UploadSource = Blob | Buffer;
 
 let readBytesForTests: ((uri: string) => Uint8Array) | null = null;
 
 export async function openUploadSource(uri: string): Promise<UploadSource> {
   if (readBytesForTests) return Buffer.from(readBytesForTests(uri));
-  return { uri };
+  // The tus client's React Native build fetches a `{ uri }` record into a blob itself.
+  return { uri } as unknown as Blob;
 }
 
 function dataUriBytes(uri: string): Uint8Array {
@@ -31,7 +29,7 @@ export function appendFilePart(form: FormData, field: string, part: LocalFilePar
     return;
   }
   const bytes = part.uri.startsWith('data') ? dataUriBytes(part.uri) : readBytesForTests(part.uri);
-  form.append(field, new Blob([bytes], { type: part.type }), part.name);
+  form.append(field, new Blob([new Uint8Array(bytes)], { type: part.type }), part.name);
 }
 
 /** Tests only: read local files through this function instead of the phone's file system. */
