@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { setStoredTokenForTests } from '../../platform/secureStore';
+import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { chunkUpload } from './chunkUpload';
 import { TEST_TOKEN, uploadMetadata, setUpUploadFixtures } from './testKit';
 
@@ -56,7 +56,7 @@ describe('resumable upload', () => {
 
   it('fails before any request when no token is stored', async () => {
     const server = await serve();
-    await setStoredTokenForTests(null);
+    setSecureStoreForTests(createMemoryStore());
 
     await expect(
       chunkUpload('mivra', 'message', { uri: 'file:///cache/photo.jpg' }),

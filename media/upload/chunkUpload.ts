@@ -1,9 +1,9 @@
 import { Upload, type HttpResponse, type UploadOptions } from 'tus-js-client';
 
 import { getAppConfig } from '../../app/config/appConfig';
+import { readStoredToken } from '../../app/http/authorizationToken';
 import { t } from '../../app/i18n/i18n';
 import { openUploadSource } from '../../platform/files';
-import { readStoredToken } from '../../platform/secureStore';
 import type { Attachment } from './attachment';
 import { uploadFileName } from './fileName';
 

@@ -1,4 +1,4 @@
-import { getMimeType } from './mimeTypes';
+import { getMimeType } from '../../app/http/coreHttp';
 
 export { getMimeType };
 

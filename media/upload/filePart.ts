@@ -1,6 +1,6 @@
+import { getMimeType } from '../../app/http/coreHttp';
 import type { LocalFilePart } from '../../platform/files';
 import { getFileName } from './fileName';
-import { getMimeType } from './fileKinds';
 
 /**
  * The "file" part of a multipart form for a local file or a base64 data URI. A data URI's part is

@@ -1,7 +1,7 @@
 import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
 import { i18n } from '../../app/i18n/i18n';
 import { setLocalFileReaderForTests } from '../../platform/files';
-import { setStoredTokenForTests } from '../../platform/secureStore';
+import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startTusServer, type TestTusServer, type TusServerOptions } from '../../testing/tusServer';
 import { CHUNK_UPLOAD_PATH } from './chunkUpload';
 
@@ -32,9 +32,9 @@ export function setUpUploadFixtures() {
     i18n.activate('zh');
   });
 
-  beforeEach(async () => {
+  beforeEach(() => {
     files.clear();
-    await setStoredTokenForTests(TEST_TOKEN);
+    setSecureStoreForTests(createMemoryStore({ Authorization: TEST_TOKEN }));
   });
 
   afterEach(async () => {
@@ -43,7 +43,10 @@ export function setUpUploadFixtures() {
     setAppConfig(defaultConfig);
   });
 
-  afterAll(() => setLocalFileReaderForTests(null));
+  afterAll(() => {
+    setLocalFileReaderForTests(null);
+    setSecureStoreForTests(null);
+  });
 
   return {
     files,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { setJpegEncoderForTests } from '../../platform/imageResize';
-import { setStoredTokenForTests } from '../../platform/secureStore';
+import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { CHAT_UPLOAD_TAGS } from './attachment';
 import { uploadMetadata, setUpUploadFixtures } from './testKit';
 import { uploadAttachment, uploadPictureByBusiness } from './uploadByBusiness';
@@ -122,7 +122,7 @@ describe('deferred chat upload', () => {
     'gives no %s attachment when the upload fails',
     async (uploadType) => {
       await serve();
-      await setStoredTokenForTests(null);
+      setSecureStoreForTests(createMemoryStore());
 
       await expect(
         uploadAttachment({
