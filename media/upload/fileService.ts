@@ -18,7 +18,7 @@ export async function uploadPicture(uri: string, resize: boolean): Promise<strin
     ? (await encodeJpeg(uri, { width: FILE_SERVICE_PICTURE_WIDTH }, 0.9)).uri
     : uri;
   const form = new FormData();
-  appendFilePart(form, 'file', convertUriToFile(fileUri));
+  await appendFilePart(form, 'file', convertUriToFile(fileUri));
   form.append('fileType', UploadFileTypeImage);
   const answer = await upload<{ url?: string }>(FILE_UPLOAD_PATH, form);
   return answer?.payload?.url;
@@ -32,7 +32,7 @@ export async function uploadFile(file: {
   const form = new FormData();
   form.append('fileType', getFileType(getFileName(file.uri)));
   form.append('waterMaker', String(file.waterMaker ?? false));
-  appendFilePart(form, 'file', convertUriToFile(file.uri));
+  await appendFilePart(form, 'file', convertUriToFile(file.uri));
   return (await upload<{ url?: string }>(FILE_UPLOAD_PATH, form)) ?? {};
 }
 
@@ -43,6 +43,6 @@ export async function uploadFileByBusiness(
   const form = new FormData();
   form.append('sys', file.platform);
   form.append('business', file.business);
-  appendFilePart(form, 'file', convertUriToFile(file.uri));
+  await appendFilePart(form, 'file', convertUriToFile(file.uri));
   return (await upload<Attachment>(ATTACHMENT_FILE_PATH, form)) ?? {};
 }

@@ -9,18 +9,16 @@ const { files, serve } = setUpUploadFixtures();
 const encoded: { uri: string; size: { width: number; height?: number } | null; quality: number }[] =
   [];
 
-beforeAll(() =>
+afterAll(() => setJpegEncoderForTests(null));
+
+beforeEach(() => {
+  encoded.length = 0;
   setJpegEncoderForTests(async (uri, size, quality) => {
     const out = `file:///cache/ImageManipulator/${encoded.length}.jpg`;
     encoded.push({ uri, size, quality });
     files.set(out, Buffer.from(`jpeg of ${uri} at ${size?.width}x${size?.height}`));
     return { uri: out, width: size?.width ?? 1, height: size?.height ?? 1 };
-  }),
-);
-afterAll(() => setJpegEncoderForTests(null));
-
-beforeEach(() => {
-  encoded.length = 0;
+  });
   files.set('file:///picker/IMG_1.png', Buffer.from('png bytes'));
   files.set('file:///recorder/clip.mp4', Buffer.from('mp4 bytes'));
   files.set('file:///recorder/voice.m4a', Buffer.from('m4a bytes'));
@@ -74,6 +72,25 @@ describe('tagged picture upload', () => {
       ['sys', 'pw'],
       ['business', 'comment'],
     ]);
+  });
+  it('fails with the image error when the picture cannot be re-encoded', async () => {
+    const server = await serve();
+    setJpegEncoderForTests(async () => {
+      throw new Error('cannot decode image');
+    });
+
+    await expect(
+      uploadAttachment({
+        uri: 'file:///picker/broken.heic',
+        imageWidth: 100,
+        imageHeight: 100,
+        platform: 'mivra',
+        business: 'message',
+        compress: 0.9,
+        uploadType: 'IMAGE',
+      }),
+    ).rejects.toThrow('cannot decode image');
+    expect(server.requests).toEqual([]);
   });
 });
 
