@@ -133,7 +133,8 @@ export function createHttpClient(variant: ClientVariant) {
   }
 
   function bodyOf(body: unknown): { data: unknown; headers?: Record<string, string> } {
-    if (isMultipartForm(body)) return { data: body, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } };
+    if (isMultipartForm(body))
+      return { data: body, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } };
     return { data: formEncode(isRecord(body) ? body : {}) };
   }
 
