@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 import type { ReactNode } from 'react';
 
@@ -88,11 +88,8 @@ describe('messages with their senders', () => {
 
   it('show only the sender id while no database is open', async () => {
     await closeDatabase('senders.db');
-    const { result } = renderHook(() => useChatDialogMessages([message('1002', 'hi')]), {
-      wrapper,
-    });
-    // The senders are read in microtasks right after the first render.
-    await act(async () => {});
+    const messages = [message('1002', 'hi')];
+    const { result } = renderHook(() => useChatDialogMessages(messages), { wrapper });
     await waitFor(() => expect(result.current).toHaveLength(1));
     expect(result.current[0].user).toEqual({ _id: '1002', name: '' });
   });
