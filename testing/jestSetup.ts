@@ -8,8 +8,7 @@ import { createNodeSqliteDriver } from '../platform/sqlite/nodeDriver';
 jest.mock(
   'react-native-safe-area-context',
   () =>
-    (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object })
-      .default,
+    (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
 );
 
 // Native screens render nothing under the test renderer.
