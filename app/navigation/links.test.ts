@@ -1,4 +1,8 @@
-import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { setUrlOpenerForTests } from '../../platform/linking';
 import LinkingConfig from './LinkingConfig';
@@ -48,7 +52,12 @@ describe('the deep-link table', () => {
     ['nothing/here', ['Root', 'NotFound'], [], undefined],
     ['/HTTP://x', ['Root', 'NotFound'], [], undefined],
     ['pw/order', ['Root', 'PwOrder'], [], undefined],
-    ['pw/order/settle?productId=4&quantity=2', ['Root', 'PwSettleOrder'], [], { productId: '4', quantity: '2' }],
+    [
+      'pw/order/settle?productId=4&quantity=2',
+      ['Root', 'PwSettleOrder'],
+      [],
+      { productId: '4', quantity: '2' },
+    ],
     ['screens/FindScreen', ['Root'], ['Find', 'FindScreen'], undefined],
     ['shorts/index', ['Root'], ['WebSeries', 'WebSeriesScreen'], undefined],
     ['screens/InformationMe', ['Root'], ['Me', 'InformationScreen'], undefined],

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { setUrlOpenerForTests } from '../../platform/linking';
@@ -11,10 +12,14 @@ import { navigate, navigationRef } from './navigationRef';
 import { useJumpTo } from './useJumpTo';
 
 const Stack = createNativeStackNavigator();
-let jumpTo: (link?: string | null) => void = () => undefined;
+const captured = { jumpTo: (_link?: string | null): void => undefined };
+const jumpTo = (link: string) => captured.jumpTo(link);
 
 function RootScreen() {
-  jumpTo = useJumpTo();
+  const jump = useJumpTo();
+  useEffect(() => {
+    captured.jumpTo = jump;
+  }, [jump]);
   return <Text>tabs</Text>;
 }
 
