@@ -1,3 +1,4 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import ForgetPassword from '../../account/ForgetPassword';
@@ -77,10 +78,15 @@ import { NotFoundScreen } from '../views/NotFoundScreen';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { idTitle, keyTitle, textTitle, type RouteTitle } from './routeTitle';
 
+/** A screen takes the navigator's navigation and route properties, or none. */
+export type ScreenComponent = ComponentType<{
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}>;
+
 export interface StackRoute {
   name: string;
-  // Screens take the navigator's navigation and route properties.
-  component: ComponentType<any>;
+  component: ScreenComponent;
   /** Absent where the screen sets its own title. */
   title?: RouteTitle;
   /** The deep-link path; absent where the route is reached by name only. */
