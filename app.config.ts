@@ -5,12 +5,29 @@ import type { ExpoConfig } from 'expo/config';
 // real server and carries no real secret.
 const env = process.env;
 
+// Code updates are taken only when signed with the key of this certificate (a PEM file given
+// at build time); a build without an update address or certificate has the service off.
+const updatesUrl = env.MIVRA_UPDATES_URL;
+const updatesCertificate = env.MIVRA_UPDATES_CERTIFICATE;
+const updates: ExpoConfig['updates'] =
+  updatesUrl && updatesCertificate
+    ? {
+        enabled: true,
+        url: updatesUrl,
+        checkAutomatically: 'NEVER',
+        codeSigningCertificate: updatesCertificate,
+        codeSigningMetadata: { keyid: env.MIVRA_UPDATES_KEY_ID ?? 'main', alg: 'rsa-v1_5-sha256' },
+      }
+    : { enabled: false };
+
 const config: ExpoConfig = {
   name: 'Mivra',
   slug: 'mivra',
   scheme: 'mivra',
   version: '3.0.4',
   orientation: 'portrait',
+  runtimeVersion: { policy: 'appVersion' },
+  updates,
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.qoru.chat',
@@ -28,12 +45,17 @@ const config: ExpoConfig = {
     mqttPort: Number(env.MIVRA_MQTT_PORT ?? 8443),
     mqttWsPort: Number(env.MIVRA_MQTT_WS_PORT ?? 8444),
     mqttCa: env.MIVRA_MQTT_CA ?? '',
+    mqttMessageTopicPrefix: env.MIVRA_MQTT_MESSAGE_TOPIC_PREFIX ?? 'mivra/member/message/',
+    mqttCommandTopicPrefix: env.MIVRA_MQTT_COMMAND_TOPIC_PREFIX ?? 'mivra/member/command/',
     debugHost: env.MIVRA_DEBUG_HOST ?? '127.0.0.1',
     sentryDsn: env.MIVRA_SENTRY_DSN ?? '',
     lineCode: env.MIVRA_LINE_CODE ?? '@mivra',
     lineUrl: env.MIVRA_LINE_URL ?? '',
     facebookUrl: env.MIVRA_FACEBOOK_URL ?? '',
     facebookCode: env.MIVRA_FACEBOOK_CODE ?? '',
+    mivraAppStoreId: env.MIVRA_APP_STORE_ID ?? '',
+    zendaroAppStoreId: env.MIVRA_ZENDARO_APP_STORE_ID ?? '',
+    zendaroDownloadUrl: env.MIVRA_ZENDARO_DOWNLOAD_URL ?? '',
     ...(env.MIVRA_PLATFORM ? { platform: env.MIVRA_PLATFORM } : {}),
   },
 };

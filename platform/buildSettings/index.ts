@@ -7,12 +7,19 @@ export interface BuildSettings {
   mqttPort: number;
   mqttWsPort: number;
   mqttCa: string;
+  /** Topic prefixes of the broker's layout; the member's chat id follows each. */
+  mqttMessageTopicPrefix: string;
+  mqttCommandTopicPrefix: string;
   debugHost: string;
   sentryDsn: string;
   lineCode: string;
   lineUrl: string;
   facebookUrl: string;
   facebookCode: string;
+  /** App Store ids of this app and of the sibling app, and the sibling app's download page. */
+  mivraAppStoreId?: string;
+  zendaroAppStoreId?: string;
+  zendaroDownloadUrl?: string;
   /** The distribution channel, when the build was made for one. */
   platform?: string;
 }
@@ -24,12 +31,17 @@ const DEFAULTS: BuildSettings = {
   mqttPort: 8443,
   mqttWsPort: 8444,
   mqttCa: '',
+  mqttMessageTopicPrefix: 'mivra/member/message/',
+  mqttCommandTopicPrefix: 'mivra/member/command/',
   debugHost: '127.0.0.1',
   sentryDsn: '',
   lineCode: '@mivra',
   lineUrl: '',
   facebookUrl: '',
   facebookCode: '',
+  mivraAppStoreId: '',
+  zendaroAppStoreId: '',
+  zendaroDownloadUrl: '',
 };
 
 function readExtra(): Partial<BuildSettings> {
