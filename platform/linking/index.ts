@@ -17,6 +17,21 @@ export function getUrlOpener(): UrlOpener {
   return current;
 }
 
+/** Hands a link to the system (browser, another app). Nothing is reported when no app takes it. */
+export function openExternalUrl(url: string): void {
+  current.openUrl(url).catch(() => undefined);
+}
+
+/** The app's own link prefix for its URL scheme, as the platform's link builder makes it. */
+export function appLinkPrefix(scheme: string): string {
+  try {
+    return Linking.createURL('/', { scheme });
+  } catch {
+    // The builder needs the app manifest, which exists only in a real build.
+    return `${scheme}://`;
+  }
+}
+
 /** Tests only: stand in for the system URL opener; null puts the real one back. */
 export function setUrlOpenerForTests(opener: UrlOpener | null): void {
   current = opener ?? system;
