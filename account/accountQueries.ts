@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { httpGet } from '../app/http/appHttp';
-import type { ApiEnvelope } from '../app/http/apiEnvelope';
-import { cachedQueryClient, longCachedConfig } from '../app/query/queryClient';
+import type { ApiEnvelope } from '../app/http/ApiEnvelope';
+import { cachedQueryClient, longCachedConfig } from '../app/query/cachedQueryClient';
 import {
   flushCurrentUserLogin,
   getCurrentUserLogin,

@@ -1,6 +1,6 @@
 import { httpGet, httpPost } from '../app/http/appHttp';
-import type { ApiEnvelope } from '../app/http/apiEnvelope';
-import { cachedQueryClient } from '../app/query/queryClient';
+import type { ApiEnvelope } from '../app/http/ApiEnvelope';
+import { cachedQueryClient } from '../app/query/cachedQueryClient';
 import { flushCurrentUser, flushUserInfo } from './accountQueries';
 
 type Fields = Record<string, string | number | boolean | undefined>;

@@ -1,6 +1,6 @@
+import { removeStoredToken } from '../app/http/authorizationToken';
+import { cachedQueryClient } from '../app/query/cachedQueryClient';
 import { removeSecureItem } from '../platform/secureStore';
-import { AUTHORIZATION_KEY } from '../app/http/tokenStore';
-import { cachedQueryClient } from '../app/query/queryClient';
 import { flushCurrentUser, userInfoQueryKey } from './accountQueries';
 
 /** Written by nothing in the app, but still cleared at logout in case an older version left it. */
@@ -12,7 +12,7 @@ export const LOGIN_TOKEN_KEY = 'LoginToken';
  */
 export async function forgetMember(): Promise<void> {
   await removeSecureItem(LOGIN_TOKEN_KEY);
-  await removeSecureItem(AUTHORIZATION_KEY);
+  await removeStoredToken();
   await flushCurrentUser();
   await cachedQueryClient.resetQueries({ queryKey: userInfoQueryKey });
 }
