@@ -21,7 +21,10 @@ let world: AccountWorld | undefined;
 async function renderMemberSettings() {
   world = await startAccountWorld(MEMBER_TOKEN);
   await world.store.setItem('LoginToken', 'left by an older version');
-  cachedQueryClient.setQueryData(['userInfo'], { nickName: 'Somchai', email: 'somchai@example.com' });
+  cachedQueryClient.setQueryData(['userInfo'], {
+    nickName: 'Somchai',
+    email: 'somchai@example.com',
+  });
   const rendered = renderStack({ Setting }, 'Setting');
   expect(await screen.findByText(strings('setting_logout'))).toBeTruthy();
   return rendered;

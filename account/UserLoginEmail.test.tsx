@@ -153,25 +153,28 @@ describe('logging in', () => {
     ['the phone number', false, ['', PASSWORD, '']],
     ['the password', false, [PHONE, '', '']],
     ['the captcha', true, [PHONE, PASSWORD, '']],
-  ])('refuses a login with %s empty: a toast, and nothing is sent', async (_field, captcha, values) => {
-    if (captcha) {
-      world.server.route('GET', '/api/public/getCaptchaTypes', {
-        body: { code: 0, payload: ['MEMBER_LOGIN'] },
-      });
-    }
-    routeLogin({ captcha });
-    renderStack({ Login: UserLoginEmail }, 'Login');
-    if (captcha) await screen.findByTestId('login-captcha');
-    else await settle();
-    const [phone, password, code] = values;
-    fill(phone, password);
-    if (captcha) fireEvent.changeText(screen.getByTestId('login-captcha'), code);
-    pressLogin();
+  ])(
+    'refuses a login with %s empty: a toast, and nothing is sent',
+    async (_field, captcha, values) => {
+      if (captcha) {
+        world.server.route('GET', '/api/public/getCaptchaTypes', {
+          body: { code: 0, payload: ['MEMBER_LOGIN'] },
+        });
+      }
+      routeLogin({ captcha });
+      renderStack({ Login: UserLoginEmail }, 'Login');
+      if (captcha) await screen.findByTestId('login-captcha');
+      else await settle();
+      const [phone, password, code] = values;
+      fill(phone, password);
+      if (captcha) fireEvent.changeText(screen.getByTestId('login-captcha'), code);
+      pressLogin();
 
-    expect(await screen.findByText(strings('public_empty_tip'))).toBeTruthy();
-    await settle();
-    expect(world.requestsTo(LOGIN)).toHaveLength(0);
-  });
+      expect(await screen.findByText(strings('public_empty_tip'))).toBeTruthy();
+      await settle();
+      expect(world.requestsTo(LOGIN)).toHaveLength(0);
+    },
+  );
 
   it('keeps the captcha on once it was asked for, and reuses a young captcha-type answer', async () => {
     world.server.route('GET', '/api/public/getCaptchaTypes', {

@@ -130,7 +130,10 @@ export default function UserLoginEmail() {
               )}
             />
             <Pressable testID="login-captcha-picture" onPress={() => setCaptchaId(newCaptchaId())}>
-              <Image source={{ uri: captchaPictureAddress(captchaId) }} style={styles.captchaPicture} />
+              <Image
+                source={{ uri: captchaPictureAddress(captchaId) }}
+                style={styles.captchaPicture}
+              />
             </Pressable>
           </View>
         </>

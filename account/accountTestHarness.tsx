@@ -20,7 +20,12 @@ import { startHttpServer, type RecordedRequest, type TestHttpServer } from '../t
 import { renderInApp } from '../testing/renderInApp';
 
 export const MEMBER_TOKEN = 'Bearer member-token-42';
-export const MEMBER = { id: '42', mivraId: 'm42', mivraPassword: 'chat-secret', mobile: '0812345678' };
+export const MEMBER = {
+  id: '42',
+  mivraId: 'm42',
+  mivraPassword: 'chat-secret',
+  mobile: '0812345678',
+};
 
 export interface AccountWorld {
   server: TestHttpServer;
