@@ -13,7 +13,7 @@ import {
   stopAccountWorld,
   type AccountWorld,
 } from './accountTestHarness';
-import RequireLogin from './RequireLogin';
+import { RequireLogin } from './RequireLogin';
 
 let world: AccountWorld | undefined;
 

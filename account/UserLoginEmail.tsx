@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
@@ -38,15 +38,11 @@ export default function UserLoginEmail() {
   });
 
   const captchaTypes = captchaType.data?.payload;
-  useEffect(() => {
-    if (Array.isArray(captchaTypes) && captchaTypes.includes(MEMBER_LOGIN_CAPTCHA)) {
-      setCaptchaOn(true);
-    }
-  }, [captchaTypes]);
+  const captchaAsked = Array.isArray(captchaTypes) && captchaTypes.includes(MEMBER_LOGIN_CAPTCHA);
+  // Once asked for, the captcha stays for the life of the screen, whatever later answers say.
+  if (captchaAsked && !captchaOn) setCaptchaOn(true);
 
   const onValid = async ({ username, password, captcha }: LoginForm) => {
-    if (running.current) return;
-    running.current = true;
     setBusy(true);
     const withCaptcha = captchaOn;
     const fields: LoginFields = withCaptcha
@@ -58,7 +54,6 @@ export default function UserLoginEmail() {
     } catch {
       member = undefined;
     }
-    running.current = false;
     setBusy(false);
     if (hasMemberId(member)) {
       reset(EMPTY_FORM);
@@ -72,6 +67,17 @@ export default function UserLoginEmail() {
   };
 
   const onInvalid = () => addToast(strings('public_empty_tip'));
+
+  // The ref closes the gap between a press and the render that disables the button.
+  const onLogin = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await handleSubmit(onValid, onInvalid)();
+    } finally {
+      running.current = false;
+    }
+  };
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -138,12 +144,7 @@ export default function UserLoginEmail() {
           </View>
         </>
       )}
-      <Button
-        mode="contained"
-        style={styles.loginButton}
-        disabled={busy}
-        onPress={handleSubmit(onValid, onInvalid)}
-      >
+      <Button mode="contained" style={styles.loginButton} disabled={busy} onPress={onLogin}>
         {strings('login_title')}
       </Button>
       {busy && <LoadingPage />}

@@ -104,7 +104,11 @@ export function renderStack(screens: Record<string, ComponentType>, initialRoute
       <Toasts />
     </QueryClientProvider>,
   );
-  return { ref, view, stackNames: () => ref.getRootState().routes.map((route) => route.name) };
+  return {
+    ref,
+    view,
+    stackNames: () => ref.getRootState()?.routes.map((route) => route.name) ?? [],
+  };
 }
 
 /** Lets answers of the test server and the renders they cause land. */
