@@ -28,6 +28,8 @@ const config: ExpoConfig = {
     mqttPort: Number(env.MIVRA_MQTT_PORT ?? 8443),
     mqttWsPort: Number(env.MIVRA_MQTT_WS_PORT ?? 8444),
     mqttCa: env.MIVRA_MQTT_CA ?? '',
+    mqttMessageTopicPrefix: env.MIVRA_MQTT_MESSAGE_TOPIC_PREFIX ?? 'mivra/member/message/',
+    mqttCommandTopicPrefix: env.MIVRA_MQTT_COMMAND_TOPIC_PREFIX ?? 'mivra/member/command/',
     debugHost: env.MIVRA_DEBUG_HOST ?? '127.0.0.1',
     sentryDsn: env.MIVRA_SENTRY_DSN ?? '',
     lineCode: env.MIVRA_LINE_CODE ?? '@mivra',

@@ -1,4 +1,8 @@
+import os from 'node:os';
 import { enableScreens } from 'react-native-screens';
+
+import { setSqliteDriver } from '../platform/sqlite';
+import { createNodeSqliteDriver } from '../platform/sqlite/nodeDriver';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -7,3 +11,6 @@ jest.mock(
 
 // Native screens render nothing under the test renderer.
 enableScreens(false);
+
+// Local databases are real SQLite files under Node; tests open them by absolute path.
+setSqliteDriver(createNodeSqliteDriver(os.tmpdir()));

@@ -18,6 +18,8 @@ describe('endpoint addresses', () => {
       mqttPort: 8443,
       mqttWsPort: 8444,
       mqttCa: '',
+      mqttMessageTopicPrefix: 'm/',
+      mqttCommandTopicPrefix: 'c/',
       debugHost: '10.0.0.5',
       sentryDsn: '',
       lineCode: '',

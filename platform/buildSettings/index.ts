@@ -7,6 +7,9 @@ export interface BuildSettings {
   mqttPort: number;
   mqttWsPort: number;
   mqttCa: string;
+  /** Topic prefixes of the broker's layout; the member's chat id follows each. */
+  mqttMessageTopicPrefix: string;
+  mqttCommandTopicPrefix: string;
   debugHost: string;
   sentryDsn: string;
   lineCode: string;
@@ -24,6 +27,8 @@ const DEFAULTS: BuildSettings = {
   mqttPort: 8443,
   mqttWsPort: 8444,
   mqttCa: '',
+  mqttMessageTopicPrefix: 'mivra/member/message/',
+  mqttCommandTopicPrefix: 'mivra/member/command/',
   debugHost: '127.0.0.1',
   sentryDsn: '',
   lineCode: '@mivra',

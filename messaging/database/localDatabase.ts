@@ -1,0 +1,368 @@
+import { ObjectId } from 'bson';
+
+import type { SqlValue, SqliteConnection } from '../../platform/sqlite/types';
+import {
+  ALL_SCHEMAS,
+  SCHEMA_VERSION,
+  type ChangesOf,
+  type FieldSpec,
+  type NewRecordOf,
+  type RecordOf,
+  type RecordSchema,
+} from './schema';
+
+type Scalar = string | number | boolean | Date | ObjectId | null;
+
+/** One condition on a field: a plain value means "equals" (null: holds nothing). */
+export type Condition<V> =
+  | V
+  | null
+  | { ne: V | null }
+  | { lt: V }
+  | { lte: V }
+  | { gt: V }
+  | { gte: V }
+  | { in: readonly V[] }
+  /** A case-sensitive match anywhere in a text field. */
+  | { contains: string };
+
+export type Where<R> = { [K in keyof R]?: Condition<NonNullable<R[K]>> } & {
+  /** At least one of these must hold. */
+  or?: Where<R>[];
+};
+
+export interface Query<R> {
+  where?: Where<R>;
+  orderBy?: readonly (readonly [keyof R & string, 'asc' | 'desc'])[];
+  limit?: number;
+}
+
+export class DatabaseVersionError extends Error {}
+
+function quote(identifier: string): string {
+  return `"${identifier}"`;
+}
+
+function encode(spec: FieldSpec, value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  switch (spec.type) {
+    case 'objectId':
+      return (value instanceof ObjectId ? value : new ObjectId(value as string)).toHexString();
+    case 'date':
+      return (value as Date).getTime();
+    case 'bool':
+      return value ? 1 : 0;
+    case 'int':
+      return Number(value);
+    default:
+      return String(value);
+  }
+}
+
+function decode(spec: FieldSpec, value: SqlValue): unknown {
+  switch (spec.type) {
+    case 'objectId':
+      return ObjectId.createFromHexString(value as string);
+    case 'date':
+      return new Date(value as number);
+    case 'bool':
+      return value === 1;
+    default:
+      return value;
+  }
+}
+
+function fieldOf(schema: RecordSchema, field: string): FieldSpec {
+  const spec = schema.properties[field];
+  if (!spec) throw new Error(`${schema.name} has no field ${field}`);
+  return spec;
+}
+
+function createTableSql(schema: RecordSchema): string[] {
+  const sqlType = (spec: FieldSpec) =>
+    spec.type === 'string' || spec.type === 'objectId' ? 'TEXT' : 'INTEGER';
+  const columns = Object.entries(schema.properties).map(
+    ([field, spec]) =>
+      `${quote(field)} ${sqlType(spec)}${field === schema.primaryKey ? ' PRIMARY KEY' : ''}${
+        spec.optional ? '' : ' NOT NULL'
+      }`,
+  );
+  const indexes = [
+    ...Object.entries(schema.properties)
+      .filter(([, spec]) => spec.indexed)
+      .map(([field]) => [field]),
+    ...(schema.compositeIndexes ?? []).map((fields) => [...fields]),
+  ].map(
+    (fields) =>
+      `CREATE INDEX IF NOT EXISTS ${quote(`${schema.name}_${fields.join('_')}`)} ON ${quote(
+        schema.name,
+      )} (${fields.map(quote).join(', ')})`,
+  );
+  return [`CREATE TABLE IF NOT EXISTS ${quote(schema.name)} (${columns.join(', ')})`, ...indexes];
+}
+
+/** Creates the tables of a new file; refuses a file written by a newer app. */
+export function prepareSchema(connection: SqliteConnection): void {
+  const row = connection.get<{ user_version: number }>('PRAGMA user_version');
+  const version = row?.user_version ?? 0;
+  if (version > SCHEMA_VERSION) {
+    throw new DatabaseVersionError(
+      `the database has version ${version}; this app knows up to ${SCHEMA_VERSION}`,
+    );
+  }
+  connection.exec('PRAGMA journal_mode = WAL');
+  connection.exec('BEGIN');
+  try {
+    for (const schema of ALL_SCHEMAS)
+      for (const sql of createTableSql(schema)) connection.exec(sql);
+    connection.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    connection.exec('COMMIT');
+  } catch (error) {
+    connection.exec('ROLLBACK');
+    throw error;
+  }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+/**
+ * The member's records over one SQLite file. Reads give plain copies; every value is bound.
+ * After `close` reads give their empty values and writes do nothing.
+ */
+export class LocalDatabase {
+  private depth = 0;
+
+  constructor(private readonly connection: SqliteConnection) {}
+
+  get isClosed(): boolean {
+    return !this.connection.isOpen;
+  }
+
+  close(): void {
+    this.connection.close();
+  }
+
+  /**
+   * Runs `task` in one write transaction: all its writes or, when it throws, none of them.
+   * The task must be synchronous, so that no transaction stays open across an await.
+   */
+  write<T>(task: () => T): T {
+    if (this.isClosed) return undefined as T;
+    const point = `w${this.depth}`;
+    this.connection.exec(`SAVEPOINT ${point}`);
+    this.depth += 1;
+    let result: T;
+    try {
+      result = task();
+      if (isThenable(result)) throw new Error('a write transaction cannot wait for a promise');
+    } catch (error) {
+      this.depth -= 1;
+      if (!this.isClosed) {
+        this.connection.exec(`ROLLBACK TO ${point}`);
+        this.connection.exec(`RELEASE ${point}`);
+      }
+      throw error;
+    }
+    this.depth -= 1;
+    this.connection.exec(`RELEASE ${point}`);
+    return result;
+  }
+
+  objects<S extends RecordSchema>(schema: S, query: Query<RecordOf<S>> = {}): RecordOf<S>[] {
+    if (this.isClosed) return [];
+    const params: SqlValue[] = [];
+    let sql = `SELECT * FROM ${quote(schema.name)}`;
+    const where = query.where ? this.whereSql(schema, query.where as Where<object>, params) : '';
+    if (where) sql += ` WHERE ${where}`;
+    if (query.orderBy?.length) {
+      sql += ` ORDER BY ${query.orderBy
+        .map(([field, way]) => {
+          fieldOf(schema, field);
+          return `${quote(field)} ${way === 'desc' ? 'DESC' : 'ASC'}`;
+        })
+        .join(', ')}`;
+    }
+    if (query.limit !== undefined) {
+      sql += ' LIMIT ?';
+      params.push(Math.max(0, Math.floor(query.limit)));
+    }
+    return this.connection
+      .all<Record<string, SqlValue>>(sql, params)
+      .map((row) => this.toRecord(schema, row));
+  }
+
+  first<S extends RecordSchema>(
+    schema: S,
+    query: Omit<Query<RecordOf<S>>, 'limit'> = {},
+  ): RecordOf<S> | undefined {
+    return this.objects(schema, { ...query, limit: 1 })[0];
+  }
+
+  objectForPrimaryKey<S extends RecordSchema>(
+    schema: S,
+    id: ObjectId | string,
+  ): RecordOf<S> | undefined {
+    return this.first(schema, { where: { id } as unknown as Where<RecordOf<S>> });
+  }
+
+  count<S extends RecordSchema>(schema: S, where?: Where<RecordOf<S>>): number {
+    if (this.isClosed) return 0;
+    const params: SqlValue[] = [];
+    const clause = where ? this.whereSql(schema, where as Where<object>, params) : '';
+    const row = this.connection.get<{ n: number }>(
+      `SELECT count(*) AS n FROM ${quote(schema.name)}${clause ? ` WHERE ${clause}` : ''}`,
+      params,
+    );
+    return row?.n ?? 0;
+  }
+
+  sum<S extends RecordSchema>(
+    schema: S,
+    field: keyof RecordOf<S> & string,
+    where?: Where<RecordOf<S>>,
+  ): number {
+    if (this.isClosed) return 0;
+    fieldOf(schema, field);
+    const params: SqlValue[] = [];
+    const clause = where ? this.whereSql(schema, where as Where<object>, params) : '';
+    const row = this.connection.get<{ n: number }>(
+      `SELECT total(${quote(field)}) AS n FROM ${quote(schema.name)}${clause ? ` WHERE ${clause}` : ''}`,
+      params,
+    );
+    return row?.n ?? 0;
+  }
+
+  /** Creates a record, filling the defaults; fails when one with that id exists. */
+  create<S extends RecordSchema>(schema: S, record: NewRecordOf<S>): RecordOf<S> | undefined {
+    if (this.isClosed) return undefined;
+    const values: Record<string, unknown> = { ...record };
+    for (const [field, spec] of Object.entries(schema.properties)) {
+      if (values[field] === undefined && spec.default) values[field] = spec.default();
+    }
+    const fields = Object.keys(values).filter((field) => values[field] !== undefined);
+    const params = fields.map((field) => encode(fieldOf(schema, field), values[field]));
+    this.connection.run(
+      `INSERT INTO ${quote(schema.name)} (${fields.map(quote).join(', ')}) VALUES (${fields
+        .map(() => '?')
+        .join(', ')})`,
+      params,
+    );
+    return this.objectForPrimaryKey(schema, values.id as ObjectId | string);
+  }
+
+  /** Replaces the given fields of the record with this id, or creates it with its defaults. */
+  upsert<S extends RecordSchema>(schema: S, record: NewRecordOf<S>): RecordOf<S> | undefined {
+    if (this.isClosed) return undefined;
+    const id = (record as { id?: ObjectId | string }).id;
+    if (id === undefined || !this.objectForPrimaryKey(schema, id)) {
+      return this.create(schema, record);
+    }
+    const { id: _id, ...changes } = record as Record<string, unknown>;
+    this.update(schema, { id } as unknown as Where<RecordOf<S>>, changes as ChangesOf<S>);
+    return this.objectForPrimaryKey(schema, id);
+  }
+
+  /** Sets the given fields on every matching record; returns how many changed. */
+  update<S extends RecordSchema>(
+    schema: S,
+    where: Where<RecordOf<S>>,
+    changes: ChangesOf<S>,
+  ): number {
+    if (this.isClosed) return 0;
+    const fields = Object.keys(changes).filter(
+      (field) => (changes as Record<string, unknown>)[field] !== undefined,
+    );
+    if (!fields.length) return 0;
+    const params = fields.map((field) =>
+      encode(fieldOf(schema, field), (changes as Record<string, unknown>)[field]),
+    );
+    const clause = this.whereSql(schema, where as Where<object>, params);
+    return this.connection.run(
+      `UPDATE ${quote(schema.name)} SET ${fields.map((f) => `${quote(f)} = ?`).join(', ')}${
+        clause ? ` WHERE ${clause}` : ''
+      }`,
+      params,
+    ).changes;
+  }
+
+  /** Deletes every matching record; returns how many went. */
+  delete<S extends RecordSchema>(schema: S, where: Where<RecordOf<S>>): number {
+    if (this.isClosed) return 0;
+    const params: SqlValue[] = [];
+    const clause = this.whereSql(schema, where as Where<object>, params);
+    return this.connection.run(
+      `DELETE FROM ${quote(schema.name)}${clause ? ` WHERE ${clause}` : ''}`,
+      params,
+    ).changes;
+  }
+
+  private toRecord<S extends RecordSchema>(schema: S, row: Record<string, SqlValue>): RecordOf<S> {
+    const record: Record<string, unknown> = {};
+    for (const [field, spec] of Object.entries(schema.properties)) {
+      const value = row[field];
+      if (value !== null && value !== undefined) record[field] = decode(spec, value);
+    }
+    return record as RecordOf<S>;
+  }
+
+  private whereSql(schema: RecordSchema, where: Where<object>, params: SqlValue[]): string {
+    const parts: string[] = [];
+    for (const [field, condition] of Object.entries(where)) {
+      if (condition === undefined) continue;
+      if (field === 'or') {
+        const alternatives = (condition as Where<object>[]).map(
+          (alternative) => this.whereSql(schema, alternative, params) || '1',
+        );
+        parts.push(alternatives.length ? `(${alternatives.join(' OR ')})` : '0');
+        continue;
+      }
+      const spec = fieldOf(schema, field);
+      const column = quote(field);
+      const c = condition as unknown as Record<string, unknown> | Scalar;
+      const isOperator =
+        typeof c === 'object' && c !== null && !(c instanceof Date) && !(c instanceof ObjectId);
+      if (!isOperator) {
+        parts.push(`${column} IS ?`);
+        params.push(encode(spec, c));
+        continue;
+      }
+      const [[operator, operand]] = Object.entries(c as Record<string, unknown>);
+      switch (operator) {
+        case 'ne':
+          parts.push(`${column} IS NOT ?`);
+          params.push(encode(spec, operand));
+          break;
+        case 'lt':
+        case 'lte':
+        case 'gt':
+        case 'gte': {
+          const sign = { lt: '<', lte: '<=', gt: '>', gte: '>=' }[operator];
+          parts.push(`${column} ${sign} ?`);
+          params.push(encode(spec, operand));
+          break;
+        }
+        case 'in': {
+          const list = operand as unknown[];
+          parts.push(list.length ? `${column} IN (${list.map(() => '?').join(', ')})` : '0');
+          for (const item of list) params.push(encode(spec, item));
+          break;
+        }
+        case 'contains':
+          parts.push(`instr(${column}, ?) > 0`);
+          params.push(String(operand));
+          break;
+        default:
+          throw new Error(`unknown condition ${operator}`);
+      }
+    }
+    return parts.join(' AND ');
+  }
+}
+
+/** The records of an open SQLite file, its tables made or checked first. */
+export function localDatabaseOver(connection: SqliteConnection): LocalDatabase {
+  prepareSchema(connection);
+  return new LocalDatabase(connection);
+}

@@ -1,0 +1,68 @@
+import { i18n } from '../../app/i18n/i18n';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function ymd(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function hm(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+export function dateFromString(ms: number): Date {
+  return new Date(ms);
+}
+
+export function dateIsSameDay(a: Date, b: Date): boolean {
+  return ymd(a) === ymd(b);
+}
+
+/** "YYYY-MM-DD HH:mm" in the phone's time zone. */
+export function dateToString(date: Date): string {
+  return `${ymd(date)} ${hm(date)}`;
+}
+
+/** A chat-list time: the clock time today, the day within this year, else the whole date. */
+export function dateToDisplay(date?: Date | null, now: Date = new Date()): string {
+  if (!date || Number.isNaN(date.getTime())) return '';
+  if (dateIsSameDay(date, now)) return hm(date);
+  if (date.getFullYear() === now.getFullYear())
+    return `${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return ymd(date);
+}
+
+function parseServerTime(text: string): Date {
+  // The server writes "YYYY-MM-DD HH:mm:ss" in local time; the engine's parser wants a "T".
+  const local = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(text) ? text.replace(' ', 'T') : text;
+  return /^\d+$/.test(local) ? new Date(Number(local)) : new Date(local);
+}
+
+/** How long before now a server time was, in the largest whole unit. */
+export function dateToDisplayFromNow(text?: string | null, now: Date = new Date()): string {
+  if (!text) return '';
+  const date = parseServerTime(text);
+  if (Number.isNaN(date.getTime())) return text;
+  const minutes = Math.floor((now.getTime() - date.getTime()) / 60_000);
+  if (minutes < 1) return i18n._('timeJustNow', undefined, { message: 'เมื่อสักครู่' });
+  if (minutes < 60) {
+    return i18n._('timeMinutesAgo', { n: minutes }, { message: '{n} นาทีที่แล้ว' });
+  }
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return i18n._('timeHoursAgo', { n: hours }, { message: '{n} ชั่วโมงที่แล้ว' });
+  const days = Math.floor(hours / 24);
+  if (days < 30) return i18n._('timeDaysAgo', { n: days }, { message: '{n} วันที่แล้ว' });
+  return ymd(date);
+}
+
+/** "YYYY-MM-DD" of a REST time value (ms or the server's text); empty for none. */
+export function formatDate(value?: number | string | Date | null): string {
+  if (value === undefined || value === null || value === '') return '';
+  const date =
+    value instanceof Date
+      ? value
+      : typeof value === 'number'
+        ? new Date(value)
+        : parseServerTime(value);
+  return Number.isNaN(date.getTime()) ? '' : ymd(date);
+}

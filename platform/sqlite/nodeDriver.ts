@@ -1,0 +1,40 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import type { SqlValue, SqliteConnection, SqliteDriver } from './types';
+
+/** better-sqlite3 under Node (tests and scripts); plain names live in `folder`. */
+export function createNodeSqliteDriver(folder: string): SqliteDriver {
+  return {
+    async open(file) {
+      const db = new Database(path.resolve(folder, file));
+      const statements = new Map<string, Database.Statement>();
+      const prepared = (sql: string) => {
+        let statement = statements.get(sql);
+        if (!statement) {
+          statement = db.prepare(sql);
+          statements.set(sql, statement);
+        }
+        return statement;
+      };
+      const connection: SqliteConnection = {
+        get isOpen() {
+          return db.open;
+        },
+        exec: (sql) => void db.exec(sql),
+        run: (sql, params: readonly SqlValue[] = []) => ({
+          changes: prepared(sql).run(...params).changes,
+        }),
+        all: <T>(sql: string, params: readonly SqlValue[] = []) =>
+          prepared(sql).all(...params) as T[],
+        get: <T>(sql: string, params: readonly SqlValue[] = []) =>
+          prepared(sql).get(...params) as T | undefined,
+        close() {
+          statements.clear();
+          if (db.open) db.close();
+        },
+      };
+      return connection;
+    },
+  };
+}
