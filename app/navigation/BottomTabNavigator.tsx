@@ -2,10 +2,10 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CommonActions } from '@react-navigation/native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { flushPointBalanceQuery } from '../../messaging/queries/pointBalance';
+import { flushPointBalanceQuery } from '../../messaging/wallet/flushPointBalanceQuery';
 import { useChatStatus } from '../../messaging/mqtt/chatStatus';
 import { showWebSeries } from '../device/deviceInfo';
-import { useCurrentUserLogin } from '../query/useCurrentUserLogin';
+import { useCurrentUserLogin } from '../query/currentUser';
 import { titleText } from './routeTitle';
 import { TabBarIcon } from './TabBarIcon';
 import { TAB_ROUTES } from './tabTable';
