@@ -8,7 +8,7 @@ import { AppStatusBar } from '../platform/statusBar';
 import LinkingConfig from './navigation/LinkingConfig';
 import Navigation from './navigation/Navigation';
 import { useAppLoading } from './notifications/useAppLoading';
-import { useCurrentUserLogin } from './query/useCurrentUserLogin';
+import { useCurrentUserLogin } from './query/currentUser';
 import { useNavigationTheme } from './theme/theme';
 import { Toasts } from './toast/Toasts';
 
