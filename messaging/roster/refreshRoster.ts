@@ -1,0 +1,18 @@
+import { ObjectId } from 'bson';
+
+import { getDeviceInfo } from '../../app/device/deviceInfo';
+import { getMivraId } from '../mqtt/mqttData';
+import type { Publish } from '../mqtt/publish';
+
+/** Asks the server for the current record of one contact. */
+export function refreshRoster(memberId: string, publish: Publish): void {
+  publish({
+    memberRosterQueryRequest: {
+      requestId: new ObjectId().toHexString(),
+      memberId: getMivraId() ?? '',
+      queryKey: 'refresh',
+      queryValue: memberId,
+      deviceId: getDeviceInfo().deviceId,
+    },
+  }).catch(() => undefined);
+}
