@@ -35,7 +35,10 @@ afterAll(async () => {
 
 /** Opens the app in a fresh profile, remembering whether the splash cover was ever shown. */
 async function openFresh(): Promise<Page> {
-  const context = await browser.newContext({ locale: 'th-TH', viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    locale: 'th-TH',
+    viewport: { width: 412, height: 915 },
+  });
   const page = await context.newPage();
   await page.addInitScript(() => {
     const seen = { splash: false };
@@ -53,7 +56,9 @@ async function expectLoginAfterSplash(page: Page): Promise<void> {
     timeout: 60_000,
   });
   await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 10_000 });
-  expect(await page.evaluate(() => (window as unknown as { __seen: { splash: boolean } }).__seen.splash)).toBe(true);
+  expect(
+    await page.evaluate(() => (window as unknown as { __seen: { splash: boolean } }).__seen.splash),
+  ).toBe(true);
   expect(await page.locator('#app-splash').count()).toBe(0);
 }
 
@@ -63,7 +68,11 @@ describe('the app in a browser', () => {
     await expectLoginAfterSplash(page);
     const asked = api.requests.filter((r) => r.path === '/api/public/getCurrentUser');
     expect(asked.length).toBeGreaterThan(0);
-    expect(asked[0].query).toMatchObject({ pushToken: [''], jsVersion: ['170'], business: ['mivra'] });
+    expect(asked[0].query).toMatchObject({
+      pushToken: [''],
+      jsVersion: ['170'],
+      business: ['mivra'],
+    });
     expect(asked[0].headers.authorization).toBeUndefined();
     await page.screenshot({ path: path.join(SHOTS, 'startup-not-logged-in.png') });
     await page.context().close();

@@ -5,7 +5,7 @@ import { BottomNavigation } from 'react-native-paper';
 import { flushPointBalanceQuery } from '../../messaging/queries/pointBalance';
 import { useChatStatus } from '../../messaging/mqtt/chatStatus';
 import { showWebSeries } from '../device/deviceInfo';
-import { useCurrentUserLogin } from '../query/useCurrentUserLogin';
+import { useCurrentUserLogin } from '../query/currentUser';
 import { titleText } from './routeTitle';
 import { TabBarIcon } from './TabBarIcon';
 import { TAB_ROUTES } from './tabTable';

@@ -76,7 +76,10 @@ it('measures the time to the first screen against a blank app with the same navi
     blankTimes: blankTimes.map(Math.round),
   };
   fs.mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
-  fs.writeFileSync(path.join(ROOT, 'test-results/bench-start.json'), JSON.stringify(result, null, 2));
+  fs.writeFileSync(
+    path.join(ROOT, 'test-results/bench-start.json'),
+    JSON.stringify(result, null, 2),
+  );
   process.stdout.write(
     `time to first screen: app ${result.appMedianMs} ms, blank ${result.blankMedianMs} ms, ratio ${result.ratio}\n`,
   );

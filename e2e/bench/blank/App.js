@@ -28,7 +28,10 @@ function Root() {
 export default function App() {
   return (
     <NavigationContainer
-      linking={{ prefixes: [], config: { screens: { Root: { screens: { ChatList: 'chat' } }, Login: 'login' } } }}
+      linking={{
+        prefixes: [],
+        config: { screens: { Root: { screens: { ChatList: 'chat' } }, Login: 'login' } },
+      }}
     >
       <Stack.Navigator>
         <Stack.Screen name="Root" component={Root} options={{ headerShown: false }} />
