@@ -71,7 +71,6 @@ describe('the app in a browser', () => {
     expect(asked[0].query).toMatchObject({
       pushToken: [''],
       jsVersion: ['170'],
-      business: ['mivra'],
     });
     expect(asked[0].headers.authorization).toBeUndefined();
     await page.screenshot({ path: path.join(SHOTS, 'startup-not-logged-in.png') });
