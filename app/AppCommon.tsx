@@ -9,7 +9,7 @@ import { AppInit } from './AppInit';
 import { loadCatalogs } from './i18n/catalogs';
 import { i18n } from './i18n/i18n';
 import { I18nProvider } from './i18n/I18nProvider';
-import { cachedQueryClient } from './query/queryClient';
+import { cachedQueryClient } from './query/cachedQueryClient';
 import { atomStore } from './store';
 import { usePaperTheme } from './theme/theme';
 

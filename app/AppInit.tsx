@@ -7,17 +7,20 @@ import { getSplash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
 import LinkingConfig from './navigation/LinkingConfig';
 import Navigation from './navigation/Navigation';
+import type { RouteMap } from './navigation/navigationRef';
 import { useAppLoading } from './notifications/useAppLoading';
-import { useCurrentUserLogin } from './query/useCurrentUserLogin';
+import { useCurrentUserLogin } from './query/currentUser';
 import { useNavigationTheme } from './theme/theme';
 import { Toasts } from './toast/Toasts';
+
+const ROUTE_MAP = LinkingConfig.config as RouteMap;
 
 /**
  * The start-up gate: the splash goes once the current member is known, and the screens mount
  * once the push set-up has finished too. Until then an empty view shows.
  */
 export function AppInit() {
-  const loaded = useAppLoading(LinkingConfig.config);
+  const loaded = useAppLoading(ROUTE_MAP);
   const currentUser = useCurrentUserLogin(true);
   const realm = useRealm();
   const navigationTheme = useNavigationTheme();

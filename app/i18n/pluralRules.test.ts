@@ -6,7 +6,12 @@ describe('plural rules', () => {
     ['th', 'cardinal', [0, 1, 2, 5, 1.5], ['other', 'other', 'other', 'other', 'other']],
     ['zh', 'ordinal', [1, 2, 3, 11], ['other', 'other', 'other', 'other']],
     ['en', 'cardinal', [0, 1, 2, 1.5], ['other', 'one', 'other', 'other']],
-    ['en', 'ordinal', [1, 2, 3, 4, 11, 12, 13, 21, 22, 103], ['one', 'two', 'few', 'other', 'other', 'other', 'other', 'one', 'two', 'few']],
+    [
+      'en',
+      'ordinal',
+      [1, 2, 3, 4, 11, 12, 13, 21, 22, 103],
+      ['one', 'two', 'few', 'other', 'other', 'other', 'other', 'one', 'two', 'few'],
+    ],
   ] as const)('%s %s', (locale, type, numbers, expected) => {
     const rules = new AppPluralRules(locale, { type });
     expect(numbers.map((n) => rules.select(n))).toEqual(expected);
@@ -14,11 +19,12 @@ describe('plural rules', () => {
   });
 
   it('are installed where the runtime has none, and the catalogs then choose "other"', () => {
-    const original = Intl.PluralRules;
-    const originalLocale = Intl.Locale;
+    const intl = Intl as { PluralRules?: unknown; Locale?: unknown };
+    const original = intl.PluralRules;
+    const originalLocale = intl.Locale;
     try {
-      (Intl as { PluralRules?: unknown }).PluralRules = undefined;
-      (Intl as { Locale?: unknown }).Locale = undefined;
+      intl.PluralRules = undefined;
+      intl.Locale = undefined;
       installLocaleSupport();
       expect(Intl.PluralRules).toBe(AppPluralRules);
       expect(new Intl.Locale('zh-Hans-CN').region).toBe('CN');
@@ -26,8 +32,8 @@ describe('plural rules', () => {
       i18n.activate('th');
       expect(i18n._('cnt', { n: 1 })).toBe('1 many');
     } finally {
-      Intl.PluralRules = original;
-      Intl.Locale = originalLocale;
+      intl.PluralRules = original;
+      intl.Locale = originalLocale;
     }
   });
 

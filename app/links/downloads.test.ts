@@ -1,4 +1,4 @@
-import { setUrlOpenerForTests } from '../../platform/linking';
+import { setUrlOpenerForTests } from '../../platform/urlOpener';
 import { openStorePage, type StoreSystem } from './downloads';
 
 const mivra = { androidId: 'com.qoru.chat', appStoreId: '111', downloadPage: null };
@@ -32,7 +32,13 @@ describe('store links', () => {
 
   it.each<[string, StoreSystem, string[], boolean | 'throws', string[]]>([
     ['Android opens the store app', 'android', [], true, [market]],
-    ['Android without a store app falls back to the web page', 'android', [market], true, [market, playWeb]],
+    [
+      'Android without a store app falls back to the web page',
+      'android',
+      [market],
+      true,
+      [market, playWeb],
+    ],
     ['a refused web page is ignored', 'android', [market, playWeb], true, [market, playWeb]],
     ['iOS with the store app', 'ios', [], true, ['itms-apps://apps.apple.com/app/id111']],
     ['iOS without the store app', 'ios', [], false, ['https://apps.apple.com/app/id111']],

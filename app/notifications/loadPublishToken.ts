@@ -1,6 +1,6 @@
 import { getNotifications, type DevicePushToken } from '../../platform/notifications';
 import { deviceInfoProxy } from '../device/deviceInfo';
-import { currentUserLoginQueryFn } from '../query/useCurrentUserLogin';
+import { currentUserLoginQueryFn } from '../query/currentUser';
 import { timeoutPromise } from '../utils/timeoutPromise';
 import { DEFAULT_CHANNEL, DEFAULT_CHANNEL_ID } from './defaultChannel';
 

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { getNotifications, type Subscription } from '../../platform/notifications';
-import { navigatePath, type LinkingRouteMap } from '../navigation/navigationHelpers';
+import { navigatePath, type RouteMap } from '../navigation/navigationRef';
 import { loadPublishToken } from './loadPublishToken';
 
 /**
  * Sets up push notifications before the first screen: false until that has finished.
  * A tapped notification whose data holds `gotoUrl` opens that path.
  */
-export function useAppLoading(routeMap: LinkingRouteMap): boolean {
+export function useAppLoading(routeMap: RouteMap): boolean {
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {

@@ -41,7 +41,14 @@ afterEach(() => {
 
 describe('social-network SDK start', () => {
   it.each<[string, boolean, TrackingStatus, boolean, string[], string[]]>([
-    ['granted tracking switches advertiser tracking on', true, 'granted', true, ['asked'], ['initialize', 'tracking true']],
+    [
+      'granted tracking switches advertiser tracking on',
+      true,
+      'granted',
+      true,
+      ['asked'],
+      ['initialize', 'tracking true'],
+    ],
     ['refused tracking leaves it off', true, 'denied', true, ['asked'], ['initialize']],
     ['no prompt on the system: undetermined, off', false, 'granted', true, [], ['initialize']],
     ['no native module: stays uninitialised', true, 'granted', false, ['asked'], []],

@@ -72,8 +72,14 @@ describe('error reporting', () => {
   });
 
   it.each([
-    ['https://key@o1.ingest.example/42', 'https://o1.ingest.example/api/42/envelope/?sentry_key=key&sentry_version=7'],
-    ['https://key@host.example/base/7', 'https://host.example/base/api/7/envelope/?sentry_key=key&sentry_version=7'],
+    [
+      'https://key@o1.ingest.example/42',
+      'https://o1.ingest.example/api/42/envelope/?sentry_key=key&sentry_version=7',
+    ],
+    [
+      'https://key@host.example/base/7',
+      'https://host.example/base/api/7/envelope/?sentry_key=key&sentry_version=7',
+    ],
     ['https://host.example/42', null],
     ['not a dsn', null],
   ])('DSN %s', (dsn, expected) => {

@@ -65,7 +65,10 @@ export function endpointOf(dsn: string): Endpoint | null {
   if (!parsed.username || !project) return null;
   const base = segments.length ? `/${segments.join('/')}` : '';
   const query = `sentry_key=${encodeURIComponent(parsed.username)}&sentry_version=7`;
-  return { url: `${parsed.protocol}//${parsed.host}${base}/api/${project}/envelope/?${query}`, dsn };
+  return {
+    url: `${parsed.protocol}//${parsed.host}${base}/api/${project}/envelope/?${query}`,
+    dsn,
+  };
 }
 
 /** Drops what must never leave the phone: request headers (tokens among them) and cookies. */

@@ -1,8 +1,11 @@
-import * as Notifications from 'expo-notifications';
-
 import type { NotificationFacility, PermissionStatus } from './types';
 
 export type * from './types';
+
+// Loaded on first use: the module registers push-token listeners as soon as it is imported.
+function expoNotifications(): typeof import('expo-notifications') {
+  return require('expo-notifications') as typeof import('expo-notifications');
+}
 
 function statusOf(response: { status: string }): PermissionStatus {
   return response.status === 'granted' || response.status === 'denied'
@@ -12,33 +15,33 @@ function statusOf(response: { status: string }): PermissionStatus {
 
 const phone: NotificationFacility = {
   async getPermissionStatus() {
-    return statusOf(await Notifications.getPermissionsAsync());
+    return statusOf(await expoNotifications().getPermissionsAsync());
   },
   async requestPermission() {
-    return statusOf(await Notifications.requestPermissionsAsync());
+    return statusOf(await expoNotifications().requestPermissionsAsync());
   },
   async getDevicePushToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await expoNotifications().getDevicePushTokenAsync();
     return { data: String(token.data) };
   },
   async setChannel(id, settings) {
-    await Notifications.setNotificationChannelAsync(id, {
+    await expoNotifications().setNotificationChannelAsync(id, {
       name: settings.name,
-      importance: Notifications.AndroidImportance.MAX,
+      importance: expoNotifications().AndroidImportance.MAX,
       vibrationPattern: settings.vibrationPattern,
       lightColor: settings.lightColor,
     });
   },
   onReceived(handler) {
-    return Notifications.addNotificationReceivedListener(() => handler());
+    return expoNotifications().addNotificationReceivedListener(() => handler());
   },
   onTapped(handler) {
-    return Notifications.addNotificationResponseReceivedListener((response) =>
+    return expoNotifications().addNotificationResponseReceivedListener((response) =>
       handler((response.notification.request.content.data ?? {}) as Record<string, unknown>),
     );
   },
   setPresentation({ showAlert, playSound, setBadge }) {
-    Notifications.setNotificationHandler({
+    expoNotifications().setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: showAlert,
         shouldShowList: showAlert,
