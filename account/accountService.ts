@@ -1,6 +1,6 @@
 import { httpGet, httpPost } from '../app/http/appHttp';
 import type { ApiEnvelope } from '../app/http/ApiEnvelope';
-import { cachedQueryClient } from '../app/query/cachedQueryClient';
+import { flushPointBalanceQuery } from '../messaging/queries/pointBalance';
 import { flushCurrentUser, flushUserInfo } from './accountQueries';
 
 type Fields = Record<string, string | number | boolean | undefined>;
@@ -36,8 +36,6 @@ export const BUSINESS_CODE = 'mivra';
 export const LOGOFF_SOURCE = 'MIVRA';
 export const BENEFIT_TYPE = 'KOVEL';
 export const BENEFIT_SOURCE = 'MIVRA';
-
-const POINT_BALANCE_QUERY_KEY = ['/api/public/user/point/getBalancePoint'] as const;
 
 /** Whether a record carries a member id: any non-empty value counts. */
 export function hasMemberId(record: { id?: unknown } | null | undefined): boolean {
@@ -139,7 +137,7 @@ export async function getSignInfo(): Promise<ApiEnvelope<SignInfo>> {
 /** A sign-in pays out currency, so the balance is refetched before the caller goes on. */
 export async function signIn(): Promise<ApiEnvelope<SignInfo>> {
   const answer = orEmpty(await httpPost<SignInfo>('/api/v2/member/mivra/signIn'));
-  await cachedQueryClient.invalidateQueries({ queryKey: POINT_BALANCE_QUERY_KEY });
+  await flushPointBalanceQuery();
   return answer;
 }
 
