@@ -35,36 +35,38 @@ export default function Setting() {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.content}>
-        {hasMemberId(currentUser) ? (
-          <>
-            <Button
-              mode="contained"
-              icon="logout"
-              loading={busy}
-              disabled={busy}
-              onPress={onLogout}
-            >
-              {strings('setting_logout')}
-            </Button>
-            {isIos && (
+    <View style={styles.page}>
+      <SafeAreaView style={styles.page}>
+        <View style={styles.content}>
+          {hasMemberId(currentUser) ? (
+            <>
               <Button
-                style={styles.delete}
-                mode="outlined"
-                icon="power"
-                onPress={() => navigation.navigate('Logoff')}
+                mode="contained"
+                icon="logout"
+                loading={busy}
+                disabled={busy}
+                onPress={onLogout}
               >
-                {t('PGp/J1')}
+                {strings('setting_logout')}
               </Button>
-            )}
-          </>
-        ) : (
-          <Text>{t('jcrfdK')}</Text>
-        )}
-      </View>
-      <CodePushVersion />
-    </SafeAreaView>
+              {isIos && (
+                <Button
+                  style={styles.delete}
+                  mode="outlined"
+                  icon="power"
+                  onPress={() => navigation.navigate('Logoff')}
+                >
+                  {t('PGp/J1')}
+                </Button>
+              )}
+            </>
+          ) : (
+            <Text>{t('jcrfdK')}</Text>
+          )}
+        </View>
+        <CodePushVersion />
+      </SafeAreaView>
+    </View>
   );
 }
 
