@@ -1,0 +1,7 @@
+export {
+  defaultQueryClient as cachedQueryClient,
+  longCachedConfig,
+  longRefetchConfig,
+  shortCachedConfig,
+  shortRefetchConfig,
+} from './defaultQueryClient';
