@@ -33,7 +33,13 @@ export function queryGroupMemberOne(groupId: string, memberId: string): GroupMem
     const found = db.first(GroupMembersSchema, { where: { groupId, memberId } });
     if (found) return found;
     const now = new Date();
-    return { id: new ObjectId(), groupId, memberId, createdTime: now, lastModifiedTime: new Date(now) };
+    return {
+      id: new ObjectId(),
+      groupId,
+      memberId,
+      createdTime: now,
+      lastModifiedTime: new Date(now),
+    };
   });
 }
 

@@ -1,4 +1,5 @@
 import type { DeviceInfoResponse, MqttPacket } from '../../wire/packets';
+import { receivedRosterQueryResponses, receivedRosterResponses } from '../roster/rosterHandlers';
 import type { Publish } from './publish';
 
 type Member = keyof MqttPacket;
@@ -25,8 +26,8 @@ export const PACKET_HANDLERS: readonly PacketHandler[] = [
   on('deviceInfoResponse', (value, publish) => enableDeviceInfo(publish, value)),
   on('groupQueryResponses', notHandledYet),
   on('memberMessageResponses', notHandledYet),
-  on('memberRosterQueryResponses', notHandledYet),
-  on('memberRosterResponse', notHandledYet),
+  on('memberRosterQueryResponses', receivedRosterQueryResponses),
+  on('memberRosterResponse', receivedRosterResponses),
   on('historyMemberMessageResponse', notHandledYet),
   on('queryMomentInfoResponse', notHandledYet),
   on('momentInfoResponse', notHandledYet),

@@ -1,3 +1,5 @@
+import { ObjectId } from 'bson';
+
 import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
 import { getDeviceInfo } from '../../app/device/deviceInfo';
 import { cachedQueryClient } from '../../app/query/cachedQueryClient';
@@ -7,6 +9,7 @@ import { MqttPacket } from '../../wire/packets';
 import { closeDatabase, openDatabase } from '../database/realm';
 import { closeMqtt, openMqtt } from '../mqtt/connection';
 import { getMqttDataAtom } from '../mqtt/mqttData';
+import { getSearchResult } from '../roster/rosterAtoms';
 import { TOPIC_MEMBER_MESSAGE_PREFIX } from '../utils/topics';
 
 export const DEVICE_ID = 'device-of-this-phone';
@@ -21,6 +24,8 @@ export interface LiveLink {
   broker: TestMqttBroker;
   /** The server pushes a packet to this member. */
   push(packet: MqttPacket): Promise<void>;
+  /** Pushes packets and waits until the app has handled them all. */
+  pushAndWait(...packets: MqttPacket[]): Promise<void>;
   /** The packets this app has published since the start-up requests (or the last `forget`). */
   sent(): SentPacket[];
   sentOf<K extends keyof MqttPacket>(member: K): NonNullable<MqttPacket[K]>[];
@@ -52,7 +57,12 @@ export async function openLiveLink(ownId: string = OWN_ID): Promise<LiveLink> {
   getDeviceInfo().deviceId = DEVICE_ID;
   const broker = await startMqttBroker();
   const folder: TestDatabaseFolder = makeDatabaseFolder();
-  setAppConfig({ ...getAppConfig(), mqttHost: broker.host, mqttPort: broker.port, mqttCa: broker.ca });
+  setAppConfig({
+    ...getAppConfig(),
+    mqttHost: broker.host,
+    mqttPort: broker.port,
+    mqttCa: broker.ca,
+  });
   await openDatabase('member.db', folder.file('member.db'));
   await openMqtt(ownId, 'secret');
   await waitFor(() => getMqttDataAtom().connected === true);
@@ -61,13 +71,30 @@ export async function openLiveLink(ownId: string = OWN_ID): Promise<LiveLink> {
   await settle();
   let from = broker.received.length;
   const mine = () => broker.received.slice(from).map((r) => decode(r.payload));
+  const push = async (packet: MqttPacket) => {
+    await broker.publish(
+      TOPIC_MEMBER_MESSAGE_PREFIX + ownId,
+      Buffer.from(MqttPacket.encode(MqttPacket.fromPartial(packet)).finish()),
+    );
+  };
   return {
     broker,
-    async push(packet) {
-      await broker.publish(
-        TOPIC_MEMBER_MESSAGE_PREFIX + ownId,
-        Buffer.from(MqttPacket.encode(MqttPacket.fromPartial(packet)).finish()),
-      );
+    push,
+    async pushAndWait(...packets) {
+      for (const packet of packets) await push(packet);
+      // Packets are handled in arrival order, so once a trailing search page is in its atom
+      // everything before it has been handled.
+      const marker = new ObjectId().toHexString();
+      await push({
+        memberRosterQueryResponses: {
+          requestId: marker,
+          memberId: ownId,
+          hasNext: false,
+          memberRosterQueryResponse: [],
+          queryKey: 'mobile',
+        },
+      });
+      await waitFor(() => getSearchResult().requestId === marker);
     },
     sent: mine,
     sentOf: (member) =>
