@@ -6,6 +6,6 @@ module.exports = {
     '^.+\\.(png|jpe?g|gif|webp)$': '<rootDir>/testing/imageFileTransformer.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|jotai|@bufbuild/.*)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|jotai|@bufbuild/.*|@pchmn/.*|@material/.*)',
   ],
 };

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/views/PlaceholderScreen';
+
+export default function WrapComponent() {
+  return <PlaceholderScreen />;
+}

@@ -1,0 +1,22 @@
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+
+import LinkingConfig from './LinkingConfig';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+import { useScreenViewReports } from './useScreenViewReports';
+
+/** The navigation container: deep links, the theme, the app-wide reference and screen views. */
+export default function Navigation({ theme }: { theme: Theme }) {
+  const { onReady, onStateChange } = useScreenViewReports(navigationRef);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={LinkingConfig}
+      theme={theme}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}

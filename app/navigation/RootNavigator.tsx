@@ -1,0 +1,48 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { IconButton } from 'react-native-paper';
+
+import { STACK_ROUTES, type StackRoute } from './routeTable';
+import { titleText } from './routeTitle';
+
+const Stack = createNativeStackNavigator();
+
+function optionsOf(
+  route: StackRoute,
+  navigation: NavigationProp<ParamListBase>,
+): NativeStackNavigationOptions {
+  const options: NativeStackNavigationOptions = {};
+  if (route.title) options.title = titleText(route.title);
+  if (route.headerShown === false) options.headerShown = false;
+  if (route.animation === false) options.animation = 'none';
+  if (route.shareButton) {
+    // A change of the parameter is what opens the sheet; the screen sets it back when the sheet closes.
+    options.headerRight = () => (
+      <IconButton
+        icon="share"
+        accessibilityLabel="share"
+        onPress={() => navigation.setParams({ action: 'toggleShare' })}
+      />
+    );
+  }
+  return options;
+}
+
+/** The root stack: the tabs first, then every screen of the app by route name. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Root">
+      {STACK_ROUTES.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={({ navigation }) => optionsOf(route, navigation)}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,29 @@
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+
+import { logScreenView } from '../../platform/analytics';
+
+/**
+ * Reports a screen view whenever the focused route's name changes. The first screen is only
+ * recorded, and a failed report leaves the old name so the next change reports again.
+ */
+export function useScreenViewReports(ref: NavigationContainerRefWithCurrent<ParamListBase>) {
+  const lastName = useRef<string | undefined>(undefined);
+
+  const onReady = useCallback(() => {
+    lastName.current = ref.getCurrentRoute()?.name;
+  }, [ref]);
+
+  const onStateChange = useCallback(async () => {
+    const name = ref.getCurrentRoute()?.name;
+    if (!name || name === lastName.current) return;
+    try {
+      await logScreenView({ screen_name: name });
+    } catch {
+      return;
+    }
+    lastName.current = name;
+  }, [ref]);
+
+  return { onReady, onStateChange };
+}
