@@ -1,4 +1,6 @@
 import type { DeviceInfoResponse, MqttPacket } from '../../wire/packets';
+import { receivedHistoryMemberMessageResponses } from '../history/receivedHistoryMemberMessageResponses';
+import { receivedMemberMessageResponses } from '../message/receivedMemberMessageResponses';
 import { receivedRosterQueryResponses, receivedRosterResponses } from '../roster/rosterHandlers';
 import type { Publish } from './publish';
 
@@ -25,10 +27,10 @@ const notHandledYet = () => undefined;
 export const PACKET_HANDLERS: readonly PacketHandler[] = [
   on('deviceInfoResponse', (value, publish) => enableDeviceInfo(publish, value)),
   on('groupQueryResponses', notHandledYet),
-  on('memberMessageResponses', notHandledYet),
+  on('memberMessageResponses', receivedMemberMessageResponses),
   on('memberRosterQueryResponses', receivedRosterQueryResponses),
   on('memberRosterResponse', receivedRosterResponses),
-  on('historyMemberMessageResponse', notHandledYet),
+  on('historyMemberMessageResponse', receivedHistoryMemberMessageResponses),
   on('queryMomentInfoResponse', notHandledYet),
   on('momentInfoResponse', notHandledYet),
   on('momentActionResponse', notHandledYet),
