@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+
 import { startMqttBroker, type TestMqttBroker } from '../../testing/mqttBroker';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import { scriptChatServer, type ScriptedChatServer } from '../testing/chatServer';
@@ -117,3 +119,33 @@ it('carries a conversation between two phones across a broker restart, then a ne
   expect(phoneB.app.openChat.getChatAtom()).toEqual([]);
   expect(cache.getQueryData([phoneB.app.rosterQueries.rosterListQueryKey])).toBeUndefined();
 }, 60_000);
+
+it('a member who replaces another on a phone without a logout sees nothing of the first', async () => {
+  const phoneD = phone('phone-d');
+  await logIn(phoneD, B);
+  // B's history on this new phone brings the earlier conversation with A.
+  await waitFor(() => !!conversationOf(phoneD, A.chat) && messagesOf(phoneD).length > 0);
+  await phoneD.app.openChat.setChat(`P$${A.chat}`);
+  phoneD.app.rosterAtoms.setBlackResult({
+    ...phoneD.app.rosterAtoms.getBlackResult(),
+    requestId: 'blacklist of B',
+  });
+  const cache = phoneD.app.queryClient.defaultQueryClient;
+  await cache.fetchQuery({
+    queryKey: [phoneD.app.rosterQueries.rosterListQueryKey],
+    queryFn: phoneD.app.rosterQueryFns.rosterListQueryFn,
+  });
+
+  await logIn(phoneD, C);
+
+  expect(phoneD.app.mqtt.getMqttDataAtom().mivraId).toBe(C.chat);
+  expect(phoneD.app.realm.getRealmData().name).toBe(getRealmDbName(C.id, false));
+  expect(messagesOf(phoneD)).toEqual([]);
+  expect(phoneD.app.openChat.getChatAtom()).toEqual([]);
+  expect(phoneD.app.rosterAtoms.getBlackResult().requestId).toBe('');
+  expect(cache.getQueryData([phoneD.app.rosterQueries.rosterListQueryKey])).toBeUndefined();
+  // B's own file stays on the phone for B's next login.
+  expect(
+    require('node:fs').existsSync(`${folders.at(-1)!.dir}/${getRealmDbName(B.id, false)}`),
+  ).toBe(true);
+}, 30_000);
