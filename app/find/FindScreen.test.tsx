@@ -17,7 +17,7 @@ const ENTRIES = [
 ];
 
 function renderFind() {
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   renderInApp(
     <NavigationContainer ref={ref}>
       <Stack.Navigator>

@@ -13,7 +13,10 @@ describe('Line', () => {
   it.each([
     [{}, { borderColor: '#d2cfcf', marginLeft: undefined, marginTop: undefined }],
     [{ borderColor: '' }, { borderColor: '#d2cfcf' }],
-    [{ borderColor: 'red', left: 4, top: 8 }, { borderColor: 'red', marginLeft: 4, marginTop: 8 }],
+    [
+      { borderColor: 'red', left: 4, top: 8 },
+      { borderColor: 'red', marginLeft: 4, marginTop: 8 },
+    ],
   ])('with %p draws a full-width hairline %p', (props, expected) => {
     renderInApp(<Line {...props} />);
     const style = StyleSheet.flatten(screen.getByTestId('line').props.style);
@@ -57,7 +60,7 @@ describe('NotFoundScreen', () => {
     expect(await screen.findByText('ไม่พบข้อมูล')).toBeTruthy();
     fireEvent.press(screen.getByText('Go back!'));
     expect(await screen.findByText('the tabs')).toBeTruthy();
-    const names = ref.getRootState().routes.map((route) => route.name);
+    const names = ref.getRootState()!.routes.map((route) => route.name);
     expect(names).not.toContain(routeName);
     expect(names[names.length - 1]).toBe('Root');
   });

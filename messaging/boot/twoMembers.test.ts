@@ -145,7 +145,5 @@ it('a member who replaces another on a phone without a logout sees nothing of th
   expect(phoneD.app.rosterAtoms.getBlackResult().requestId).toBe('');
   expect(cache.getQueryData([phoneD.app.rosterQueries.rosterListQueryKey])).toBeUndefined();
   // B's own file stays on the phone for B's next login.
-  expect(
-    require('node:fs').existsSync(`${folders.at(-1)!.dir}/${getRealmDbName(B.id, false)}`),
-  ).toBe(true);
+  expect(fs.existsSync(`${folders.at(-1)!.dir}/${getRealmDbName(B.id, false)}`)).toBe(true);
 }, 30_000);

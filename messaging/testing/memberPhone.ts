@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each phone loads its own copy of the app inside jest.isolateModules, which needs require(). */
 import type { TestMqttBroker } from '../../testing/mqttBroker';
 import type { TestDatabaseFolder } from '../../testing/sqlite';
 
