@@ -1,4 +1,9 @@
 import type { DeviceInfoResponse, MqttPacket } from '../../wire/packets';
+import {
+  receiveGroupConfigResponse,
+  receiveGroupMemberQueryResponse,
+  receivedGroupQueryResponses,
+} from '../group/groupHandlers';
 import { receivedRosterQueryResponses, receivedRosterResponses } from '../roster/rosterHandlers';
 import type { Publish } from './publish';
 
@@ -24,7 +29,7 @@ const notHandledYet = () => undefined;
 /** Who handles a packet: the first member set, in this order, and no other. */
 export const PACKET_HANDLERS: readonly PacketHandler[] = [
   on('deviceInfoResponse', (value, publish) => enableDeviceInfo(publish, value)),
-  on('groupQueryResponses', notHandledYet),
+  on('groupQueryResponses', (value, publish) => receivedGroupQueryResponses(publish, value)),
   on('memberMessageResponses', notHandledYet),
   on('memberRosterQueryResponses', receivedRosterQueryResponses),
   on('memberRosterResponse', receivedRosterResponses),
@@ -33,8 +38,10 @@ export const PACKET_HANDLERS: readonly PacketHandler[] = [
   on('momentInfoResponse', notHandledYet),
   on('momentActionResponse', notHandledYet),
   on('momentKovelResponse', notHandledYet),
-  on('groupConfigResponse', notHandledYet),
-  on('groupMemberQueryResponses', notHandledYet),
+  on('groupConfigResponse', (value, publish) => receiveGroupConfigResponse(publish, value)),
+  on('groupMemberQueryResponses', (value, publish) =>
+    receiveGroupMemberQueryResponse(publish, value),
+  ),
   on('recommendUserResponse', notHandledYet),
 ];
 
