@@ -4,6 +4,13 @@ import {
   receiveGroupMemberQueryResponse,
   receivedGroupQueryResponses,
 } from '../group/groupHandlers';
+import {
+  receivedMementActionResponses,
+  receivedMementInfoResponses,
+  receivedMementKovelResponses,
+  receivedQueryMementResponses,
+} from '../moment/momentHandlers';
+import { receivedRecommendUserResponse } from '../recommend/recommendUsers';
 import { receivedRosterQueryResponses, receivedRosterResponses } from '../roster/rosterHandlers';
 import type { Publish } from './publish';
 
@@ -34,15 +41,15 @@ export const PACKET_HANDLERS: readonly PacketHandler[] = [
   on('memberRosterQueryResponses', receivedRosterQueryResponses),
   on('memberRosterResponse', receivedRosterResponses),
   on('historyMemberMessageResponse', notHandledYet),
-  on('queryMomentInfoResponse', notHandledYet),
-  on('momentInfoResponse', notHandledYet),
-  on('momentActionResponse', notHandledYet),
-  on('momentKovelResponse', notHandledYet),
+  on('queryMomentInfoResponse', receivedQueryMementResponses),
+  on('momentInfoResponse', receivedMementInfoResponses),
+  on('momentActionResponse', receivedMementActionResponses),
+  on('momentKovelResponse', receivedMementKovelResponses),
   on('groupConfigResponse', (value, publish) => receiveGroupConfigResponse(publish, value)),
   on('groupMemberQueryResponses', (value, publish) =>
     receiveGroupMemberQueryResponse(publish, value),
   ),
-  on('recommendUserResponse', notHandledYet),
+  on('recommendUserResponse', (value, publish) => receivedRecommendUserResponse(publish, value)),
 ];
 
 let handlers: readonly PacketHandler[] = PACKET_HANDLERS;
