@@ -1,4 +1,10 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
+import {
+  create,
+  isAxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type Method,
+} from 'axios';
 
 import { navigate } from '../navigation/navigationRef';
 import { addToast } from '../toast/toastAtoms';
@@ -50,7 +56,7 @@ class NotAnEnvelope extends Error {}
 
 export function createHttpClient(variant: ClientVariant) {
   // The phone takes the XMLHttpRequest adapter; Node (the test runs) takes its http adapter.
-  const transport = axios.create({
+  const transport = create({
     adapter: ['xhr', 'http', 'fetch'],
     withCredentials: true,
     timeout: REQUEST_TIMEOUT_MS,
@@ -92,7 +98,7 @@ export function createHttpClient(variant: ClientVariant) {
   }
 
   function requestError<T>(path: string, failure: unknown, flags: ClientFlags): ApiEnvelope<T> {
-    const response = axios.isAxiosError(failure) ? failure.response : undefined;
+    const response = isAxiosError(failure) ? failure.response : undefined;
     if (path.startsWith('/api/v2') && response) {
       if (
         variant.dropsTokenOnBearerError &&
@@ -133,7 +139,8 @@ export function createHttpClient(variant: ClientVariant) {
   }
 
   function bodyOf(body: unknown): { data: unknown; headers?: Record<string, string> } {
-    if (isMultipartForm(body)) return { data: body, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } };
+    if (isMultipartForm(body))
+      return { data: body, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } };
     return { data: formEncode(isRecord(body) ? body : {}) };
   }
 
