@@ -247,6 +247,23 @@ describe('bodies and addresses', () => {
 });
 
 describe('the app copy', () => {
+  it('speaks Chinese like the core copy on a Chinese phone', async () => {
+    main.route('GET', '/api/lang', { body: { code: 0 } });
+    let clients: [typeof coreHttp, typeof appHttp] | undefined;
+    jest.isolateModules(() => {
+      const locale = require('../../platform/locale') as typeof import('../../platform/locale');
+      locale.setDeviceLocaleTagForTests('zh-Hans-CN');
+      const config = require('../config/appConfig') as typeof import('../config/appConfig');
+      config.setAppConfig({ ...config.getAppConfig(), serverUrl: main.url });
+      clients = [require('./coreHttp'), require('./appHttp')];
+      locale.setDeviceLocaleTagForTests(undefined);
+    });
+    const [core, app] = clients!;
+    await core.httpGet('/api/lang');
+    await app.httpGet('/api/lang');
+    expect(main.requests.map((r) => r.headers['x-language'])).toEqual(['zh_CN', 'zh_CN']);
+  });
+
   it('fetches with the payload in the query of a GET and in the form body otherwise', async () => {
     main.route('GET', '/api/public/helpCenter/7', { body: { code: 0, payload: { title: 't' } } });
     main.route('POST', '/api/admin/login', { body: { code: 3, message: 'ผิด' } });

@@ -1,4 +1,5 @@
 import {
+  AxiosHeaders,
   create,
   isAxiosError,
   type AxiosRequestConfig,
@@ -47,8 +48,9 @@ const isRecord = (value: unknown): value is Json =>
 export const isMultipartForm = (body: unknown): body is FormData =>
   typeof FormData !== 'undefined' && body instanceof FormData;
 
+// Header names keep the case the phone's networking reports, so look them up case-blind.
 function headerText(headers: AxiosResponse['headers'] | undefined, name: string): string {
-  const value = headers?.[name];
+  const value = headers instanceof AxiosHeaders ? headers.get(name) : headers?.[name];
   return typeof value === 'string' ? value : '';
 }
 
