@@ -5,12 +5,29 @@ import type { ExpoConfig } from 'expo/config';
 // real server and carries no real secret.
 const env = process.env;
 
+// Code updates are taken only when signed with the key of this certificate (a PEM file given
+// at build time); a build without an update address or certificate has the service off.
+const updatesUrl = env.MIVRA_UPDATES_URL;
+const updatesCertificate = env.MIVRA_UPDATES_CERTIFICATE;
+const updates: ExpoConfig['updates'] =
+  updatesUrl && updatesCertificate
+    ? {
+        enabled: true,
+        url: updatesUrl,
+        checkAutomatically: 'NEVER',
+        codeSigningCertificate: updatesCertificate,
+        codeSigningMetadata: { keyid: env.MIVRA_UPDATES_KEY_ID ?? 'main', alg: 'rsa-v1_5-sha256' },
+      }
+    : { enabled: false };
+
 const config: ExpoConfig = {
   name: 'Mivra',
   slug: 'mivra',
   scheme: 'mivra',
   version: '3.0.4',
   orientation: 'portrait',
+  runtimeVersion: { policy: 'appVersion' },
+  updates,
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.qoru.chat',
@@ -36,6 +53,9 @@ const config: ExpoConfig = {
     lineUrl: env.MIVRA_LINE_URL ?? '',
     facebookUrl: env.MIVRA_FACEBOOK_URL ?? '',
     facebookCode: env.MIVRA_FACEBOOK_CODE ?? '',
+    mivraAppStoreId: env.MIVRA_APP_STORE_ID ?? '',
+    zendaroAppStoreId: env.MIVRA_ZENDARO_APP_STORE_ID ?? '',
+    zendaroDownloadUrl: env.MIVRA_ZENDARO_DOWNLOAD_URL ?? '',
     ...(env.MIVRA_PLATFORM ? { platform: env.MIVRA_PLATFORM } : {}),
   },
 };

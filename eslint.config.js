@@ -10,7 +10,7 @@ module.exports = defineConfig([
       'test-results/*',
       '.expo/*',
       'wire/generated/*',
-      'wire/bench/generated/*',
+      'wire/reference/*',
     ],
   },
   {

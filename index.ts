@@ -1,3 +1,5 @@
+import './app/i18n/installLocaleSupport';
+
 import { registerRootComponent } from 'expo';
 
 import App from './app/App';

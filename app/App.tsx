@@ -1,11 +1,18 @@
-import { Text, View } from 'react-native';
+import { ErrorReportingRoot } from '../platform/errorReporting';
+import { AppCommon } from './AppCommon';
+import { startApp } from './startup/startApp';
 
-import { APP_ID } from './config/build';
+startApp();
 
+function AppRoot() {
+  return <AppCommon />;
+}
+
+/** The root component the entry registers. */
 export default function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{APP_ID}</Text>
-    </View>
+    <ErrorReportingRoot>
+      <AppRoot />
+    </ErrorReportingRoot>
   );
 }

@@ -1,12 +1,15 @@
 import os from 'node:os';
 import { enableScreens } from 'react-native-screens';
 
+import { setDeviceFactsForTests } from '../platform/device';
 import { setSqliteDriver } from '../platform/sqlite';
 import { createNodeSqliteDriver } from '../platform/sqlite/nodeDriver';
 
+// The package's mock module has only a default export: that object is the mocked module.
 jest.mock(
   'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+  () =>
+    (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
 );
 
 // Native screens render nothing under the test renderer.
@@ -14,3 +17,6 @@ enableScreens(false);
 
 // Local databases are real SQLite files under Node; tests open them by absolute path.
 setSqliteDriver(createNodeSqliteDriver(os.tmpdir()));
+
+// Tests run as this app's store build unless a test says otherwise.
+setDeviceFactsForTests({ applicationId: 'com.qoru.chat' });

@@ -150,8 +150,9 @@ export class LocalDatabase {
    */
   write<T>(task: () => T): T {
     if (this.isClosed) return undefined as T;
+    const outermost = this.depth === 0;
     const point = `w${this.depth}`;
-    this.connection.exec(`SAVEPOINT ${point}`);
+    this.connection.run(outermost ? 'BEGIN' : `SAVEPOINT ${point}`);
     this.depth += 1;
     let result: T;
     try {
@@ -160,13 +161,16 @@ export class LocalDatabase {
     } catch (error) {
       this.depth -= 1;
       if (!this.isClosed) {
-        this.connection.exec(`ROLLBACK TO ${point}`);
-        this.connection.exec(`RELEASE ${point}`);
+        if (outermost) this.connection.run('ROLLBACK');
+        else {
+          this.connection.run(`ROLLBACK TO ${point}`);
+          this.connection.run(`RELEASE ${point}`);
+        }
       }
       throw error;
     }
     this.depth -= 1;
-    this.connection.exec(`RELEASE ${point}`);
+    this.connection.run(outermost ? 'COMMIT' : `RELEASE ${point}`);
     return result;
   }
 
@@ -249,14 +253,14 @@ export class LocalDatabase {
         .join(', ')})`,
       params,
     );
-    return this.objectForPrimaryKey(schema, values.id as ObjectId | string);
+    return this.toRecord(schema, Object.fromEntries(fields.map((field, i) => [field, params[i]])));
   }
 
   /** Replaces the given fields of the record with this id, or creates it with its defaults. */
   upsert<S extends RecordSchema>(schema: S, record: NewRecordOf<S>): RecordOf<S> | undefined {
     if (this.isClosed) return undefined;
     const id = (record as { id?: ObjectId | string }).id;
-    if (id === undefined || !this.objectForPrimaryKey(schema, id)) {
+    if (id === undefined || !this.exists(schema, id)) {
       return this.create(schema, record);
     }
     const { id: _id, ...changes } = record as Record<string, unknown>;
@@ -296,6 +300,14 @@ export class LocalDatabase {
       `DELETE FROM ${quote(schema.name)}${clause ? ` WHERE ${clause}` : ''}`,
       params,
     ).changes;
+  }
+
+  private exists(schema: RecordSchema, id: ObjectId | string): boolean {
+    const key = encode(fieldOf(schema, 'id'), id);
+    return (
+      this.connection.get(`SELECT 1 AS found FROM ${quote(schema.name)} WHERE "id" = ?`, [key]) !==
+      undefined
+    );
   }
 
   private toRecord<S extends RecordSchema>(schema: S, row: Record<string, SqlValue>): RecordOf<S> {

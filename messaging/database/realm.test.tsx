@@ -161,6 +161,23 @@ describe('write transactions', () => {
     expect(rosterCount()).toBe(0);
   });
 
+  it('undoes only the inner part when a nested transaction throws and the outer one catches it', () => {
+    databaseCallback((db) =>
+      db.write(() => {
+        db.create(RosterSchema, { rosterId: 'kept', type: 'P' });
+        try {
+          db.write(() => {
+            db.create(RosterSchema, { rosterId: 'undone', type: 'P' });
+            throw new Error('inner');
+          });
+        } catch {}
+      }),
+    );
+    expect(databaseCallback((db) => db.objects(RosterSchema).map((r) => r.rosterId))).toEqual([
+      'kept',
+    ]);
+  });
+
   it('refuses a task that waits, and writes nothing of it', () => {
     expect(() =>
       databaseCallback((db) =>

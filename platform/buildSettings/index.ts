@@ -16,6 +16,10 @@ export interface BuildSettings {
   lineUrl: string;
   facebookUrl: string;
   facebookCode: string;
+  /** App Store ids of this app and of the sibling app, and the sibling app's download page. */
+  mivraAppStoreId?: string;
+  zendaroAppStoreId?: string;
+  zendaroDownloadUrl?: string;
   /** The distribution channel, when the build was made for one. */
   platform?: string;
 }
@@ -35,6 +39,9 @@ const DEFAULTS: BuildSettings = {
   lineUrl: '',
   facebookUrl: '',
   facebookCode: '',
+  mivraAppStoreId: '',
+  zendaroAppStoreId: '',
+  zendaroDownloadUrl: '',
 };
 
 function readExtra(): Partial<BuildSettings> {

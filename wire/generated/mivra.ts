@@ -577,7 +577,7 @@ export interface MaintainMomentCommentRequest {
   deleteFlag: boolean;
 }
 
-function createBaseMqttPacket(): MqttPacket {
+export function createBaseMqttPacket(): MqttPacket {
   return {
     maintainMemberRequest: undefined,
     maintainRosterRequest: undefined,
@@ -1449,7 +1449,7 @@ export const MqttPacket: MessageFns<MqttPacket> = {
   },
 };
 
-function createBaseMaintainMemberRequest(): MaintainMemberRequest {
+export function createBaseMaintainMemberRequest(): MaintainMemberRequest {
   return { id: "0", createdTime: "0", mobile: "", password: undefined };
 }
 
@@ -1566,7 +1566,7 @@ export const MaintainMemberRequest: MessageFns<MaintainMemberRequest> = {
   },
 };
 
-function createBaseMaintainMemberDetailRequest(): MaintainMemberDetailRequest {
+export function createBaseMaintainMemberDetailRequest(): MaintainMemberDetailRequest {
   return { id: "0", nick: undefined, avatar: undefined };
 }
 
@@ -1667,7 +1667,7 @@ export const MaintainMemberDetailRequest: MessageFns<MaintainMemberDetailRequest
   },
 };
 
-function createBaseMaintainRosterRequest(): MaintainRosterRequest {
+export function createBaseMaintainRosterRequest(): MaintainRosterRequest {
   return { memberId: "0", rosterId: "0", status: "", createdTime: "0", nick: undefined };
 }
 
@@ -1800,7 +1800,7 @@ export const MaintainRosterRequest: MessageFns<MaintainRosterRequest> = {
   },
 };
 
-function createBaseMaintainGroupRequest(): MaintainGroupRequest {
+export function createBaseMaintainGroupRequest(): MaintainGroupRequest {
   return { groupName: "", status: "", createdTime: "0", subject: undefined, ownerId: undefined };
 }
 
@@ -1933,7 +1933,7 @@ export const MaintainGroupRequest: MessageFns<MaintainGroupRequest> = {
   },
 };
 
-function createBaseMaintainGroupMemberRequest(): MaintainGroupMemberRequest {
+export function createBaseMaintainGroupMemberRequest(): MaintainGroupMemberRequest {
   return { groupName: "", status: "", createdTime: "0", memberId: "0", nick: undefined };
 }
 
@@ -2066,7 +2066,7 @@ export const MaintainGroupMemberRequest: MessageFns<MaintainGroupMemberRequest> 
   },
 };
 
-function createBaseMaintainMessageRequest(): MaintainMessageRequest {
+export function createBaseMaintainMessageRequest(): MaintainMessageRequest {
   return {
     messageId: "",
     ownerId: "0",
@@ -2273,7 +2273,7 @@ export const MaintainMessageRequest: MessageFns<MaintainMessageRequest> = {
   },
 };
 
-function createBaseMaintainBatchMessageRequest(): MaintainBatchMessageRequest {
+export function createBaseMaintainBatchMessageRequest(): MaintainBatchMessageRequest {
   return { clientId: "", fromId: "0", toIds: [], channelId: "0", channelType: "", body: "" };
 }
 
@@ -2434,7 +2434,7 @@ export const MaintainBatchMessageRequest: MessageFns<MaintainBatchMessageRequest
   },
 };
 
-function createBaseMemberRosterRequest(): MemberRosterRequest {
+export function createBaseMemberRosterRequest(): MemberRosterRequest {
   return {
     requestId: "",
     memberId: "0",
@@ -2624,7 +2624,7 @@ export const MemberRosterRequest: MessageFns<MemberRosterRequest> = {
   },
 };
 
-function createBaseMemberRosterResponse(): MemberRosterResponse {
+export function createBaseMemberRosterResponse(): MemberRosterResponse {
   return {
     requestId: "",
     memberId: "0",
@@ -2848,7 +2848,7 @@ export const MemberRosterResponse: MessageFns<MemberRosterResponse> = {
   },
 };
 
-function createBaseMemberRosterQueryRequest(): MemberRosterQueryRequest {
+export function createBaseMemberRosterQueryRequest(): MemberRosterQueryRequest {
   return {
     requestId: "",
     memberId: "0",
@@ -3038,7 +3038,7 @@ export const MemberRosterQueryRequest: MessageFns<MemberRosterQueryRequest> = {
   },
 };
 
-function createBaseMemberRosterQueryResponses(): MemberRosterQueryResponses {
+export function createBaseMemberRosterQueryResponses(): MemberRosterQueryResponses {
   return {
     requestId: "",
     memberId: "0",
@@ -3265,7 +3265,7 @@ export const MemberRosterQueryResponses: MessageFns<MemberRosterQueryResponses> 
   },
 };
 
-function createBaseMemberRosterQueryResponse(): MemberRosterQueryResponse {
+export function createBaseMemberRosterQueryResponse(): MemberRosterQueryResponse {
   return {
     id: "",
     rosterId: "0",
@@ -3625,7 +3625,7 @@ export const MemberRosterQueryResponse: MessageFns<MemberRosterQueryResponse> = 
   },
 };
 
-function createBaseMemberMessageRequest(): MemberMessageRequest {
+export function createBaseMemberMessageRequest(): MemberMessageRequest {
   return { clientId: "", fromId: "0", toId: "0", channelId: "0", channelType: "", body: "" };
 }
 
@@ -3774,7 +3774,7 @@ export const MemberMessageRequest: MessageFns<MemberMessageRequest> = {
   },
 };
 
-function createBaseMemberMessageResponse(): MemberMessageResponse {
+export function createBaseMemberMessageResponse(): MemberMessageResponse {
   return {
     serverId: "",
     createdTime: "0",
@@ -3981,7 +3981,7 @@ export const MemberMessageResponse: MessageFns<MemberMessageResponse> = {
   },
 };
 
-function createBaseMemberMessageResponses(): MemberMessageResponses {
+export function createBaseMemberMessageResponses(): MemberMessageResponses {
   return { memberMessageResponse: [] };
 }
 
@@ -4053,7 +4053,7 @@ export const MemberMessageResponses: MessageFns<MemberMessageResponses> = {
   },
 };
 
-function createBaseHistoryMemberMessageRequest(): HistoryMemberMessageRequest {
+export function createBaseHistoryMemberMessageRequest(): HistoryMemberMessageRequest {
   return {
     requestId: "",
     memberId: "0",
@@ -4243,7 +4243,7 @@ export const HistoryMemberMessageRequest: MessageFns<HistoryMemberMessageRequest
   },
 };
 
-function createBaseHistoryMemberMessageResponse(): HistoryMemberMessageResponse {
+export function createBaseHistoryMemberMessageResponse(): HistoryMemberMessageResponse {
   return {
     requestId: "",
     memberId: "0",
@@ -4453,7 +4453,7 @@ export const HistoryMemberMessageResponse: MessageFns<HistoryMemberMessageRespon
   },
 };
 
-function createBaseGroupQueryRequest(): GroupQueryRequest {
+export function createBaseGroupQueryRequest(): GroupQueryRequest {
   return {
     requestId: "",
     memberId: "0",
@@ -4626,7 +4626,7 @@ export const GroupQueryRequest: MessageFns<GroupQueryRequest> = {
   },
 };
 
-function createBaseGroupQueryResponse(): GroupQueryResponse {
+export function createBaseGroupQueryResponse(): GroupQueryResponse {
   return {
     id: "",
     subject: "",
@@ -4935,7 +4935,7 @@ export const GroupQueryResponse: MessageFns<GroupQueryResponse> = {
   },
 };
 
-function createBaseGroupQueryResponses(): GroupQueryResponses {
+export function createBaseGroupQueryResponses(): GroupQueryResponses {
   return {
     requestId: "",
     memberId: "0",
@@ -5144,7 +5144,7 @@ export const GroupQueryResponses: MessageFns<GroupQueryResponses> = {
   },
 };
 
-function createBaseGroupMemberQueryRequest(): GroupMemberQueryRequest {
+export function createBaseGroupMemberQueryRequest(): GroupMemberQueryRequest {
   return {
     requestId: "",
     memberId: "0",
@@ -5317,7 +5317,7 @@ export const GroupMemberQueryRequest: MessageFns<GroupMemberQueryRequest> = {
   },
 };
 
-function createBaseGroupMemberQueryResponse(): GroupMemberQueryResponse {
+export function createBaseGroupMemberQueryResponse(): GroupMemberQueryResponse {
   return {
     id: "",
     groupId: "0",
@@ -5541,7 +5541,7 @@ export const GroupMemberQueryResponse: MessageFns<GroupMemberQueryResponse> = {
   },
 };
 
-function createBaseGroupMemberQueryResponses(): GroupMemberQueryResponses {
+export function createBaseGroupMemberQueryResponses(): GroupMemberQueryResponses {
   return {
     requestId: "",
     memberId: "0",
@@ -5751,7 +5751,7 @@ export const GroupMemberQueryResponses: MessageFns<GroupMemberQueryResponses> = 
   },
 };
 
-function createBaseGroupConfigRequest(): GroupConfigRequest {
+export function createBaseGroupConfigRequest(): GroupConfigRequest {
   return {
     requestId: "",
     memberId: "0",
@@ -6004,7 +6004,7 @@ export const GroupConfigRequest: MessageFns<GroupConfigRequest> = {
   },
 };
 
-function createBaseGroupConfigResponse(): GroupConfigResponse {
+export function createBaseGroupConfigResponse(): GroupConfigResponse {
   return {
     requestId: "",
     memberId: "0",
@@ -6261,7 +6261,7 @@ export const GroupConfigResponse: MessageFns<GroupConfigResponse> = {
   },
 };
 
-function createBaseDeviceInfoRequest(): DeviceInfoRequest {
+export function createBaseDeviceInfoRequest(): DeviceInfoRequest {
   return {
     requestId: "",
     memberId: "0",
@@ -6417,7 +6417,7 @@ export const DeviceInfoRequest: MessageFns<DeviceInfoRequest> = {
   },
 };
 
-function createBaseDeviceInfoResponse(): DeviceInfoResponse {
+export function createBaseDeviceInfoResponse(): DeviceInfoResponse {
   return {
     requestId: "",
     memberId: "0",
@@ -6573,7 +6573,7 @@ export const DeviceInfoResponse: MessageFns<DeviceInfoResponse> = {
   },
 };
 
-function createBaseQueryMomentInfoRequest(): QueryMomentInfoRequest {
+export function createBaseQueryMomentInfoRequest(): QueryMomentInfoRequest {
   return {
     requestId: "",
     memberId: "0",
@@ -6763,7 +6763,7 @@ export const QueryMomentInfoRequest: MessageFns<QueryMomentInfoRequest> = {
   },
 };
 
-function createBaseQueryMomentInfoResponse(): QueryMomentInfoResponse {
+export function createBaseQueryMomentInfoResponse(): QueryMomentInfoResponse {
   return {
     requestId: "",
     memberId: "0",
@@ -6938,7 +6938,7 @@ export const QueryMomentInfoResponse: MessageFns<QueryMomentInfoResponse> = {
   },
 };
 
-function createBaseQueryMomentInfo(): QueryMomentInfo {
+export function createBaseQueryMomentInfo(): QueryMomentInfo {
   return {
     id: "",
     createdTime: "0",
@@ -7414,7 +7414,7 @@ export const QueryMomentInfo: MessageFns<QueryMomentInfo> = {
   },
 };
 
-function createBaseMomentCommentInfo(): MomentCommentInfo {
+export function createBaseMomentCommentInfo(): MomentCommentInfo {
   return {
     momentCommentId: "",
     momentPublishId: "",
@@ -7680,7 +7680,7 @@ export const MomentCommentInfo: MessageFns<MomentCommentInfo> = {
   },
 };
 
-function createBaseMomentLoveInfo(): MomentLoveInfo {
+export function createBaseMomentLoveInfo(): MomentLoveInfo {
   return { id: "", momentPublishId: "", loveTime: "0", loveChatUserVo: undefined, publishChatUserVo: undefined };
 }
 
@@ -7821,7 +7821,7 @@ export const MomentLoveInfo: MessageFns<MomentLoveInfo> = {
   },
 };
 
-function createBaseMomentInfoRequest(): MomentInfoRequest {
+export function createBaseMomentInfoRequest(): MomentInfoRequest {
   return {
     requestId: "",
     memberId: "0",
@@ -7996,7 +7996,7 @@ export const MomentInfoRequest: MessageFns<MomentInfoRequest> = {
   },
 };
 
-function createBaseMomentInfoResponse(): MomentInfoResponse {
+export function createBaseMomentInfoResponse(): MomentInfoResponse {
   return { requestId: "", memberId: "0", message: "", momentType: undefined };
 }
 
@@ -8113,7 +8113,7 @@ export const MomentInfoResponse: MessageFns<MomentInfoResponse> = {
   },
 };
 
-function createBaseMomentActionRequest(): MomentActionRequest {
+export function createBaseMomentActionRequest(): MomentActionRequest {
   return {
     requestId: "",
     fromMemberId: "0",
@@ -8337,7 +8337,7 @@ export const MomentActionRequest: MessageFns<MomentActionRequest> = {
   },
 };
 
-function createBaseMomentActionResponse(): MomentActionResponse {
+export function createBaseMomentActionResponse(): MomentActionResponse {
   return {
     requestId: "",
     fromMemberId: "0",
@@ -8512,7 +8512,7 @@ export const MomentActionResponse: MessageFns<MomentActionResponse> = {
   },
 };
 
-function createBaseMomentKovelRequest(): MomentKovelRequest {
+export function createBaseMomentKovelRequest(): MomentKovelRequest {
   return { requestId: "", memberId: "0" };
 }
 
@@ -8597,7 +8597,7 @@ export const MomentKovelRequest: MessageFns<MomentKovelRequest> = {
   },
 };
 
-function createBaseMomentKovelResponse(): MomentKovelResponse {
+export function createBaseMomentKovelResponse(): MomentKovelResponse {
   return { momentKovel: [], loading: undefined };
 }
 
@@ -8684,7 +8684,7 @@ export const MomentKovelResponse: MessageFns<MomentKovelResponse> = {
   },
 };
 
-function createBaseMomentKovel(): MomentKovel {
+export function createBaseMomentKovel(): MomentKovel {
   return {
     requestId: "",
     id: "",
@@ -8912,7 +8912,7 @@ export const MomentKovel: MessageFns<MomentKovel> = {
   },
 };
 
-function createBaseMaintainKovelCommand(): MaintainKovelCommand {
+export function createBaseMaintainKovelCommand(): MaintainKovelCommand {
   return { requestId: "", memberId: "0", kovelNum: "0", commandType: "" };
 }
 
@@ -9029,7 +9029,7 @@ export const MaintainKovelCommand: MessageFns<MaintainKovelCommand> = {
   },
 };
 
-function createBaseRecommendUserRequest(): RecommendUserRequest {
+export function createBaseRecommendUserRequest(): RecommendUserRequest {
   return {
     requestId: "",
     memberId: "0",
@@ -9185,7 +9185,7 @@ export const RecommendUserRequest: MessageFns<RecommendUserRequest> = {
   },
 };
 
-function createBaseRecommendUserResponse(): RecommendUserResponse {
+export function createBaseRecommendUserResponse(): RecommendUserResponse {
   return {
     requestId: "",
     memberId: "0",
@@ -9377,7 +9377,7 @@ export const RecommendUserResponse: MessageFns<RecommendUserResponse> = {
   },
 };
 
-function createBaseRecommendUser(): RecommendUser {
+export function createBaseRecommendUser(): RecommendUser {
   return { memberId: "0", phone: "", name: "", relationship: "", isRoster: false };
 }
 
@@ -9510,7 +9510,7 @@ export const RecommendUser: MessageFns<RecommendUser> = {
   },
 };
 
-function createBaseMaintainMomentPublishRequest(): MaintainMomentPublishRequest {
+export function createBaseMaintainMomentPublishRequest(): MaintainMomentPublishRequest {
   return {
     id: "0",
     createdTime: "0",
@@ -9957,7 +9957,7 @@ export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishReque
   },
 };
 
-function createBaseMaintainMomentRecordRequest(): MaintainMomentRecordRequest {
+export function createBaseMaintainMomentRecordRequest(): MaintainMomentRecordRequest {
   return {
     id: "0",
     createdTime: "0",
@@ -10130,7 +10130,7 @@ export const MaintainMomentRecordRequest: MessageFns<MaintainMomentRecordRequest
   },
 };
 
-function createBaseMaintainMomentLoveRequest(): MaintainMomentLoveRequest {
+export function createBaseMaintainMomentLoveRequest(): MaintainMomentLoveRequest {
   return {
     id: "0",
     createdTime: "0",
@@ -10303,7 +10303,7 @@ export const MaintainMomentLoveRequest: MessageFns<MaintainMomentLoveRequest> = 
   },
 };
 
-function createBaseMaintainMomentCommentRequest(): MaintainMomentCommentRequest {
+export function createBaseMaintainMomentCommentRequest(): MaintainMomentCommentRequest {
   return {
     id: "0",
     createdTime: "0",

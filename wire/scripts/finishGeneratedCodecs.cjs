@@ -37,4 +37,7 @@ replaceAll(
   1,
 );
 
+// Callers build records from the default makers too, so they are part of the interface.
+replaceAll(/^function createBase/gm, 'export function createBase', 48);
+
 fs.writeFileSync(file, source);

@@ -1,0 +1,38 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Provider as AtomProvider } from 'jotai';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppInit } from './AppInit';
+import { loadCatalogs } from './i18n/catalogs';
+import { i18n } from './i18n/i18n';
+import { I18nProvider } from './i18n/I18nProvider';
+import { cachedQueryClient } from './query/cachedQueryClient';
+import { atomStore } from './store';
+import { usePaperTheme } from './theme/theme';
+
+loadCatalogs();
+
+/** The providers every screen relies on, with the start-up gate innermost. */
+export function AppCommon() {
+  const theme = usePaperTheme();
+  return (
+    <AtomProvider store={atomStore}>
+      <I18nProvider i18n={i18n}>
+        <QueryClientProvider client={cachedQueryClient}>
+          <SafeAreaProvider>
+            <PaperProvider theme={theme}>
+              <GestureHandlerRootView style={{ flex: 1 }}>
+                <ActionSheetProvider>
+                  <AppInit />
+                </ActionSheetProvider>
+              </GestureHandlerRootView>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </QueryClientProvider>
+      </I18nProvider>
+    </AtomProvider>
+  );
+}

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { RealmWrapper } from '../messaging/RealmWrapper';
+import { useRealm } from '../messaging/database';
+import { getSplash } from '../platform/splash';
+import { AppStatusBar } from '../platform/statusBar';
+import LinkingConfig from './navigation/LinkingConfig';
+import Navigation from './navigation/Navigation';
+import type { RouteMap } from './navigation/navigationRef';
+import { useAppLoading } from './notifications/useAppLoading';
+import { useCurrentUserLogin } from './query/currentUser';
+import { useNavigationTheme } from './theme/theme';
+import { Toasts } from './toast/Toasts';
+
+const ROUTE_MAP = LinkingConfig.config as RouteMap;
+
+/**
+ * The start-up gate: the splash goes once the current member is known, and the screens mount
+ * once the push set-up has finished too. Until then an empty view shows.
+ */
+export function AppInit() {
+  const loaded = useAppLoading(ROUTE_MAP);
+  const currentUser = useCurrentUserLogin(true);
+  const realm = useRealm();
+  const navigationTheme = useNavigationTheme();
+  const [ready, setReady] = useState(false);
+  const settled = currentUser.status !== 'pending';
+
+  useEffect(() => {
+    if (!settled || ready) return;
+    setReady(true);
+    getSplash()
+      .hide()
+      .catch(() => {});
+  }, [settled, ready]);
+
+  if (!loaded || !ready || !realm) return <View style={{ flex: 1 }} testID="app-init-empty" />;
+  return (
+    <RealmWrapper>
+      <Navigation theme={navigationTheme} />
+      <Toasts />
+      <AppStatusBar />
+    </RealmWrapper>
+  );
+}

@@ -1,0 +1,88 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startHttpServer, type TestHttpServer } from '../testing/httpServer';
+import { exportWeb, launchBrowser, ROOT } from './browser';
+import { serveFolder, type StaticServer } from './staticServer';
+
+const LOGIN_PATH = '/pages/user-login-email/user-login-email';
+const REQUEST_FAILED = 'คำร้องผิดปกติ';
+const SHOTS = path.join(ROOT, 'test-results');
+
+let api: TestHttpServer;
+let site: StaticServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  api = await startHttpServer();
+  api.route('GET', '/api/public/getCurrentUser', {
+    body: { code: -2, message: 'not logged in', payload: null },
+  });
+  const dist = path.join(ROOT, 'dist');
+  await exportWeb(ROOT, dist, { MIVRA_SERVER_URL: api.url, MIVRA_API_V3_URL: api.url });
+  site = await serveFolder(dist);
+  browser = await launchBrowser();
+  fs.mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await api?.close();
+});
+
+/** Opens the app in a fresh profile, remembering whether the splash cover was ever shown. */
+async function openFresh(): Promise<Page> {
+  const context = await browser.newContext({
+    locale: 'th-TH',
+    viewport: { width: 412, height: 915 },
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const seen = { splash: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      if (document.getElementById('app-splash')) seen.splash = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(site.url);
+  return page;
+}
+
+async function expectLoginAfterSplash(page: Page): Promise<void> {
+  await page.waitForFunction((loginPath) => location.pathname === loginPath, LOGIN_PATH, {
+    timeout: 60_000,
+  });
+  await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 10_000 });
+  expect(
+    await page.evaluate(() => (window as unknown as { __seen: { splash: boolean } }).__seen.splash),
+  ).toBe(true);
+  expect(await page.locator('#app-splash').count()).toBe(0);
+}
+
+describe('the app in a browser', () => {
+  it('without a stored token: the splash goes and the first tab sends the member to Login', async () => {
+    const page = await openFresh();
+    await expectLoginAfterSplash(page);
+    const asked = api.requests.filter((r) => r.path === '/api/public/getCurrentUser');
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked[0].query).toMatchObject({
+      pushToken: [''],
+      jsVersion: ['170'],
+    });
+    expect(asked[0].headers.authorization).toBeUndefined();
+    await page.screenshot({ path: path.join(SHOTS, 'startup-not-logged-in.png') });
+    await page.context().close();
+  });
+
+  it('with the server down: the request-failure toast shows and the member still reaches Login', async () => {
+    await api.close();
+    const page = await openFresh();
+    await page.getByText(REQUEST_FAILED).first().waitFor({ timeout: 60_000 });
+    await expectLoginAfterSplash(page);
+    await page.screenshot({ path: path.join(SHOTS, 'startup-server-down.png') });
+    await page.context().close();
+  });
+});

@@ -1,0 +1,9 @@
+/** The text after the last "/" of a URI, or the whole text when it has none. */
+export function getFileName(uri: string): string {
+  return uri.slice(uri.lastIndexOf('/') + 1);
+}
+
+/** The name a resumable upload announces: the last "/" segment without its fragment and query. */
+export function uploadFileName(uri: string): string {
+  return getFileName(uri).split('#')[0].split('?')[0];
+}

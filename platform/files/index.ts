@@ -1,0 +1,13 @@
+import { makeFilesFacility, type FilesPlatform } from './filesFacility';
+
+export type { LocalFilePart, UploadSource } from './filesFacility';
+
+const phoneFiles: FilesPlatform = {
+  // The tus client's React Native build fetches a `{ uri }` record into a blob itself.
+  openUploadSource: async (uri) => ({ uri }) as unknown as Blob,
+  // React Native's FormData reads the bytes of file and data URIs itself.
+  appendFilePart: async (form, field, part) => form.append(field, part as unknown as Blob),
+};
+
+export const { openUploadSource, appendFilePart, setLocalFileReaderForTests } =
+  makeFilesFacility(phoneFiles);

@@ -1,0 +1,5 @@
+export interface SplashFacility {
+  /** Keeps the splash screen up until `hide` is called. */
+  hold(): Promise<void>;
+  hide(): Promise<void>;
+}

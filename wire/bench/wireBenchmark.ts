@@ -1,0 +1,147 @@
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+
+import { MqttPacket, type MemberMessageResponse } from '../packets';
+import {
+  MqttPacketSchema,
+  MemberMessageResponseSchema,
+  type MqttPacket as ReferencePacket,
+} from '../reference/mivra_pb';
+
+const bodies = [
+  '{"C":"T","T":"สวัสดีครับ วันนี้ว่างไหม"}',
+  '{"C":"P","T":"https://cdn.example.com/chat/2026/12/28/65f1c0a4e4b0c1d2e3f4a5b6.jpg","TN":"https://cdn.example.com/chat/2026/12/28/65f1c0a4e4b0c1d2e3f4a5b6_thumb.jpg","BH":"LEHV6nWB2yk8pyo0adR*.7kCMdnj"}',
+  '{"C":"A","T":"https://cdn.example.com/voice/65f1c0a4e4b0c1d2e3f4a5b7.m4a","L":7}',
+  '{"C":"R","T":"恭喜发财","I":"65f1c0a4e4b0c1d2e3f4a5b8"}',
+  '{"C":"T","T":"ok 👍"}',
+];
+
+function objectId(n: number): string {
+  return (
+    (0x65f1c0a4 + n).toString(16) + 'e4b0c1d2e3f4' + (0xa5b6 + n).toString(16).padStart(4, '0')
+  );
+}
+
+function messages(count: number): MemberMessageResponse[] {
+  return Array.from({ length: count }, (_, i) => {
+    const group = i % 3 === 0;
+    return {
+      serverId: objectId(i * 2),
+      createdTime: String(1766880000000 + i * 61_337),
+      clientId: objectId(i * 2 + 1),
+      fromId: i % 10 === 9 ? '-1' : String(100_200_300 + (i % 4)),
+      toId: group ? '880000017' : '100200301',
+      channelId: group ? '880000017' : '100200301',
+      channelType: group ? 'G' : 'P',
+      body: bodies[i % bodies.length],
+      deleted: i % 25 === 24,
+    };
+  });
+}
+
+function toReference(packet: MqttPacket): ReferencePacket {
+  const reference = (list: MemberMessageResponse[]) =>
+    list.map((message) =>
+      create(MemberMessageResponseSchema, {
+        ...message,
+        createdTime: BigInt(message.createdTime),
+        fromId: BigInt(message.fromId),
+        toId: BigInt(message.toId),
+        channelId: BigInt(message.channelId),
+      }),
+    );
+  const history = packet.historyMemberMessageResponse;
+  const batch = packet.memberMessageResponses;
+  return create(MqttPacketSchema, {
+    historyMemberMessageResponse: history && {
+      ...history,
+      memberId: BigInt(history.memberId),
+      lastModifiedTime:
+        history.lastModifiedTime === undefined ? undefined : BigInt(history.lastModifiedTime),
+      rosterId: history.rosterId === undefined ? undefined : BigInt(history.rosterId),
+      memberMessageResponse: reference(history.memberMessageResponse),
+    },
+    memberMessageResponses: batch && {
+      memberMessageResponse: reference(batch.memberMessageResponse),
+    },
+  });
+}
+
+const cases: { name: string; packet: MqttPacket }[] = [
+  {
+    name: 'history page, 10 messages',
+    packet: MqttPacket.fromPartial({
+      historyMemberMessageResponse: {
+        requestId: objectId(9000),
+        memberId: '100200300',
+        lastModifiedTime: '1766275200000',
+        count: 10,
+        hasNext: true,
+        lastId: objectId(9001),
+        memberMessageResponse: messages(10),
+        deviceId: '3f9a6c1e-8b2d-4e7a-9c01-5d6e7f8a9b0c',
+      },
+    }),
+  },
+  {
+    name: 'pushed batch, 100 messages',
+    packet: MqttPacket.fromPartial({
+      memberMessageResponses: { memberMessageResponse: messages(100) },
+    }),
+  },
+];
+
+// Runs the operation in rounds until about a second has passed and gives operations per second.
+function measure(operation: () => unknown): number {
+  for (let i = 0; i < 2000; i++) operation();
+  let runs = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < 1000) {
+    for (let i = 0; i < 500; i++) operation();
+    runs += 500;
+    elapsed = performance.now() - start;
+  }
+  return (runs * 1000) / elapsed;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+const rows: string[][] = [
+  ['case', 'bytes', 'operation', 'this codec (ops/s)', 'reference (ops/s)', 'ratio'],
+];
+for (const { name, packet } of cases) {
+  const reference = toReference(packet);
+  const bytes = MqttPacket.encode(packet).finish();
+  if (!sameBytes(bytes, toBinary(MqttPacketSchema, reference))) {
+    throw new Error(`${name}: the two codecs write different bytes`);
+  }
+  const timings: [string, number, number][] = [
+    [
+      'encode',
+      measure(() => MqttPacket.encode(packet).finish()),
+      measure(() => toBinary(MqttPacketSchema, reference)),
+    ],
+    [
+      'decode',
+      measure(() => MqttPacket.decode(bytes)),
+      measure(() => fromBinary(MqttPacketSchema, bytes)),
+    ],
+  ];
+  for (const [operation, ours, theirs] of timings) {
+    rows.push([
+      name,
+      String(bytes.length),
+      operation,
+      ours.toFixed(0),
+      theirs.toFixed(0),
+      `${(ours / theirs).toFixed(2)}x`,
+    ]);
+  }
+}
+
+const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+for (const row of rows) {
+  console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+}
