@@ -5,5 +5,7 @@ export type TabBarIconProps = ComponentProps<typeof MaterialCommunityIcons>;
 
 /** A community Material Design glyph of size 24; any given property, size and style included, wins. */
 export function TabBarIcon(props: TabBarIconProps) {
-  return <MaterialCommunityIcons size={24} {...props} style={[{ marginBottom: -3 }, props.style]} />;
+  return (
+    <MaterialCommunityIcons size={24} {...props} style={[{ marginBottom: -3 }, props.style]} />
+  );
 }

@@ -3,9 +3,7 @@ import { strings } from '../i18n/strings';
 
 /** A title by message id, by key-table key, or a fixed text; looked up when the navigators render. */
 export type RouteTitle =
-  | { kind: 'id'; value: string }
-  | { kind: 'key'; value: string }
-  | { kind: 'text'; value: string };
+  { kind: 'id'; value: string } | { kind: 'key'; value: string } | { kind: 'text'; value: string };
 
 export const idTitle = (value: string): RouteTitle => ({ kind: 'id', value });
 export const keyTitle = (value: string): RouteTitle => ({ kind: 'key', value });
