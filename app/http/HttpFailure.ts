@@ -15,7 +15,12 @@ export class HttpFailure extends Error {
   code?: string;
   status?: number;
   errorMsg?: string;
-  response?: { status: number; statusText: string; headers: Record<string, unknown>; data: unknown };
+  response?: {
+    status: number;
+    statusText: string;
+    headers: Record<string, unknown>;
+    data: unknown;
+  };
   config?: {
     method?: string;
     url?: string;

@@ -1,4 +1,11 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
+import {
+  AxiosHeaders,
+  create,
+  isAxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type Method,
+} from 'axios';
 
 import { navigate } from '../navigation/navigationRef';
 import { addToast } from '../toast/toastAtoms';
@@ -41,8 +48,9 @@ const isRecord = (value: unknown): value is Json =>
 export const isMultipartForm = (body: unknown): body is FormData =>
   typeof FormData !== 'undefined' && body instanceof FormData;
 
+// Header names keep the case the phone's networking reports, so look them up case-blind.
 function headerText(headers: AxiosResponse['headers'] | undefined, name: string): string {
-  const value = headers?.[name];
+  const value = headers instanceof AxiosHeaders ? headers.get(name) : headers?.[name];
   return typeof value === 'string' ? value : '';
 }
 
@@ -50,7 +58,7 @@ class NotAnEnvelope extends Error {}
 
 export function createHttpClient(variant: ClientVariant) {
   // The phone takes the XMLHttpRequest adapter; Node (the test runs) takes its http adapter.
-  const transport = axios.create({
+  const transport = create({
     adapter: ['xhr', 'http', 'fetch'],
     withCredentials: true,
     timeout: REQUEST_TIMEOUT_MS,
@@ -92,7 +100,7 @@ export function createHttpClient(variant: ClientVariant) {
   }
 
   function requestError<T>(path: string, failure: unknown, flags: ClientFlags): ApiEnvelope<T> {
-    const response = axios.isAxiosError(failure) ? failure.response : undefined;
+    const response = isAxiosError(failure) ? failure.response : undefined;
     if (path.startsWith('/api/v2') && response) {
       if (
         variant.dropsTokenOnBearerError &&
@@ -133,7 +141,8 @@ export function createHttpClient(variant: ClientVariant) {
   }
 
   function bodyOf(body: unknown): { data: unknown; headers?: Record<string, string> } {
-    if (isMultipartForm(body)) return { data: body, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } };
+    if (isMultipartForm(body))
+      return { data: body, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } };
     return { data: formEncode(isRecord(body) ? body : {}) };
   }
 

@@ -1,4 +1,8 @@
-import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  LinkingOptions,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
 
 import { appLinkPrefix } from '../../platform/linking';
 import { APP_SCHEME } from '../config/build';
@@ -10,7 +14,7 @@ interface NestedParamList {
   [route: string]: NavigatorScreenParams<NestedParamList> | undefined;
 }
 
-const LinkingConfig: LinkingOptions<NestedParamList> = {
+const table: LinkingOptions<NestedParamList> = {
   prefixes: [appLinkPrefix(APP_SCHEME)],
   config: {
     initialRouteName: 'Root',
@@ -80,5 +84,8 @@ const LinkingConfig: LinkingOptions<NestedParamList> = {
     },
   },
 };
+
+// Typed with nesting while written, handed out as the container expects its table.
+const LinkingConfig = table as unknown as LinkingOptions<ParamListBase>;
 
 export default LinkingConfig;

@@ -24,7 +24,7 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** Navigates by route name; dropped while the container is not ready. */
 export function navigate(name: string, params?: RouteParams): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 /** Replaces the current stack route; dropped while the container is not ready. */

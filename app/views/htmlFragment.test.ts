@@ -1,0 +1,22 @@
+import { htmlPage, mayLoadInView } from './htmlFragment';
+
+describe('the HTML fragment view', () => {
+  it('puts the fragment in the full-width box of a complete page', () => {
+    const page = htmlPage('<p>สวัสดี</p>');
+    expect(page).toMatch(/^<!DOCTYPE html><html lang="en">/);
+    expect(page).toContain('<div class="box"><p>สวัสดี</p></div>');
+  });
+
+  it.each([
+    // url, top frame, loads in the view, handed to the link router
+    ['about:blank', true, true, false],
+    ['mivra://pw/order', true, false, true],
+    ['zendaro://pages/home', true, false, true],
+    ['https://pages.example/offer', true, false, true],
+    ['https://video.example/embed/1', false, true, false],
+  ])('%s (top frame %s)', (url, isTopFrame, loads, routed) => {
+    const jumpTo = jest.fn();
+    expect(mayLoadInView({ url, isTopFrame }, jumpTo)).toBe(loads);
+    expect(jumpTo.mock.calls).toEqual(routed ? [[url]] : []);
+  });
+});
