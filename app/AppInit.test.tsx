@@ -8,7 +8,7 @@ import { startHttpServer, type TestHttpServer } from '../testing/httpServer';
 import { AppCommon } from './AppCommon';
 import { getAppConfig, setAppConfig } from './config/appConfig';
 import { navigationRef } from './navigation/navigationRef';
-import { fakePhone } from './notifications/fakePhone';
+import { fakePhone } from '../testing/fakeNotifications';
 import { cachedQueryClient } from './query/cachedQueryClient';
 
 const originalConfig = getAppConfig();

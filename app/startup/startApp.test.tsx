@@ -10,7 +10,7 @@ import { setUpdateServiceForTests } from '../../platform/updates';
 import { getAppVersion } from '../config/appVersion';
 import { deviceInfoProxy } from '../device/deviceInfo';
 import { getImages, getNativeImages } from '../images/imageRegistry';
-import { fakePhone } from '../notifications/fakePhone';
+import { fakePhone } from '../../testing/fakeNotifications';
 
 describe('start-up', () => {
   it('runs its steps in order before the first render', async () => {
