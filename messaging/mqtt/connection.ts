@@ -122,9 +122,17 @@ export async function openMqtt(mivraId: string, password: string): Promise<strin
     subscribeTopic,
     mqttClient: client,
   }));
-  client.onConnect(() => onConnected(client, mivraId, subscribeTopic));
+  const markConnected = (connected: boolean) =>
+    setMqttDataAtom((old) => (old.mqttClient === client ? { ...old, connected } : old));
+  client.onConnect(() => {
+    markConnected(true);
+    onConnected(client, mivraId, subscribeTopic);
+  });
   client.onMessage(({ base64Message }) => onMessage(base64Message));
-  client.onDisconnect(() => setChatConnected(false));
+  client.onDisconnect(() => {
+    markConnected(false);
+    setChatConnected(false);
+  });
   try {
     await client.connect();
   } catch {}

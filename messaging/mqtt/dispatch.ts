@@ -1,4 +1,7 @@
 import type { DeviceInfoResponse, MqttPacket } from '../../wire/packets';
+import { receivedHistoryMemberMessageResponses } from '../history/receivedHistoryMemberMessageResponses';
+import { receivedMemberMessageResponses } from '../message/receivedMemberMessageResponses';
+import { receivedRosterQueryResponses, receivedRosterResponses } from '../roster/rosterHandlers';
 import type { Publish } from './publish';
 
 type Member = keyof MqttPacket;
@@ -24,10 +27,10 @@ const notHandledYet = () => undefined;
 export const PACKET_HANDLERS: readonly PacketHandler[] = [
   on('deviceInfoResponse', (value, publish) => enableDeviceInfo(publish, value)),
   on('groupQueryResponses', notHandledYet),
-  on('memberMessageResponses', notHandledYet),
-  on('memberRosterQueryResponses', notHandledYet),
-  on('memberRosterResponse', notHandledYet),
-  on('historyMemberMessageResponse', notHandledYet),
+  on('memberMessageResponses', receivedMemberMessageResponses),
+  on('memberRosterQueryResponses', receivedRosterQueryResponses),
+  on('memberRosterResponse', receivedRosterResponses),
+  on('historyMemberMessageResponse', receivedHistoryMemberMessageResponses),
   on('queryMomentInfoResponse', notHandledYet),
   on('momentInfoResponse', notHandledYet),
   on('momentActionResponse', notHandledYet),

@@ -10,6 +10,8 @@ export interface MqttData {
   publishTopic?: string;
   subscribeTopic?: string;
   mqttClient?: MqttLink;
+  /** True between the client's connect and disconnect reports. */
+  connected?: boolean;
 }
 
 export const mqttDataAtom = atom<MqttData>({});

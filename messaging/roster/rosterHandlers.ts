@@ -1,0 +1,148 @@
+import { ObjectId } from 'bson';
+
+import { getDeviceInfo } from '../../app/device/deviceInfo';
+import type {
+  MemberRosterQueryResponse,
+  MemberRosterQueryResponses,
+  MemberRosterResponse,
+} from '../../wire/packets';
+import {
+  memberRosterResponseToSubscriptionRealm,
+  rosterQueryResponseToRosterRealm,
+} from '../database/converters';
+import type { LocalDatabase } from '../database/localDatabase';
+import { databaseCallback } from '../database/realm';
+import { RosterSchema, type Roster } from '../database/schema';
+import { getMivraId } from '../mqtt/mqttData';
+import type { Publish } from '../mqtt/publish';
+import { setBlackResult, setRosterSubscribe, setSearchResult } from './rosterAtoms';
+import {
+  flushFriendGroupList,
+  flushRosterItem,
+  flushRosterItemByRosterId,
+  flushRosterList,
+} from './rosterFlush';
+import { queryRosterItemByRosterId } from './rosterLookups';
+import { refreshRoster } from './refreshRoster';
+import { refreshBlackList } from './rosterRequests';
+import { addPendingSubscription, flushSubscriptionList } from './subscriptions';
+
+const ROSTER_PER_QUERY = 10;
+
+const quietly = (task: Promise<unknown>) => void task.catch(() => undefined);
+
+/** Events about one relation between the member and another member. */
+export function receivedRosterResponses(response: MemberRosterResponse, publish: Publish): void {
+  if (response.message) {
+    setRosterSubscribe(response);
+    return;
+  }
+  const own = getMivraId();
+  switch (response.type) {
+    case 'subscribeRoster': {
+      if (response.memberId === own) return;
+      const wrote = databaseCallback((db) =>
+        addPendingSubscription(db, memberRosterResponseToSubscriptionRealm(response)),
+      );
+      if (!wrote) return;
+      refreshRoster(response.memberId, publish);
+      quietly(flushSubscriptionList());
+      return;
+    }
+    case 'agreeSubscribeRoster':
+    case 'refuseSubscribeRoster':
+    case 'unSubscribeRoster':
+    case 'updateFriendNikeName':
+      refreshRoster(response.memberId === own ? response.friendId : response.memberId, publish);
+      return;
+    case 'addBlack':
+    case 'delBlack':
+      refreshBlackList(response.friendId, publish);
+      refreshRoster(response.friendId, publish);
+      return;
+    default:
+  }
+}
+
+function savePersonRecord(db: LocalDatabase, record: MemberRosterQueryResponse): void {
+  if (!record.rosterId || record.rosterId === '0') throw new Error('a contact without a member id');
+  const changed = db.update(
+    RosterSchema,
+    { rosterId: record.rosterId, type: 'P' },
+    {
+      avatar: record.avatar ?? null,
+      mobile: record.mobile ?? null,
+      status: record.status ?? null,
+      nick: record.nick ?? null,
+      nickName: record.nickName ?? null,
+      top: record.top === true,
+    },
+  );
+  if (!changed) db.create(RosterSchema, rosterQueryResponseToRosterRealm(record));
+}
+
+/**
+ * Stores a page of contact records in one transaction. Each record has its own savepoint, so
+ * a malformed one is skipped and the others are kept.
+ */
+function savePersonRecords(records: MemberRosterQueryResponse[]): void {
+  databaseCallback((db) =>
+    db.write(() => {
+      for (const record of records) {
+        try {
+          db.write(() => savePersonRecord(db, record));
+        } catch {}
+      }
+    }),
+  );
+}
+
+/** Pages of contact records: the contact sync, one refreshed contact, search and blacklist. */
+export function receivedRosterQueryResponses(
+  page: MemberRosterQueryResponses,
+  publish: Publish,
+): void {
+  if (page.queryKey === 'mobile') {
+    setSearchResult(page);
+    return;
+  }
+  if (page.queryKey === 'blackList') {
+    setBlackResult(page);
+    return;
+  }
+  if (page.deviceId !== getDeviceInfo().deviceId) return;
+
+  savePersonRecords(page.memberRosterQueryResponse);
+
+  if (page.hasNext) {
+    quietly(
+      publish({
+        memberRosterQueryRequest: {
+          requestId: new ObjectId().toHexString(),
+          memberId: getMivraId() ?? '',
+          count: ROSTER_PER_QUERY,
+          lastId: page.lastId,
+          deviceId: getDeviceInfo().deviceId,
+        },
+      }),
+    );
+    return;
+  }
+  quietly(flushRosterList());
+  quietly(flushFriendGroupList());
+  if (page.queryKey === 'refresh' && page.queryValue) {
+    quietly(flushRosterItemByRosterId(page.queryValue, 'P'));
+    const row = queryRosterItemByRosterId(page.queryValue);
+    if (row) quietly(flushRosterItem(row.id.toHexString()));
+  }
+}
+
+/** Flips the pin of a person's rows and gives back the record. */
+export function updateRosterTopStatus(roster: Pick<Roster, 'id' | 'rosterId' | 'top'>) {
+  return databaseCallback((db) =>
+    db.write(() => {
+      db.update(RosterSchema, { rosterId: roster.rosterId, type: 'P' }, { top: !roster.top });
+      return db.objectForPrimaryKey(RosterSchema, roster.id);
+    }),
+  );
+}

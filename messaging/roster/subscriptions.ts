@@ -1,0 +1,142 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import type { NewSubscription } from '../database/converters';
+import type { LocalDatabase } from '../database/localDatabase';
+import { databaseCallback } from '../database/realm';
+import {
+  RosterSchema,
+  SubscriptionSchema,
+  type Roster,
+  type Subscription,
+} from '../database/schema';
+import { publishGroupQueryRequest } from '../group/groupCommands';
+import { publish } from '../mqtt/publish';
+import { dateToString } from '../utils/dates';
+import { refreshRoster } from './refreshRoster';
+
+export const subscriptionQueryKey = 'subscriptionQueryKey';
+
+/** One pending friend or join request as the request list shows it. */
+export interface SubscriptionRequest {
+  id: string;
+  createdTime: string;
+  /** The requester for a friend request, the group for a join request. */
+  rosterId: string;
+  type: string;
+  result?: string;
+  leaveMessage?: string;
+  nikeName?: string;
+  avatar?: string;
+  /** The applicant of a join request; empty for a friend request. */
+  groupMemberId: string;
+}
+
+/** The key of a join request: group id, "_", applicant id. */
+export const joinRequestKey = (groupId: string, memberId: string) => `${groupId}_${memberId}`;
+
+export function hasPendingSubscription(db: LocalDatabase, rosterId: string): boolean {
+  return db.count(SubscriptionSchema, { rosterId, result: null }) > 0;
+}
+
+/**
+ * Writes a pending request unless one for the same `rosterId` is pending already; the check and
+ * the write share one transaction. Tells whether it wrote.
+ */
+export function addPendingSubscription(db: LocalDatabase, record: NewSubscription): boolean {
+  return db.write(() => {
+    if (hasPendingSubscription(db, record.rosterId)) return false;
+    db.create(SubscriptionSchema, { ...record, result: null });
+    return true;
+  });
+}
+
+/** Sets the answer on every pending request of this key. */
+export function answerPendingSubscriptions(rosterId: string, result: string): void {
+  databaseCallback((db) =>
+    db.write(() => db.update(SubscriptionSchema, { rosterId, result: null }, { result })),
+  );
+}
+
+export function subscriptionListQueryFn(): Subscription[] {
+  return (
+    databaseCallback((db) =>
+      db.objects(SubscriptionSchema, {
+        where: { result: null },
+        orderBy: [['createdTime', 'desc']],
+      }),
+    ) ?? []
+  );
+}
+
+/** The pending requests, newest first. */
+export function useSubscriptionList(): Subscription[] | undefined {
+  return useQuery({ queryKey: [subscriptionQueryKey], queryFn: subscriptionListQueryFn }).data;
+}
+
+export async function flushSubscriptionList(): Promise<void> {
+  await cachedQueryClient.invalidateQueries({ queryKey: [subscriptionQueryKey] });
+}
+
+export const flushAllSubscriptionQuery = flushSubscriptionList;
+
+export function subscribeFromListSubscribe(
+  record: Subscription,
+  roster: Roster,
+  groupMemberId: string = '',
+): SubscriptionRequest {
+  const isGroup = record.type === 'G';
+  return {
+    id: record.id.toHexString(),
+    createdTime: dateToString(record.createdTime),
+    rosterId: isGroup ? record.rosterId.split('_')[0] : record.rosterId,
+    type: record.type,
+    result: record.result,
+    leaveMessage: record.leaveMessage,
+    nikeName: isGroup ? roster.subject : roster.mobile,
+    avatar: roster.avatar,
+    groupMemberId,
+  };
+}
+
+// The list is built on every render; a party that is not stored yet is asked for once in
+// this time, not once per render.
+const ASK_AGAIN_AFTER_MS = 30_000;
+const askedAt = new Map<string, number>();
+
+function askOnce(key: string, ask: () => void): void {
+  const now = Date.now();
+  const last = askedAt.get(key);
+  if (last !== undefined && now - last < ASK_AGAIN_AFTER_MS) return;
+  askedAt.set(key, now);
+  ask();
+}
+
+/**
+ * The rows of the request list. A request whose person or group is not stored is left out and
+ * that party is asked for (a person's record, or the group).
+ */
+export function getSubscriptionList(records?: Subscription[] | null): SubscriptionRequest[] {
+  if (!records) return [];
+  const rows: SubscriptionRequest[] = [];
+  for (const record of records) {
+    const isGroup = record.type === 'G';
+    const [lookupId, groupMemberId = ''] = isGroup
+      ? record.rosterId.split('_')
+      : [record.rosterId, ''];
+    const roster = databaseCallback((db) =>
+      db.first(RosterSchema, { where: { rosterId: lookupId } }),
+    );
+    if (roster) {
+      askedAt.delete(`${record.type}:${lookupId}`);
+      rows.push(subscribeFromListSubscribe(record, roster, groupMemberId));
+    } else {
+      askOnce(`${record.type}:${lookupId}`, () =>
+        isGroup
+          ? void publishGroupQueryRequest(publish, 1, lookupId).catch(() => undefined)
+          : refreshRoster(lookupId, publish),
+      );
+    }
+  }
+  return rows;
+}

@@ -1,0 +1,116 @@
+import { ObjectId } from 'bson';
+
+import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
+import { getDeviceInfo } from '../../app/device/deviceInfo';
+import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { startMqttBroker, type TestMqttBroker } from '../../testing/mqttBroker';
+import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
+import { MqttPacket } from '../../wire/packets';
+import { closeDatabase, openDatabase } from '../database/realm';
+import { closeMqtt, openMqtt } from '../mqtt/connection';
+import { getMqttDataAtom } from '../mqtt/mqttData';
+import { getSearchResult } from '../roster/rosterAtoms';
+import { TOPIC_MEMBER_MESSAGE_PREFIX } from '../utils/topics';
+
+export const DEVICE_ID = 'device-of-this-phone';
+export const OWN_ID = '1001';
+
+export interface SentPacket {
+  member: keyof MqttPacket;
+  value: Record<string, unknown>;
+}
+
+export interface LiveLink {
+  broker: TestMqttBroker;
+  /** The server pushes a packet to this member. */
+  push(packet: MqttPacket): Promise<void>;
+  /** Pushes packets and waits until the app has handled them all. */
+  pushAndWait(...packets: MqttPacket[]): Promise<void>;
+  /** The packets this app has published since the start-up requests (or the last `forget`). */
+  sent(): SentPacket[];
+  sentOf<K extends keyof MqttPacket>(member: K): NonNullable<MqttPacket[K]>[];
+  forget(): void;
+  close(): Promise<void>;
+}
+
+export async function waitFor(check: () => boolean, ms = 5000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+export const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function decode(payload: Buffer): SentPacket {
+  const packet = MqttPacket.decode(payload) as unknown as Record<string, Record<string, unknown>>;
+  const member = Object.keys(packet).find((key) => packet[key] !== undefined) as keyof MqttPacket;
+  return { member, value: packet[member] };
+}
+
+/**
+ * A member logged in for real: an open SQLite file and a connection over TLS to a real broker,
+ * with the start-up requests already sent and left out of `sent`.
+ */
+export async function openLiveLink(ownId: string = OWN_ID): Promise<LiveLink> {
+  getDeviceInfo().deviceId = DEVICE_ID;
+  const broker = await startMqttBroker();
+  const folder: TestDatabaseFolder = makeDatabaseFolder();
+  setAppConfig({
+    ...getAppConfig(),
+    mqttHost: broker.host,
+    mqttPort: broker.port,
+    mqttCa: broker.ca,
+  });
+  await openDatabase('member.db', folder.file('member.db'));
+  await openMqtt(ownId, 'secret');
+  await waitFor(() => getMqttDataAtom().connected === true);
+  // The start-up requests: roster sync, groups, history, device report and own refresh.
+  await waitFor(() => broker.received.filter((r) => r.clientId === DEVICE_ID).length >= 4);
+  await settle();
+  let from = broker.received.length;
+  const mine = () => broker.received.slice(from).map((r) => decode(r.payload));
+  const push = async (packet: MqttPacket) => {
+    await broker.publish(
+      TOPIC_MEMBER_MESSAGE_PREFIX + ownId,
+      Buffer.from(MqttPacket.encode(MqttPacket.fromPartial(packet)).finish()),
+    );
+  };
+  return {
+    broker,
+    push,
+    async pushAndWait(...packets) {
+      for (const packet of packets) await push(packet);
+      // Packets are handled in arrival order, so once a trailing search page is in its atom
+      // everything before it has been handled.
+      const marker = new ObjectId().toHexString();
+      await push({
+        memberRosterQueryResponses: {
+          requestId: marker,
+          memberId: ownId,
+          hasNext: false,
+          memberRosterQueryResponse: [],
+          queryKey: 'mobile',
+        },
+      });
+      await waitFor(() => getSearchResult().requestId === marker);
+    },
+    sent: mine,
+    sentOf: (member) =>
+      mine()
+        .filter((p) => p.member === member)
+        .map((p) => p.value as never),
+    forget() {
+      from = broker.received.length;
+    },
+    async close() {
+      await closeMqtt();
+      await closeDatabase('member.db');
+      await broker.close();
+      folder.remove();
+      await cachedQueryClient.cancelQueries();
+      cachedQueryClient.clear();
+    },
+  };
+}

@@ -1,0 +1,83 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import { getUrl, httpGet, type ApiEnvelope } from '../../app/http/coreHttp';
+import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+
+export const pointBalanceKey = '/api/public/user/point/getBalancePoint';
+export const userPointRecordsQueryKey = 'userPointRecordsQueryKey';
+
+export interface PointBalance {
+  balancePoint: number | string;
+  expirePoint: number | string;
+}
+
+export interface PointRecord {
+  pointSourceString?: string;
+  createdTimeTh?: string;
+  offsetPoint?: number | string;
+}
+
+export interface PointRecordPage {
+  data: PointRecord[];
+  nextPage: number;
+  hasNext: boolean;
+}
+
+interface PointLogPayload {
+  page?: {
+    content?: PointRecord[];
+    pageNumber?: number | string;
+    totalPages?: number | string;
+  };
+}
+
+export async function getPointBalance(): Promise<Partial<ApiEnvelope<PointBalance>>> {
+  return (await httpGet<PointBalance>(pointBalanceKey)) ?? {};
+}
+
+export function usePointBalance(enabled: boolean = true) {
+  return useQuery({ queryKey: [pointBalanceKey], queryFn: getPointBalance, enabled });
+}
+
+export async function flushPointBalanceQuery(): Promise<void> {
+  await cachedQueryClient.invalidateQueries({ queryKey: [pointBalanceKey] });
+}
+
+export async function getUserPointRecordList(): Promise<Partial<ApiEnvelope<PointRecord[]>>> {
+  return (await httpGet<PointRecord[]>('/api/member/point/logs')) ?? {};
+}
+
+export async function userPointRecordsQueryFn({
+  pageParam,
+}: {
+  pageParam?: number;
+}): Promise<PointRecordPage> {
+  const pageNumber = pageParam ?? 1;
+  const envelope = await httpGet<PointLogPayload>(
+    getUrl('/api/member/point/logPage', { pageNumber }),
+  );
+  const page = envelope?.payload?.page;
+  const data = page?.content ?? [];
+  return {
+    data,
+    nextPage: pageNumber + 1,
+    hasNext:
+      page !== undefined && String(page.pageNumber) !== String(page.totalPages) && data.length > 0,
+  };
+}
+
+/** The point log, page by page from 0; the log screen stops once a page has `hasNext` false. */
+export function useUserPointRecords() {
+  return useInfiniteQuery({
+    queryKey: [userPointRecordsQueryKey],
+    queryFn: userPointRecordsQueryFn,
+    initialPageParam: 0,
+    getNextPageParam: (last: PointRecordPage) => last.nextPage,
+  });
+}
+
+/** Every point-log and red-packet query goes stale; the balance stays as it is. */
+export async function flushAllRedPackageQuery(): Promise<void> {
+  await cachedQueryClient.invalidateQueries({ queryKey: [userPointRecordsQueryKey] });
+  await cachedQueryClient.invalidateQueries({ queryKey: ['getChatWallet'] });
+}
