@@ -1,0 +1,119 @@
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import path from 'node:path';
+
+import { startBroker } from './broker';
+import { loadOrMakeCertificates, type ServiceCertificates } from './certificates';
+import { createRestHandler } from './rest';
+import { seedState, type SeededLogin } from './seed';
+import { SERVICE_HOST, type ServiceSettings } from './settings';
+import type { ServiceState } from './state';
+
+export interface RunningService {
+  state: ServiceState;
+  logins: SeededLogin[];
+  certificates: ServiceCertificates;
+  /** The main server's address (`MIVRA_SERVER_URL`). */
+  serverUrl: string;
+  /** The v3 server's address (`MIVRA_API_V3_URL`). */
+  apiV3Url: string;
+  mqttHost: string;
+  mqttPort: number;
+  mqttWsPort: number;
+  /** The `MIVRA_*` variables a build needs to talk to this service. */
+  appEnv: Record<string, string>;
+  close(): Promise<void>;
+}
+
+function listenHttp(handler: http.RequestListener, port: number) {
+  const server = http.createServer(handler);
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  return new Promise<{ port: number; close(): Promise<void> }>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, SERVICE_HOST, () =>
+      resolve({
+        port: (server.address() as AddressInfo).port,
+        close: () =>
+          new Promise<void>((done) => {
+            for (const socket of sockets) socket.destroy();
+            server.close(() => done());
+          }),
+      }),
+    );
+  });
+}
+
+/** Starts the REST ports, the broker's TLS and secure WebSocket ports, over freshly seeded state. */
+export async function startService(
+  settings: ServiceSettings,
+  log: (line: string) => void = () => undefined,
+): Promise<RunningService> {
+  const certificates = await loadOrMakeCertificates(settings.dataDir);
+  const { state, logins } = seedState(settings.seedPassword);
+  let serverUrl = '';
+  const handler = createRestHandler({
+    state,
+    filesDir: path.join(settings.dataDir, 'files'),
+    publicUrl: () => serverUrl,
+    alwaysCaptcha: settings.alwaysCaptcha,
+    log,
+  });
+  const serve: http.RequestListener = (req, res) => {
+    handler(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  };
+  const closers: (() => Promise<void>)[] = [];
+  try {
+    const main = await listenHttp(serve, settings.restPort);
+    closers.push(main.close);
+    serverUrl = `http://${SERVICE_HOST}:${main.port}`;
+    // One port may serve as both when the build points both addresses at it.
+    const v3 =
+      settings.apiV3Port !== 0 && settings.apiV3Port === settings.restPort
+        ? main
+        : await listenHttp(serve, settings.apiV3Port);
+    if (v3 !== main) closers.push(v3.close);
+    const broker = await startBroker({
+      state,
+      certificates,
+      mqttPort: settings.mqttPort,
+      mqttWsPort: settings.mqttWsPort,
+      messageTopicPrefix: settings.messageTopicPrefix,
+      commandTopicPrefix: settings.commandTopicPrefix,
+    });
+    closers.push(broker.close);
+    const apiV3Url = `http://${SERVICE_HOST}:${v3.port}`;
+    return {
+      state,
+      logins,
+      certificates,
+      serverUrl,
+      apiV3Url,
+      mqttHost: SERVICE_HOST,
+      mqttPort: broker.mqttPort,
+      mqttWsPort: broker.mqttWsPort,
+      appEnv: {
+        MIVRA_SERVER_URL: serverUrl,
+        MIVRA_API_V3_URL: apiV3Url,
+        MIVRA_MQTT_HOST: SERVICE_HOST,
+        MIVRA_MQTT_PORT: String(broker.mqttPort),
+        MIVRA_MQTT_WS_PORT: String(broker.mqttWsPort),
+        MIVRA_MQTT_CA: certificates.ca,
+        MIVRA_MQTT_MESSAGE_TOPIC_PREFIX: settings.messageTopicPrefix,
+        MIVRA_MQTT_COMMAND_TOPIC_PREFIX: settings.commandTopicPrefix,
+      },
+      async close() {
+        for (const close of closers.reverse()) await close();
+      },
+    };
+  } catch (error) {
+    for (const close of closers.reverse()) await close();
+    throw error;
+  }
+}

@@ -1,0 +1,102 @@
+import type {
+  GroupMemberQueryResponse,
+  GroupQueryResponse,
+  MemberMessageResponse,
+  MemberRosterQueryResponse,
+} from '../wire/packets';
+import type { Group, Membership, ServiceState, StoredMessage } from './state';
+
+const text = (time: number) => String(time);
+
+/** The owner's contact record of a member: its own nick and avatar, the owner's remark and pin. */
+export function rosterRecordOf(
+  state: ServiceState,
+  owner: string,
+  friend: string,
+): MemberRosterQueryResponse | undefined {
+  const member = state.members.get(friend);
+  if (!member) return undefined;
+  const row = owner === friend ? undefined : state.ensureEntry(owner, friend);
+  return {
+    id: row?.id ?? state.ownRecordId(owner),
+    rosterId: friend,
+    type: 'P',
+    createdTime: text(row?.createdTime ?? member.createdTime),
+    lastModifiedTime: text(row?.lastModifiedTime ?? member.createdTime),
+    status: row?.status ?? 'A',
+    mobile: member.mobile,
+    nick: member.nick,
+    avatar: member.avatar,
+    nickName: row?.remark,
+    top: row?.top ?? false,
+  };
+}
+
+/** A group as one member sees it: `subscribe`, `role` and `top` are that member's own. */
+export function groupRecordOf(
+  state: ServiceState,
+  group: Group,
+  viewer: string,
+): GroupQueryResponse {
+  const own: Membership | undefined = state.membership(group.groupId, viewer);
+  return {
+    id: group.recordId,
+    subject: group.subject,
+    createdTime: text(group.createdTime),
+    lastModifiedTime: text(group.lastModifiedTime),
+    status: group.status,
+    ownerId: group.ownerId,
+    subscribe: own?.subscribe ?? 'N',
+    role: own?.role ?? '',
+    avatar: group.avatar,
+    bulletin: group.bulletin,
+    type: 'G',
+    top: own?.top ?? false,
+    groupId: group.groupId,
+    config: group.config || undefined,
+  };
+}
+
+export function groupMemberRecordOf(row: Membership): GroupMemberQueryResponse {
+  return {
+    id: row.id,
+    groupId: row.groupId,
+    memberId: row.memberId,
+    createdTime: text(row.createdTime),
+    lastModifiedTime: text(row.lastModifiedTime),
+    subscribe: row.subscribe,
+    role: row.role,
+    top: row.top,
+    inviter: row.inviter,
+    groupNick: row.groupNick,
+  };
+}
+
+/** A person chat is named after the other party, so the recipient sees the sender's id. */
+export function messageSeenBy(viewer: string, message: StoredMessage): MemberMessageResponse {
+  const { deletedFor: _deleted, ...wire } = message;
+  if (wire.channelType === 'P') {
+    return { ...wire, channelId: viewer === wire.fromId ? wire.toId : wire.fromId };
+  }
+  return wire;
+}
+
+/** Whether the message belongs to the member's history. */
+export function isInHistoryOf(
+  state: ServiceState,
+  viewer: string,
+  message: StoredMessage,
+): boolean {
+  if (message.deletedFor.has(viewer)) return false;
+  switch (message.channelType) {
+    case 'P':
+      return message.fromId === viewer || message.toId === viewer;
+    case 'G': {
+      const row = state.membership(message.channelId, viewer);
+      if (!row) return false;
+      return row.subscribe === 'A' || Number(message.createdTime) <= row.lastModifiedTime;
+    }
+    default:
+      return message.toId === viewer;
+  }
+}
