@@ -14,6 +14,8 @@ type AppModules = {
   groupAtoms: typeof import('../group/groupAtoms');
   rosterQueries: typeof import('../roster/rosterQueries');
   rosterQueryFns: typeof import('../roster/rosterQueryFns');
+  rosterRequests: typeof import('../roster/rosterRequests');
+  subscriptions: typeof import('../roster/subscriptions');
   queryClient: typeof import('../../app/query/defaultQueryClient');
 };
 
@@ -31,7 +33,7 @@ export interface MemberPhone {
 export function startMemberPhone(
   deviceId: string,
   folder: TestDatabaseFolder,
-  broker: TestMqttBroker,
+  broker: Pick<TestMqttBroker, 'host' | 'port' | 'ca'>,
 ): MemberPhone {
   let app!: AppModules;
   jest.isolateModules(() => {
@@ -62,6 +64,8 @@ export function startMemberPhone(
       groupAtoms: require('../group/groupAtoms'),
       rosterQueries: require('../roster/rosterQueries'),
       rosterQueryFns: require('../roster/rosterQueryFns'),
+      rosterRequests: require('../roster/rosterRequests'),
+      subscriptions: require('../roster/subscriptions'),
       queryClient: require('../../app/query/defaultQueryClient'),
     };
   });

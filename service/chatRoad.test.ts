@@ -1,0 +1,221 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import * as mqtt from 'mqtt';
+
+import { waitFor } from '../messaging/testing/liveLink';
+import { startMemberPhone, type MemberPhone } from '../messaging/testing/memberPhone';
+import { makeDatabaseFolder, type TestDatabaseFolder } from '../testing/sqlite';
+import { startService, type RunningService } from './service';
+import { serviceSettingsFromEnv } from './settings';
+import type { Member } from './state';
+
+let service: RunningService;
+let dataDir: string;
+const folders: TestDatabaseFolder[] = [];
+const phones: { phone: MemberPhone; member: Member }[] = [];
+let anong: Member;
+let boonmee: Member;
+let chaiya: Member;
+let dara: Member;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-service-'));
+  service = await startService({
+    ...serviceSettingsFromEnv({}),
+    dataDir,
+    restPort: 0,
+    apiV3Port: 0,
+    mqttPort: 0,
+    mqttWsPort: 0,
+  });
+  [anong, boonmee, chaiya, dara] = [...service.state.members.values()];
+});
+
+afterAll(async () => {
+  for (const { phone, member } of phones) await phone.app.boot.shutSystem(member.id, false);
+  for (const { phone } of phones) phone.app.queryClient.defaultQueryClient.clear();
+  await service.close();
+  for (const folder of folders) folder.remove();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** A phone on which the member has logged in, connected to the service's broker. */
+async function logIn(member: Member): Promise<MemberPhone> {
+  const folder = makeDatabaseFolder();
+  folders.push(folder);
+  const phone = startMemberPhone(`phone of ${member.nick}`, folder, {
+    host: service.mqttHost,
+    port: service.mqttPort,
+    ca: service.certificates.ca,
+  });
+  phones.push({ phone, member });
+  await phone.app.boot.bootSystem(member.id, false, member.chatId, member.chatPassword);
+  await waitFor(() => phone.app.mqtt.getMqttDataAtom().connected === true);
+  return phone;
+}
+
+const rosterOf = (on: MemberPhone, rosterId: string, type = 'P') =>
+  on.db((db) => db.first(on.app.schema.RosterSchema, { where: { rosterId, type } }));
+const messagesOf = (on: MemberPhone) =>
+  on.db((db) => db.objects(on.app.schema.MessageSchema, { orderBy: [['createdTime', 'asc']] }));
+const groupId = () => [...service.state.groups.values()][0].groupId;
+
+function send(from: MemberPhone, rosterId: string, type: string, text: string): Promise<void> {
+  const target = rosterOf(from, rosterId, type);
+  if (!target) throw new Error(`no conversation with ${rosterId}`);
+  return from.app.send.publishMessageFromMessageBody(
+    [{ C: 'T', T: text }],
+    target,
+    from.app.publish.publish,
+  );
+}
+
+describe('the app against the local service', () => {
+  let phoneA: MemberPhone;
+  let phoneB: MemberPhone;
+
+  it('a first connection syncs the seeded friends, the group and the member’s own record', async () => {
+    phoneA = await logIn(anong);
+    await waitFor(() => !!rosterOf(phoneA, chaiya.chatId) && !!rosterOf(phoneA, groupId(), 'G'));
+    expect(rosterOf(phoneA, boonmee.chatId)).toMatchObject({ status: 'A', nick: 'Boonmee' });
+    expect(rosterOf(phoneA, chaiya.chatId)).toMatchObject({ status: 'A', mobile: chaiya.mobile });
+    expect(rosterOf(phoneA, dara.chatId)).toBeUndefined();
+    expect(rosterOf(phoneA, groupId(), 'G')).toMatchObject({
+      status: 'A',
+      subject: 'Mivra friends',
+      ownerId: anong.chatId,
+    });
+    await waitFor(() => !!rosterOf(phoneA, anong.chatId));
+    expect(rosterOf(phoneA, anong.chatId)).toMatchObject({ status: 'A', nick: 'Anong' });
+    expect(service.state.devices.get(anong.chatId)?.deviceId).toBe('phone of Anong');
+  });
+
+  it('a text is confirmed to its sender with a server id and counted unread by the friend, and the reply comes back', async () => {
+    phoneB = await logIn(boonmee);
+    await waitFor(() => !!rosterOf(phoneB, anong.chatId));
+
+    await send(phoneA, boonmee.chatId, 'P', 'hello Boonmee');
+    await waitFor(() => messagesOf(phoneB).length === 1 && !!messagesOf(phoneA)[0]?.serverId);
+
+    const [sent] = messagesOf(phoneA);
+    const [received] = messagesOf(phoneB);
+    expect(received).toMatchObject({
+      channel: `P$${anong.chatId}`,
+      fromId: anong.chatId,
+      text: 'hello Boonmee',
+    });
+    expect(received.id.toHexString()).toBe(sent.id.toHexString());
+    expect(received.serverId?.toHexString()).toBe(sent.serverId?.toHexString());
+    expect(rosterOf(phoneB, anong.chatId)).toMatchObject({ newMessageCount: 1 });
+    expect(rosterOf(phoneA, boonmee.chatId)).toMatchObject({
+      newMessageCount: 0,
+      lastMessageId: sent.id,
+    });
+
+    await send(phoneB, anong.chatId, 'P', 'hi Anong');
+    await waitFor(() => messagesOf(phoneA).length === 2);
+    expect(messagesOf(phoneA)[1]).toMatchObject({
+      channel: `P$${boonmee.chatId}`,
+      text: 'hi Anong',
+    });
+    expect(rosterOf(phoneA, boonmee.chatId)).toMatchObject({ newMessageCount: 1 });
+  });
+
+  it('a group text reaches every member, and one who logs in later finds it in the history', async () => {
+    await waitFor(() => !!rosterOf(phoneB, groupId(), 'G'));
+    await send(phoneB, groupId(), 'G', 'hello group');
+    await waitFor(() => messagesOf(phoneA).some((m) => m.text === 'hello group'));
+    expect(messagesOf(phoneA).at(-1)).toMatchObject({
+      channel: `G$${groupId()}`,
+      fromId: boonmee.chatId,
+    });
+
+    const phoneC = await logIn(chaiya);
+    await waitFor(() => messagesOf(phoneC).some((m) => m.text === 'hello group'));
+    // Chaiya was in none of the person chats, so the history holds only the group's text.
+    expect(messagesOf(phoneC).map((m) => m.text)).toEqual(['hello group']);
+    await waitFor(() => rosterOf(phoneC, groupId(), 'G')?.newMessageCount === 1);
+  });
+
+  it('a resend with the same client id is answered with the stored copy, not stored twice', async () => {
+    const before = service.state.messages.length;
+    const [first] = messagesOf(phoneA);
+    await phoneA.app.publish.publish({
+      memberMessageRequest: {
+        clientId: first.id.toHexString(),
+        fromId: anong.chatId,
+        toId: boonmee.chatId,
+        channelId: boonmee.chatId,
+        channelType: 'P',
+        body: first.body,
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(service.state.messages).toHaveLength(before);
+    expect(messagesOf(phoneB).filter((m) => m.text === 'hello Boonmee')).toHaveLength(1);
+  });
+
+  it('a stranger’s friend request becomes a pending request, and accepting it makes both friends', async () => {
+    const phoneD = await logIn(dara);
+    await phoneD.app.publish.publish({
+      memberRosterRequest: {
+        requestId: '65f000000000000000000001',
+        memberId: dara.chatId,
+        friendId: anong.chatId,
+        type: 'subscribeRoster',
+        leaveMessage: 'it is Dara',
+      },
+    });
+    const pending = () =>
+      phoneA.app.subscriptions.getSubscriptionList(
+        phoneA.app.subscriptions.subscriptionListQueryFn(),
+      );
+    await waitFor(() => pending().length === 1);
+    expect(pending()[0]).toMatchObject({ rosterId: dara.chatId, leaveMessage: 'it is Dara' });
+
+    expect(await phoneA.app.rosterRequests.agreeSubscribeRoster(pending()[0])).toBe(true);
+    await waitFor(
+      () =>
+        rosterOf(phoneA, dara.chatId)?.status === 'A' &&
+        rosterOf(phoneD, anong.chatId)?.status === 'A',
+    );
+    expect(pending()).toEqual([]);
+    expect(service.state.areFriends(anong.chatId, dara.chatId)).toBe(true);
+  });
+
+  it('refuses a connection with a wrong chat password and a subscription to another member’s topic', async () => {
+    const wrong = mqtt.connect({
+      protocol: 'mqtts',
+      host: service.mqttHost,
+      port: service.mqttPort,
+      ca: [service.certificates.ca],
+      username: anong.chatId,
+      password: 'not the chat password',
+      reconnectPeriod: 0,
+    });
+    await expect(
+      new Promise((resolve, reject) => {
+        wrong.on('connect', resolve);
+        wrong.on('error', reject);
+      }),
+    ).rejects.toThrow(/Bad username or password|Not authorized/i);
+    await wrong.endAsync(true);
+
+    const spy = await mqtt.connectAsync({
+      protocol: 'mqtts',
+      host: service.mqttHost,
+      port: service.mqttPort,
+      ca: [service.certificates.ca],
+      username: dara.chatId,
+      password: dara.chatPassword,
+      reconnectPeriod: 0,
+    });
+    await expect(spy.subscribeAsync(`mivra/member/message/${anong.chatId}`)).rejects.toThrow(
+      /Subscribe error/,
+    );
+    await spy.endAsync(true);
+  });
+});
