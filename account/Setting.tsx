@@ -1,5 +1,77 @@
-import { PlaceholderScreen } from '../app/views/PlaceholderScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isIos } from '../app/device/appFlags';
+import { t } from '../app/i18n/i18n';
+import { strings } from '../app/i18n/strings';
+import { CodePushVersion } from '../app/updates/CodePushVersion';
+import { Text, View } from '../app/views/Themed';
+import { hasMemberId, logout } from './accountService';
+import { forgetMember } from './forgetMember';
+import { useCurrentUser } from './accountQueries';
+
+/** The settings page: logout and the version line. */
 export default function Setting() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { data: currentUser } = useCurrentUser();
+  const [busy, setBusy] = useState(false);
+
+  const onLogout = async () => {
+    setBusy(true);
+    let code: number | undefined;
+    try {
+      code = (await logout())?.code;
+    } catch {
+      return;
+    } finally {
+      setBusy(false);
+    }
+    if (code !== 0) return;
+    await forgetMember();
+    navigation.navigate('Login');
+  };
+
+  return (
+    <View style={styles.page}>
+      <SafeAreaView style={styles.page}>
+        <View style={styles.content}>
+          {hasMemberId(currentUser) ? (
+            <>
+              <Button
+                mode="contained"
+                icon="logout"
+                loading={busy}
+                disabled={busy}
+                onPress={onLogout}
+              >
+                {strings('setting_logout')}
+              </Button>
+              {isIos && (
+                <Button
+                  style={styles.delete}
+                  mode="outlined"
+                  icon="power"
+                  onPress={() => navigation.navigate('Logoff')}
+                >
+                  {t('PGp/J1')}
+                </Button>
+              )}
+            </>
+          ) : (
+            <Text>{t('jcrfdK')}</Text>
+          )}
+        </View>
+        <CodePushVersion />
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flex: 1, padding: 16 },
+  delete: { marginTop: 'auto' },
+});

@@ -1,5 +1,173 @@
-import { PlaceholderScreen } from '../app/views/PlaceholderScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
 
-export default function UserLoginEmail() {
-  return <PlaceholderScreen />;
+import { SERVER_URL } from '../app/config/constants';
+import { strings } from '../app/i18n/strings';
+import { addToast } from '../app/toast/toastAtoms';
+import { LoadingPage } from '../app/views/LoadingPage';
+import { ScrollView, Text, View } from '../app/views/Themed';
+import { MEMBER_LOGIN_CAPTCHA, useCaptchaType } from './accountQueries';
+import { hasMemberId, memberLogin, type LoginFields, type MemberRecord } from './accountService';
+import { newCaptchaId } from './captchaId';
+
+interface LoginForm {
+  username: string;
+  password: string;
+  captcha: string;
 }
+
+const EMPTY_FORM: LoginForm = { username: '', password: '', captcha: '' };
+
+export function captchaPictureAddress(captchaId: number): string {
+  return `${SERVER_URL}/api/public/imageCaptcha?captchaId=${captchaId}`;
+}
+
+/** The login screen: phone number and password, and the image captcha when the server asks for it. */
+export default function UserLoginEmail() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const captchaType = useCaptchaType();
+  const [captchaOn, setCaptchaOn] = useState(false);
+  const [captchaId, setCaptchaId] = useState(newCaptchaId);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const { control, handleSubmit, reset, setValue } = useForm<LoginForm>({
+    defaultValues: EMPTY_FORM,
+  });
+
+  const captchaTypes = captchaType.data?.payload;
+  const captchaAsked = Array.isArray(captchaTypes) && captchaTypes.includes(MEMBER_LOGIN_CAPTCHA);
+  // Once asked for, the captcha stays for the life of the screen, whatever later answers say.
+  if (captchaAsked && !captchaOn) setCaptchaOn(true);
+
+  const onValid = async ({ username, password, captcha }: LoginForm) => {
+    setBusy(true);
+    const withCaptcha = captchaOn;
+    const fields: LoginFields = withCaptcha
+      ? { username, password, captchaId, captcha }
+      : { username, password };
+    let member: MemberRecord | undefined;
+    try {
+      member = await memberLogin(fields);
+    } catch {
+      member = undefined;
+    }
+    setBusy(false);
+    if (hasMemberId(member)) {
+      reset(EMPTY_FORM);
+      navigation.reset({ index: 0, routes: [{ name: 'Root' }] });
+      return;
+    }
+    if (withCaptcha) {
+      setCaptchaId(newCaptchaId());
+      setValue('captcha', '');
+    }
+  };
+
+  const onInvalid = () => addToast(strings('public_empty_tip'));
+
+  // The ref closes the gap between a press and the render that disables the button.
+  const onLogin = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await handleSubmit(onValid, onInvalid)();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <Text style={styles.label}>{strings('login_forget_mobileconfirm')}</Text>
+      <Controller
+        control={control}
+        name="username"
+        rules={{ required: true }}
+        render={({ field: { value, onChange, onBlur } }) => (
+          <TextInput
+            testID="login-phone"
+            mode="outlined"
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            keyboardType="numeric"
+            maxLength={10}
+          />
+        )}
+      />
+      <Text style={styles.label}>{strings('login_forget_pass')}</Text>
+      <Controller
+        control={control}
+        name="password"
+        rules={{ required: true }}
+        render={({ field: { value, onChange, onBlur } }) => (
+          <TextInput
+            testID="login-password"
+            mode="outlined"
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            secureTextEntry
+            autoComplete="password"
+          />
+        )}
+      />
+      {captchaOn && (
+        <>
+          <Text style={styles.label}>{strings('login_forget_codeconfirm')}</Text>
+          <View style={styles.captchaRow}>
+            <Controller
+              control={control}
+              name="captcha"
+              rules={{ required: true }}
+              render={({ field: { value, onChange, onBlur } }) => (
+                <TextInput
+                  testID="login-captcha"
+                  mode="outlined"
+                  style={styles.captchaInput}
+                  value={value}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  maxLength={4}
+                />
+              )}
+            />
+            <Pressable testID="login-captcha-picture" onPress={() => setCaptchaId(newCaptchaId())}>
+              <Image
+                source={{ uri: captchaPictureAddress(captchaId) }}
+                style={styles.captchaPicture}
+              />
+            </Pressable>
+          </View>
+        </>
+      )}
+      <Button mode="contained" style={styles.loginButton} disabled={busy} onPress={onLogin}>
+        {strings('login_title')}
+      </Button>
+      {busy && <LoadingPage />}
+      <View style={styles.links}>
+        <Button mode="text" onPress={() => navigation.navigate('UserRegisteredPage')}>
+          {strings('user_to_res')}
+        </Button>
+        <Button mode="text" onPress={() => navigation.navigate('ForgetPasswordPage')}>
+          {strings('login_forget_title')}
+        </Button>
+      </View>
+      <Text style={styles.note}>{strings('chat_login_message')}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, flexGrow: 1 },
+  label: { marginTop: 16, marginBottom: 4 },
+  captchaRow: { flexDirection: 'row', alignItems: 'center' },
+  captchaInput: { flex: 1, marginRight: 8 },
+  captchaPicture: { width: 130, height: 45 },
+  loginButton: { marginTop: 24 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  note: { marginTop: 16, textAlign: 'center' },
+});

@@ -1,6 +1,7 @@
 import os from 'node:os';
 import { enableScreens } from 'react-native-screens';
 
+import { setDeviceFactsForTests } from '../platform/device';
 import { setSqliteDriver } from '../platform/sqlite';
 import { createNodeSqliteDriver } from '../platform/sqlite/nodeDriver';
 
@@ -16,3 +17,6 @@ enableScreens(false);
 
 // Local databases are real SQLite files under Node; tests open them by absolute path.
 setSqliteDriver(createNodeSqliteDriver(os.tmpdir()));
+
+// Tests run as this app's store build unless a test says otherwise.
+setDeviceFactsForTests({ applicationId: 'com.qoru.chat' });

@@ -1,6 +1,5 @@
 import { getAppConfig } from '../config/appConfig';
-import { t } from '../i18n/i18n';
-import { isZh } from '../i18n/isZh';
+import keyTexts, { strings } from '../i18n/strings';
 import type { ApiEnvelope } from './ApiEnvelope';
 import {
   createHttpClient,
@@ -14,16 +13,14 @@ export type { ApiEnvelope, PagedPayload } from './ApiEnvelope';
 export type { RequestOptions } from './createHttpClient';
 export { getUrl } from './formEncode';
 
-// The key texts "requestTrue" and "requestFalse" hold the same Thai and Chinese texts as these
-// catalog messages, so either source shows the member the same words.
 function requestFailedKeyText(loginFailed: boolean): string {
-  return loginFailed ? t('OocKnh') : t('QOPOxX');
+  return loginFailed ? strings('requestTrue') : strings('requestFalse');
 }
 
 // The app's own calls never reach the v3 server: every path goes to the main server.
 const appClient = createHttpClient({
   baseUrlFor: () => getAppConfig().serverUrl,
-  languageHeader: () => (isZh ? 'zh_CN' : 'th_TH'),
+  languageHeader: () => (keyTexts.locale === 'zh' ? 'zh_CN' : 'th_TH'),
   dropsTokenOnBearerError: false,
   failureText: requestFailedKeyText,
 });

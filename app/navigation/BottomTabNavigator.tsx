@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CommonActions } from '@react-navigation/native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { flushPointBalanceQuery } from '../../messaging/queries/pointBalance';
+import { flushPointBalanceQuery } from '../../messaging/wallet/flushPointBalanceQuery';
 import { useChatStatus } from '../../messaging/mqtt/chatStatus';
 import { showWebSeries } from '../device/deviceInfo';
 import { useCurrentUserLogin } from '../query/currentUser';

@@ -1,6 +1,10 @@
-import { getStateFromPath } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 
-import LinkingConfig from './LinkingConfig';
+import AppLinkingConfig from './LinkingConfig';
 import { STACK_ROUTES } from './routeTable';
 import { TAB_ROUTES } from './tabTable';
 
@@ -112,6 +116,8 @@ const TABS: [name: string, title: string, path: string, icons: [string, string]]
   ['WebSeries', 'id:18z04y', 'shorts/index', ['motion-play', 'motion-play-outline']],
   ['Me', 'key:user_center_title', 'screens/InformationMe', ['account', 'account-outline']],
 ];
+
+const LinkingConfig = AppLinkingConfig as unknown as LinkingOptions<ParamListBase>;
 
 // Link entries that name no registered route.
 const UNREGISTERED_LINKS = ['ServiceFriends', 'VideoRecord'];

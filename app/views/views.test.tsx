@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text as PlainText } from 'react-native';
@@ -47,7 +51,7 @@ describe('NotFoundScreen', () => {
   const Tabs = () => <PlainText>the tabs</PlainText>;
 
   it.each(['NotFound', 'Chat'])('"Go back!" replaces the %s route with Root', async (routeName) => {
-    const ref = createNavigationContainerRef();
+    const ref = createNavigationContainerRef<ParamListBase>();
     renderInApp(
       <NavigationContainer ref={ref}>
         <Stack.Navigator>
@@ -56,12 +60,12 @@ describe('NotFoundScreen', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    act(() => ref.navigate(routeName as never));
+    act(() => ref.navigate(routeName));
     expect(await screen.findByText('ไม่พบข้อมูล')).toBeTruthy();
     fireEvent.press(screen.getByText('Go back!'));
     expect(await screen.findByText('the tabs')).toBeTruthy();
-    const names = ref.getRootState()!.routes.map((route) => route.name);
+    const names = ref.getRootState()?.routes.map((route) => route.name);
     expect(names).not.toContain(routeName);
-    expect(names[names.length - 1]).toBe('Root');
+    expect(names?.at(-1)).toBe('Root');
   });
 });

@@ -1,0 +1,102 @@
+/** @jest-environment node */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { t } from '../app/i18n/i18n';
+import { flushCurrentUserLogin } from '../app/query/currentUser';
+import {
+  MEMBER,
+  MEMBER_TOKEN,
+  renderStack,
+  settle,
+  startAccountWorld,
+  stopAccountWorld,
+  type AccountWorld,
+} from './accountTestHarness';
+import { RequireLogin } from './RequireLogin';
+
+let world: AccountWorld | undefined;
+
+function Gated() {
+  return (
+    <RequireLogin>
+      <Text>member content</Text>
+    </RequireLogin>
+  );
+}
+
+function renderGated() {
+  return renderStack({ Gated }, 'Gated');
+}
+
+function loadingShown(): boolean {
+  return screen.queryByRole('progressbar') !== null;
+}
+
+afterEach(() => stopAccountWorld(world));
+
+describe('the login gate', () => {
+  it('shows the loading page until the first answer, then the content to a member', async () => {
+    world = await startAccountWorld(MEMBER_TOKEN);
+    world.server.route('GET', '/api/public/getCurrentUser', {
+      delayMs: 150,
+      body: { code: 0, payload: MEMBER },
+    });
+    const { ref } = renderGated();
+    await settle(20);
+    expect(loadingShown()).toBe(true);
+    expect(screen.queryByText('member content')).toBeNull();
+
+    expect(await screen.findByText('member content')).toBeTruthy();
+    expect(loadingShown()).toBe(false);
+    expect(screen.queryByText(t('zZfvnU'))).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('Gated');
+  });
+
+  it('opens Login once for a visitor, and shows the log-in button to one who comes back', async () => {
+    world = await startAccountWorld();
+    const { ref, stackNames } = renderGated();
+    expect(await screen.findByText('screen:Login')).toBeTruthy();
+    expect(stackNames()).toEqual(['Gated', 'Login']);
+
+    act(() => ref.goBack());
+    expect(await screen.findByText(t('zZfvnU'))).toBeTruthy();
+    await settle(100);
+    expect(ref.getCurrentRoute()?.name).toBe('Gated');
+
+    fireEvent.press(screen.getByText(t('zZfvnU')));
+    expect(ref.getCurrentRoute()?.name).toBe('Login');
+  });
+
+  it('keeps the loading page while the first fetch fails, and the content when a later one does', async () => {
+    world = await startAccountWorld(MEMBER_TOKEN);
+    world.server.route('GET', '/api/public/getCurrentUser', { status: 500, body: '' });
+    renderGated();
+    await settle(300);
+    expect(loadingShown()).toBe(true);
+    expect(screen.queryByText(t('zZfvnU'))).toBeNull();
+
+    world.server.route('GET', '/api/public/getCurrentUser', { body: { code: 0, payload: MEMBER } });
+    expect(await screen.findByText('member content', {}, { timeout: 3000 })).toBeTruthy();
+
+    world.server.route('GET', '/api/public/getCurrentUser', { status: 500, body: '' });
+    void flushCurrentUserLogin().catch(() => undefined);
+    await settle(300);
+    expect(screen.getByText('member content')).toBeTruthy();
+  });
+
+  it('switches to the button and opens Login once when the member logs out under it', async () => {
+    world = await startAccountWorld(MEMBER_TOKEN);
+    const { ref, stackNames } = renderGated();
+    expect(await screen.findByText('member content')).toBeTruthy();
+
+    await world.store.removeItem('Authorization');
+    await act(() => flushCurrentUserLogin());
+    expect(await screen.findByText('screen:Login')).toBeTruthy();
+    expect(stackNames()).toEqual(['Gated', 'Login']);
+    act(() => ref.goBack());
+    expect(await screen.findByText(t('zZfvnU'))).toBeTruthy();
+    await settle(100);
+    expect(stackNames()).toEqual(['Gated']);
+  });
+});

@@ -1,0 +1,42 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { t } from '../app/i18n/i18n';
+import { useCurrentUserLogin } from '../app/query/currentUser';
+import { LoadingPage } from '../app/views/LoadingPage';
+import { View } from '../app/views/Themed';
+import { hasMemberId } from './accountService';
+
+/**
+ * Shows its content to a member. Anyone else gets a log-in button, and "Login" is opened on top of
+ * the gated screen, which stays in the stack, so that coming back without logging in shows the button.
+ */
+export function RequireLogin({ children }: { children: ReactNode }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { data, isSuccess } = useCurrentUserLogin();
+  const loggedIn = hasMemberId(data?.payload);
+
+  useEffect(() => {
+    if (!loggedIn && isSuccess) navigation.navigate('Login');
+  }, [loggedIn, isSuccess, navigation]);
+
+  if (loggedIn) return <>{children}</>;
+  if (isSuccess) {
+    return (
+      <View style={styles.centre}>
+        <Button mode="contained" onPress={() => navigation.navigate('Login')}>
+          {t('zZfvnU')}
+        </Button>
+      </View>
+    );
+  }
+  return <LoadingPage />;
+}
+
+export default RequireLogin;
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,117 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { getAppConfig, setAppConfig } from '../app/config/appConfig';
+import { cachedQueryClient } from '../app/query/cachedQueryClient';
+import { useCurrentUserLogin } from '../app/query/currentUser';
+import { atomStore } from '../app/store';
+import { toastAtom } from '../app/toast/toastAtoms';
+import { Toasts } from '../app/toast/Toasts';
+import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
+import { startHttpServer, type RecordedRequest, type TestHttpServer } from '../testing/httpServer';
+import { renderInApp } from '../testing/renderInApp';
+
+export const MEMBER_TOKEN = 'Bearer member-token-42';
+export const MEMBER = {
+  id: '42',
+  mivraId: 'm42',
+  mivraPassword: 'chat-secret',
+  mobile: '0812345678',
+};
+
+export interface AccountWorld {
+  server: TestHttpServer;
+  store: ReturnType<typeof createMemoryStore>;
+  /** The requests the server saw for one path. */
+  requestsTo(path: string): RecordedRequest[];
+}
+
+/**
+ * A server that knows one member: the current-user answer depends on the token the app sends, as
+ * the real server's does. The app's clients and its token storage are pointed at it.
+ */
+export async function startAccountWorld(storedToken?: string): Promise<AccountWorld> {
+  const server = await startHttpServer();
+  setAppConfig({ ...getAppConfig(), serverUrl: server.url });
+  const store = createMemoryStore(storedToken ? { Authorization: storedToken } : {});
+  setSecureStoreForTests(store);
+  server.route('GET', '/api/public/getCurrentUser', (request) =>
+    request.headers.authorization === MEMBER_TOKEN
+      ? { body: { code: 0, payload: MEMBER } }
+      : { body: { code: -2, message: 'not logged in' } },
+  );
+  server.route('GET', '/api/public/getCaptchaTypes', { body: { code: 0, payload: [] } });
+  return {
+    server,
+    store,
+    requestsTo: (path) => server.requests.filter((request) => request.path === path),
+  };
+}
+
+export async function stopAccountWorld(world: AccountWorld | undefined): Promise<void> {
+  cachedQueryClient.clear();
+  setSecureStoreForTests(null);
+  atomStore.set(toastAtom, []);
+  await world?.server.close();
+}
+
+/** Shows who the core current-user query says is logged in, as the boot wrapper watches it. */
+function CurrentMember() {
+  const { data } = useCurrentUserLogin();
+  return <Text>{`member:${data?.payload?.id ?? 'none'}`}</Text>;
+}
+
+function named(name: string): ComponentType {
+  const Screen = () => <Text>{`screen:${name}`}</Text>;
+  Screen.displayName = name;
+  return Screen;
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders a stack of the given screens; every other route the account screens open is a stand-in
+ * that shows its name. Returns the navigation reference to read where the member is.
+ */
+export function renderStack(screens: Record<string, ComponentType>, initialRouteName: string) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const routes: Record<string, ComponentType> = {
+    Root: named('Root'),
+    Login: named('Login'),
+    UserRegisteredPage: named('UserRegisteredPage'),
+    ForgetPasswordPage: named('ForgetPasswordPage'),
+    Logoff: named('Logoff'),
+    ...screens,
+  };
+  const view = renderInApp(
+    <QueryClientProvider client={cachedQueryClient}>
+      <CurrentMember />
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={initialRouteName}>
+          {Object.entries(routes).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toasts />
+    </QueryClientProvider>,
+  );
+  return {
+    ref,
+    view,
+    stackNames: () => ref.getRootState()?.routes.map((route) => route.name) ?? [],
+  };
+}
+
+/** Lets answers of the test server and the renders they cause land. */
+export async function settle(ms = 50): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
