@@ -170,6 +170,8 @@ describe('join reviews for the owner', () => {
       members: ['3003', '4004'],
     });
     await link.pushAndWait(review, review);
+    // Each review publishes one request after another, each waiting for the broker's ack.
+    await waitFor(() => link.sentOf('groupMemberQueryRequest').length === 2);
 
     expect(
       pending()

@@ -4,6 +4,8 @@ import {
   receiveGroupMemberQueryResponse,
   receivedGroupQueryResponses,
 } from '../group/groupHandlers';
+import { receivedHistoryMemberMessageResponses } from '../history/receivedHistoryMemberMessageResponses';
+import { receivedMemberMessageResponses } from '../message/receivedMemberMessageResponses';
 import {
   receivedMementActionResponses,
   receivedMementInfoResponses,
@@ -30,17 +32,14 @@ export function enableDeviceInfo(_publish: Publish, _response: DeviceInfoRespons
   return '';
 }
 
-// Members whose handlers are not part of the app yet are received and dropped.
-const notHandledYet = () => undefined;
-
 /** Who handles a packet: the first member set, in this order, and no other. */
 export const PACKET_HANDLERS: readonly PacketHandler[] = [
   on('deviceInfoResponse', (value, publish) => enableDeviceInfo(publish, value)),
   on('groupQueryResponses', (value, publish) => receivedGroupQueryResponses(publish, value)),
-  on('memberMessageResponses', notHandledYet),
+  on('memberMessageResponses', receivedMemberMessageResponses),
   on('memberRosterQueryResponses', receivedRosterQueryResponses),
   on('memberRosterResponse', receivedRosterResponses),
-  on('historyMemberMessageResponse', notHandledYet),
+  on('historyMemberMessageResponse', receivedHistoryMemberMessageResponses),
   on('queryMomentInfoResponse', receivedQueryMementResponses),
   on('momentInfoResponse', receivedMementInfoResponses),
   on('momentActionResponse', receivedMementActionResponses),

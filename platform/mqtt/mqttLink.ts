@@ -3,11 +3,32 @@ import { connect as mqttConnect, type IClientOptions, type MqttClient } from 'mq
 
 import type { MqttIncoming, MqttLink } from './types';
 
-/** An mqtt.js client behind the link interface; it connects only when asked. */
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 30_000;
+
+/**
+ * An mqtt.js client behind the link interface; it connects only when asked. A lost connection
+ * is tried again by the client itself, waiting twice as long after each failed try, and packets
+ * travel at QoS 1, so that what was published while the link was down goes out once it is back.
+ */
 export function mqttLinkOver(options: IClientOptions): MqttLink {
-  const client: MqttClient = mqttConnect({ ...options, manualConnect: true });
+  const client: MqttClient = mqttConnect({
+    ...options,
+    manualConnect: true,
+    reconnectPeriod: FIRST_RETRY_MS,
+  });
   // Failures are reported through connect(); an error event without a listener would throw.
   client.on('error', () => undefined);
+  // The client reads the period each time it arms its next try.
+  client.on('reconnect', () => {
+    client.options.reconnectPeriod = Math.min(
+      (client.options.reconnectPeriod ?? FIRST_RETRY_MS) * 2,
+      LAST_RETRY_MS,
+    );
+  });
+  client.on('connect', () => {
+    client.options.reconnectPeriod = FIRST_RETRY_MS;
+  });
   return {
     onConnect: (callback) => void client.on('connect', () => callback()),
     onDisconnect: (callback) => void client.on('close', () => callback()),
@@ -35,10 +56,10 @@ export function mqttLinkOver(options: IClientOptions): MqttLink {
       });
     },
     async subscribe(topic) {
-      await client.subscribeAsync(topic);
+      await client.subscribeAsync(topic, { qos: 1 });
     },
     async publish(topic, base64Message) {
-      await client.publishAsync(topic, Buffer.from(base64Message, 'base64'));
+      await client.publishAsync(topic, Buffer.from(base64Message, 'base64'), { qos: 1 });
     },
     async close() {
       await client.endAsync(true);

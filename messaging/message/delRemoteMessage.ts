@@ -1,0 +1,17 @@
+import { getMivraId } from '../mqtt/mqttData';
+import type { Publish } from '../mqtt/publish';
+
+/** Asks the server to delete one message; the local copy is left as it is. */
+export function delRemoteMessage(clientId: string, publish: Publish): Promise<void | undefined> {
+  const own = getMivraId() ?? '';
+  return publish({
+    memberMessageRequest: {
+      clientId,
+      fromId: own,
+      toId: own,
+      channelId: own,
+      channelType: 'D',
+      body: 'D',
+    },
+  });
+}

@@ -1,0 +1,81 @@
+import { ObjectId } from 'bson';
+
+import {
+  groupAuthMemberResponseToSubscriptionRealm,
+  memberMessageResponseToSubscriptionRealm,
+  type GroupOfRequest,
+} from '../database/converters';
+import { databaseCallback } from '../database/realm';
+import { publishGroupMemberQueryRequest, publishGroupQueryRequest } from '../group/groupCommands';
+import type { Publish } from '../mqtt/publish';
+import { refreshRoster } from '../roster/refreshRoster';
+import { queryRosterItemByRosterId } from '../roster/rosterLookups';
+import {
+  addPendingSubscription,
+  flushSubscriptionList,
+  joinRequestKey,
+} from '../roster/subscriptions';
+import { delRemoteMessage } from './delRemoteMessage';
+import { delMessageInfo } from './sendMessages';
+
+export { flushSubscriptionList };
+
+const PENDING_REVIEW = 'pending_review';
+
+/**
+ * Records a friend request from its notice, unless one from the same person is pending, and
+ * deletes the notice. Without a database the notice has no effect at all.
+ */
+export async function subscribeRoster(
+  requesterId: string,
+  clientId: string,
+  greeting: string | undefined,
+  publish: Publish,
+): Promise<void> {
+  const added = databaseCallback((db) =>
+    addPendingSubscription(db, memberMessageResponseToSubscriptionRealm(requesterId, greeting)),
+  );
+  if (added === undefined) return;
+  if (added) await flushSubscriptionList();
+  await delMessageInfo(ObjectId.createFromHexString(clientId), publish);
+}
+
+/** Writes one pending join request unless one is pending for that key; tells whether it wrote. */
+export function saveOrUpdateGroupMemberSubscribeToRealm(
+  group: GroupOfRequest,
+  rosterId: string,
+  greeting?: string,
+): boolean {
+  return (
+    databaseCallback((db) =>
+      addPendingSubscription(
+        db,
+        groupAuthMemberResponseToSubscriptionRealm(group, rosterId, greeting),
+      ),
+    ) ?? false
+  );
+}
+
+const quietly = (work: Promise<unknown>) => work.catch(() => undefined);
+
+/** Records the join requests of a group-review notice and asks for the group's members. */
+export async function saveOrUpdateGroupMemberSubscribe(
+  clientId: string,
+  publish: Publish,
+  authResult: string | undefined,
+  memberIds: string[],
+  group: GroupOfRequest,
+  groupId: string,
+): Promise<void> {
+  if (authResult === PENDING_REVIEW) {
+    for (const memberId of memberIds) {
+      if (!memberId) continue;
+      saveOrUpdateGroupMemberSubscribeToRealm(group, joinRequestKey(groupId, memberId), '');
+      await quietly(publishGroupQueryRequest(publish, 1, groupId));
+      await flushSubscriptionList();
+      if (!queryRosterItemByRosterId(memberId, 'P')?.status) refreshRoster(memberId, publish);
+    }
+    await quietly(delRemoteMessage(clientId, publish));
+  }
+  await quietly(publishGroupMemberQueryRequest(publish, groupId));
+}
