@@ -73,6 +73,7 @@ export const ChatListView = forwardRef<FlatList<ChatDialogMessage>, ChatListView
       <View style={styles.container}>
         <FlatList
           ref={ref}
+          testID="chat-list"
           data={messages}
           keyExtractor={(item) => item._id}
           renderItem={renderItem}
