@@ -15,7 +15,12 @@ import { Toasts } from '../../app/toast/Toasts';
 import { NotFoundScreen } from '../../app/views/NotFoundScreen';
 import type { LocalDatabase } from '../../messaging/database/localDatabase';
 import { closeDatabase, getRealmData, openDatabase } from '../../messaging/database/realm';
-import { MessageSchema, RosterSchema, type Message, type Roster } from '../../messaging/database/schema';
+import {
+  MessageSchema,
+  RosterSchema,
+  type Message,
+  type Roster,
+} from '../../messaging/database/schema';
 import { setMqttDataAtom } from '../../messaging/mqtt/mqttData';
 import { setChatAtom, setOpenChatAtom, setTempChatAtom } from '../../messaging/openChat/openChat';
 import type { MqttLink } from '../../platform/mqtt';
@@ -71,7 +76,13 @@ export async function startChatWorld(): Promise<ChatWorld> {
     db,
     sent,
     addRoster: (fields) =>
-      db.create(RosterSchema, { rosterId: PEER_ID, type: 'P', status: 'A', nick: 'Nok', ...fields }),
+      db.create(RosterSchema, {
+        rosterId: PEER_ID,
+        type: 'P',
+        status: 'A',
+        nick: 'Nok',
+        ...fields,
+      }),
     addMessages: (bodies, fields) =>
       bodies.map((body) =>
         db.create(MessageSchema, {
