@@ -1,6 +1,6 @@
 import { httpGet, httpPost } from '../app/http/appHttp';
 import type { ApiEnvelope } from '../app/http/ApiEnvelope';
-import { flushPointBalanceQuery } from '../messaging/queries/pointBalance';
+import { flushPointBalanceQuery } from '../messaging/wallet/flushPointBalanceQuery';
 import { flushCurrentUser, flushUserInfo } from './accountQueries';
 
 type Fields = Record<string, string | number | boolean | undefined>;

@@ -27,13 +27,15 @@ export function AppInit() {
   const [ready, setReady] = useState(false);
   const settled = currentUser.status !== 'pending';
 
+  // Set once, on the first settling; later refetches and failures leave it alone.
+  if (settled && !ready) setReady(true);
+
   useEffect(() => {
-    if (!settled || ready) return;
-    setReady(true);
+    if (!ready) return;
     getSplash()
       .hide()
       .catch(() => {});
-  }, [settled, ready]);
+  }, [ready]);
 
   if (!loaded || !ready || !realm) return <View style={{ flex: 1 }} testID="app-init-empty" />;
   return (

@@ -34,7 +34,9 @@ const ENTRIES: FindEntry[] = [
     title: () => strings('chat_kovel_dailydraw'),
     route: 'DailyDraw',
     height: 60,
-    icon: (color) => <MaterialCommunityIcons name="gamepad-circle-outline" size={34} color={color} />,
+    icon: (color) => (
+      <MaterialCommunityIcons name="gamepad-circle-outline" size={34} color={color} />
+    ),
   },
   {
     title: () => strings('kovel_exchange_product'),
@@ -65,7 +67,9 @@ export default function FindScreen({ navigation }: { navigation: NavigationProp<
             title={entry.title()}
             style={entry.height ? { height: entry.height, justifyContent: 'center' } : undefined}
             left={({ color, style }) => (
-              <PlainView style={[style, { justifyContent: 'center' }]}>{entry.icon(color)}</PlainView>
+              <PlainView style={[style, { justifyContent: 'center' }]}>
+                {entry.icon(color)}
+              </PlainView>
             )}
             onPress={() => navigation.navigate(entry.route)}
           />

@@ -3,7 +3,7 @@ import { setNotificationsForTests } from '../../platform/notifications';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { getAppConfig, setAppConfig } from '../config/appConfig';
 import { deviceInfoProxy } from '../device/deviceInfo';
-import { fakePhone, type FakePhoneOptions } from './fakePhone';
+import { fakePhone, type FakePhoneOptions } from '../../testing/fakeNotifications';
 import { loadPublishToken } from './loadPublishToken';
 
 const CURRENT_USER = '/api/public/getCurrentUser';

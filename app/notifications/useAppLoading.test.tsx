@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { setNotificationsForTests } from '../../platform/notifications';
 import { navigationRef } from '../navigation/navigationRef';
-import { fakePhone } from './fakePhone';
+import { fakePhone } from '../../testing/fakeNotifications';
 import { useAppLoading } from './useAppLoading';
 
 const routeMap = { screens: { Home: '', AddFriend: 'screens/AddFriend' } };

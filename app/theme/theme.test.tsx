@@ -41,12 +41,10 @@ describe('the material theme', () => {
   });
 
   it('overlays the system colours on the base theme and reads them once', () => {
-    const source = jest.fn(
-      (): DynamicColors => ({
-        light: { primary: '#112233' } as DynamicColors['light'],
-        dark: { primary: '#445566' } as DynamicColors['dark'],
-      }),
-    );
+    const source = jest.fn((): DynamicColors => ({
+      light: { primary: '#112233' } as DynamicColors['light'],
+      dark: { primary: '#445566' } as DynamicColors['dark'],
+    }));
     setDynamicColorsForTests(source);
     systemScheme.mockReturnValue('light');
     const { result, rerender } = renderHook(() => usePaperTheme());

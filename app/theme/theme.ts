@@ -5,7 +5,12 @@ import {
 } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { useColorScheme as usePlatformColorScheme } from 'react-native';
-import { adaptNavigationTheme, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import {
+  adaptNavigationTheme,
+  MD3DarkTheme,
+  MD3LightTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 
 import { getDynamicColors } from '../../platform/dynamicColors';
 

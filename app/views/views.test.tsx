@@ -17,7 +17,10 @@ describe('Line', () => {
   it.each([
     [{}, { borderColor: '#d2cfcf', marginLeft: undefined, marginTop: undefined }],
     [{ borderColor: '' }, { borderColor: '#d2cfcf' }],
-    [{ borderColor: 'red', left: 4, top: 8 }, { borderColor: 'red', marginLeft: 4, marginTop: 8 }],
+    [
+      { borderColor: 'red', left: 4, top: 8 },
+      { borderColor: 'red', marginLeft: 4, marginTop: 8 },
+    ],
   ])('with %p draws a full-width hairline %p', (props, expected) => {
     renderInApp(<Line {...props} />);
     const style = StyleSheet.flatten(screen.getByTestId('line').props.style);

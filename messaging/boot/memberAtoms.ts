@@ -1,9 +1,25 @@
 import type { PrimitiveAtom } from 'jotai';
 
 import { atomStore } from '../../app/store';
+import {
+  groupConfigDataAtom,
+  groupInfoDataAtom,
+  groupJoinResDataAtom,
+  groupMemberQueryDataAtom,
+  groupQueryAtom,
+} from '../group/groupAtoms';
+import {
+  momentKovelAtomInfo,
+  queryDetailMomentAtomInfo,
+  queryMomentAtomInfo,
+  queryMomentFlagAtomInfo,
+  queryMomentImageAtomInfo,
+  querySelfMomentAtomInfo,
+} from '../moment/momentAtoms';
 import { chatStatusAtom } from '../mqtt/chatStatus';
 import { mqttDataAtom } from '../mqtt/mqttData';
 import { chatAtom, openChatAtom, tempChatAtom } from '../openChat/openChat';
+import { recommendUserDataAtom, recommendUserInitQueryDataAtom } from '../recommend/recommendUsers';
 import {
   blackResultAtomInfo,
   rosterSubscribeAtomInfo,
@@ -29,6 +45,19 @@ const MEMBER_ATOM_RESETS: (() => void)[] = [
   resetter(searchResultAtomInfo),
   resetter(blackResultAtomInfo),
   resetter(rosterSubscribeAtomInfo),
+  resetter(groupConfigDataAtom),
+  resetter(groupMemberQueryDataAtom),
+  resetter(groupQueryAtom),
+  resetter(groupInfoDataAtom),
+  resetter(groupJoinResDataAtom),
+  resetter(recommendUserInitQueryDataAtom),
+  resetter(recommendUserDataAtom),
+  resetter(queryMomentAtomInfo),
+  resetter(querySelfMomentAtomInfo),
+  resetter(queryDetailMomentAtomInfo),
+  resetter(queryMomentImageAtomInfo),
+  resetter(queryMomentFlagAtomInfo),
+  resetter(momentKovelAtomInfo),
   resetter(mqttDataAtom),
   resetter(chatStatusAtom),
 ];

@@ -130,6 +130,10 @@ it('a member who replaces another on a phone without a logout sees nothing of th
     ...phoneD.app.rosterAtoms.getBlackResult(),
     requestId: 'blacklist of B',
   });
+  phoneD.app.groupAtoms.setGroupInfoData({
+    ...phoneD.app.groupAtoms.getGroupInfoData(),
+    groupId: 'a group of B',
+  });
   const cache = phoneD.app.queryClient.defaultQueryClient;
   await cache.fetchQuery({
     queryKey: [phoneD.app.rosterQueries.rosterListQueryKey],
@@ -143,9 +147,8 @@ it('a member who replaces another on a phone without a logout sees nothing of th
   expect(messagesOf(phoneD)).toEqual([]);
   expect(phoneD.app.openChat.getChatAtom()).toEqual([]);
   expect(phoneD.app.rosterAtoms.getBlackResult().requestId).toBe('');
+  expect(phoneD.app.groupAtoms.getGroupInfoData().groupId).toBe('');
   expect(cache.getQueryData([phoneD.app.rosterQueries.rosterListQueryKey])).toBeUndefined();
   // B's own file stays on the phone for B's next login.
-  expect(
-    require('node:fs').existsSync(`${folders.at(-1)!.dir}/${getRealmDbName(B.id, false)}`),
-  ).toBe(true);
+  expect(fs.existsSync(`${folders.at(-1)!.dir}/${getRealmDbName(B.id, false)}`)).toBe(true);
 }, 30_000);

@@ -189,7 +189,11 @@ describe('storing pushed messages', () => {
     await push(incoming);
     await delMessageInfo(ObjectId.createFromHexString(incoming.clientId), record);
     // The conversation screen removes the row once it is marked.
-    db((d) => d.write(() => d.delete(MessageSchema, { id: incoming.clientId })));
+    db((d) =>
+      d.write(() =>
+        d.delete(MessageSchema, { id: ObjectId.createFromHexString(incoming.clientId) }),
+      ),
+    );
 
     await historyPage({ ...incoming, deleted: true });
 

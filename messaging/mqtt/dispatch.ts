@@ -1,6 +1,18 @@
 import type { DeviceInfoResponse, MqttPacket } from '../../wire/packets';
+import {
+  receiveGroupConfigResponse,
+  receiveGroupMemberQueryResponse,
+  receivedGroupQueryResponses,
+} from '../group/groupHandlers';
 import { receivedHistoryMemberMessageResponses } from '../history/receivedHistoryMemberMessageResponses';
 import { receivedMemberMessageResponses } from '../message/receivedMemberMessageResponses';
+import {
+  receivedMementActionResponses,
+  receivedMementInfoResponses,
+  receivedMementKovelResponses,
+  receivedQueryMementResponses,
+} from '../moment/momentHandlers';
+import { receivedRecommendUserResponse } from '../recommend/recommendUsers';
 import { receivedRosterQueryResponses, receivedRosterResponses } from '../roster/rosterHandlers';
 import type { Publish } from './publish';
 
@@ -20,24 +32,23 @@ export function enableDeviceInfo(_publish: Publish, _response: DeviceInfoRespons
   return '';
 }
 
-// Members whose handlers are not part of the app yet are received and dropped.
-const notHandledYet = () => undefined;
-
 /** Who handles a packet: the first member set, in this order, and no other. */
 export const PACKET_HANDLERS: readonly PacketHandler[] = [
   on('deviceInfoResponse', (value, publish) => enableDeviceInfo(publish, value)),
-  on('groupQueryResponses', notHandledYet),
+  on('groupQueryResponses', (value, publish) => receivedGroupQueryResponses(publish, value)),
   on('memberMessageResponses', receivedMemberMessageResponses),
   on('memberRosterQueryResponses', receivedRosterQueryResponses),
   on('memberRosterResponse', receivedRosterResponses),
   on('historyMemberMessageResponse', receivedHistoryMemberMessageResponses),
-  on('queryMomentInfoResponse', notHandledYet),
-  on('momentInfoResponse', notHandledYet),
-  on('momentActionResponse', notHandledYet),
-  on('momentKovelResponse', notHandledYet),
-  on('groupConfigResponse', notHandledYet),
-  on('groupMemberQueryResponses', notHandledYet),
-  on('recommendUserResponse', notHandledYet),
+  on('queryMomentInfoResponse', receivedQueryMementResponses),
+  on('momentInfoResponse', receivedMementInfoResponses),
+  on('momentActionResponse', receivedMementActionResponses),
+  on('momentKovelResponse', receivedMementKovelResponses),
+  on('groupConfigResponse', (value, publish) => receiveGroupConfigResponse(publish, value)),
+  on('groupMemberQueryResponses', (value, publish) =>
+    receiveGroupMemberQueryResponse(publish, value),
+  ),
+  on('recommendUserResponse', (value, publish) => receivedRecommendUserResponse(publish, value)),
 ];
 
 let handlers: readonly PacketHandler[] = PACKET_HANDLERS;

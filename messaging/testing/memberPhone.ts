@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each phone loads its own copy of the app inside jest.isolateModules, which needs require(). */
 import type { TestMqttBroker } from '../../testing/mqttBroker';
 import type { TestDatabaseFolder } from '../../testing/sqlite';
 
@@ -10,6 +11,7 @@ type AppModules = {
   send: typeof import('../message/sendMessages');
   openChat: typeof import('../openChat/openChat');
   rosterAtoms: typeof import('../roster/rosterAtoms');
+  groupAtoms: typeof import('../group/groupAtoms');
   rosterQueries: typeof import('../roster/rosterQueries');
   rosterQueryFns: typeof import('../roster/rosterQueryFns');
   queryClient: typeof import('../../app/query/defaultQueryClient');
@@ -57,6 +59,7 @@ export function startMemberPhone(
       send: require('../message/sendMessages'),
       openChat: require('../openChat/openChat'),
       rosterAtoms: require('../roster/rosterAtoms'),
+      groupAtoms: require('../group/groupAtoms'),
       rosterQueries: require('../roster/rosterQueries'),
       rosterQueryFns: require('../roster/rosterQueryFns'),
       queryClient: require('../../app/query/defaultQueryClient'),

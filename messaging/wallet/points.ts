@@ -67,13 +67,15 @@ export async function userPointRecordsQueryFn({
 }
 
 /** The point log, page by page from 0; the log screen stops once a page has `hasNext` false. */
+export const userPointRecordsQueryOptions = {
+  queryKey: [userPointRecordsQueryKey],
+  queryFn: userPointRecordsQueryFn,
+  initialPageParam: 0,
+  getNextPageParam: (last: PointRecordPage) => last.nextPage,
+};
+
 export function useUserPointRecords() {
-  return useInfiniteQuery({
-    queryKey: [userPointRecordsQueryKey],
-    queryFn: userPointRecordsQueryFn,
-    initialPageParam: 0,
-    getNextPageParam: (last: PointRecordPage) => last.nextPage,
-  });
+  return useInfiniteQuery(userPointRecordsQueryOptions);
 }
 
 /** Every point-log and red-packet query goes stale; the balance stays as it is. */

@@ -4,7 +4,12 @@ import { QueryObserver } from '@tanstack/react-query';
 import { cachedQueryClient } from '../../app/query/cachedQueryClient';
 import type { TestHttpServer } from '../../testing/httpServer';
 import { startRestServer, stopRestServer } from '../testing/restServer';
-import { flushAllRedPackageQuery, pointBalanceKey, userPointRecordsQueryFn } from './points';
+import {
+  flushAllRedPackageQuery,
+  pointBalanceKey,
+  userPointRecordsQueryFn,
+  userPointRecordsQueryOptions,
+} from './points';
 import {
   getChatWallet,
   getChatWalletQueryFn,
@@ -172,21 +177,28 @@ describe('opening and returning a red packet', () => {
 });
 
 describe('the point log', () => {
-  it('asks for page 0, then 1, and stops at an empty page', async () => {
+  it('asks for page 0, then 1 and 2, and a page with no entries ends the log', async () => {
     const pages = [
-      { content: [{ offsetPoint: 1 }], pageNumber: 0, totalPages: 3 },
-      { content: [], pageNumber: 1, totalPages: 3 },
+      { content: [{ offsetPoint: 1 }], pageNumber: 0, totalPages: 5 },
+      { content: [{ offsetPoint: 2 }], pageNumber: 1, totalPages: 5 },
+      { content: [], pageNumber: 2, totalPages: 5 },
     ];
     server.route('GET', '/api/member/point/logPage', (request) => ({
       body: { code: 0, payload: { page: pages[Number(request.query.pageNumber[0])] } },
     }));
-    const first = await userPointRecordsQueryFn({ pageParam: 0 });
-    const second = await userPointRecordsQueryFn({ pageParam: first.nextPage });
-    expect(first).toEqual({ data: [{ offsetPoint: 1 }], nextPage: 1, hasNext: true });
-    expect(second).toEqual({ data: [], nextPage: 2, hasNext: false });
+    const log = await cachedQueryClient.fetchInfiniteQuery({
+      ...userPointRecordsQueryOptions,
+      pages: 3,
+    });
+    expect(log.pages).toEqual([
+      { data: [{ offsetPoint: 1 }], nextPage: 1, hasNext: true },
+      { data: [{ offsetPoint: 2 }], nextPage: 2, hasNext: true },
+      { data: [], nextPage: 3, hasNext: false },
+    ]);
     expect(requestsTo('/api/member/point/logPage').map((r) => r.query.pageNumber)).toEqual([
       ['0'],
       ['1'],
+      ['2'],
     ]);
   });
 

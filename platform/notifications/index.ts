@@ -4,6 +4,7 @@ export type * from './types';
 
 // Loaded on first use: the module registers push-token listeners as soon as it is imported.
 function expoNotifications(): typeof import('expo-notifications') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('expo-notifications') as typeof import('expo-notifications');
 }
 

@@ -3,7 +3,7 @@ import type {
   DevicePushToken,
   NotificationFacility,
   PermissionStatus,
-} from '../../platform/notifications';
+} from '../platform/notifications';
 
 export interface FakePhoneOptions {
   /** The status before asking; 'throws' makes the permission service fail. */

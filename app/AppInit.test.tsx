@@ -1,0 +1,94 @@
+/** @jest-environment node */
+import 'react-native-gesture-handler/jestSetup';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setNotificationsForTests, type PermissionStatus } from '../platform/notifications';
+import { setSplashForTests } from '../platform/splash';
+import { startHttpServer, type TestHttpServer } from '../testing/httpServer';
+import { AppCommon } from './AppCommon';
+import { getAppConfig, setAppConfig } from './config/appConfig';
+import { navigationRef } from './navigation/navigationRef';
+import { fakePhone } from '../testing/fakeNotifications';
+import { cachedQueryClient } from './query/cachedQueryClient';
+
+const originalConfig = getAppConfig();
+let server: TestHttpServer;
+let answerQuery: () => void;
+let answerPrompt: (status: PermissionStatus) => void;
+let splash: string[];
+
+beforeEach(async () => {
+  server = await startHttpServer();
+  const held = new Promise<void>((resolve) => (answerQuery = resolve));
+  server.route('GET', '/api/public/getCurrentUser', async () => {
+    await held;
+    return { body: { code: -2, message: 'not logged in', payload: null } };
+  });
+  setAppConfig({ ...originalConfig, serverUrl: server.url });
+  const prompt = new Promise<PermissionStatus>((resolve) => (answerPrompt = resolve));
+  setNotificationsForTests(fakePhone({ status: 'undetermined', answer: prompt }).facility);
+  splash = [];
+  setSplashForTests({
+    hold: async () => {},
+    hide: async () => {
+      splash.push('hidden');
+    },
+  });
+});
+
+afterEach(async () => {
+  cachedQueryClient.clear();
+  setNotificationsForTests(null);
+  setSplashForTests(null);
+  setAppConfig(originalConfig);
+  await server.close();
+});
+
+const empty = () => screen.queryByTestId('app-init-empty');
+const currentRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : null);
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
+describe('start-up gate', () => {
+  it.each([
+    ['the member query settles first, while the prompt is open', 'query', 'prompt'],
+    ['app loading finishes first', 'prompt', 'query'],
+  ])('%s', async (_label, first, second) => {
+    const steps: Record<string, () => void> = {
+      query: () => answerQuery(),
+      prompt: () => answerPrompt('denied'),
+    };
+    const view = render(<AppCommon />);
+    await settle();
+    expect(empty()).toBeTruthy();
+    expect(splash).toEqual([]);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/public/getCurrentUser']);
+
+    steps[first]();
+    await settle();
+    expect(empty()).toBeTruthy();
+    expect(splash).toEqual(first === 'query' ? ['hidden'] : []);
+
+    steps[second]();
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(empty()).toBeNull();
+    expect(splash).toEqual(['hidden']);
+    view.unmount();
+  });
+
+  it('hides the splash once, and refetches of the member query leave the screens in place', async () => {
+    answerQuery();
+    answerPrompt('granted');
+    const view = render(<AppCommon />);
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    await act(() => cachedQueryClient.refetchQueries());
+    await settle();
+    expect(splash).toEqual(['hidden']);
+    expect(currentRoute()).toBe('Login');
+    view.unmount();
+  });
+});

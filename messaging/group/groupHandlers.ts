@@ -1,0 +1,296 @@
+import { getDeviceInfo } from '../../app/device/deviceInfo';
+import type {
+  GroupConfigResponse,
+  GroupMemberQueryResponses,
+  GroupQueryResponse,
+  GroupQueryResponses,
+} from '../../wire/packets';
+import {
+  groupAuthMemberResponseToSubscriptionRealm,
+  groupMemberQueryResponseToGroupMembersRealm,
+  groupQueryResponseToRosterRealm,
+} from '../database/converters';
+import { databaseCallback } from '../database/realm';
+import { GroupMembersSchema, RosterSchema } from '../database/schema';
+import { getMivraId } from '../mqtt/mqttData';
+import type { Publish } from '../mqtt/publish';
+import { refreshRoster } from '../roster/refreshRoster';
+import { flushRosterItem, flushRosterItemByRosterId, flushRosterList } from '../roster/rosterFlush';
+import { queryRosterItemByRosterId } from '../roster/rosterLookups';
+import {
+  addPendingSubscription,
+  flushSubscriptionList,
+  joinRequestKey,
+} from '../roster/subscriptions';
+import {
+  setGroupConfigData,
+  setGroupInfoData,
+  setGroupMemberQueryData,
+  setGroupQueryData,
+} from './groupAtoms';
+import { publishGroupMemberQueryRequest, publishGroupQueryRequest } from './groupCommands';
+import { flushGroupMemberOne, flushGroupMembers } from './groupMembers';
+
+const GROUP_PER_PAGE = 10;
+
+const quietly = (task: Promise<unknown>) => void task.catch(() => undefined);
+
+function recordOf(event: GroupConfigResponse): GroupQueryResponse {
+  if (!event.groupQueryResponse) throw new Error('the group event carries no group');
+  return event.groupQueryResponse;
+}
+
+/** Upserts a group's row, keeping its conversation fields. */
+function saveGroup(record: GroupQueryResponse): void {
+  databaseCallback((db) =>
+    db.write(() => db.upsert(RosterSchema, groupQueryResponseToRosterRealm(record))),
+  );
+}
+
+function markMemberGone(groupId: string, memberId: string): void {
+  databaseCallback((db) =>
+    db.write(() => db.update(GroupMembersSchema, { groupId, memberId }, { subscribe: 'N' })),
+  );
+}
+
+const flushItem = (record: GroupQueryResponse) => quietly(flushRosterItem(record.id));
+const flushByRosterId = (record: GroupQueryResponse) =>
+  quietly(flushRosterItemByRosterId(record.groupId, 'G'));
+const flushList = () => quietly(flushRosterList());
+const flushMembers = (groupId: string) => quietly(flushGroupMembers(groupId));
+const flushMemberOne = (groupId: string, memberId: string) =>
+  quietly(flushGroupMemberOne(groupId, memberId));
+
+function hasKnownPerson(memberId: string): boolean {
+  return Boolean(queryRosterItemByRosterId(memberId, 'P')?.status);
+}
+
+function joinEvent(event: GroupConfigResponse, own: string): void {
+  const mine = event.members.includes(own);
+  switch (event.authResult) {
+    case 'agree_auto': {
+      if (mine) {
+        const record = recordOf(event);
+        saveGroup(record);
+        flushItem(record);
+        flushByRosterId(record);
+      }
+      if (event.memberId === own) setGroupConfigData(event);
+      break;
+    }
+    case 'agree_review': {
+      if (mine) {
+        const record = recordOf(event);
+        saveGroup(record);
+        flushItem(record);
+        flushByRosterId(record);
+        setGroupConfigData(event);
+      }
+      break;
+    }
+    case 'pending_review':
+      if (event.memberId === own) setGroupConfigData(event);
+      break;
+    default:
+  }
+}
+
+function joinReview(send: Publish, event: GroupConfigResponse, own: string): void {
+  if (event.memberId !== own || event.authResult !== 'pending_review') return;
+  const record = recordOf(event);
+  for (const applicant of event.members) {
+    databaseCallback((db) =>
+      addPendingSubscription(
+        db,
+        groupAuthMemberResponseToSubscriptionRealm(
+          record,
+          joinRequestKey(record.groupId, applicant),
+          '',
+        ),
+      ),
+    );
+    quietly(publishGroupQueryRequest(send, 1, record.groupId));
+    quietly(flushSubscriptionList());
+    if (!hasKnownPerson(applicant)) refreshRoster(applicant, send);
+  }
+}
+
+/** One group event, by its one-letter type. */
+export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResponse): void {
+  const own = getMivraId() ?? '';
+  const groupId = event.groupId ?? '';
+  switch (event.type) {
+    case 'a':
+      if (event.groupQueryResponse) {
+        saveGroup(event.groupQueryResponse);
+        flushList();
+        setGroupConfigData(event);
+      }
+      return;
+    case 'b':
+      joinEvent(event, own);
+      quietly(publishGroupMemberQueryRequest(send, groupId));
+      return;
+    case 'c': {
+      if (event.members.includes(own)) {
+        const record = recordOf(event);
+        saveGroup(record);
+        flushItem(record);
+        flushByRosterId(record);
+      }
+      for (const memberId of event.members) {
+        markMemberGone(recordOf(event).groupId, memberId);
+        flushMemberOne(groupId, own);
+      }
+      flushMembers(groupId);
+      if (event.memberId === own) setGroupConfigData(event);
+      return;
+    }
+    case 'd':
+      joinReview(send, event, own);
+      quietly(publishGroupMemberQueryRequest(send, groupId));
+      return;
+    case 'e': {
+      const record = recordOf(event);
+      saveGroup(record);
+      flushItem(record);
+      flushByRosterId(record);
+      flushList();
+      if (event.memberId === own) setGroupConfigData(event);
+      return;
+    }
+    case 'f': {
+      const record = recordOf(event);
+      saveGroup(record);
+      flushByRosterId(record);
+      setGroupConfigData(event);
+      return;
+    }
+    case 'g':
+      databaseCallback((db) =>
+        db.write(() =>
+          db.update(
+            GroupMembersSchema,
+            { groupId, memberId: event.memberId },
+            { groupNick: event.groupNick ?? null },
+          ),
+        ),
+      );
+      flushMembers(groupId);
+      flushMemberOne(groupId, event.memberId);
+      setGroupConfigData(event);
+      return;
+    case 'k': {
+      const record = recordOf(event);
+      saveGroup(record);
+      flushList();
+      flushItem(record);
+      flushByRosterId(record);
+      flushMemberOne(groupId, event.memberId);
+      setGroupConfigData(event);
+      return;
+    }
+    case 'l': {
+      const record = recordOf(event);
+      saveGroup(record);
+      flushItem(record);
+      flushByRosterId(record);
+      markMemberGone(groupId, event.memberId);
+      flushMemberOne(groupId, event.memberId);
+      flushMembers(groupId);
+      if (event.memberId === own) setGroupConfigData(event);
+      return;
+    }
+    case 'm': {
+      const record = recordOf(event);
+      saveGroup(record);
+      flushItem(record);
+      flushByRosterId(record);
+      return;
+    }
+    case 's': {
+      const record = recordOf(event);
+      setGroupInfoData({
+        groupId: record.groupId,
+        groupNick: record.avatar ?? '',
+        subject: record.subject,
+        numberPeople: event.bulletin ?? '',
+        subscribe: record.subscribe,
+        config: record.config ?? '',
+      });
+      return;
+    }
+    case 'T': {
+      const record = recordOf(event);
+      saveGroup(record);
+      flushList();
+      return;
+    }
+    default:
+  }
+}
+
+/**
+ * Pages of the member's groups. Each record is saved under its own savepoint, so a malformed
+ * one is skipped and the others are kept.
+ */
+export function receivedGroupQueryResponses(send: Publish, page: GroupQueryResponses): void {
+  if (page.deviceId !== getDeviceInfo().deviceId) return;
+  const saved =
+    databaseCallback((db) =>
+      db.write(() =>
+        page.groupQueryResponse.filter((record) => {
+          try {
+            db.write(() => db.upsert(RosterSchema, groupQueryResponseToRosterRealm(record)));
+            return true;
+          } catch {
+            return false;
+          }
+        }),
+      ),
+    ) ?? [];
+  for (const record of saved) flushByRosterId(record);
+  if (page.hasNext) {
+    quietly(
+      publishGroupQueryRequest(
+        send,
+        GROUP_PER_PAGE,
+        page.groupId,
+        page.lastId,
+        page.lastModifiedTime,
+      ),
+    );
+    return;
+  }
+  flushList();
+  setGroupQueryData(page);
+}
+
+/** Pages of one group's members; a member not known as a person is asked for. */
+export function receiveGroupMemberQueryResponse(
+  send: Publish,
+  page: GroupMemberQueryResponses,
+): void {
+  if (page.deviceId !== getDeviceInfo().deviceId) return;
+  databaseCallback((db) =>
+    db.write(() => {
+      for (const member of page.groupMemberQueryResponse) {
+        try {
+          db.write(() =>
+            db.upsert(GroupMembersSchema, groupMemberQueryResponseToGroupMembersRealm(member)),
+          );
+        } catch {}
+      }
+    }),
+  );
+  for (const member of page.groupMemberQueryResponse) {
+    if (hasKnownPerson(member.memberId)) flushMemberOne(page.groupId, page.memberId);
+    else refreshRoster(member.memberId, send);
+  }
+  if (page.hasNext) {
+    quietly(publishGroupMemberQueryRequest(send, page.groupId, page.lastId, page.lastModifiedTime));
+    return;
+  }
+  setGroupMemberQueryData(page);
+  flushMembers(page.groupId);
+}

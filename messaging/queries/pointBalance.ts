@@ -1,8 +1,0 @@
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
-
-export const POINT_BALANCE_PATH = '/api/public/user/point/getBalancePoint';
-
-/** Marks the cached point balance stale, so that the screens showing it fetch it again. */
-export function flushPointBalanceQuery(): Promise<void> {
-  return cachedQueryClient.invalidateQueries({ queryKey: [POINT_BALANCE_PATH] });
-}
