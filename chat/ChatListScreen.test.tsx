@@ -3,6 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ObjectId } from 'bson';
 
 import { t } from '../app/i18n/i18n';
+import { atomStore } from '../app/store';
+import { chatStatusAtom, setChatConnected } from '../messaging/mqtt/chatStatus';
+import { setDeviceFactsForTests } from '../platform/device';
 import type { NewRoster } from '../messaging/database/converters';
 import { RosterSchema, SubscriptionSchema } from '../messaging/database/schema';
 import {
@@ -347,5 +350,33 @@ describe('a group the member was put into', () => {
     } else {
       expect(routeName()).toBe('Root');
     }
+  });
+});
+
+describe('the header', () => {
+  afterEach(() => {
+    setDeviceFactsForTests({ applicationId: 'com.qoru.chat' });
+    atomStore.set(chatStatusAtom, '');
+  });
+
+  it('offers the contact screens in its menu and opens the one chosen', async () => {
+    const { routeName } = renderChatList();
+    fireEvent.press(await screen.findByTestId('chat-list-menu'));
+    const entries = ['DXvNwa', 'pAatOM', 'Pwdj8A', 'IgYZef', '2D/3ml', 'EKXquv'].map((id) => t(id));
+    for (const entry of entries) expect(await screen.findByText(entry)).toBeTruthy();
+
+    fireEvent.press(screen.getByText(t('DXvNwa')));
+    await waitFor(() => expect(routeName()).toBe('RoomGroup'));
+  });
+
+  it.each([
+    ['a store build shows the bare title', 'com.qoru.chat', true, 'Mivra'],
+    ['a debug build marks a live link', 'com.qoru.chat.debug', true, 'Mivra🛜'],
+    ['a debug build marks a lost link', 'com.qoru.chat.debug', false, 'Mivra📴'],
+  ])('%s', async (_case, applicationId, connected, title) => {
+    setDeviceFactsForTests({ applicationId });
+    setChatConnected(connected);
+    renderChatList();
+    expect(await screen.findByText(title)).toBeTruthy();
   });
 });

@@ -14,19 +14,23 @@ import { ChatList } from './ChatList';
 interface MenuEntry {
   text: string;
   route: string;
-  icon: (props: { size: number; color: string }) => ReactNode;
+  icon: (props: IconProps) => ReactNode;
 }
 
-const community =
-  (name: 'account-multiple' | 'qrcode-scan' | 'plus' | 'block-helper') =>
-  ({ size, color }: { size: number; color: string }) => (
-    <MaterialCommunityIcons name={name} size={size} color={color} />
-  );
-const material =
-  (name: 'people' | 'favorite') =>
-  ({ size, color }: { size: number; color: string }) => (
-    <MaterialIcons name={name} size={size} color={color} />
-  );
+type IconProps = { size: number; color: string };
+
+function community(name: 'account-multiple' | 'qrcode-scan' | 'plus' | 'block-helper') {
+  return function CommunityIcon({ size, color }: IconProps) {
+    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  };
+}
+
+// Two of the entries' glyphs exist only in the plain Material set.
+function material(name: 'people' | 'favorite') {
+  return function MaterialIcon({ size, color }: IconProps) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
 
 const MENU: readonly MenuEntry[] = [
   { text: 'DXvNwa', route: 'RoomGroup', icon: community('account-multiple') },
