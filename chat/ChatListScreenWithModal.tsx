@@ -1,11 +1,12 @@
-import { AuthWrapper } from '../app/query/AuthWrapper';
-import { PlaceholderScreen } from '../app/views/PlaceholderScreen';
+import { ChatListScreen } from './ChatListScreen';
+import { HomeModal } from './HomeModal';
 
-// The chat list is for members only: anyone else is sent to "Login" from the first tab.
+// The dialogs sit outside the screen's gates, so they do not wait for the member's database.
 export default function ChatListScreenWithModal() {
   return (
-    <AuthWrapper>
-      <PlaceholderScreen />
-    </AuthWrapper>
+    <>
+      <ChatListScreen />
+      <HomeModal />
+    </>
   );
 }

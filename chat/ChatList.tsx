@@ -1,0 +1,81 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { t } from '../app/i18n/i18n';
+import { atomStore } from '../app/store';
+import type { GroupConfigResponse } from '../wire/packets';
+import {
+  getGroupConfigData,
+  getGroupMemberQueryData,
+  groupConfigDataAtom,
+  groupConfigInitData,
+  groupMemberQueryDataAtom,
+  groupMemberQueryInitData,
+  setGroupConfigData,
+  setGroupMemberQueryData,
+} from '../messaging/group/groupAtoms';
+import { getMivraId } from '../messaging/mqtt/mqttData';
+import { setChatInitial } from '../messaging/openChat/openChat';
+import { useRosterList } from '../messaging/roster/rosterQueries';
+import { getChannelName } from '../messaging/utils/channel';
+import { RosterItem } from './RosterItem';
+import { UnauditedItem } from './UnauditedItem';
+
+/** A group that someone else created with the member in it, or that took the member in. */
+function isGroupToOpen(event: GroupConfigResponse, own: string | undefined): boolean {
+  if (!own || !event.groupQueryResponse || !event.members.includes(own)) return false;
+  if (event.type === 'a') return event.memberId !== own;
+  if (event.type === 'b') {
+    return event.authResult === 'agree_auto' || event.authResult === 'agree_review';
+  }
+  return false;
+}
+
+/**
+ * Opens the chat of a group the member was just put into. The tab stays mounted under every
+ * pushed screen, so this works whatever is on top.
+ */
+function useOpenJoinedGroup() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const groupRecordId = useAtomValue(groupConfigDataAtom, { store: atomStore }).groupQueryResponse
+    ?.id;
+  const hasNext = useAtomValue(groupMemberQueryDataAtom, { store: atomStore }).hasNext;
+
+  useEffect(() => {
+    const event = getGroupConfigData();
+    const group = event.groupQueryResponse;
+    if (group && isGroupToOpen(event, getMivraId())) {
+      setGroupConfigData(groupConfigInitData);
+      void setChatInitial(getChannelName(group.groupId, 'G'));
+      navigation.navigate('Chat', { id: group.id });
+    }
+    if (getGroupMemberQueryData().hasNext === false) {
+      setGroupMemberQueryData(groupMemberQueryInitData);
+    }
+  }, [groupRecordId, hasNext, navigation]);
+}
+
+/** The pending-requests row and one row per conversation, pinned ones first. */
+export function ChatList() {
+  const { data: rosters } = useRosterList();
+  useOpenJoinedGroup();
+  return (
+    <>
+      <UnauditedItem />
+      {rosters?.length ? (
+        rosters.map((roster) => <RosterItem key={roster.id.toHexString()} roster={roster} />)
+      ) : (
+        <View style={styles.empty}>
+          <Text>{t('bF4W9Q')}</Text>
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+});

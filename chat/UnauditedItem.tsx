@@ -1,0 +1,30 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { View } from 'react-native';
+import { Avatar, Badge, Text, TouchableRipple } from 'react-native-paper';
+
+import { t } from '../app/i18n/i18n';
+import { getSubscriptionList, useSubscriptionList } from '../messaging/roster/subscriptions';
+import { AVATAR_SIZE, styles, usePinnedBackground } from './RosterItem';
+
+/** The row of pending friend and join requests; absent when none can be shown. */
+export function UnauditedItem() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const background = usePinnedBackground();
+  const requests = getSubscriptionList(useSubscriptionList());
+  if (!requests.length) return null;
+  return (
+    <TouchableRipple
+      onPress={() => navigation.navigate('FriendAuth')}
+      accessibilityRole="button"
+      style={{ backgroundColor: background }}
+    >
+      <View style={styles.row}>
+        <Avatar.Icon size={AVATAR_SIZE} icon="handshake" />
+        <View style={styles.texts}>
+          <Text variant="titleMedium">{t('6Hb//V')}</Text>
+        </View>
+        <Badge size={24}>{requests.length}</Badge>
+      </View>
+    </TouchableRipple>
+  );
+}

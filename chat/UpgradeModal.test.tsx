@@ -1,0 +1,116 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getAppConfig, setAppConfig } from '../app/config/appConfig';
+import { t } from '../app/i18n/i18n';
+import { cachedQueryClient } from '../app/query/cachedQueryClient';
+import {
+  currentUserQueryKey,
+  flushCurrentUserLogin,
+  type CurrentUser,
+} from '../app/query/currentUser';
+import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
+import { setUrlOpenerForTests } from '../platform/urlOpener';
+import { startHttpServer, type TestHttpServer } from '../testing/httpServer';
+import { renderInApp } from '../testing/renderInApp';
+import { clearCache, MEMBER, renderChatList, settle } from './chatListTestWorld';
+import { HomeModal } from './HomeModal';
+
+let server: TestHttpServer;
+let opened: string[];
+
+const answer = (member: CurrentUser) =>
+  server.route('GET', '/api/public/getCurrentUser', { body: { code: 0, payload: member } });
+
+const dialogShown = () => screen.queryByText(t('3mfFkO')) !== null;
+
+async function refetchCurrentUser() {
+  await act(() => flushCurrentUserLogin());
+  await settle(100);
+}
+
+beforeEach(async () => {
+  server = await startHttpServer();
+  setAppConfig({ ...getAppConfig(), serverUrl: server.url });
+  setSecureStoreForTests(createMemoryStore({ Authorization: 'Bearer member' }));
+  opened = [];
+  setUrlOpenerForTests({
+    async openUrl(url) {
+      opened.push(url);
+    },
+    canOpenUrl: async () => true,
+  });
+});
+
+afterEach(async () => {
+  await clearCache();
+  cachedQueryClient.setQueryDefaults(currentUserQueryKey, {});
+  setUrlOpenerForTests(null);
+  setSecureStoreForTests(null);
+  await server.close();
+});
+
+describe('the upgrade dialog', () => {
+  it('asks an outdated version to download, stays open for the store, and stays away once dismissed', async () => {
+    answer({ ...MEMBER, expired: true });
+    renderChatList();
+    expect(await screen.findByText(t('3mfFkO'))).toBeTruthy();
+    expect(screen.getByText(t('G6dk5n', { APP_NAME: 'Mivra' }))).toBeTruthy();
+
+    fireEvent.press(screen.getByText(t('TIpkbO')));
+    await settle();
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/^(market|itms-apps|https):/);
+    expect(dialogShown()).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await settle(400);
+    expect(dialogShown()).toBe(false);
+    await refetchCurrentUser();
+    expect(dialogShown()).toBe(false);
+  });
+
+  it.each<[string, CurrentUser]>([
+    ['false', { ...MEMBER, expired: false }],
+    ['absent', MEMBER],
+  ])('never shows when expired is %s, even if a later answer says so', async (_case, member) => {
+    answer(member);
+    renderChatList();
+    await settle(200);
+    expect(dialogShown()).toBe(false);
+
+    answer({ ...MEMBER, expired: true });
+    await refetchCurrentUser();
+    expect(dialogShown()).toBe(false);
+  });
+
+  it('goes away when a refetch says the version is current again, and does not come back', async () => {
+    answer({ ...MEMBER, expired: true });
+    renderChatList();
+    expect(await screen.findByText(t('3mfFkO'))).toBeTruthy();
+
+    answer({ ...MEMBER, expired: false });
+    await refetchCurrentUser();
+    await settle(400);
+    expect(dialogShown()).toBe(false);
+
+    answer({ ...MEMBER, expired: true });
+    await refetchCurrentUser();
+    expect(dialogShown()).toBe(false);
+  });
+
+  it('waits through a failing current-user query without moving on', async () => {
+    cachedQueryClient.setQueryDefaults(currentUserQueryKey, { retry: false });
+    server.route('GET', '/api/public/getCurrentUser', { status: 500, body: 'down' });
+    renderInApp(<HomeModal />);
+    await waitFor(() =>
+      expect(cachedQueryClient.getQueryState(currentUserQueryKey)?.status).toBe('error'),
+    );
+    await settle(100);
+    expect(dialogShown()).toBe(false);
+
+    answer({ ...MEMBER, expired: true });
+    await refetchCurrentUser();
+    expect(dialogShown()).toBe(true);
+  });
+});

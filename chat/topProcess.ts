@@ -1,0 +1,18 @@
+import type { Roster } from '../messaging/database/schema';
+import { publishTopGroup } from '../messaging/group/groupCommands';
+import { publish } from '../messaging/mqtt/publish';
+import { publishTopRoster } from '../messaging/roster/rosterRequests';
+
+/**
+ * Asks the server to pin or unpin a conversation. Nothing changes here: the row moves when the
+ * server's answer is stored and the list is invalidated.
+ */
+export function topProcess(roster: Pick<Roster, 'rosterId' | 'type'>, top: boolean): void {
+  const sent =
+    roster.type === 'G'
+      ? publishTopGroup(publish, roster.rosterId, top)
+      : roster.type === 'P'
+        ? publishTopRoster(publish, roster.rosterId, top)
+        : undefined;
+  void sent?.catch(() => undefined);
+}
