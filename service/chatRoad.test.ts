@@ -150,7 +150,7 @@ describe('the app against the local service', () => {
         toId: boonmee.chatId,
         channelId: boonmee.chatId,
         channelType: 'P',
-        body: first.body,
+        body: first.body ?? '',
       },
     });
     await new Promise((resolve) => setTimeout(resolve, 300));

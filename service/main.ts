@@ -21,7 +21,9 @@ export function describeService(service: RunningService, appUrl?: string): strin
 }
 
 async function main(): Promise<void> {
-  const service = await startService(serviceSettingsFromEnv(), (line) => console.log(line));
+  const service = await startService(serviceSettingsFromEnv(), {
+    log: (line) => console.log(line),
+  });
   console.log(describeService(service));
   const stop = () => void service.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -16,6 +16,8 @@ export interface RestOptions {
   alwaysCaptcha: boolean;
   /** Where the texts a real service would send by SMS go (the service's console). */
   log(line: string): void;
+  /** Draws the digits of picture and text-message codes; tests give their own. */
+  randomCode?: (digits: number) => string;
 }
 
 type Fields = Record<string, string>;
@@ -54,6 +56,9 @@ const ok = (payload: unknown = null, headers?: Record<string, string>): Answer =
 /** The main and v3 servers' REST paths, over the in-memory state. */
 export function createRestHandler(options: RestOptions) {
   const { state } = options;
+  const randomCode =
+    options.randomCode ??
+    ((digits: number) => String(crypto.randomInt(0, 10 ** digits)).padStart(digits, '0'));
   const failures = new Map<string, number>();
   const captchas = new Map<string, string>();
   const phoneCodes = new Map<string, { mobile: string; code: string; checked: boolean }>();
@@ -123,7 +128,7 @@ export function createRestHandler(options: RestOptions) {
 
   function sendPhoneCode(mobile: string): string {
     const id = newId();
-    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = randomCode(6);
     remember(phoneCodes, id, { mobile, code, checked: false });
     options.log(`text message to ${mobile}: your code is ${code}`);
     return id;
@@ -281,7 +286,7 @@ export function createRestHandler(options: RestOptions) {
       return;
     }
     if (method === 'GET' && url.pathname === '/api/public/imageCaptcha') {
-      const code = String(crypto.randomInt(0, 10_000)).padStart(4, '0');
+      const code = randomCode(4);
       remember(captchas, url.searchParams.get('captchaId') ?? '', code);
       res.writeHead(200, { ...cors, 'content-type': 'image/png', 'cache-control': 'no-store' });
       res.end(captchaPng(code));

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { startBroker } from './broker';
 import { loadOrMakeCertificates, type ServiceCertificates } from './certificates';
-import { createRestHandler } from './rest';
+import { createRestHandler, type RestOptions } from './rest';
 import { seedState, type SeededLogin } from './seed';
 import { SERVICE_HOST, type ServiceSettings } from './settings';
 import type { ServiceState } from './state';
@@ -50,7 +50,7 @@ function listenHttp(handler: http.RequestListener, port: number) {
 /** Starts the REST ports, the broker's TLS and secure WebSocket ports, over freshly seeded state. */
 export async function startService(
   settings: ServiceSettings,
-  log: (line: string) => void = () => undefined,
+  hooks: Pick<RestOptions, 'randomCode'> & { log?: (line: string) => void } = {},
 ): Promise<RunningService> {
   const certificates = await loadOrMakeCertificates(settings.dataDir);
   const { state, logins } = seedState(settings.seedPassword);
@@ -60,7 +60,8 @@ export async function startService(
     filesDir: path.join(settings.dataDir, 'files'),
     publicUrl: () => serverUrl,
     alwaysCaptcha: settings.alwaysCaptcha,
-    log,
+    log: hooks.log ?? (() => undefined),
+    randomCode: hooks.randomCode,
   });
   const serve: http.RequestListener = (req, res) => {
     handler(req, res).catch(() => {

@@ -24,7 +24,7 @@ export const SERVICE_HOST = '127.0.0.1';
 
 /** The settings from the same `MIVRA_*` variables the app is built with, over the app's defaults. */
 export function serviceSettingsFromEnv(
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
   root: string = process.cwd(),
 ): ServiceSettings {
   const port = (value: string | undefined, fallback: number) => {
