@@ -97,11 +97,19 @@ describe('the app against the local service', () => {
     phoneB = await logIn(boonmee);
     await waitFor(() => !!rosterOf(phoneB, anong.chatId));
 
-    await send(phoneA, boonmee.chatId, 'P', 'hello Boonmee');
-    await waitFor(() => messagesOf(phoneB).length === 1 && !!messagesOf(phoneA)[0]?.serverId);
+    await waitFor(() => messagesOf(phoneA).length === 3 && messagesOf(phoneB).length === 2);
+    // Boonmee's greeting of this morning came with the history and is still unread.
+    const unreadBefore = rosterOf(phoneA, boonmee.chatId)!.newMessageCount;
+    expect(unreadBefore).toBe(1);
+    const byText = (on: MemberPhone, text: string) => messagesOf(on).find((m) => m.text === text);
 
-    const [sent] = messagesOf(phoneA);
-    const [received] = messagesOf(phoneB);
+    await send(phoneA, boonmee.chatId, 'P', 'hello Boonmee');
+    await waitFor(
+      () => !!byText(phoneB, 'hello Boonmee') && !!byText(phoneA, 'hello Boonmee')?.serverId,
+    );
+
+    const sent = byText(phoneA, 'hello Boonmee')!;
+    const received = byText(phoneB, 'hello Boonmee')!;
     expect(received).toMatchObject({
       channel: `P$${anong.chatId}`,
       fromId: anong.chatId,
@@ -111,17 +119,14 @@ describe('the app against the local service', () => {
     expect(received.serverId?.toHexString()).toBe(sent.serverId?.toHexString());
     expect(rosterOf(phoneB, anong.chatId)).toMatchObject({ newMessageCount: 1 });
     expect(rosterOf(phoneA, boonmee.chatId)).toMatchObject({
-      newMessageCount: 0,
+      newMessageCount: unreadBefore,
       lastMessageId: sent.id,
     });
 
     await send(phoneB, anong.chatId, 'P', 'hi Anong');
-    await waitFor(() => messagesOf(phoneA).length === 2);
-    expect(messagesOf(phoneA)[1]).toMatchObject({
-      channel: `P$${boonmee.chatId}`,
-      text: 'hi Anong',
-    });
-    expect(rosterOf(phoneA, boonmee.chatId)).toMatchObject({ newMessageCount: 1 });
+    await waitFor(() => !!byText(phoneA, 'hi Anong'));
+    expect(byText(phoneA, 'hi Anong')).toMatchObject({ channel: `P$${boonmee.chatId}` });
+    expect(rosterOf(phoneA, boonmee.chatId)).toMatchObject({ newMessageCount: unreadBefore + 1 });
   });
 
   it('a group text reaches every member, and one who logs in later finds it in the history', async () => {
@@ -135,14 +140,18 @@ describe('the app against the local service', () => {
 
     const phoneC = await logIn(chaiya);
     await waitFor(() => messagesOf(phoneC).some((m) => m.text === 'hello group'));
-    // Chaiya was in none of the person chats, so the history holds only the group's text.
-    expect(messagesOf(phoneC).map((m) => m.text)).toEqual(['hello group']);
-    await waitFor(() => rosterOf(phoneC, groupId(), 'G')?.newMessageCount === 1);
+    // Chaiya's history holds the group and Chaiya's own chats, none of Anong's with Boonmee.
+    expect(messagesOf(phoneC).map((m) => m.text)).toEqual([
+      'Hello from Chaiya',
+      'Welcome to Mivra friends!',
+      'hello group',
+    ]);
+    await waitFor(() => rosterOf(phoneC, groupId(), 'G')?.newMessageCount === 2);
   });
 
   it('a resend with the same client id is answered with the stored copy, not stored twice', async () => {
     const before = service.state.messages.length;
-    const [first] = messagesOf(phoneA);
+    const first = messagesOf(phoneA).find((m) => m.text === 'hello Boonmee')!;
     await phoneA.app.publish.publish({
       memberMessageRequest: {
         clientId: first.id.toHexString(),

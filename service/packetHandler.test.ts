@@ -18,6 +18,8 @@ beforeEach(() => {
   state = seeded.state;
   [anong, boonmee, chaiya, dara] = seeded.members;
   groupId = [...state.groups.values()][0].groupId;
+  // The seeded conversations would only blur the counts below.
+  state.messages.length = 0;
 });
 
 const text = (
