@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,6 +12,27 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
   middleware(req, res, next);
+};
+
+// The database worker's channel with the length of synchronous answers written whole; see
+// platform/sqlite/web/workerChannel.js. The package's own files stay reachable by these names.
+const sqliteWeb = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web');
+const upstreamFiles = {
+  'expo-sqlite/web/WorkerChannel': path.join(sqliteWeb, 'WorkerChannel.ts'),
+  'expo-sqlite/web/SyncSerializer': path.join(sqliteWeb, 'SyncSerializer.ts'),
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (upstreamFiles[moduleName]) return { type: 'sourceFile', filePath: upstreamFiles[moduleName] };
+  if (
+    moduleName === './WorkerChannel' &&
+    context.originModulePath.startsWith(sqliteWeb + path.sep)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'platform', 'sqlite', 'web', 'workerChannel.js'),
+    };
+  }
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

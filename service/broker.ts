@@ -18,6 +18,7 @@ export interface BrokerOptions {
   mqttWsPort: number;
   messageTopicPrefix: string;
   commandTopicPrefix: string;
+  messageDelayMs?: number;
 }
 
 export interface RunningBroker {
@@ -43,6 +44,7 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
   const { state } = options;
   const broker = createBroker();
   const chatIdOf = new WeakMap<Client, string>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
 
   broker.authenticate = (client, username, password, done) => {
     const member = username ? state.members.get(username) : undefined;
@@ -92,7 +94,14 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
       return;
     }
     for (const out of handleCommand(state, sender, decoded)) {
-      send(out.to, out.packet).catch(() => undefined);
+      const deliver = () => void send(out.to, out.packet).catch(() => undefined);
+      if (options.messageDelayMs && out.packet.memberMessageResponses) {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          deliver();
+        }, options.messageDelayMs);
+        timers.add(timer);
+      } else deliver();
     }
   });
 
@@ -130,6 +139,7 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
     mqttWsPort,
     send,
     async close() {
+      for (const timer of timers) clearTimeout(timer);
       for (const client of wss.clients) client.terminate();
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((resolve) => wss.close(() => resolve()));

@@ -87,6 +87,7 @@ export async function startService(
       mqttWsPort: settings.mqttWsPort,
       messageTopicPrefix: settings.messageTopicPrefix,
       commandTopicPrefix: settings.commandTopicPrefix,
+      messageDelayMs: settings.messageDelayMs,
     });
     closers.push(broker.close);
     const apiV3Url = `http://${SERVICE_HOST}:${v3.port}`;

@@ -18,6 +18,8 @@ export interface ServiceSettings {
   seedPassword: string;
   /** Ask for the image captcha on every login, not only after failed ones. */
   alwaysCaptcha: boolean;
+  /** Hold every chat message this long before delivering it, to watch the pending state. */
+  messageDelayMs: number;
 }
 
 export const SERVICE_HOST = '127.0.0.1';
@@ -47,5 +49,6 @@ export function serviceSettingsFromEnv(
     commandTopicPrefix: env.MIVRA_MQTT_COMMAND_TOPIC_PREFIX ?? 'mivra/member/command/',
     seedPassword: env.MIVRA_SERVICE_PASSWORD ?? 'mivra123',
     alwaysCaptcha: env.MIVRA_SERVICE_CAPTCHA === '1',
+    messageDelayMs: Number(env.MIVRA_SERVICE_MESSAGE_DELAY_MS ?? 0) || 0,
   };
 }

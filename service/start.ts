@@ -1,0 +1,44 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { describeService } from './main';
+import { startService } from './service';
+import { serviceSettingsFromEnv } from './settings';
+
+/** `npm start`: the stand-in service and the web build's development server, together. */
+async function start(): Promise<void> {
+  const service = await startService(serviceSettingsFromEnv(), {
+    log: (line) => console.log(`[service] ${line}`),
+  });
+  const webPort = process.env.MIVRA_WEB_PORT ?? '8081';
+  const appUrl = `http://localhost:${webPort}`;
+  console.log(describeService(service, appUrl));
+  console.log('');
+
+  // Started directly, not through npx, so that a stop signal reaches the development server itself.
+  const expo = path.join(process.cwd(), 'node_modules', '.bin', 'expo');
+  const web = spawn(expo, ['start', '--web', '--port', webPort], {
+    env: { ...process.env, ...service.appEnv },
+    stdio: 'inherit',
+  });
+  let stopping = false;
+  const stop = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    if (web.exitCode === null) {
+      const exited = new Promise((resolve) => web.once('exit', resolve));
+      web.kill('SIGTERM');
+      await exited;
+    }
+    await service.close();
+    process.exit(code);
+  };
+  web.on('exit', (code) => void stop(code ?? 0));
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+}
+
+start().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
