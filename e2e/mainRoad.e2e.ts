@@ -85,6 +85,13 @@ async function openChat(page: Page, title: string): Promise<void> {
   await page.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
 }
 
+/** A bubble of the open conversation; the chat list under it shows the same text as a preview. */
+const bubble = (page: Page, text: string) =>
+  page
+    .getByTestId(/^message-/)
+    .filter({ hasText: text })
+    .first();
+
 async function sendText(page: Page, text: string): Promise<void> {
   await page.getByPlaceholder(COMPOSER).fill(text);
   await page.getByRole('button', { name: 'send' }).click();
@@ -99,8 +106,7 @@ describe('the main road in a browser, against the local service', () => {
 
     await openChat(a, boonmee.nick);
     await sendText(a, 'สวัสดี Boonmee, from the browser');
-    const bubble = a.getByText('สวัสดี Boonmee, from the browser');
-    await bubble.waitFor();
+    await bubble(a, 'สวัสดี Boonmee, from the browser').waitFor();
     await a.getByTestId('message-pending').waitFor({ timeout: 5_000 });
     await shot(a, '2-a-text-pending');
     await a.getByTestId('message-pending').waitFor({ state: 'detached', timeout: 30_000 });
@@ -115,12 +121,12 @@ describe('the main road in a browser, against the local service', () => {
     await row.getByText('1', { exact: true }).waitFor({ timeout: 30_000 });
     await shot(b, '4-b-unread-badge');
     await openChat(b, anong.nick);
-    await b.getByText('สวัสดี Boonmee, from the browser').waitFor({ timeout: 30_000 });
+    await bubble(b, 'สวัสดี Boonmee, from the browser').waitFor({ timeout: 30_000 });
     await shot(b, '5-b-reads');
 
     await sendText(b, 'Hi Anong, got it');
     await b.getByTestId('message-pending').waitFor({ state: 'detached', timeout: 30_000 });
-    await a.getByText('Hi Anong, got it').waitFor({ timeout: 30_000 });
+    await bubble(a, 'Hi Anong, got it').waitFor({ timeout: 30_000 });
     await shot(a, '6-a-sees-reply');
   });
 });
