@@ -62,9 +62,10 @@ const rowTitles = () =>
 /** Picks an entry of the action sheet once it has slid in, and waits until it has gone. */
 async function choose(entry: string) {
   await screen.findByText(entry);
+  // The sheet ignores presses while it slides in; its animation runs on real frames.
   await settle(400);
   fireEvent.press(screen.getByText(entry));
-  await settle(400);
+  for (let waited = 0; screen.queryByText(entry) && waited < 3000; waited += 100) await settle(100);
   expect(screen.queryByText(entry)).toBeNull();
 }
 
@@ -341,13 +342,13 @@ describe('a group the member was put into', () => {
     const { routeName, routeParams } = renderChatList();
     await screen.findByText(t('bF4W9Q'));
     await world.link.pushAndWait({ groupConfigResponse: event(fields) });
-    await settle(100);
     if (opens) {
-      expect(routeName()).toBe('Chat');
+      await waitFor(() => expect(routeName()).toBe('Chat'));
       expect(routeParams()).toEqual({ id: recordId });
       expect(getOpenChatAtom().channel).toBeUndefined();
       expect(getGroupConfigData()).toEqual(groupConfigInitData);
     } else {
+      await settle(200);
       expect(routeName()).toBe('Root');
     }
   });
