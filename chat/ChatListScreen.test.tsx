@@ -364,7 +364,10 @@ describe('the header', () => {
     const { routeName } = renderChatList();
     fireEvent.press(await screen.findByTestId('chat-list-menu'));
     const entries = ['DXvNwa', 'pAatOM', 'Pwdj8A', 'IgYZef', '2D/3ml', 'EKXquv'].map((id) => t(id));
-    for (const entry of entries) expect(await screen.findByText(entry)).toBeTruthy();
+    // The menu lives in a portal that fills in a turn later, which a busy machine stretches.
+    await waitFor(() => entries.forEach((entry) => expect(screen.getByText(entry)).toBeTruthy()), {
+      timeout: 5000,
+    });
 
     fireEvent.press(screen.getByText(t('DXvNwa')));
     await waitFor(() => expect(routeName()).toBe('RoomGroup'));
