@@ -360,17 +360,21 @@ describe('the header', () => {
     atomStore.set(chatStatusAtom, '');
   });
 
-  it('offers the contact screens in its menu and opens the one chosen', async () => {
+  it('offers the contact screens in its menu, closes on a tap outside and opens the one chosen', async () => {
     const { routeName } = renderChatList();
-    fireEvent.press(await screen.findByTestId('chat-list-menu'));
+    const menuButton = await screen.findByTestId('chat-list-menu');
     const entries = ['DXvNwa', 'pAatOM', 'Pwdj8A', 'IgYZef', '2D/3ml', 'EKXquv'].map((id) => t(id));
-    // The menu lives in a portal that fills in a turn later, which a busy machine stretches.
-    await waitFor(() => entries.forEach((entry) => expect(screen.getByText(entry)).toBeTruthy()), {
-      timeout: 5000,
-    });
+    expect(screen.queryByText(entries[0])).toBeNull();
 
+    fireEvent.press(menuButton);
+    for (const entry of entries) expect(screen.getByText(entry)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-list-menu-outside'));
+    expect(screen.queryByText(entries[0])).toBeNull();
+
+    fireEvent.press(menuButton);
     fireEvent.press(screen.getByText(t('DXvNwa')));
     await waitFor(() => expect(routeName()).toBe('RoomGroup'));
+    expect(screen.queryByText(entries[0])).toBeNull();
   });
 
   it.each([
