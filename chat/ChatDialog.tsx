@@ -63,7 +63,7 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
       ref={listRef}
       messages={messages}
       user={{ _id: own }}
-      framed={(message) => hasStandardFrame({ message, channel, own: false, onSend })}
+      framed={hasStandardFrame}
       renderBubble={(message, isOwn) => (
         <ChatBubble message={message} channel={channel} own={isOwn} onSend={onSend} />
       )}
