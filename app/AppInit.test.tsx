@@ -10,6 +10,7 @@ import { getAppConfig, setAppConfig } from './config/appConfig';
 import { navigationRef } from './navigation/navigationRef';
 import { fakePhone } from '../testing/fakeNotifications';
 import { cachedQueryClient } from './query/cachedQueryClient';
+import { currentUserQueryKey } from './query/currentUser';
 
 const originalConfig = getAppConfig();
 let server: TestHttpServer;
@@ -85,7 +86,7 @@ describe('start-up gate', () => {
     answerPrompt('granted');
     const view = render(<AppCommon />);
     await waitFor(() => expect(currentRoute()).toBe('Login'));
-    await act(() => cachedQueryClient.refetchQueries());
+    await act(() => cachedQueryClient.refetchQueries({ queryKey: currentUserQueryKey }));
     await settle();
     expect(splash).toEqual(['hidden']);
     expect(currentRoute()).toBe('Login');
