@@ -1,5 +1,34 @@
-import { PlaceholderScreen } from '../app/views/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
 
+import { AuthWrapper } from '../app/query/AuthWrapper';
+import { NotFoundScreen } from '../app/views/NotFoundScreen';
+import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
+import { useRosterItem } from '../messaging/roster/rosterQueries';
+import { ChatComponent } from './ChatComponent';
+
+const RECORD_ID = /^[0-9a-fA-F]{24}$/;
+
+function ChatRecord({ id }: { id: string }) {
+  const { data, isSuccess } = useRosterItem(id);
+  if (!isSuccess) return null;
+  if (!data) return <NotFoundScreen />;
+  return <ChatComponent roster={data} />;
+}
+
+function ChatRoute() {
+  const params = useRoute().params as { id?: unknown } | undefined;
+  const id = params?.id;
+  if (typeof id !== 'string' || !RECORD_ID.test(id)) return <NotFoundScreen />;
+  return <ChatRecord id={id} />;
+}
+
+/** One conversation, by the hexadecimal id of its local record. */
 export default function ChatScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <AuthWrapper>
+      <DatabaseWrapper>
+        <ChatRoute />
+      </DatabaseWrapper>
+    </AuthWrapper>
+  );
 }

@@ -1,0 +1,80 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard } from 'react-native';
+
+import { t } from '../app/i18n/i18n';
+import { atomStore } from '../app/store';
+import type { Message, Roster } from '../messaging/database/schema';
+import type { ChatDialogMessage } from '../messaging/message/chatDialogMessage';
+import { useChatDialogMessages } from '../messaging/message/useChatDialogMessages';
+import { getMivraId } from '../messaging/mqtt/mqttData';
+import { allChatAtom, fetchPreviousChat } from '../messaging/openChat/openChat';
+import { flushRosterList } from '../messaging/roster/rosterFlush';
+import {
+  queryRosterItemByRosterId,
+  rosterClearMessageCount,
+} from '../messaging/roster/rosterLookups';
+import { getChannelName } from '../messaging/utils/channel';
+import { ChatBubble, hasStandardFrame } from './bubbles/ChatBubble';
+import { onSend as sendStored, sendTexts } from './chatSend';
+import { ChatListView } from './view/ChatListView';
+
+export const CHAT_INPUT_MAX_LENGTH = 200;
+
+const ignore = () => undefined;
+
+function clearUnread(live: Roster | undefined, always: boolean): void {
+  const cleared = live ? rosterClearMessageCount(live.id) : false;
+  if (cleared || always) flushRosterList().catch(ignore);
+}
+
+/** The conversation view: the open chat's messages, paging, scrolling, text send and unread clearing. */
+export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMessage[] }) {
+  const channel = getChannelName(roster.rosterId, roster.type);
+  // Read again at every redraw, so that a blacklisting or a leave takes effect at once.
+  const live = queryRosterItemByRosterId(roster.rosterId, roster.type);
+  const liveRef = useRef(live);
+
+  const records = useAtomValue(allChatAtom, { store: atomStore });
+  const messages = useChatDialogMessages(records);
+  const [text, setText] = useState('');
+  const listRef = useRef<FlatList<ChatDialogMessage>>(null);
+  const newest = useRef('');
+
+  useEffect(() => {
+    const last = messages.length ? messages[messages.length - 1]._id : '';
+    if (last > newest.current && messages.length > 1)
+      listRef.current?.scrollToEnd({ animated: true });
+    newest.current = last;
+  }, [messages]);
+
+  // Every redraw, a new message of this channel among them, leaves the conversation read.
+  useEffect(() => {
+    liveRef.current = live;
+    clearUnread(live, false);
+  });
+  useEffect(() => () => clearUnread(liveRef.current, true), []);
+
+  const onSend = (record: Message) => sendStored(record, live);
+
+  const own = String(getMivraId() ?? '');
+  return (
+    <ChatListView
+      ref={listRef}
+      messages={messages}
+      user={{ _id: own }}
+      framed={hasStandardFrame}
+      renderBubble={(message, isOwn) => (
+        <ChatBubble message={message} channel={channel} own={isOwn} onSend={onSend} />
+      )}
+      onLoadEarlier={() => void fetchPreviousChat()}
+      text={text}
+      onInputTextChanged={setText}
+      onSend={(texts) => {
+        void sendTexts(texts, live).then(() => Keyboard.dismiss());
+      }}
+      placeholder={t('DkliSM')}
+      maxInputLength={CHAT_INPUT_MAX_LENGTH}
+    />
+  );
+}

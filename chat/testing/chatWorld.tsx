@@ -1,0 +1,149 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup } from '@testing-library/react-native';
+import { ObjectId } from 'bson';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { currentUserQueryKey } from '../../app/query/currentUser';
+import { atomStore } from '../../app/store';
+import { toastAtom } from '../../app/toast/toastAtoms';
+import { Toasts } from '../../app/toast/Toasts';
+import { NotFoundScreen } from '../../app/views/NotFoundScreen';
+import type { LocalDatabase } from '../../messaging/database/localDatabase';
+import { closeDatabase, getRealmData, openDatabase } from '../../messaging/database/realm';
+import {
+  MessageSchema,
+  RosterSchema,
+  type Message,
+  type Roster,
+} from '../../messaging/database/schema';
+import { setMqttDataAtom } from '../../messaging/mqtt/mqttData';
+import { setChatAtom, setOpenChatAtom, setTempChatAtom } from '../../messaging/openChat/openChat';
+import type { MqttLink } from '../../platform/mqtt';
+import { setUrlOpenerForTests } from '../../platform/urlOpener';
+import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
+import { renderInApp } from '../../testing/renderInApp';
+import { base64ToBytes } from '../../wire/base64';
+import { MqttPacket, type MemberMessageRequest } from '../../wire/packets';
+import ChatScreen from '../ChatScreen';
+import { resetDeliveriesForTests } from '../delivery/deliverOnce';
+
+export const OWN_ID = '1001';
+export const PEER_ID = '1002';
+export const PEER_CHANNEL = `P$${PEER_ID}`;
+
+export interface ChatWorld {
+  db: LocalDatabase;
+  /** The chat messages the app handed to the broker, in order. */
+  sent: MemberMessageRequest[];
+  /** Stores a conversation record; a friend in good standing unless told otherwise. */
+  addRoster(fields?: Partial<Roster>): Roster;
+  /** Stores messages of the peer's channel, from the peer and confirmed unless told otherwise. */
+  addMessages(bodies: string[], fields?: Partial<Message>): Message[];
+  messages(): Message[];
+}
+
+let folder: TestDatabaseFolder | undefined;
+
+/** A member with an open database and a link that records every packet it is asked to send. */
+export async function startChatWorld(): Promise<ChatWorld> {
+  folder = makeDatabaseFolder();
+  await openDatabase('chat.db', folder.file('chat.db'));
+  const db = getRealmData().realm!;
+  cachedQueryClient.setQueryData(currentUserQueryKey, {
+    code: 0,
+    payload: { id: '42', mivraId: OWN_ID, mivraPassword: 'secret' },
+  });
+  const sent: MemberMessageRequest[] = [];
+  const link: MqttLink = {
+    onConnect: () => undefined,
+    onDisconnect: () => undefined,
+    onMessage: () => undefined,
+    connect: async () => undefined,
+    subscribe: async () => undefined,
+    publish: async (_topic, text) => {
+      const packet = MqttPacket.decode(base64ToBytes(text));
+      if (packet.memberMessageRequest) sent.push(packet.memberMessageRequest);
+    },
+    close: async () => undefined,
+  };
+  setMqttDataAtom({ mivraId: OWN_ID, publishTopic: `command/${OWN_ID}`, mqttClient: link });
+  return {
+    db,
+    sent,
+    addRoster: (fields) =>
+      db.create(RosterSchema, {
+        rosterId: PEER_ID,
+        type: 'P',
+        status: 'A',
+        nick: 'Nok',
+        ...fields,
+      })!,
+    addMessages: (bodies, fields) =>
+      bodies.map((body) =>
+        db.create(MessageSchema, {
+          id: new ObjectId(),
+          serverId: new ObjectId(),
+          createdTime: new Date(),
+          channel: PEER_CHANNEL,
+          fromId: PEER_ID,
+          body,
+          ...fields,
+        })!,
+      ),
+    messages: () => db.objects(MessageSchema, { orderBy: [['id', 'asc']] }),
+  };
+}
+
+/** Lets the reads, reloads and list batches still on their way land. */
+export async function settle(ms = 30): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+export async function stopChatWorld(): Promise<void> {
+  await settle();
+  cleanup();
+  cachedQueryClient.clear();
+  await closeDatabase('chat.db');
+  folder?.remove();
+  folder = undefined;
+  setOpenChatAtom({});
+  setChatAtom([]);
+  setTempChatAtom([]);
+  setMqttDataAtom({});
+  atomStore.set(toastAtom, []);
+  setUrlOpenerForTests(null);
+  resetDeliveriesForTests();
+}
+
+function named(name: string): ComponentType {
+  const Screen = () => <Text>{`screen:${name}`}</Text>;
+  Screen.displayName = name;
+  return Screen;
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Opens "Chat" with these parameters in a stack on the app's navigation reference. */
+export function renderChat(params?: { id?: string }) {
+  return renderInApp(
+    <QueryClientProvider client={cachedQueryClient}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="Chat">
+          <Stack.Screen name="Root" component={named('Root')} />
+          <Stack.Screen name="Chat" component={ChatScreen} initialParams={params} />
+          <Stack.Screen name="Favorite" component={named('Favorite')} />
+          <Stack.Screen name="Login" component={named('Login')} />
+          <Stack.Screen name="NotFound" component={NotFoundScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toasts />
+    </QueryClientProvider>,
+  );
+}
+
+export const textBody = (text: string) => JSON.stringify({ C: 'T', T: text });

@@ -1,0 +1,127 @@
+import { forwardRef, type ReactNode } from 'react';
+import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Avatar, IconButton, Text, useTheme } from 'react-native-paper';
+
+import type { ChatDialogMessage, ChatDialogUser } from '../../messaging/message/chatDialogMessage';
+
+export interface ChatListViewProps {
+  messages: ChatDialogMessage[];
+  /** The member: messages from this id are drawn on the right. */
+  user: { _id: string };
+  /** The content of one message's bubble. */
+  renderBubble(message: ChatDialogMessage, own: boolean): ReactNode;
+  /** False for kinds that draw their own card instead of the standard bubble frame. */
+  framed(message: ChatDialogMessage): boolean;
+  onLoadEarlier(): void;
+  text: string;
+  onInputTextChanged(text: string): void;
+  onSend(texts: string[]): void;
+  placeholder: string;
+  maxInputLength: number;
+  /** Drawn under the input row. */
+  renderComposer?: () => ReactNode;
+}
+
+function MessageAvatar({ user }: { user?: ChatDialogUser }) {
+  if (user?.avatar) return <Avatar.Image size={36} source={{ uri: user.avatar }} />;
+  return <Avatar.Text size={36} label={(user?.name || '?').slice(0, 1).toUpperCase()} />;
+}
+
+/** The conversation: bubbles oldest first, the load-earlier control on top, the input below. */
+export const ChatListView = forwardRef<FlatList<ChatDialogMessage>, ChatListViewProps>(
+  function ChatListView(props, ref) {
+    const theme = useTheme();
+    const { messages, user, text } = props;
+
+    const send = () => {
+      if (text.trim()) props.onSend([text]);
+      props.onInputTextChanged('');
+    };
+
+    const renderItem = ({ item }: { item: ChatDialogMessage }) => {
+      if (item.system) {
+        return (
+          <View style={styles.row}>
+            <Text style={[styles.system, { color: theme.colors.outline }]}>{item.text}</Text>
+          </View>
+        );
+      }
+      const own = item.user?._id === user._id;
+      const frame = props.framed(item)
+        ? [
+            styles.bubble,
+            { backgroundColor: own ? theme.colors.primaryContainer : theme.colors.surfaceVariant },
+          ]
+        : undefined;
+      return (
+        <View
+          style={[styles.row, styles.message, own && styles.own]}
+          testID={`message-${item._id}`}
+        >
+          <MessageAvatar user={item.user} />
+          <View style={[styles.column, own && styles.ownColumn]}>
+            {item.user?.name ? (
+              <Text style={[styles.name, { color: theme.colors.outline }]}>{item.user.name}</Text>
+            ) : null}
+            <View style={frame}>{props.renderBubble(item, own)}</View>
+          </View>
+        </View>
+      );
+    };
+
+    return (
+      <View style={styles.container}>
+        <FlatList
+          ref={ref}
+          testID="chat-list"
+          data={messages}
+          keyExtractor={(item) => item._id}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="never"
+          onScrollBeginDrag={Keyboard.dismiss}
+          ListHeaderComponent={
+            <IconButton
+              icon="chevron-double-up"
+              accessibilityLabel="load earlier"
+              onPress={props.onLoadEarlier}
+              style={styles.earlier}
+            />
+          }
+        />
+        <View style={[styles.input, { borderColor: theme.colors.outlineVariant }]}>
+          <TextInput
+            value={text}
+            onChangeText={props.onInputTextChanged}
+            placeholder={props.placeholder}
+            placeholderTextColor={theme.colors.outline}
+            maxLength={props.maxInputLength}
+            multiline
+            style={[styles.field, { color: theme.colors.onSurface }]}
+          />
+          <IconButton
+            icon="send"
+            accessibilityLabel="send"
+            onPress={send}
+            iconColor={theme.colors.primary}
+          />
+        </View>
+        {props.renderComposer?.()}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  row: { marginTop: 5, paddingHorizontal: 8 },
+  message: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  own: { flexDirection: 'row-reverse' },
+  column: { flexShrink: 1, alignItems: 'flex-start' },
+  ownColumn: { alignItems: 'flex-end' },
+  name: { fontSize: 12, marginBottom: 2 },
+  bubble: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6, maxWidth: 280 },
+  system: { alignSelf: 'center', fontSize: 12, textAlign: 'center' },
+  earlier: { alignSelf: 'center' },
+  input: { flexDirection: 'row', alignItems: 'flex-end', borderTopWidth: StyleSheet.hairlineWidth },
+  field: { flex: 1, minHeight: 40, maxHeight: 120, paddingHorizontal: 10, fontSize: 16 },
+});
