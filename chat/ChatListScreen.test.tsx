@@ -22,7 +22,7 @@ import {
   settle,
   startChatListWorld,
   type ChatListWorld,
-} from './chatListTestWorld';
+} from './testing/chatListWorld';
 
 let world: ChatListWorld;
 
