@@ -58,18 +58,21 @@ export function openTlsSocketStream(sockets: TlsSockets, target: TlsTarget): ISt
     return stream as unknown as IStream;
   }
   const opened = sockets.connectTLS({ host: target.host, port: target.port, ca: target.ca }, () => {
-    Promise.resolve(opened.getPeerCertificate()).then(
-      (peer) => {
-        if (!certificateNamesHost(peer ?? {}, target.host)) {
-          stream.destroy(new Error(`the broker's certificate is not issued for ${target.host}`));
-          return;
-        }
-        verified = true;
-        held?.();
-        held = undefined;
-      },
-      (error: Error) => stream.destroy(error),
-    );
+    Promise.resolve()
+      .then(() => opened.getPeerCertificate())
+      .then(
+        (peer) => {
+          if (stream.destroyed) return;
+          if (!certificateNamesHost(peer ?? {}, target.host)) {
+            stream.destroy(new Error(`the broker's certificate is not issued for ${target.host}`));
+            return;
+          }
+          verified = true;
+          held?.();
+          held = undefined;
+        },
+        (error: Error) => stream.destroy(error),
+      );
   });
   socket = opened;
   opened.on('data', (data) =>
