@@ -6,7 +6,12 @@ module.exports = {
   testTimeout: 30_000,
   // Under the phone's test environment the package resolves to its browser bundle; tests
   // reach the broker through its Node build, as the node-environment tests already do.
-  moduleNameMapper: { '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js' },
+  // The phone's link needs a native TLS socket, so the rest of the tests take the Node build of
+  // the link; the phone's build is tested on its own over a stand-in for that socket.
+  moduleNameMapper: {
+    '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
+    '^(\\.\\.?/)+platform/mqtt$': '<rootDir>/platform/mqtt/index.ts',
+  },
   transform: {
     '^.+\\.(png|jpe?g|gif|webp)$': '<rootDir>/testing/imageFileTransformer.js',
   },
