@@ -1,12 +1,18 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/testing/jestSetup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/testing/jestAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   // Tests talk to real servers, brokers and databases; a busy machine needs more than 5 s.
   testTimeout: 30_000,
   // Under the phone's test environment the package resolves to its browser bundle; tests
   // reach the broker through its Node build, as the node-environment tests already do.
-  moduleNameMapper: { '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js' },
+  // The phone's link needs a native TLS socket, so the rest of the tests take the Node build of
+  // the link; the phone's build is tested on its own over a stand-in for that socket.
+  moduleNameMapper: {
+    '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
+    '^(\\.\\.?/)+platform/mqtt$': '<rootDir>/platform/mqtt/index.ts',
+  },
   transform: {
     '^.+\\.(png|jpe?g|gif|webp)$': '<rootDir>/testing/imageFileTransformer.js',
   },

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard } from 'react-native';
 
 import { t } from '../app/i18n/i18n';
@@ -34,7 +34,6 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
   // Read again at every redraw, so that a blacklisting or a leave takes effect at once.
   const live = queryRosterItemByRosterId(roster.rosterId, roster.type);
   const liveRef = useRef(live);
-  liveRef.current = live;
 
   const records = useAtomValue(allChatAtom, { store: atomStore });
   const messages = useChatDialogMessages(records);
@@ -49,12 +48,14 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
     newest.current = last;
   }, [messages]);
 
+  // Every redraw, a new message of this channel among them, leaves the conversation read.
   useEffect(() => {
-    clearUnread(liveRef.current, false);
+    liveRef.current = live;
+    clearUnread(live, false);
   });
   useEffect(() => () => clearUnread(liveRef.current, true), []);
 
-  const onSend = useCallback((record: Message) => sendStored(record, liveRef.current), []);
+  const onSend = (record: Message) => sendStored(record, live);
 
   const own = String(getMivraId() ?? '');
   return (
@@ -62,7 +63,7 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
       ref={listRef}
       messages={messages}
       user={{ _id: own }}
-      framed={(message) => hasStandardFrame({ message, channel, own: false, onSend })}
+      framed={hasStandardFrame}
       renderBubble={(message, isOwn) => (
         <ChatBubble message={message} channel={channel} own={isOwn} onSend={onSend} />
       )}
@@ -70,7 +71,7 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
       text={text}
       onInputTextChanged={setText}
       onSend={(texts) => {
-        void sendTexts(texts, liveRef.current).then(() => Keyboard.dismiss());
+        void sendTexts(texts, live).then(() => Keyboard.dismiss());
       }}
       placeholder={t('DkliSM')}
       maxInputLength={CHAT_INPUT_MAX_LENGTH}

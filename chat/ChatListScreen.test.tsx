@@ -22,7 +22,7 @@ import {
   settle,
   startChatListWorld,
   type ChatListWorld,
-} from './chatListTestWorld';
+} from './testing/chatListWorld';
 
 let world: ChatListWorld;
 
@@ -62,9 +62,10 @@ const rowTitles = () =>
 /** Picks an entry of the action sheet once it has slid in, and waits until it has gone. */
 async function choose(entry: string) {
   await screen.findByText(entry);
+  // The sheet ignores presses while it slides in; its animation runs on real frames.
   await settle(400);
   fireEvent.press(screen.getByText(entry));
-  await settle(400);
+  for (let waited = 0; screen.queryByText(entry) && waited < 3000; waited += 100) await settle(100);
   expect(screen.queryByText(entry)).toBeNull();
 }
 
@@ -341,13 +342,13 @@ describe('a group the member was put into', () => {
     const { routeName, routeParams } = renderChatList();
     await screen.findByText(t('bF4W9Q'));
     await world.link.pushAndWait({ groupConfigResponse: event(fields) });
-    await settle(100);
     if (opens) {
-      expect(routeName()).toBe('Chat');
+      await waitFor(() => expect(routeName()).toBe('Chat'));
       expect(routeParams()).toEqual({ id: recordId });
       expect(getOpenChatAtom().channel).toBeUndefined();
       expect(getGroupConfigData()).toEqual(groupConfigInitData);
     } else {
+      await settle(200);
       expect(routeName()).toBe('Root');
     }
   });
@@ -359,14 +360,21 @@ describe('the header', () => {
     atomStore.set(chatStatusAtom, '');
   });
 
-  it('offers the contact screens in its menu and opens the one chosen', async () => {
+  it('offers the contact screens in its menu, closes on a tap outside and opens the one chosen', async () => {
     const { routeName } = renderChatList();
-    fireEvent.press(await screen.findByTestId('chat-list-menu'));
+    const menuButton = await screen.findByTestId('chat-list-menu');
     const entries = ['DXvNwa', 'pAatOM', 'Pwdj8A', 'IgYZef', '2D/3ml', 'EKXquv'].map((id) => t(id));
-    for (const entry of entries) expect(await screen.findByText(entry)).toBeTruthy();
+    expect(screen.queryByText(entries[0])).toBeNull();
 
+    fireEvent.press(menuButton);
+    for (const entry of entries) expect(screen.getByText(entry)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-list-menu-outside'));
+    expect(screen.queryByText(entries[0])).toBeNull();
+
+    fireEvent.press(menuButton);
     fireEvent.press(screen.getByText(t('DXvNwa')));
     await waitFor(() => expect(routeName()).toBe('RoomGroup'));
+    expect(screen.queryByText(entries[0])).toBeNull();
   });
 
   it.each([

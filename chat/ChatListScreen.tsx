@@ -1,7 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Fragment, useState, type ReactNode } from 'react';
-import { Appbar, Divider, Menu } from 'react-native-paper';
+import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Appbar, Divider, Menu, Surface } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../app/i18n/i18n';
 import { AuthWrapper } from '../app/query/AuthWrapper';
@@ -41,6 +43,41 @@ const MENU: readonly MenuEntry[] = [
   { text: 'EKXquv', route: 'BlackList', icon: community('block-helper') },
 ];
 
+interface HeaderMenuProps {
+  visible: boolean;
+  onClose: () => void;
+  onChoose: (route: string) => void;
+}
+
+/**
+ * The overflow menu under the header's right corner; a tap outside it or the back key closes it.
+ * It is a plain modal rather than an anchored menu, which would measure its anchor first.
+ */
+function HeaderMenu({ visible, onClose, onChoose }: HeaderMenuProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        testID="chat-list-menu-outside"
+      />
+      <Surface elevation={2} style={[styles.menu, { top: insets.top + 8 }]}>
+        {MENU.map((entry, index) => (
+          <Fragment key={entry.route}>
+            {index > 0 && <Divider />}
+            <Menu.Item
+              title={t(entry.text)}
+              leadingIcon={entry.icon}
+              onPress={() => onChoose(entry.route)}
+            />
+          </Fragment>
+        ))}
+      </Surface>
+    </Modal>
+  );
+}
+
 /** The header with the app's title and the contact menu, above the conversations. */
 export function ChatListIndex() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -54,32 +91,12 @@ export function ChatListIndex() {
     <View style={{ flex: 1 }}>
       <Appbar.Header mode="center-aligned" elevated>
         <Appbar.Content title={`Mivra${chatStatus}`} />
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Appbar.Action
-              icon={MORE_ICON}
-              testID="chat-list-menu"
-              onPress={() => setMenuOpen(true)}
-            />
-          }
-        >
-          {MENU.map((entry, index) => (
-            <Fragment key={entry.route}>
-              {index > 0 && <Divider />}
-              <Menu.Item
-                title={t(entry.text)}
-                leadingIcon={entry.icon}
-                onPress={() => open(entry.route)}
-              />
-            </Fragment>
-          ))}
-        </Menu>
+        <Appbar.Action icon={MORE_ICON} testID="chat-list-menu" onPress={() => setMenuOpen(true)} />
       </Appbar.Header>
       <ScrollView style={{ flex: 1 }}>
         <ChatList />
       </ScrollView>
+      <HeaderMenu visible={menuOpen} onClose={() => setMenuOpen(false)} onChoose={open} />
     </View>
   );
 }
@@ -96,3 +113,7 @@ export function ChatListScreen() {
 }
 
 export default ChatListScreen;
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', right: 8, borderRadius: 4, paddingVertical: 4 },
+});

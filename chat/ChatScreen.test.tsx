@@ -12,6 +12,7 @@ import {
   OWN_ID,
   PEER_ID,
   renderChat,
+  settle,
   startChatWorld,
   stopChatWorld,
   textBody,
@@ -207,26 +208,40 @@ describe('delivery states of own messages', () => {
   });
 
   it.each([
-    { kind: 'a text stored 61 s ago', body: textBody('late'), age: 61_000, mark: 'failed' },
+    {
+      kind: 'a text stored 61 s ago',
+      body: textBody('late'),
+      age: 61_000,
+      mark: 'failed',
+      sent: 0,
+    },
     {
       kind: 'a video stored 120 s ago',
       body: JSON.stringify({ C: 'V', V: 'https://f/v.mp4' }),
       age: 120_000,
       mark: 'pending',
+      sent: 1,
     },
-  ])('$kind opens with the $mark mark', async ({ body, age, mark }) => {
-    const roster = world.addRoster();
-    world.addMessages([body], {
-      fromId: OWN_ID,
-      serverId: undefined,
-      createdTime: new Date(Date.now() - age),
-    });
-    renderChat({ id: roster.id.toHexString() });
-    expect(await screen.findByTestId(`message-${mark}`)).toBeTruthy();
-    expect(
-      screen.queryByTestId(mark === 'failed' ? 'message-pending' : 'message-failed'),
-    ).toBeNull();
-  });
+  ])(
+    '$kind opens with the $mark mark and is sent on show $sent times',
+    async ({ body, age, mark, sent }) => {
+      const roster = world.addRoster();
+      world.addMessages([body], {
+        fromId: OWN_ID,
+        serverId: undefined,
+        createdTime: new Date(Date.now() - age),
+      });
+      renderChat({ id: roster.id.toHexString() });
+      // A video is delivered as it shows: stored already, it is published and the chat reloads.
+      await settle(100);
+      expect(screen.getByTestId(`message-${mark}`)).toBeTruthy();
+      expect(
+        screen.queryByTestId(mark === 'failed' ? 'message-pending' : 'message-failed'),
+      ).toBeNull();
+      expect(world.sent).toHaveLength(sent);
+      expect(world.messages()).toHaveLength(1);
+    },
+  );
 
   it('a card another screen stored is published when first shown, and not again when the chat reopens', async () => {
     const roster = world.addRoster();
@@ -244,7 +259,7 @@ describe('delivery states of own messages', () => {
     screen.unmount();
     renderChat({ id: roster.id.toHexString() });
     await screen.findByTestId('message-pending');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     expect(world.sent).toHaveLength(1);
     expect(world.messages()).toHaveLength(1);
   });

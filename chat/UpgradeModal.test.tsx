@@ -13,7 +13,7 @@ import { createMemoryStore, setSecureStoreForTests } from '../platform/secureSto
 import { setUrlOpenerForTests } from '../platform/urlOpener';
 import { startHttpServer, type TestHttpServer } from '../testing/httpServer';
 import { renderInApp } from '../testing/renderInApp';
-import { clearCache, MEMBER, renderChatList, settle } from './chatListTestWorld';
+import { clearCache, MEMBER, renderChatList, settle } from './testing/chatListWorld';
 import { HomeModal } from './HomeModal';
 
 let server: TestHttpServer;

@@ -1,3 +1,4 @@
+import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessage';
 import {
   ChatGroupBusinessCardMessage,
   ChatProductCardMessage,
@@ -8,11 +9,9 @@ import { ChatMessageText } from './ChatMessageText';
 import { ChatWalletMessage } from './ChatWalletMessage';
 import type { BubbleProps } from './bubbleProps';
 
-/** Whether the message is drawn inside the list view's own bubble frame. */
-export const hasStandardFrame = (props: BubbleProps) => {
-  const { walletId, groupCard, userCard, productId } = props.message;
-  return !walletId && !groupCard && !userCard && !productId;
-};
+/** Whether the message is drawn inside the list view's own bubble frame; cards draw their own. */
+export const hasStandardFrame = ({ walletId, groupCard, userCard, productId }: ChatDialogMessage) =>
+  !walletId && !groupCard && !userCard && !productId;
 
 /** The content of one message, chosen by its kind. */
 export function ChatBubble(props: BubbleProps) {

@@ -1,3 +1,5 @@
+import { ObjectId } from 'bson';
+
 import type { Attachment, UploadParam } from '../../media/upload/attachment';
 import { uploadAttachment } from '../../media/upload/uploadByBusiness';
 import type { Message } from '../../messaging/database/schema';
@@ -9,7 +11,6 @@ import { delTempChatMessage, flushChatMessages } from '../../messaging/openChat/
 import type { MessageBody } from '../../messaging/utils/messageBody';
 import { grantWallet, type WalletGrantRequest } from '../../messaging/wallet/redPackets';
 import { buildMessageRecord, publishShownMessage, saveMessageToRealm } from './messageRecords';
-import { ObjectId } from 'bson';
 
 /** The screen's guarded send of a stored record. */
 export type OnSend = (record: Message) => void;

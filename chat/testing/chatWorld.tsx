@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { cleanup } from '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -82,7 +82,7 @@ export async function startChatWorld(): Promise<ChatWorld> {
         status: 'A',
         nick: 'Nok',
         ...fields,
-      }),
+      })!,
     addMessages: (bodies, fields) =>
       bodies.map((body) =>
         db.create(MessageSchema, {
@@ -93,13 +93,19 @@ export async function startChatWorld(): Promise<ChatWorld> {
           fromId: PEER_ID,
           body,
           ...fields,
-        }),
+        })!,
       ),
     messages: () => db.objects(MessageSchema, { orderBy: [['id', 'asc']] }),
   };
 }
 
+/** Lets the reads, reloads and list batches still on their way land. */
+export async function settle(ms = 30): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
 export async function stopChatWorld(): Promise<void> {
+  await settle();
   cleanup();
   cachedQueryClient.clear();
   await closeDatabase('chat.db');

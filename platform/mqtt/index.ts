@@ -1,12 +1,10 @@
 import { mqttLinkOver } from './mqttLink';
 import type { MqttClientOptions, MqttLink } from './types';
+import { withoutCaRefused } from './withoutCaRefused';
 
 export type { MqttClientOptions, MqttIncoming, MqttLink } from './types';
 
-/**
- * A client over TLS that trusts only the configured CA; without one it never connects,
- * rather than fall back to the system's certificate store.
- */
+/** A client over Node's TLS that trusts only the configured CA. */
 export async function createMqttClient(options: MqttClientOptions): Promise<MqttLink> {
   if (options.protocol !== 'mqtts') {
     throw new Error(`the message broker is reached over mqtts only, not ${options.protocol}`);
@@ -21,9 +19,5 @@ export async function createMqttClient(options: MqttClientOptions): Promise<Mqtt
     ca: options.ca ? [options.ca] : [],
     rejectUnauthorized: true,
   });
-  if (options.ca) return link;
-  return {
-    ...link,
-    connect: () => Promise.reject(new Error('no CA is configured for the message broker')),
-  };
+  return withoutCaRefused(options.ca, link);
 }

@@ -1,5 +1,5 @@
 import { Buffer } from 'buffer';
-import { connect as mqttConnect, type IClientOptions, type MqttClient } from 'mqtt';
+import { connect as mqttConnect, MqttClient, type IClientOptions, type StreamBuilder } from 'mqtt';
 
 import type { MqttIncoming, MqttLink } from './types';
 
@@ -10,13 +10,13 @@ const LAST_RETRY_MS = 30_000;
  * An mqtt.js client behind the link interface; it connects only when asked. A lost connection
  * is tried again by the client itself, waiting twice as long after each failed try, and packets
  * travel at QoS 1, so that what was published while the link was down goes out once it is back.
+ * With `openStream` the client speaks over the bytes it opens instead of a transport of its own.
  */
-export function mqttLinkOver(options: IClientOptions): MqttLink {
-  const client: MqttClient = mqttConnect({
-    ...options,
-    manualConnect: true,
-    reconnectPeriod: FIRST_RETRY_MS,
-  });
+export function mqttLinkOver(options: IClientOptions, openStream?: StreamBuilder): MqttLink {
+  const clientOptions = { ...options, manualConnect: true, reconnectPeriod: FIRST_RETRY_MS };
+  const client = openStream
+    ? new MqttClient(openStream, clientOptions)
+    : mqttConnect(clientOptions);
   // Failures are reported through connect(); an error event without a listener would throw.
   client.on('error', () => undefined);
   // The client reads the period each time it arms its next try.
@@ -29,6 +29,8 @@ export function mqttLinkOver(options: IClientOptions): MqttLink {
   client.on('connect', () => {
     client.options.reconnectPeriod = FIRST_RETRY_MS;
   });
+  // A client that was never asked to connect has no stream to end.
+  let started = false;
   return {
     onConnect: (callback) => void client.on('connect', () => callback()),
     onDisconnect: (callback) => void client.on('close', () => callback()),
@@ -38,6 +40,7 @@ export function mqttLinkOver(options: IClientOptions): MqttLink {
       );
     },
     connect() {
+      started = true;
       return new Promise<void>((resolve, reject) => {
         const settle = (error?: Error) => {
           client.off('connect', onConnect);
@@ -62,7 +65,7 @@ export function mqttLinkOver(options: IClientOptions): MqttLink {
       await client.publishAsync(topic, Buffer.from(base64Message, 'base64'), { qos: 1 });
     },
     async close() {
-      await client.endAsync(true);
+      if (started) await client.endAsync(true);
     },
   };
 }

@@ -9,16 +9,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getAppConfig, setAppConfig } from '../app/config/appConfig';
-import type { CurrentUser } from '../app/query/currentUser';
-import { cachedQueryClient } from '../app/query/cachedQueryClient';
-import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
-import { startHttpServer, type ScriptedAnswer, type TestHttpServer } from '../testing/httpServer';
-import { renderInApp } from '../testing/renderInApp';
-import { getRealmData } from '../messaging/database/realm';
-import type { LocalDatabase } from '../messaging/database/localDatabase';
-import { openLiveLink, OWN_ID, type LiveLink } from '../messaging/testing/liveLink';
-import ChatListScreenWithModal from './ChatListScreenWithModal';
+import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
+import type { CurrentUser } from '../../app/query/currentUser';
+import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
+import {
+  startHttpServer,
+  type ScriptedAnswer,
+  type TestHttpServer,
+} from '../../testing/httpServer';
+import { renderInApp } from '../../testing/renderInApp';
+import { getRealmData } from '../../messaging/database/realm';
+import type { LocalDatabase } from '../../messaging/database/localDatabase';
+import { openLiveLink, OWN_ID, type LiveLink } from '../../messaging/testing/liveLink';
+import ChatListScreenWithModal from '../ChatListScreenWithModal';
 
 export const MEMBER: CurrentUser = { id: '42', mivraId: OWN_ID, mivraPassword: 'secret' };
 

@@ -1,0 +1,33 @@
+import TcpSockets from 'react-native-tcp-socket';
+
+import { mqttLinkOver } from './mqttLink';
+import { openTlsSocketStream, type TlsSockets } from './tlsSocketStream';
+import type { MqttClientOptions, MqttLink } from './types';
+import { withoutCaRefused } from './withoutCaRefused';
+
+export type { MqttClientOptions, MqttIncoming, MqttLink } from './types';
+
+const tlsSockets: TlsSockets = TcpSockets;
+
+/**
+ * mqtt.js on the phone has no TLS transport of its own: it speaks over a native TLS socket
+ * that trusts only the configured CA.
+ */
+export async function createMqttClient(options: MqttClientOptions): Promise<MqttLink> {
+  if (options.protocol !== 'mqtts') {
+    throw new Error(`the message broker is reached over mqtts only, not ${options.protocol}`);
+  }
+  const target = { host: options.host, port: options.port, ca: options.ca };
+  const link = mqttLinkOver(
+    {
+      protocol: 'mqtts',
+      host: options.host,
+      port: options.port,
+      clientId: options.clientId,
+      username: options.username,
+      password: options.password,
+    },
+    () => openTlsSocketStream(tlsSockets, target),
+  );
+  return withoutCaRefused(options.ca, link);
+}
