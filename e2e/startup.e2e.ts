@@ -55,7 +55,7 @@ async function expectLoginAfterSplash(page: Page): Promise<void> {
   await page.waitForFunction((loginPath) => location.pathname === loginPath, LOGIN_PATH, {
     timeout: 60_000,
   });
-  await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 10_000 });
+  await page.getByTestId('login-phone').waitFor({ timeout: 10_000 });
   expect(
     await page.evaluate(() => (window as unknown as { __seen: { splash: boolean } }).__seen.splash),
   ).toBe(true);
