@@ -7,7 +7,7 @@ import { t } from '../app/i18n/i18n';
 import { RosterSchema, type Roster } from '../messaging/database/schema';
 import { receivedMemberMessageResponses } from '../messaging/message/receivedMemberMessageResponses';
 import { publish } from '../messaging/mqtt/publish';
-import { setUrlOpenerForTests } from '../platform/urlOpener';
+import { setUrlOpenerForTests } from '../platform/linking';
 import {
   OWN_ID,
   PEER_ID,

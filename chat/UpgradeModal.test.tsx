@@ -10,7 +10,7 @@ import {
   type CurrentUser,
 } from '../app/query/currentUser';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
-import { setUrlOpenerForTests } from '../platform/urlOpener';
+import { setUrlOpenerForTests } from '../platform/linking';
 import { startHttpServer, type TestHttpServer } from '../testing/httpServer';
 import { renderInApp } from '../testing/renderInApp';
 import { clearCache, MEMBER, renderChatList, settle } from './testing/chatListWorld';

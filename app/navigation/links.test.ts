@@ -95,7 +95,10 @@ describe('the link router', () => {
   ])('%p as business %s', (link, business, inApp, external) => {
     const linkTo = jest.fn();
     const opened: string[] = [];
-    setUrlOpenerForTests(async (url) => opened.push(url));
+    setUrlOpenerForTests({
+      openUrl: async (url) => void opened.push(url),
+      canOpenUrl: async () => true,
+    });
     routeLink(link, linkTo, business);
     setUrlOpenerForTests(null);
     expect(linkTo.mock.calls).toEqual(inApp === null ? [] : [[inApp]]);

@@ -75,7 +75,10 @@ describe('navigation outside the screens', () => {
 
   it('routes links inside the app or to the system', async () => {
     const opened: string[] = [];
-    setUrlOpenerForTests(async (url) => opened.push(url));
+    setUrlOpenerForTests({
+      openUrl: async (url) => void opened.push(url),
+      canOpenUrl: async () => true,
+    });
     const app = render(<App />);
     await screen.findByText('tabs');
 

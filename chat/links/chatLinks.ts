@@ -1,6 +1,6 @@
 import { BUSINESS_MIVRA, BUSINESS_ZENDARO, deviceInfoProxy } from '../../app/device/deviceInfo';
 import { navigatePath } from '../../app/navigation/appNavigation';
-import { getUrlOpener } from '../../platform/urlOpener';
+import { openExternalUrl } from '../../platform/linking';
 
 /** One piece of a message text: plain text, or a link with the handler its scheme calls. */
 export interface TextPart {
@@ -18,10 +18,7 @@ export function innerLinkPress(link: string): void {
 
 /** Hands a link that another installed app answers to the system. */
 export function toOtherLinkPress(link: string): void {
-  if (link.includes('://'))
-    getUrlOpener()
-      .openUrl(link)
-      .catch(() => undefined);
+  if (link.includes('://')) openExternalUrl(link);
 }
 
 export function toMivraLinkPress(link: string, business: string = deviceInfoProxy.business): void {

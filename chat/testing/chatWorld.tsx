@@ -24,7 +24,7 @@ import {
 import { setMqttDataAtom } from '../../messaging/mqtt/mqttData';
 import { setChatAtom, setOpenChatAtom, setTempChatAtom } from '../../messaging/openChat/openChat';
 import type { MqttLink } from '../../platform/mqtt';
-import { setUrlOpenerForTests } from '../../platform/urlOpener';
+import { setUrlOpenerForTests } from '../../platform/linking';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import { renderInApp } from '../../testing/renderInApp';
 import { base64ToBytes } from '../../wire/base64';
