@@ -8,7 +8,7 @@ import { setUrlOpenerForTests } from '../../platform/linking';
 import LinkingConfig from './LinkingConfig';
 import type { RouteMap } from './navigationRef';
 import { normalPath } from './normalPath';
-import { innerLinkPress, routeLink } from './useJumpTo';
+import { innerLinkPath, routeLink } from './useJumpTo';
 
 const routeMap = LinkingConfig.config as RouteMap;
 
@@ -76,7 +76,7 @@ describe('the link router', () => {
     ['mivra://a://b', 'a'],
     ['pw/order', ''],
   ])('takes the inner part of %s as %p', (link, inner) => {
-    expect(innerLinkPress(link)).toBe(inner);
+    expect(innerLinkPath(link)).toBe(inner);
   });
 
   it.each([
