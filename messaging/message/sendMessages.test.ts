@@ -13,6 +13,7 @@ import { MessageSchema, type Roster } from '../database/schema';
 import { setMqttDataAtom } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
 import { getChatAtom, setChat, setOpenChatAtom } from '../openChat/openChat';
+import { unstoredRoster } from '../roster/rosterLookups';
 import { chatMessageFromChatDialogMessage } from './chatDialogMessage';
 import { sendMessageStatus } from './sendMessageStatus';
 import {
@@ -32,16 +33,7 @@ const thaiText = (id: string) => (thai[id] as string[]).join('');
 const toasts = () => atomStore.get(toastAtom);
 
 function roster(rosterId: string, type: string, status?: string): Roster {
-  const now = new Date();
-  return {
-    id: new ObjectId(),
-    rosterId,
-    type,
-    createdTime: now,
-    lastModifiedTime: now,
-    newMessageCount: 0,
-    ...(status ? { status } : {}),
-  };
+  return { ...unstoredRoster(rosterId, type), ...(status ? { status } : {}) };
 }
 
 beforeAll(() => loadCatalogs());

@@ -3,6 +3,19 @@ import { ObjectId } from 'bson';
 import { databaseCallback } from '../database/realm';
 import { RosterSchema, type Roster } from '../database/schema';
 
+/** A fresh record of a contact or group that is not stored: it has no `status`. */
+export function unstoredRoster(rosterId: string, type: string): Roster {
+  const now = new Date();
+  return {
+    id: new ObjectId(),
+    rosterId,
+    type,
+    createdTime: now,
+    lastModifiedTime: now,
+    newMessageCount: 0,
+  };
+}
+
 /**
  * The stored record of a contact or group; without one, an unstored placeholder that has no
  * `status`, so callers tell a known contact by its status. Nothing while no database is open.
@@ -11,19 +24,9 @@ export function queryRosterItemByRosterId(
   rosterId: string,
   type: string = 'P',
 ): Roster | undefined {
-  return databaseCallback((db) => {
-    const found = db.first(RosterSchema, { where: { rosterId, type } });
-    if (found) return found;
-    const now = new Date();
-    return {
-      id: new ObjectId(),
-      rosterId,
-      type,
-      createdTime: now,
-      lastModifiedTime: now,
-      newMessageCount: 0,
-    };
-  });
+  return databaseCallback(
+    (db) => db.first(RosterSchema, { where: { rosterId, type } }) ?? unstoredRoster(rosterId, type),
+  );
 }
 
 /** The first record with this phone number, of any type and status. */
