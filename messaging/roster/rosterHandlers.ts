@@ -22,7 +22,7 @@ import {
   flushRosterItemByRosterId,
   flushRosterList,
 } from './rosterFlush';
-import { queryRosterItemByRosterId } from './rosterLookups';
+import { queryRosterItemByRosterId, updatePersonRecords } from './rosterLookups';
 import { refreshRoster } from './refreshRoster';
 import { refreshBlackList } from './rosterRequests';
 import { addPendingSubscription, flushSubscriptionList } from './subscriptions';
@@ -66,19 +66,9 @@ export function receivedRosterResponses(response: MemberRosterResponse, publish:
 
 function savePersonRecord(db: LocalDatabase, record: MemberRosterQueryResponse): void {
   if (!record.rosterId || record.rosterId === '0') throw new Error('a contact without a member id');
-  const changed = db.update(
-    RosterSchema,
-    { rosterId: record.rosterId, type: 'P' },
-    {
-      avatar: record.avatar ?? null,
-      mobile: record.mobile ?? null,
-      status: record.status ?? null,
-      nick: record.nick ?? null,
-      nickName: record.nickName ?? null,
-      top: record.top === true,
-    },
-  );
-  if (!changed) db.create(RosterSchema, rosterQueryResponseToRosterRealm(record));
+  if (!updatePersonRecords(db, record)) {
+    db.create(RosterSchema, rosterQueryResponseToRosterRealm(record));
+  }
 }
 
 /**

@@ -1,5 +1,6 @@
 import { ObjectId } from 'bson';
 
+import type { LocalDatabase } from '../database/localDatabase';
 import { databaseCallback } from '../database/realm';
 import { RosterSchema, type Roster } from '../database/schema';
 
@@ -75,23 +76,32 @@ export function mapperNewRoster(member: MemberDetailInfo): Roster {
   };
 }
 
+type PersonDetails = Pick<
+  MemberDetailInfo,
+  'rosterId' | 'avatar' | 'mobile' | 'status' | 'nick' | 'nickName' | 'top'
+>;
+
+/** Gives every person record of a member its details from the server; returns how many changed. */
+export function updatePersonRecords(db: LocalDatabase, member: PersonDetails): number {
+  return db.update(
+    RosterSchema,
+    { rosterId: member.rosterId, type: 'P' },
+    {
+      avatar: member.avatar ?? null,
+      mobile: member.mobile ?? null,
+      status: member.status ?? null,
+      nick: member.nick ?? null,
+      nickName: member.nickName ?? null,
+      top: member.top ?? false,
+    },
+  );
+}
+
 /** Stores a member found on the server: its person records take its details, or one is created. */
 export function saveOrUpdateRosterInfo(member: MemberDetailInfo): void {
   databaseCallback((db) =>
     db.write(() => {
-      const changed = db.update(
-        RosterSchema,
-        { rosterId: member.rosterId, type: 'P' },
-        {
-          avatar: member.avatar ?? null,
-          mobile: member.mobile ?? null,
-          status: member.status ?? null,
-          nick: member.nick ?? null,
-          nickName: member.nickName ?? null,
-          top: member.top ?? false,
-        },
-      );
-      if (changed) return;
+      if (updatePersonRecords(db, member)) return;
       try {
         db.upsert(RosterSchema, mapperNewRoster(member));
       } catch {
