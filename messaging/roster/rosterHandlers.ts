@@ -15,6 +15,7 @@ import { databaseCallback } from '../database/realm';
 import { RosterSchema, type Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
+import { quietly } from '../utils/quietly';
 import { setBlackResult, setRosterSubscribe, setSearchResult } from './rosterAtoms';
 import {
   flushFriendGroupList,
@@ -28,8 +29,6 @@ import { refreshBlackList } from './rosterRequests';
 import { addPendingSubscription, flushSubscriptionList } from './subscriptions';
 
 const ROSTER_PER_QUERY = 10;
-
-const quietly = (task: Promise<unknown>) => void task.catch(() => undefined);
 
 /** Events about one relation between the member and another member. */
 export function receivedRosterResponses(response: MemberRosterResponse, publish: Publish): void {
