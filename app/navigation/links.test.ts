@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { setUrlOpenerForTests } from '../../platform/linking';
+import { recordOpenedUrls } from '../../testing/openedUrls';
 import LinkingConfig from './LinkingConfig';
 import type { RouteMap } from './navigationRef';
 import { normalPath } from './normalPath';
@@ -94,11 +95,7 @@ describe('the link router', () => {
     ['mivra://pw/order', 'zendaro', null, 'mivra://pw/order'],
   ])('%p as business %s', (link, business, inApp, external) => {
     const linkTo = jest.fn();
-    const opened: string[] = [];
-    setUrlOpenerForTests({
-      openUrl: async (url) => void opened.push(url),
-      canOpenUrl: async () => true,
-    });
+    const opened = recordOpenedUrls();
     routeLink(link, linkTo, business);
     setUrlOpenerForTests(null);
     expect(linkTo.mock.calls).toEqual(inApp === null ? [] : [[inApp]]);
