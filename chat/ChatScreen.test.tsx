@@ -7,7 +7,7 @@ import { t } from '../app/i18n/i18n';
 import { RosterSchema, type Roster } from '../messaging/database/schema';
 import { receivedMemberMessageResponses } from '../messaging/message/receivedMemberMessageResponses';
 import { publish } from '../messaging/mqtt/publish';
-import { setUrlOpenerForTests } from '../platform/urlOpener';
+import { recordOpenedUrls } from '../testing/openedUrls';
 import {
   OWN_ID,
   PEER_ID,
@@ -119,11 +119,7 @@ describe('links in texts', () => {
   });
 
   it("hand the other app's links to the system", async () => {
-    const opened: string[] = [];
-    setUrlOpenerForTests({
-      openUrl: async (url) => void opened.push(url),
-      canOpenUrl: async () => true,
-    });
+    const opened = recordOpenedUrls();
     const roster = world.addRoster();
     world.addMessages([textBody('zendaro://screens/Chat?id=1 too')]);
     renderChat({ id: roster.id.toHexString() });

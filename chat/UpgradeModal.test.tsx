@@ -10,8 +10,9 @@ import {
   type CurrentUser,
 } from '../app/query/currentUser';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
-import { setUrlOpenerForTests } from '../platform/urlOpener';
+import { setUrlOpenerForTests } from '../platform/linking';
 import { startHttpServer, type TestHttpServer } from '../testing/httpServer';
+import { recordOpenedUrls } from '../testing/openedUrls';
 import { renderInApp } from '../testing/renderInApp';
 import { clearCache, MEMBER, renderChatList, settle } from './testing/chatListWorld';
 import { HomeModal } from './HomeModal';
@@ -33,13 +34,7 @@ beforeEach(async () => {
   server = await startHttpServer();
   setAppConfig({ ...getAppConfig(), serverUrl: server.url });
   setSecureStoreForTests(createMemoryStore({ Authorization: 'Bearer member' }));
-  opened = [];
-  setUrlOpenerForTests({
-    async openUrl(url) {
-      opened.push(url);
-    },
-    canOpenUrl: async () => true,
-  });
+  opened = recordOpenedUrls();
 });
 
 afterEach(async () => {

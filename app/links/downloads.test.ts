@@ -1,4 +1,4 @@
-import { setUrlOpenerForTests } from '../../platform/urlOpener';
+import { setUrlOpenerForTests } from '../../platform/linking';
 import { openStorePage, type StoreSystem } from './downloads';
 
 const mivra = { androidId: 'com.qoru.chat', appStoreId: '111', downloadPage: null };

@@ -1,5 +1,5 @@
 import { getBuildSettings } from '../../platform/buildSettings';
-import { getUrlOpener } from '../../platform/urlOpener';
+import { getUrlOpener } from '../../platform/linking';
 import { deviceInfoProxy, isAndroid, isIos } from '../device/deviceInfo';
 
 export type StoreSystem = 'android' | 'ios' | 'other';

@@ -5,10 +5,11 @@ import {
 } from '@react-navigation/native';
 
 import { setUrlOpenerForTests } from '../../platform/linking';
+import { recordOpenedUrls } from '../../testing/openedUrls';
 import LinkingConfig from './LinkingConfig';
 import type { RouteMap } from './navigationRef';
 import { normalPath } from './normalPath';
-import { innerLinkPress, routeLink } from './useJumpTo';
+import { innerLinkPath, routeLink } from './useJumpTo';
 
 const routeMap = LinkingConfig.config as RouteMap;
 
@@ -76,7 +77,7 @@ describe('the link router', () => {
     ['mivra://a://b', 'a'],
     ['pw/order', ''],
   ])('takes the inner part of %s as %p', (link, inner) => {
-    expect(innerLinkPress(link)).toBe(inner);
+    expect(innerLinkPath(link)).toBe(inner);
   });
 
   it.each([
@@ -94,8 +95,7 @@ describe('the link router', () => {
     ['mivra://pw/order', 'zendaro', null, 'mivra://pw/order'],
   ])('%p as business %s', (link, business, inApp, external) => {
     const linkTo = jest.fn();
-    const opened: string[] = [];
-    setUrlOpenerForTests(async (url) => opened.push(url));
+    const opened = recordOpenedUrls();
     routeLink(link, linkTo, business);
     setUrlOpenerForTests(null);
     expect(linkTo.mock.calls).toEqual(inApp === null ? [] : [[inApp]]);

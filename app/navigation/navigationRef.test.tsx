@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { setUrlOpenerForTests } from '../../platform/linking';
+import { recordOpenedUrls } from '../../testing/openedUrls';
 import { BUSINESS_MIVRA, deviceInfoProxy } from '../device/deviceInfo';
 import { navigatePath } from './appNavigation';
 import LinkingConfig from './LinkingConfig';
@@ -74,8 +75,7 @@ describe('navigation outside the screens', () => {
   });
 
   it('routes links inside the app or to the system', async () => {
-    const opened: string[] = [];
-    setUrlOpenerForTests(async (url) => opened.push(url));
+    const opened = recordOpenedUrls();
     const app = render(<App />);
     await screen.findByText('tabs');
 

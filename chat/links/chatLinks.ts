@@ -1,6 +1,7 @@
 import { BUSINESS_MIVRA, BUSINESS_ZENDARO, deviceInfoProxy } from '../../app/device/deviceInfo';
 import { navigatePath } from '../../app/navigation/appNavigation';
-import { getUrlOpener } from '../../platform/urlOpener';
+import { innerLinkPath } from '../../app/navigation/useJumpTo';
+import { openExternalUrl } from '../../platform/linking';
 
 /** One piece of a message text: plain text, or a link with the handler its scheme calls. */
 export interface TextPart {
@@ -10,18 +11,12 @@ export interface TextPart {
 
 /** Opens an in-app link's path through the deep-link table, as if it came from outside. */
 export function innerLinkPress(link: string): void {
-  const pieces = link.split('://');
-  if (pieces.length < 2) return;
-  const path = pieces[1].startsWith('/') ? pieces[1] : `/${pieces[1]}`;
-  navigatePath(path);
+  if (link.includes('://')) navigatePath(innerLinkPath(link));
 }
 
 /** Hands a link that another installed app answers to the system. */
 export function toOtherLinkPress(link: string): void {
-  if (link.includes('://'))
-    getUrlOpener()
-      .openUrl(link)
-      .catch(() => undefined);
+  if (link.includes('://')) openExternalUrl(link);
 }
 
 export function toMivraLinkPress(link: string, business: string = deviceInfoProxy.business): void {

@@ -14,7 +14,6 @@ import { toastAtom } from '../../app/toast/toastAtoms';
 import { Toasts } from '../../app/toast/Toasts';
 import { NotFoundScreen } from '../../app/views/NotFoundScreen';
 import type { LocalDatabase } from '../../messaging/database/localDatabase';
-import { closeDatabase, getRealmData, openDatabase } from '../../messaging/database/realm';
 import {
   MessageSchema,
   RosterSchema,
@@ -23,9 +22,12 @@ import {
 } from '../../messaging/database/schema';
 import { setMqttDataAtom } from '../../messaging/mqtt/mqttData';
 import { setChatAtom, setOpenChatAtom, setTempChatAtom } from '../../messaging/openChat/openChat';
+import {
+  openMemberDatabase,
+  type TestMemberDatabase,
+} from '../../messaging/testing/memberDatabase';
 import type { MqttLink } from '../../platform/mqtt';
-import { setUrlOpenerForTests } from '../../platform/urlOpener';
-import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
+import { setUrlOpenerForTests } from '../../platform/linking';
 import { renderInApp } from '../../testing/renderInApp';
 import { base64ToBytes } from '../../wire/base64';
 import { MqttPacket, type MemberMessageRequest } from '../../wire/packets';
@@ -47,13 +49,12 @@ export interface ChatWorld {
   messages(): Message[];
 }
 
-let folder: TestDatabaseFolder | undefined;
+let memberDb: TestMemberDatabase | undefined;
 
 /** A member with an open database and a link that records every packet it is asked to send. */
 export async function startChatWorld(): Promise<ChatWorld> {
-  folder = makeDatabaseFolder();
-  await openDatabase('chat.db', folder.file('chat.db'));
-  const db = getRealmData().realm!;
+  memberDb = await openMemberDatabase('chat.db');
+  const db = memberDb.db;
   cachedQueryClient.setQueryData(currentUserQueryKey, {
     code: 0,
     payload: { id: '42', mivraId: OWN_ID, mivraPassword: 'secret' },
@@ -108,9 +109,8 @@ export async function stopChatWorld(): Promise<void> {
   await settle();
   cleanup();
   cachedQueryClient.clear();
-  await closeDatabase('chat.db');
-  folder?.remove();
-  folder = undefined;
+  await memberDb?.close();
+  memberDb = undefined;
   setOpenChatAtom({});
   setChatAtom([]);
   setTempChatAtom([]);

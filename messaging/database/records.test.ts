@@ -3,29 +3,26 @@ import Database from 'better-sqlite3';
 import { ObjectId } from 'bson';
 
 import type { GroupMemberQueryResponse, MemberMessageResponse } from '../../wire/packets';
-import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
+import { openMemberDatabase, type TestMemberDatabase } from '../testing/memberDatabase';
 import {
   groupMemberQueryResponseToGroupMembersRealm,
   memberMessageResponseToMessageRealm,
   messageRealmToMessage,
 } from './converters';
 import type { LocalDatabase } from './localDatabase';
-import { closeDatabase, getRealmData, openDatabase } from './realm';
 import { getRosterQueryTitle, getRosterTitle } from './rosterTitle';
 import { MessageSchema, RosterSchema, type Message } from './schema';
 
-let folder: TestDatabaseFolder;
+let memberDb: TestMemberDatabase;
 let db: LocalDatabase;
 
 beforeEach(async () => {
-  folder = makeDatabaseFolder();
-  await openDatabase('member.db', folder.file('member.db'));
-  db = getRealmData().realm!;
+  memberDb = await openMemberDatabase('member.db');
+  db = memberDb.db;
 });
 
 afterEach(async () => {
-  await closeDatabase('member.db');
-  folder.remove();
+  await memberDb.close();
 });
 
 const CLIENT_ID = '65a1b2c3d4e5f60718293a4b';
@@ -140,7 +137,7 @@ describe('message records', () => {
   });
 
   it("reads a conversation's newest page through the channel index", () => {
-    const raw = new Database(folder.file('member.db'));
+    const raw = new Database(memberDb.file);
     const plan = raw
       .prepare(
         'EXPLAIN QUERY PLAN SELECT * FROM "Message" WHERE "channel" IS ? AND "deleted" IS NOT ? ORDER BY "id" DESC LIMIT ?',

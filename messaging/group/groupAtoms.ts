@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { atomStore } from '../../app/store';
+import { storeGetSet } from '../../app/store';
 import type {
   GroupConfigResponse,
   GroupMemberQueryResponses,
@@ -95,17 +95,9 @@ export const groupInfoDataAtom = atom<GroupInfoData>({
 });
 export const groupJoinResDataAtom = atom<{ joinRes: string }>({ joinRes: '' });
 
-export const getGroupConfigData = () => atomStore.get(groupConfigDataAtom);
-export const setGroupConfigData = (value: GroupConfigResponse) =>
-  atomStore.set(groupConfigDataAtom, value);
-export const getGroupMemberQueryData = () => atomStore.get(groupMemberQueryDataAtom);
-export const setGroupMemberQueryData = (value: GroupMemberQueryResponses) =>
-  atomStore.set(groupMemberQueryDataAtom, value);
-export const getGroupQueryData = () => atomStore.get(groupQueryAtom);
-export const setGroupQueryData = (value: GroupQueryResponses) =>
-  atomStore.set(groupQueryAtom, value);
-export const getGroupInfoData = () => atomStore.get(groupInfoDataAtom);
-export const setGroupInfoData = (value: GroupInfoData) => atomStore.set(groupInfoDataAtom, value);
-export const getGroupJoinResData = () => atomStore.get(groupJoinResDataAtom);
-export const setGroupJoinResData = (value: { joinRes: string }) =>
-  atomStore.set(groupJoinResDataAtom, value);
+export const [getGroupConfigData, setGroupConfigData] = storeGetSet(groupConfigDataAtom);
+export const [getGroupMemberQueryData, setGroupMemberQueryData] =
+  storeGetSet(groupMemberQueryDataAtom);
+export const [getGroupQueryData, setGroupQueryData] = storeGetSet(groupQueryAtom);
+export const [getGroupInfoData, setGroupInfoData] = storeGetSet(groupInfoDataAtom);
+export const [getGroupJoinResData, setGroupJoinResData] = storeGetSet(groupJoinResDataAtom);

@@ -22,6 +22,7 @@ import {
   flushSubscriptionList,
   joinRequestKey,
 } from '../roster/subscriptions';
+import { quietly } from '../utils/quietly';
 import {
   setGroupConfigData,
   setGroupInfoData,
@@ -32,8 +33,6 @@ import { publishGroupMemberQueryRequest, publishGroupQueryRequest } from './grou
 import { flushGroupMemberOne, flushGroupMembers } from './groupMembers';
 
 const GROUP_PER_PAGE = 10;
-
-const quietly = (task: Promise<unknown>) => void task.catch(() => undefined);
 
 function recordOf(event: GroupConfigResponse): GroupQueryResponse {
   if (!event.groupQueryResponse) throw new Error('the group event carries no group');

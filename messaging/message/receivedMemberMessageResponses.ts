@@ -14,6 +14,7 @@ import { flushNewMessageCount, flushRosterList } from '../roster/rosterFlush';
 import { queryRosterItemByRosterId } from '../roster/rosterLookups';
 import { getChannelName } from '../utils/channel';
 import { getMessageBodyFromBody } from '../utils/messageBody';
+import { quietly } from '../utils/quietly';
 import { flushUseChatWallet } from '../wallet/redPackets';
 import { delRemoteMessage } from './delRemoteMessage';
 import { saveOrUpdateGroupMemberSubscribe, subscribeRoster } from './systemNotices';
@@ -100,8 +101,6 @@ function storeBatch(messages: MemberMessageResponse[]): Outcome[] {
 
 const hasStatus = (rosterId: string, type: string) =>
   Boolean(queryRosterItemByRosterId(rosterId, type)?.status);
-
-const quietly = (work: Promise<unknown> | undefined) => void work?.catch(() => undefined);
 
 function replyTo(message: MemberMessageResponse, publish: Publish): void {
   const { channelType, channelId, clientId } = message;

@@ -5,14 +5,15 @@ import { loadCatalogs } from '../../app/i18n/catalogs';
 import { messages as thai } from '../../app/i18n/th/messages';
 import { atomStore } from '../../app/store';
 import { toastAtom } from '../../app/toast/toastAtoms';
-import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import type { MqttPacket } from '../../wire/packets';
 import type { LocalDatabase } from '../database/localDatabase';
-import { closeDatabase, getRealmData, openDatabase } from '../database/realm';
+import { closeDatabase } from '../database/realm';
 import { MessageSchema, type Roster } from '../database/schema';
 import { setMqttDataAtom } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
 import { getChatAtom, setChat, setOpenChatAtom } from '../openChat/openChat';
+import { unstoredRoster } from '../roster/rosterLookups';
+import { openMemberDatabase, type TestMemberDatabase } from '../testing/memberDatabase';
 import { chatMessageFromChatDialogMessage } from './chatDialogMessage';
 import { sendMessageStatus } from './sendMessageStatus';
 import {
@@ -23,7 +24,7 @@ import {
 } from './sendMessages';
 
 const OWN = '1001';
-let folder: TestDatabaseFolder;
+let memberDb: TestMemberDatabase;
 let db: LocalDatabase;
 let sent: MqttPacket[];
 const recordingPublish: Publish = async (packet) => void sent.push(packet);
@@ -32,16 +33,7 @@ const thaiText = (id: string) => (thai[id] as string[]).join('');
 const toasts = () => atomStore.get(toastAtom);
 
 function roster(rosterId: string, type: string, status?: string): Roster {
-  const now = new Date();
-  return {
-    id: new ObjectId(),
-    rosterId,
-    type,
-    createdTime: now,
-    lastModifiedTime: now,
-    newMessageCount: 0,
-    ...(status ? { status } : {}),
-  };
+  return { ...unstoredRoster(rosterId, type), ...(status ? { status } : {}) };
 }
 
 beforeAll(() => loadCatalogs());
@@ -51,15 +43,13 @@ beforeEach(async () => {
   atomStore.set(toastAtom, []);
   setMqttDataAtom({ mivraId: OWN });
   setOpenChatAtom({});
-  folder = makeDatabaseFolder();
-  await openDatabase('send.db', folder.file('send.db'));
-  db = getRealmData().realm!;
+  memberDb = await openMemberDatabase('send.db');
+  db = memberDb.db;
 });
 
 afterEach(async () => {
   setMqttDataAtom({});
-  await closeDatabase('send.db');
-  folder.remove();
+  await memberDb.close();
 });
 
 describe('the send guard', () => {

@@ -8,14 +8,8 @@ import type { Publish } from '../mqtt/publish';
 import { flushChatMessages } from '../openChat/openChat';
 import { getChannelName } from '../utils/channel';
 import type { MessageBody } from '../utils/messageBody';
+import { settled } from '../utils/quietly';
 import { chatMessageFromChatDialogMessage } from './chatDialogMessage';
-
-// A failed publish leaves the stored message unconfirmed, which its bubble shows and resends.
-const quietly = (sending: Promise<unknown>) =>
-  sending.then(
-    () => undefined,
-    () => undefined,
-  );
 
 /**
  * Stores one message per body in one transaction, reloads the open chat and publishes them.
@@ -29,8 +23,9 @@ export async function publishMessageFromMessageBody(
   const messages = bodies.map((body) => chatMessageFromChatDialogMessage(body, target));
   databaseCallback((db) => db.write(() => messages.forEach((m) => db.create(MessageSchema, m))));
   void flushChatMessages(getChannelName(target.rosterId, target.type));
+  // A failed publish leaves the stored message unconfirmed, which its bubble shows and resends.
   await Promise.all(
-    messages.map((m) => quietly(publish({ memberMessageRequest: messageRealmToMessage(m) }))),
+    messages.map((m) => settled(publish({ memberMessageRequest: messageRealmToMessage(m) }))),
   );
 }
 
@@ -45,7 +40,7 @@ export async function delMessageInfo(id: ObjectId, publish: Publish): Promise<Me
     }),
   );
   const own = String(getMivraId() ?? '');
-  await quietly(
+  await settled(
     publish({
       memberMessageRequest: {
         clientId: id.toHexString(),
@@ -71,7 +66,7 @@ export async function receiveWalletSendMessage(
   walletId: string,
   publish: Publish,
 ): Promise<void> {
-  await quietly(
+  await settled(
     publish({
       memberMessageRequest: {
         clientId: new ObjectId().toHexString(),

@@ -15,6 +15,7 @@ import {
   flushSubscriptionList,
   joinRequestKey,
 } from '../roster/subscriptions';
+import { settled } from '../utils/quietly';
 import { delRemoteMessage } from './delRemoteMessage';
 import { delMessageInfo } from './sendMessages';
 
@@ -56,8 +57,6 @@ export function saveOrUpdateGroupMemberSubscribeToRealm(
   );
 }
 
-const quietly = (work: Promise<unknown>) => work.catch(() => undefined);
-
 /** Records the join requests of a group-review notice and asks for the group's members. */
 export async function saveOrUpdateGroupMemberSubscribe(
   clientId: string,
@@ -71,11 +70,11 @@ export async function saveOrUpdateGroupMemberSubscribe(
     for (const memberId of memberIds) {
       if (!memberId) continue;
       saveOrUpdateGroupMemberSubscribeToRealm(group, joinRequestKey(groupId, memberId), '');
-      await quietly(publishGroupQueryRequest(publish, 1, groupId));
+      await settled(publishGroupQueryRequest(publish, 1, groupId));
       await flushSubscriptionList();
       if (!queryRosterItemByRosterId(memberId, 'P')?.status) refreshRoster(memberId, publish);
     }
-    await quietly(delRemoteMessage(clientId, publish));
+    await settled(delRemoteMessage(clientId, publish));
   }
-  await quietly(publishGroupMemberQueryRequest(publish, groupId));
+  await settled(publishGroupMemberQueryRequest(publish, groupId));
 }

@@ -4,13 +4,13 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 import type { ReactNode } from 'react';
 
-import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import type { LocalDatabase } from '../database/localDatabase';
-import { closeDatabase, getRealmData, openDatabase } from '../database/realm';
+import { closeDatabase } from '../database/realm';
 import { RosterSchema, type Message } from '../database/schema';
+import { openMemberDatabase, type TestMemberDatabase } from '../testing/memberDatabase';
 import { useChatDialogMessages } from './useChatDialogMessages';
 
-let folder: TestDatabaseFolder;
+let memberDb: TestMemberDatabase;
 let db: LocalDatabase;
 let client: QueryClient;
 
@@ -30,15 +30,13 @@ function message(fromId: string, text: string): Message {
 
 beforeEach(async () => {
   client = new QueryClient();
-  folder = makeDatabaseFolder();
-  await openDatabase('senders.db', folder.file('senders.db'));
-  db = getRealmData().realm!;
+  memberDb = await openMemberDatabase('senders.db');
+  db = memberDb.db;
 });
 
 afterEach(async () => {
   client.clear();
-  await closeDatabase('senders.db');
-  folder.remove();
+  await memberDb.close();
 });
 
 describe('messages with their senders', () => {

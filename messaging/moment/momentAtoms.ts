@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { atomStore } from '../../app/store';
+import { storeGetSet } from '../../app/store';
 import type {
   MomentActionResponse,
   MomentKovelResponse,
@@ -41,19 +41,9 @@ export const queryMomentFlagAtomInfo = atom<boolean>(true);
 /** The currency earned through moments; the reward log reads it. */
 export const momentKovelAtomInfo = atom<MomentKovelResponse>({ loading: true, momentKovel: [] });
 
-export const getQueryMoment = () => atomStore.get(queryMomentAtomInfo);
-export const setQueryMoment = (value: MomentQueryData) => atomStore.set(queryMomentAtomInfo, value);
-export const getQuerySelfMoment = () => atomStore.get(querySelfMomentAtomInfo);
-export const setQuerySelfMoment = (value: MomentQueryData) =>
-  atomStore.set(querySelfMomentAtomInfo, value);
-export const getQueryDetailMoment = () => atomStore.get(queryDetailMomentAtomInfo);
-export const setQueryDetailMoment = (value: MomentQueryData) =>
-  atomStore.set(queryDetailMomentAtomInfo, value);
-export const getQueryMomentImage = () => atomStore.get(queryMomentImageAtomInfo);
-export const setQueryMomentImage = (value: MomentActionResponse) =>
-  atomStore.set(queryMomentImageAtomInfo, value);
-export const getQueryMomentFlag = () => atomStore.get(queryMomentFlagAtomInfo);
-export const setQueryMomentFlag = (value: boolean) => atomStore.set(queryMomentFlagAtomInfo, value);
-export const getMomentKovel = () => atomStore.get(momentKovelAtomInfo);
-export const setMomentKovel = (value: MomentKovelResponse) =>
-  atomStore.set(momentKovelAtomInfo, value);
+export const [getQueryMoment, setQueryMoment] = storeGetSet(queryMomentAtomInfo);
+export const [getQuerySelfMoment, setQuerySelfMoment] = storeGetSet(querySelfMomentAtomInfo);
+export const [getQueryDetailMoment, setQueryDetailMoment] = storeGetSet(queryDetailMomentAtomInfo);
+export const [getQueryMomentImage, setQueryMomentImage] = storeGetSet(queryMomentImageAtomInfo);
+export const [getQueryMomentFlag, setQueryMomentFlag] = storeGetSet(queryMomentFlagAtomInfo);
+export const [getMomentKovel, setMomentKovel] = storeGetSet(momentKovelAtomInfo);

@@ -8,6 +8,7 @@ import { base64ToBytes } from '../../wire/base64';
 import { MqttPacket } from '../../wire/packets';
 import { enableHistoryMessage } from '../history/enableHistoryMessage';
 import { refreshRoster } from '../roster/refreshRoster';
+import { quietly } from '../utils/quietly';
 import { TOPIC_MEMBER_COMMAND_PREFIX, TOPIC_MEMBER_MESSAGE_PREFIX } from '../utils/topics';
 import { setChatConnected } from './chatStatus';
 import { dispatchPacket } from './dispatch';
@@ -17,7 +18,6 @@ import { publish } from './publish';
 const ROSTER_PER_QUERY = 10;
 
 const requestId = () => new ObjectId().toHexString();
-const quietly = (sending: Promise<unknown>) => void sending.catch(() => undefined);
 
 // Each open or close takes a new turn; a client created for an overtaken turn is closed
 // at once instead of replacing the newer state.

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { ObjectId } from 'bson';
 
-import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
-import { closeDatabase, getRealmData, openDatabase } from '../database/realm';
 import { MessageSchema, type Message } from '../database/schema';
 import type { LocalDatabase } from '../database/localDatabase';
+import { closeDatabase } from '../database/realm';
+import { openMemberDatabase, type TestMemberDatabase } from '../testing/memberDatabase';
 import {
   addTempChatMessage,
   delTempChatMessage,
@@ -25,7 +25,7 @@ const CHANNEL = 'P$1002';
 const OTHER = 'G$3001';
 const BASE = 1_767_225_600;
 
-let folder: TestDatabaseFolder;
+let memberDb: TestMemberDatabase;
 let db: LocalDatabase;
 let seconds = 0;
 
@@ -57,14 +57,12 @@ beforeEach(async () => {
   setOpenChatAtom({});
   setChatAtom([]);
   setTempChatAtom([]);
-  folder = makeDatabaseFolder();
-  await openDatabase('chat.db', folder.file('chat.db'));
-  db = getRealmData().realm!;
+  memberDb = await openMemberDatabase('chat.db');
+  db = memberDb.db;
 });
 
 afterEach(async () => {
-  await closeDatabase('chat.db');
-  folder.remove();
+  await memberDb.close();
 });
 
 describe('the open-chat window', () => {

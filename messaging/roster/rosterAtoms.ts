@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { atomStore } from '../../app/store';
+import { storeGetSet } from '../../app/store';
 import type { MemberRosterQueryResponses, MemberRosterResponse } from '../../wire/packets';
 
 const emptyQueryPage = (): MemberRosterQueryResponses => ({
@@ -32,12 +32,6 @@ export const rosterSubscribeAtomInfo = atom<MemberRosterResponse>({
   nikeName: undefined,
 });
 
-export const getSearchResult = () => atomStore.get(searchResultAtomInfo);
-export const setSearchResult = (value: MemberRosterQueryResponses) =>
-  atomStore.set(searchResultAtomInfo, value);
-export const getBlackResult = () => atomStore.get(blackResultAtomInfo);
-export const setBlackResult = (value: MemberRosterQueryResponses) =>
-  atomStore.set(blackResultAtomInfo, value);
-export const getRosterSubscribe = () => atomStore.get(rosterSubscribeAtomInfo);
-export const setRosterSubscribe = (value: MemberRosterResponse) =>
-  atomStore.set(rosterSubscribeAtomInfo, value);
+export const [getSearchResult, setSearchResult] = storeGetSet(searchResultAtomInfo);
+export const [getBlackResult, setBlackResult] = storeGetSet(blackResultAtomInfo);
+export const [getRosterSubscribe, setRosterSubscribe] = storeGetSet(rosterSubscribeAtomInfo);

@@ -5,7 +5,11 @@ import { loadCatalogs } from '../../app/i18n/catalogs';
 import { cachedQueryClient } from '../../app/query/cachedQueryClient';
 import { atomStore } from '../../app/store';
 import { toastAtom } from '../../app/toast/toastAtoms';
-import type { MemberRosterQueryResponse, MemberRosterResponse } from '../../wire/packets';
+import type {
+  MemberRosterQueryResponse,
+  MemberRosterQueryResponses,
+  MemberRosterResponse,
+} from '../../wire/packets';
 import { databaseCallback } from '../database/realm';
 import { RosterSchema, SubscriptionSchema } from '../database/schema';
 import { getMqttDataAtom } from '../mqtt/mqttData';
@@ -62,6 +66,23 @@ function contact(rosterId: string, fields: Partial<MemberRosterQueryResponse> = 
     lastModifiedTime: '1700000000000',
     ...fields,
   } as MemberRosterQueryResponse;
+}
+
+/** A sync page of this device with these contacts; the last page unless `fields` say not. */
+function syncPage(
+  contacts: MemberRosterQueryResponse[],
+  fields: Partial<MemberRosterQueryResponses> = {},
+): { memberRosterQueryResponses: MemberRosterQueryResponses } {
+  return {
+    memberRosterQueryResponses: {
+      requestId: 'r',
+      memberId: OWN_ID,
+      hasNext: false,
+      deviceId: DEVICE_ID,
+      memberRosterQueryResponse: contacts,
+      ...fields,
+    },
+  };
 }
 
 function addSubscription(rosterId: string, type = 'P', result?: string) {
@@ -157,19 +178,15 @@ describe('contact pages', () => {
         }),
       ),
     );
-    await link.pushAndWait({
-      memberRosterQueryResponses: {
-        requestId: 'r',
-        memberId: OWN_ID,
-        hasNext: true,
-        lastId: 'cursor-1',
-        deviceId: DEVICE_ID,
-        memberRosterQueryResponse: [
+    await link.pushAndWait(
+      syncPage(
+        [
           contact('2002', { nick: 'Ann', avatar: 'a.png', top: true }),
           contact('3003', { nick: 'Bob', top: true }),
         ],
-      },
-    });
+        { hasNext: true, lastId: 'cursor-1' },
+      ),
+    );
     const [ann, bob] = persons();
     expect(ann).toMatchObject({
       id: kept,
@@ -194,20 +211,14 @@ describe('contact pages', () => {
   });
 
   it('keeps the good records of a page that holds a malformed one', async () => {
-    await link.pushAndWait({
-      memberRosterQueryResponses: {
-        requestId: 'r',
-        memberId: OWN_ID,
-        hasNext: false,
-        deviceId: DEVICE_ID,
-        memberRosterQueryResponse: [
-          contact('2002'),
-          contact('3003', { id: 'not-an-object-id' }),
-          contact('0'),
-          contact('4004'),
-        ],
-      },
-    });
+    await link.pushAndWait(
+      syncPage([
+        contact('2002'),
+        contact('3003', { id: 'not-an-object-id' }),
+        contact('0'),
+        contact('4004'),
+      ]),
+    );
     expect(persons().map((p) => p.rosterId)).toEqual(['2002', '4004']);
   });
 
@@ -236,17 +247,9 @@ describe('contact pages', () => {
       ['rosterByIdQueryKey', '2002', 'P'],
     ];
     for (const key of watched) cachedQueryClient.setQueryData(key, []);
-    await link.pushAndWait({
-      memberRosterQueryResponses: {
-        requestId: 'r',
-        memberId: OWN_ID,
-        hasNext: false,
-        deviceId: DEVICE_ID,
-        queryKey: 'refresh',
-        queryValue: '2002',
-        memberRosterQueryResponse: [contact('2002')],
-      },
-    });
+    await link.pushAndWait(
+      syncPage([contact('2002')], { queryKey: 'refresh', queryValue: '2002' }),
+    );
     const row = persons()[0];
     cachedQueryClient.setQueryData(['rosterItemQueryKey', row.id.toHexString()], null);
     await waitFor(() =>

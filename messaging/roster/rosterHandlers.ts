@@ -15,6 +15,7 @@ import { databaseCallback } from '../database/realm';
 import { RosterSchema, type Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
+import { quietly } from '../utils/quietly';
 import { setBlackResult, setRosterSubscribe, setSearchResult } from './rosterAtoms';
 import {
   flushFriendGroupList,
@@ -22,14 +23,12 @@ import {
   flushRosterItemByRosterId,
   flushRosterList,
 } from './rosterFlush';
-import { queryRosterItemByRosterId } from './rosterLookups';
+import { queryRosterItemByRosterId, updatePersonRecords } from './rosterLookups';
 import { refreshRoster } from './refreshRoster';
 import { refreshBlackList } from './rosterRequests';
 import { addPendingSubscription, flushSubscriptionList } from './subscriptions';
 
 const ROSTER_PER_QUERY = 10;
-
-const quietly = (task: Promise<unknown>) => void task.catch(() => undefined);
 
 /** Events about one relation between the member and another member. */
 export function receivedRosterResponses(response: MemberRosterResponse, publish: Publish): void {
@@ -66,19 +65,9 @@ export function receivedRosterResponses(response: MemberRosterResponse, publish:
 
 function savePersonRecord(db: LocalDatabase, record: MemberRosterQueryResponse): void {
   if (!record.rosterId || record.rosterId === '0') throw new Error('a contact without a member id');
-  const changed = db.update(
-    RosterSchema,
-    { rosterId: record.rosterId, type: 'P' },
-    {
-      avatar: record.avatar ?? null,
-      mobile: record.mobile ?? null,
-      status: record.status ?? null,
-      nick: record.nick ?? null,
-      nickName: record.nickName ?? null,
-      top: record.top === true,
-    },
-  );
-  if (!changed) db.create(RosterSchema, rosterQueryResponseToRosterRealm(record));
+  if (!updatePersonRecords(db, record)) {
+    db.create(RosterSchema, rosterQueryResponseToRosterRealm(record));
+  }
 }
 
 /**

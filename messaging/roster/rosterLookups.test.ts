@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { ObjectId } from 'bson';
 
-import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import type { NewRoster } from '../database/converters';
 import type { LocalDatabase } from '../database/localDatabase';
-import { closeDatabase, getRealmData, openDatabase } from '../database/realm';
+import { closeDatabase } from '../database/realm';
 import { getRosterTitle } from '../database/rosterTitle';
 import { RosterSchema } from '../database/schema';
 import { setMqttDataAtom } from '../mqtt/mqttData';
+import { openMemberDatabase, type TestMemberDatabase } from '../testing/memberDatabase';
 import {
   existRosterByMobile,
   queryRosterByMobile,
@@ -28,7 +28,7 @@ import {
 } from './rosterQueryFns';
 
 const OWN = '1001';
-let folder: TestDatabaseFolder;
+let memberDb: TestMemberDatabase;
 let db: LocalDatabase;
 
 const at = (second: number) => ObjectId.createFromTime(1_767_225_600 + second);
@@ -41,15 +41,13 @@ const ids = (list: { rosterId: string }[]) => list.map((r) => r.rosterId);
 
 beforeEach(async () => {
   setMqttDataAtom({ mivraId: OWN });
-  folder = makeDatabaseFolder();
-  await openDatabase('roster.db', folder.file('roster.db'));
-  db = getRealmData().realm!;
+  memberDb = await openMemberDatabase('roster.db');
+  db = memberDb.db;
 });
 
 afterEach(async () => {
   setMqttDataAtom({});
-  await closeDatabase('roster.db');
-  folder.remove();
+  await memberDb.close();
 });
 
 describe('roster look-ups', () => {

@@ -1,7 +1,21 @@
 import { ObjectId } from 'bson';
 
+import type { LocalDatabase } from '../database/localDatabase';
 import { databaseCallback } from '../database/realm';
 import { RosterSchema, type Roster } from '../database/schema';
+
+/** A fresh record of a contact or group that is not stored: it has no `status`. */
+export function unstoredRoster(rosterId: string, type: string): Roster {
+  const now = new Date();
+  return {
+    id: new ObjectId(),
+    rosterId,
+    type,
+    createdTime: now,
+    lastModifiedTime: now,
+    newMessageCount: 0,
+  };
+}
 
 /**
  * The stored record of a contact or group; without one, an unstored placeholder that has no
@@ -11,19 +25,9 @@ export function queryRosterItemByRosterId(
   rosterId: string,
   type: string = 'P',
 ): Roster | undefined {
-  return databaseCallback((db) => {
-    const found = db.first(RosterSchema, { where: { rosterId, type } });
-    if (found) return found;
-    const now = new Date();
-    return {
-      id: new ObjectId(),
-      rosterId,
-      type,
-      createdTime: now,
-      lastModifiedTime: now,
-      newMessageCount: 0,
-    };
-  });
+  return databaseCallback(
+    (db) => db.first(RosterSchema, { where: { rosterId, type } }) ?? unstoredRoster(rosterId, type),
+  );
 }
 
 /** The first record with this phone number, of any type and status. */
@@ -72,23 +76,32 @@ export function mapperNewRoster(member: MemberDetailInfo): Roster {
   };
 }
 
+type PersonDetails = Pick<
+  MemberDetailInfo,
+  'rosterId' | 'avatar' | 'mobile' | 'status' | 'nick' | 'nickName' | 'top'
+>;
+
+/** Gives every person record of a member its details from the server; returns how many changed. */
+export function updatePersonRecords(db: LocalDatabase, member: PersonDetails): number {
+  return db.update(
+    RosterSchema,
+    { rosterId: member.rosterId, type: 'P' },
+    {
+      avatar: member.avatar ?? null,
+      mobile: member.mobile ?? null,
+      status: member.status ?? null,
+      nick: member.nick ?? null,
+      nickName: member.nickName ?? null,
+      top: member.top ?? false,
+    },
+  );
+}
+
 /** Stores a member found on the server: its person records take its details, or one is created. */
 export function saveOrUpdateRosterInfo(member: MemberDetailInfo): void {
   databaseCallback((db) =>
     db.write(() => {
-      const changed = db.update(
-        RosterSchema,
-        { rosterId: member.rosterId, type: 'P' },
-        {
-          avatar: member.avatar ?? null,
-          mobile: member.mobile ?? null,
-          status: member.status ?? null,
-          nick: member.nick ?? null,
-          nickName: member.nickName ?? null,
-          top: member.top ?? false,
-        },
-      );
-      if (changed) return;
+      if (updatePersonRecords(db, member)) return;
       try {
         db.upsert(RosterSchema, mapperNewRoster(member));
       } catch {

@@ -5,11 +5,10 @@ import { ObjectId } from 'bson';
 import type { ReactNode } from 'react';
 
 import { defaultQueryClient } from '../../app/query/defaultQueryClient';
-import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import type { LocalDatabase } from '../database/localDatabase';
-import { closeDatabase, getRealmData, openDatabase } from '../database/realm';
 import { RosterSchema } from '../database/schema';
 import { setMqttDataAtom } from '../mqtt/mqttData';
+import { openMemberDatabase, type TestMemberDatabase } from '../testing/memberDatabase';
 import {
   flushAllRosterQuery,
   flushAllRosters,
@@ -33,7 +32,7 @@ import {
   useRosterList,
 } from './rosterQueries';
 
-let folder: TestDatabaseFolder;
+let memberDb: TestMemberDatabase;
 let db: LocalDatabase;
 
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -42,16 +41,14 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 beforeEach(async () => {
   setMqttDataAtom({ mivraId: '1001' });
-  folder = makeDatabaseFolder();
-  await openDatabase('q.db', folder.file('q.db'));
-  db = getRealmData().realm!;
+  memberDb = await openMemberDatabase('q.db');
+  db = memberDb.db;
 });
 
 afterEach(async () => {
   defaultQueryClient.clear();
   setMqttDataAtom({});
-  await closeDatabase('q.db');
-  folder.remove();
+  await memberDb.close();
 });
 
 describe('cached roster queries', () => {

@@ -4,13 +4,12 @@ import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
 import { getDeviceInfo } from '../../app/device/deviceInfo';
 import { cachedQueryClient } from '../../app/query/cachedQueryClient';
 import { startMqttBroker, type TestMqttBroker } from '../../testing/mqttBroker';
-import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import { MqttPacket } from '../../wire/packets';
-import { closeDatabase, openDatabase } from '../database/realm';
 import { closeMqtt, openMqtt } from '../mqtt/connection';
 import { getMqttDataAtom } from '../mqtt/mqttData';
 import { getSearchResult } from '../roster/rosterAtoms';
 import { TOPIC_MEMBER_MESSAGE_PREFIX } from '../utils/topics';
+import { openMemberDatabase } from './memberDatabase';
 
 export const DEVICE_ID = 'device-of-this-phone';
 export const OWN_ID = '1001';
@@ -56,14 +55,13 @@ function decode(payload: Buffer): SentPacket {
 export async function openLiveLink(ownId: string = OWN_ID): Promise<LiveLink> {
   getDeviceInfo().deviceId = DEVICE_ID;
   const broker = await startMqttBroker();
-  const folder: TestDatabaseFolder = makeDatabaseFolder();
   setAppConfig({
     ...getAppConfig(),
     mqttHost: broker.host,
     mqttPort: broker.port,
     mqttCa: broker.ca,
   });
-  await openDatabase('member.db', folder.file('member.db'));
+  const memberDb = await openMemberDatabase('member.db');
   await openMqtt(ownId, 'secret');
   await waitFor(() => getMqttDataAtom().connected === true);
   // The start-up requests: roster sync, groups, history, device report and own refresh.
@@ -106,9 +104,8 @@ export async function openLiveLink(ownId: string = OWN_ID): Promise<LiveLink> {
     },
     async close() {
       await closeMqtt();
-      await closeDatabase('member.db');
+      await memberDb.close();
       await broker.close();
-      folder.remove();
       await cachedQueryClient.cancelQueries();
       cachedQueryClient.clear();
     },

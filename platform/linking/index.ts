@@ -1,13 +1,25 @@
 import * as Linking from 'expo-linking';
 
-type UrlOpener = (url: string) => Promise<unknown>;
+export interface UrlOpener {
+  openUrl(url: string): Promise<void>;
+  canOpenUrl(url: string): Promise<boolean>;
+}
 
-const systemOpener: UrlOpener = (url) => Linking.openURL(url);
-let opener: UrlOpener = systemOpener;
+const system: UrlOpener = {
+  openUrl: (url) => Linking.openURL(url).then(() => undefined),
+  canOpenUrl: (url) => Linking.canOpenURL(url),
+};
+
+let current: UrlOpener = system;
+
+/** The system URL opener: other apps, the store, the browser. */
+export function getUrlOpener(): UrlOpener {
+  return current;
+}
 
 /** Hands a link to the system (browser, another app). Nothing is reported when no app takes it. */
 export function openExternalUrl(url: string): void {
-  opener(url).catch(() => undefined);
+  current.openUrl(url).catch(() => undefined);
 }
 
 /** The app's own link prefix for its URL scheme, as the platform's link builder makes it. */
@@ -20,7 +32,7 @@ export function appLinkPrefix(scheme: string): string {
   }
 }
 
-/** Tests only: record or refuse outside links instead of opening them; null restores the system. */
-export function setUrlOpenerForTests(value: UrlOpener | null): void {
-  opener = value ?? systemOpener;
+/** Tests only: stand in for the system URL opener; null puts the real one back. */
+export function setUrlOpenerForTests(opener: UrlOpener | null): void {
+  current = opener ?? system;
 }

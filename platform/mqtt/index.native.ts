@@ -1,6 +1,6 @@
 import TcpSockets from 'react-native-tcp-socket';
 
-import { mqttLinkOver } from './mqttLink';
+import { mqttLinkOver, mqttsOptions } from './mqttLink';
 import { openTlsSocketStream, type TlsSockets } from './tlsSocketStream';
 import type { MqttClientOptions, MqttLink } from './types';
 import { withoutCaRefused } from './withoutCaRefused';
@@ -14,20 +14,8 @@ const tlsSockets: TlsSockets = TcpSockets;
  * that trusts only the configured CA.
  */
 export async function createMqttClient(options: MqttClientOptions): Promise<MqttLink> {
-  if (options.protocol !== 'mqtts') {
-    throw new Error(`the message broker is reached over mqtts only, not ${options.protocol}`);
-  }
+  const settings = mqttsOptions(options);
   const target = { host: options.host, port: options.port, ca: options.ca };
-  const link = mqttLinkOver(
-    {
-      protocol: 'mqtts',
-      host: options.host,
-      port: options.port,
-      clientId: options.clientId,
-      username: options.username,
-      password: options.password,
-    },
-    () => openTlsSocketStream(tlsSockets, target),
-  );
+  const link = mqttLinkOver(settings, () => openTlsSocketStream(tlsSockets, target));
   return withoutCaRefused(options.ca, link);
 }

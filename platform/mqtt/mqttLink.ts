@@ -1,10 +1,25 @@
 import { Buffer } from 'buffer';
 import { connect as mqttConnect, MqttClient, type IClientOptions, type StreamBuilder } from 'mqtt';
 
-import type { MqttIncoming, MqttLink } from './types';
+import type { MqttClientOptions, MqttIncoming, MqttLink } from './types';
 
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 30_000;
+
+/** The connect options of a link to the broker over mqtts; any other protocol is refused. */
+export function mqttsOptions(options: MqttClientOptions): IClientOptions {
+  if (options.protocol !== 'mqtts') {
+    throw new Error(`the message broker is reached over mqtts only, not ${options.protocol}`);
+  }
+  return {
+    protocol: 'mqtts',
+    host: options.host,
+    port: options.port,
+    clientId: options.clientId,
+    username: options.username,
+    password: options.password,
+  };
+}
 
 /**
  * An mqtt.js client behind the link interface; it connects only when asked. A lost connection
