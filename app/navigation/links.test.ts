@@ -9,7 +9,7 @@ import { recordOpenedUrls } from '../../testing/openedUrls';
 import LinkingConfig from './LinkingConfig';
 import type { RouteMap } from './navigationRef';
 import { normalPath } from './normalPath';
-import { innerLinkPath, routeLink } from './useJumpTo';
+import { innerLinkPress, routeLink } from './useJumpTo';
 
 const routeMap = LinkingConfig.config as RouteMap;
 
@@ -77,7 +77,7 @@ describe('the link router', () => {
     ['mivra://a://b', 'a'],
     ['pw/order', ''],
   ])('takes the inner part of %s as %p', (link, inner) => {
-    expect(innerLinkPath(link)).toBe(inner);
+    expect(innerLinkPress(link)).toBe(inner);
   });
 
   it.each([

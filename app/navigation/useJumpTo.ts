@@ -9,7 +9,7 @@ const ZENDARO_SCHEME = 'zendaro://';
 const MIVRA_SCHEME = 'mivra://';
 
 /** The part of a link after its scheme separator, or "" when it has none. */
-export function innerLinkPath(link: string): string {
+export function innerLinkPress(link: string): string {
   const pieces = link.split('://');
   return pieces.length > 1 ? pieces[1] : '';
 }
@@ -27,12 +27,12 @@ export function routeLink(
   if (link.startsWith('http://') || link.startsWith('https://')) {
     openExternalUrl(link);
   } else if (link.startsWith(ZENDARO_SCHEME)) {
-    if (business === BUSINESS_ZENDARO) linkTo(normalPath(innerLinkPath(link)));
+    if (business === BUSINESS_ZENDARO) linkTo(normalPath(innerLinkPress(link)));
     else openExternalUrl(link);
   } else if (!link.startsWith(MIVRA_SCHEME)) {
     linkTo(normalPath(link));
   } else if (business === BUSINESS_MIVRA) {
-    linkTo(normalPath(innerLinkPath(link)));
+    linkTo(normalPath(innerLinkPress(link)));
   } else {
     openExternalUrl(link);
   }

@@ -1,6 +1,6 @@
 import { BUSINESS_MIVRA, BUSINESS_ZENDARO, deviceInfoProxy } from '../../app/device/deviceInfo';
 import { navigatePath } from '../../app/navigation/appNavigation';
-import { innerLinkPath } from '../../app/navigation/useJumpTo';
+import { innerLinkPress as innerPartOf } from '../../app/navigation/useJumpTo';
 import { openExternalUrl } from '../../platform/linking';
 
 /** One piece of a message text: plain text, or a link with the handler its scheme calls. */
@@ -11,7 +11,7 @@ export interface TextPart {
 
 /** Opens an in-app link's path through the deep-link table, as if it came from outside. */
 export function innerLinkPress(link: string): void {
-  if (link.includes('://')) navigatePath(innerLinkPath(link));
+  if (link.includes('://')) navigatePath(innerPartOf(link));
 }
 
 /** Hands a link that another installed app answers to the system. */
