@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import selfsigned from 'selfsigned';
+import { makeLocalCa, makeLocalServerCertificate } from '../testing/localCertificates';
 
 export interface ServiceCertificates {
   /** PEM of the CA: what the phone build pins as `MIVRA_MQTT_CA`. */
@@ -22,48 +22,6 @@ function readIfThere(file: string): string | undefined {
 
 function writePrivate(file: string, text: string): void {
   fs.writeFileSync(file, text, { mode: 0o600 });
-}
-
-async function makeCa(): Promise<{ cert: string; key: string }> {
-  const now = Date.now();
-  const made = await selfsigned.generate(
-    [{ name: 'commonName', value: 'Mivra local service CA' }],
-    {
-      keySize: 2048,
-      algorithm: 'sha256',
-      notBeforeDate: new Date(now - 60_000),
-      notAfterDate: new Date(now + 3650 * DAY_MS),
-      extensions: [
-        { name: 'basicConstraints', cA: true, critical: true },
-        { name: 'keyUsage', keyCertSign: true, cRLSign: true, critical: true },
-      ],
-    },
-  );
-  return { cert: made.cert, key: made.private };
-}
-
-async function makeServerCertificate(ca: { cert: string; key: string }) {
-  const now = Date.now();
-  const made = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
-    keySize: 2048,
-    algorithm: 'sha256',
-    notBeforeDate: new Date(now - 60_000),
-    notAfterDate: new Date(now + 365 * DAY_MS),
-    ca: { key: ca.key, cert: ca.cert },
-    extensions: [
-      { name: 'basicConstraints', cA: false },
-      { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
-      { name: 'extKeyUsage', serverAuth: true },
-      {
-        name: 'subjectAltName',
-        altNames: [
-          { type: 2, value: 'localhost' },
-          { type: 7, ip: '127.0.0.1' },
-        ],
-      },
-    ],
-  });
-  return { cert: made.cert, key: made.private };
 }
 
 function stillGood(certPem: string, caPem: string): boolean {
@@ -95,13 +53,13 @@ export async function loadOrMakeCertificates(dir: string): Promise<ServiceCertif
   };
   let ca = { cert: readIfThere(files.ca) ?? '', key: readIfThere(files.caKey) ?? '' };
   if (!ca.cert || !ca.key) {
-    ca = await makeCa();
+    ca = await makeLocalCa('Mivra local service CA', 3650);
     writePrivate(files.caKey, ca.key);
     fs.writeFileSync(files.ca, ca.cert);
   }
   let server = { cert: readIfThere(files.cert) ?? '', key: readIfThere(files.key) ?? '' };
   if (!server.cert || !server.key || !stillGood(server.cert, ca.cert)) {
-    server = await makeServerCertificate(ca);
+    server = await makeLocalServerCertificate(ca, 365);
     writePrivate(files.key, server.key);
     fs.writeFileSync(files.cert, server.cert);
   }
