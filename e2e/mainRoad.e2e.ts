@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startService, type RunningService } from '../service/service';
-import { serviceSettingsFromEnv } from '../service/settings';
+import { freePortSettings } from '../service/settings';
 import { exportWeb, launchBrowser, ROOT } from './browser';
 import { serveFolder, type StaticServer } from './staticServer';
 
@@ -25,15 +25,7 @@ const contexts: BrowserContext[] = [];
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-road-service-'));
   outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-road-web-'));
-  service = await startService({
-    ...serviceSettingsFromEnv({}),
-    dataDir,
-    restPort: 0,
-    apiV3Port: 0,
-    mqttPort: 0,
-    mqttWsPort: 0,
-    messageDelayMs: MESSAGE_DELAY_MS,
-  });
+  service = await startService(freePortSettings(dataDir, { messageDelayMs: MESSAGE_DELAY_MS }));
   await exportWeb(ROOT, outDir, service.appEnv);
   site = await serveFolder(outDir);
   // The browser trusts the broker's secure WebSocket by its key alone, as a pinned CA would.

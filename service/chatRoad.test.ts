@@ -9,7 +9,7 @@ import { waitFor } from '../messaging/testing/liveLink';
 import { startMemberPhone, type MemberPhone } from '../messaging/testing/memberPhone';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../testing/sqlite';
 import { startService, type RunningService } from './service';
-import { serviceSettingsFromEnv } from './settings';
+import { freePortSettings } from './settings';
 import type { Member } from './state';
 
 let service: RunningService;
@@ -23,14 +23,7 @@ let dara: Member;
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-service-'));
-  service = await startService({
-    ...serviceSettingsFromEnv({}),
-    dataDir,
-    restPort: 0,
-    apiV3Port: 0,
-    mqttPort: 0,
-    mqttWsPort: 0,
-  });
+  service = await startService(freePortSettings(dataDir));
   [anong, boonmee, chaiya, dara] = [...service.state.members.values()];
 });
 

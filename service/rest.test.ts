@@ -17,7 +17,7 @@ import { setLocalFileReaderForTests } from '../platform/files';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { nodeRequest } from '../testing/nodeRequest';
 import { startService, type RunningService } from './service';
-import { serviceSettingsFromEnv } from './settings';
+import { freePortSettings } from './settings';
 
 let service: RunningService;
 let dataDir: string;
@@ -27,20 +27,10 @@ const defaultConfig = getAppConfig();
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-service-'));
-  service = await startService(
-    {
-      ...serviceSettingsFromEnv({}),
-      dataDir,
-      restPort: 0,
-      apiV3Port: 0,
-      mqttPort: 0,
-      mqttWsPort: 0,
-    },
-    {
-      log: (line) => texted.push(line),
-      randomCode: (digits) => (digits === 4 ? PICTURE_CODE : '246810'),
-    },
-  );
+  service = await startService(freePortSettings(dataDir), {
+    log: (line) => texted.push(line),
+    randomCode: (digits) => (digits === 4 ? PICTURE_CODE : '246810'),
+  });
   setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
 });
 

@@ -52,3 +52,19 @@ export function serviceSettingsFromEnv(
     messageDelayMs: Number(env.MIVRA_SERVICE_MESSAGE_DELAY_MS ?? 0) || 0,
   };
 }
+
+/** Default settings on free ports with files in `dataDir`: what tests start the service with. */
+export function freePortSettings(
+  dataDir: string,
+  overrides: Partial<ServiceSettings> = {},
+): ServiceSettings {
+  return {
+    ...serviceSettingsFromEnv({}),
+    dataDir,
+    restPort: 0,
+    apiV3Port: 0,
+    mqttPort: 0,
+    mqttWsPort: 0,
+    ...overrides,
+  };
+}

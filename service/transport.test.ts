@@ -9,7 +9,7 @@ import * as mqtt from 'mqtt';
 import { MqttPacket } from '../wire/packets';
 import { loadOrMakeCertificates, spkiHashOf } from './certificates';
 import { startService, type RunningService } from './service';
-import { serviceSettingsFromEnv } from './settings';
+import { freePortSettings } from './settings';
 
 const freshDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-certs-'));
 
@@ -47,14 +47,7 @@ describe('the secure WebSocket of the web build', () => {
 
   beforeAll(async () => {
     dataDir = freshDir();
-    service = await startService({
-      ...serviceSettingsFromEnv({}),
-      dataDir,
-      restPort: 0,
-      apiV3Port: 0,
-      mqttPort: 0,
-      mqttWsPort: 0,
-    });
+    service = await startService(freePortSettings(dataDir));
   });
 
   afterAll(async () => {
