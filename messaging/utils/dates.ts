@@ -1,4 +1,4 @@
-import { i18n } from '../../app/i18n/i18n';
+import { localText } from './localText';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -44,14 +44,14 @@ export function dateToDisplayFromNow(text?: string | null, now: Date = new Date(
   const date = parseServerTime(text);
   if (Number.isNaN(date.getTime())) return text;
   const minutes = Math.floor((now.getTime() - date.getTime()) / 60_000);
-  if (minutes < 1) return i18n._('timeJustNow', undefined, { message: 'เมื่อสักครู่' });
+  if (minutes < 1) return localText({ th: 'เมื่อสักครู่', zh: '刚刚' });
   if (minutes < 60) {
-    return i18n._('timeMinutesAgo', { n: minutes }, { message: '{n} นาทีที่แล้ว' });
+    return localText({ th: '{n} นาทีที่แล้ว', zh: '{n}分钟前' }, { n: minutes });
   }
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return i18n._('timeHoursAgo', { n: hours }, { message: '{n} ชั่วโมงที่แล้ว' });
+  if (hours < 24) return localText({ th: '{n} ชั่วโมงที่แล้ว', zh: '{n}小时前' }, { n: hours });
   const days = Math.floor(hours / 24);
-  if (days < 30) return i18n._('timeDaysAgo', { n: days }, { message: '{n} วันที่แล้ว' });
+  if (days < 30) return localText({ th: '{n} วันที่แล้ว', zh: '{n}天前' }, { n: days });
   return ymd(date);
 }
 

@@ -1,4 +1,4 @@
-import { i18n } from '../../app/i18n/i18n';
+import { localText, type LocalText } from './localText';
 
 /** Content codes of a chat message body. */
 export type ContentCode = 'T' | 'P' | 'V' | 'A' | 'R' | 'B' | 'U' | 'M' | 'S';
@@ -30,15 +30,15 @@ export function getMessageBodyFromBody(body: string): MessageBody {
   return { C: 'T', T: body };
 }
 
-const PREVIEWS: Record<string, { id: string; message: string }> = {
-  P: { id: 'messagePreviewPicture', message: '[รูปภาพ]' },
-  V: { id: 'messagePreviewVideo', message: '[วิดีโอ]' },
-  A: { id: 'messagePreviewVoice', message: '[ข้อความเสียง]' },
-  R: { id: 'messagePreviewRedPacket', message: '[อั่งเปา]' },
-  B: { id: 'messagePreviewGroupCard', message: '[การ์ดกลุ่ม]' },
-  U: { id: 'messagePreviewPersonCard', message: '[นามบัตร]' },
-  M: { id: 'messagePreviewProduct', message: '[สินค้า]' },
-  S: { id: 'messagePreviewSystem', message: '[ข้อความระบบ]' },
+const PREVIEWS: Record<string, LocalText> = {
+  P: { th: '[รูปภาพ]', zh: '[图片]' },
+  V: { th: '[วิดีโอ]', zh: '[视频]' },
+  A: { th: '[ข้อความเสียง]', zh: '[语音]' },
+  R: { th: '[อั่งเปา]', zh: '[红包]' },
+  B: { th: '[การ์ดกลุ่ม]', zh: '[群名片]' },
+  U: { th: '[นามบัตร]', zh: '[个人名片]' },
+  M: { th: '[สินค้า]', zh: '[商品]' },
+  S: { th: '[ข้อความระบบ]', zh: '[系统消息]' },
 };
 
 /** The chat-list preview of a conversation's last message body. */
@@ -46,6 +46,6 @@ export function getLastMessageTitle(lastMessage?: string | null): string {
   if (!lastMessage) return '';
   const body = getMessageBodyFromBody(lastMessage);
   const preview = PREVIEWS[body.C];
-  if (preview) return i18n._(preview.id, undefined, { message: preview.message });
+  if (preview) return localText(preview);
   return typeof body.T === 'string' ? body.T : '';
 }

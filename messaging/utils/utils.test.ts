@@ -143,3 +143,17 @@ describe('time limit', () => {
     );
   });
 });
+
+describe('messaging texts on a Chinese phone', () => {
+  it('shows previews and relative times in Chinese', () => {
+    jest.isolateModules(() => {
+      const locale = require('../../platform/locale') as typeof import('../../platform/locale');
+      locale.setDeviceLocaleTagForTests('zh-Hans-CN');
+      const { getLastMessageTitle } = require('./messageBody') as typeof import('./messageBody');
+      const { dateToDisplayFromNow } = require('./dates') as typeof import('./dates');
+      const now = new Date('2026-12-28T10:00:00Z');
+      expect(getLastMessageTitle('{"C":"P"}')).toBe('[图片]');
+      expect(dateToDisplayFromNow(String(now.getTime() - 5 * 60_000), now)).toBe('5分钟前');
+    });
+  });
+});
