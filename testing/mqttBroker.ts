@@ -28,12 +28,15 @@ export interface TestMqttBroker {
 }
 
 export interface BrokerOptions {
-  /** Accepts or refuses a client's user name and password; all are accepted by default. */
+  /**
+   * Accepts or refuses a client's user name and password (false: "bad user name or password",
+   * a number: that CONNACK return code); all are accepted by default.
+   */
   authenticate?: (
     clientId: string,
     username: string | undefined,
     password: string | undefined,
-  ) => boolean;
+  ) => boolean | number;
 }
 
 /** A real aedes broker behind TLS on 127.0.0.1, with a certificate signed by a CA made for the test. */
@@ -49,13 +52,13 @@ export async function startMqttBroker(options: BrokerOptions = {}): Promise<Test
   function makeBroker() {
     const instance = createBroker();
     instance.authenticate = (client: Client, username, password, done) => {
-      const ok =
+      const answer =
         !options.authenticate ||
         options.authenticate(client.id, username, password ? password.toString('utf8') : undefined);
-      if (ok) done(null, true);
+      if (answer === true) done(null, true);
       else {
-        const error = new Error('bad user name or password') as AuthenticateError;
-        error.returnCode = 4;
+        const error = new Error('connection refused') as AuthenticateError;
+        error.returnCode = typeof answer === 'number' ? (answer as 1 | 2 | 3 | 4 | 5) : 4;
         done(error, false);
       }
     };

@@ -64,6 +64,7 @@ export async function startChatWorld(): Promise<ChatWorld> {
     onConnect: () => undefined,
     onDisconnect: () => undefined,
     onMessage: () => undefined,
+    onRefused: () => undefined,
     connect: async () => undefined,
     subscribe: async () => undefined,
     publish: async (_topic, text) => {
@@ -72,7 +73,12 @@ export async function startChatWorld(): Promise<ChatWorld> {
     },
     close: async () => undefined,
   };
-  setMqttDataAtom({ mivraId: OWN_ID, publishTopic: `command/${OWN_ID}`, mqttClient: link });
+  setMqttDataAtom({
+    mivraId: OWN_ID,
+    publishTopic: `command/${OWN_ID}`,
+    mqttClient: link,
+    connected: true,
+  });
   return {
     db,
     sent,

@@ -222,16 +222,16 @@ describe('the connection to the broker', () => {
     await waitFor(() => broker.received.length === 5);
   });
 
-  it('drops packets before a client exists, and resolves', async () => {
-    await expect(
-      publish({ deviceInfoRequest: { requestId: 'x', memberId: '1' } }),
-    ).resolves.toBeUndefined();
+  it('refuses packets while no client is connected, and does not send them later', async () => {
+    await expect(publish({ deviceInfoRequest: { requestId: 'x', memberId: '1' } })).rejects.toThrow(
+      'not connected',
+    );
     await expect(closeMqtt()).resolves.toBeUndefined();
     expect(getMqttDataAtom()).toEqual({});
     const opening = openMqtt('1001', 'secret');
     await expect(
       publish({ deviceInfoRequest: { requestId: 'early', memberId: '1' } }),
-    ).resolves.toBeUndefined();
+    ).rejects.toThrow('not connected');
     await opening;
     await waitFor(() => broker.received.length === 5);
     await settle();

@@ -2,20 +2,28 @@ import { ObjectId } from 'bson';
 
 import { getAppConfig } from '../../app/config/appConfig';
 import { GROUP_PER_QUERY } from '../../app/config/endpoints';
+import { currentUserLoginQueryFn, currentUserQueryKey } from '../../app/query/currentUser';
+import { defaultQueryClient } from '../../app/query/defaultQueryClient';
 import { getDeviceInfo } from '../../app/device/deviceInfo';
-import { createMqttClient, type MqttLink } from '../../platform/mqtt';
+import { createMqttClient, mqttClientIdOf, type MqttLink } from '../../platform/mqtt';
 import { base64ToBytes } from '../../wire/base64';
 import { MqttPacket } from '../../wire/packets';
 import { enableHistoryMessage } from '../history/enableHistoryMessage';
+import { flushOutbox } from '../message/outbox';
 import { refreshRoster } from '../roster/refreshRoster';
 import { quietly } from '../utils/quietly';
 import { TOPIC_MEMBER_COMMAND_PREFIX, TOPIC_MEMBER_MESSAGE_PREFIX } from '../utils/topics';
 import { setChatConnected } from './chatStatus';
 import { dispatchPacket } from './dispatch';
+import { forgetHandedOver } from './handedOver';
 import { getMqttDataAtom, isSystemAccount, setMqttDataAtom } from './mqttData';
 import { publish } from './publish';
 
 const ROSTER_PER_QUERY = 10;
+
+// CONNACK return codes that say the credentials are no longer the broker's.
+const BAD_USER_NAME_OR_PASSWORD = 4;
+const NOT_AUTHORIZED = 5;
 
 const requestId = () => new ObjectId().toHexString();
 
@@ -23,10 +31,45 @@ const requestId = () => new ObjectId().toHexString();
 // at once instead of replacing the newer state.
 let turn = 0;
 
-/** The start-up requests, sent again on every connection the client reports. */
-function onConnected(client: MqttLink, mivraId: string, subscribeTopic: string): void {
+// The chat password the current client logs in with; a login that brings another one reopens.
+let openedWith: string | undefined;
+
+// One question for new credentials at a time; the next refusal asks again.
+let renewing = false;
+
+/**
+ * After the broker refused the chat password: the current user again, whose answer carries the
+ * chat credentials the server holds now. New ones reopen the link; an answer without a member
+ * has sent the member to Login, and the boot wrapper shuts the link down.
+ */
+async function renewCredentials(client: MqttLink, mivraId: string, password: string) {
+  if (renewing) return;
+  renewing = true;
+  try {
+    const answer = await defaultQueryClient.fetchQuery({
+      queryKey: currentUserQueryKey,
+      queryFn: currentUserLoginQueryFn,
+      staleTime: 0,
+    });
+    const user = answer.payload;
+    if (getMqttDataAtom().mqttClient !== client || !user?.mivraPassword) return;
+    if (String(user.mivraId ?? '') === mivraId && user.mivraPassword !== password) {
+      await openMqtt(mivraId, user.mivraPassword);
+    }
+  } finally {
+    renewing = false;
+  }
+}
+
+/**
+ * The outbox and the start-up requests, sent again on every connection the client reports. The
+ * subscription comes first, so that the echoes of what the outbox sends arrive live.
+ */
+async function onConnected(client: MqttLink, mivraId: string, subscribeTopic: string) {
   setChatConnected(true);
-  quietly(client.subscribe(subscribeTopic));
+  await client.subscribe(subscribeTopic);
+  if (getMqttDataAtom().mqttClient !== client) return;
+  flushOutbox(mivraId, publish);
   const device = getDeviceInfo();
   if (!isSystemAccount(mivraId)) {
     quietly(
@@ -82,17 +125,22 @@ async function closeQuietly(client: MqttLink | undefined): Promise<void> {
   } catch {}
 }
 
-/** Opens the member's connection; the same chat id again does nothing. Resolves with the client id. */
+/**
+ * Opens the member's connection; the same chat id and password again do nothing, a new password
+ * reopens it. Resolves with the client id.
+ */
 export async function openMqtt(mivraId: string, password: string): Promise<string | undefined> {
   const current = getMqttDataAtom();
-  if (current.mivraId === mivraId) return current.clientId;
+  if (current.mivraId === mivraId && openedWith === password) return current.clientId;
+  openedWith = password;
+  forgetHandedOver();
   const mine = ++turn;
   setMqttDataAtom((old) => ({ ...old, mivraId, mqttClient: undefined }));
   await closeQuietly(current.mqttClient);
 
   const subscribeTopic = TOPIC_MEMBER_MESSAGE_PREFIX + mivraId;
   const publishTopic = TOPIC_MEMBER_COMMAND_PREFIX + mivraId;
-  const clientId = getDeviceInfo().deviceId;
+  const clientId = mqttClientIdOf(getDeviceInfo().deviceId);
   const config = getAppConfig();
   let client: MqttLink;
   try {
@@ -107,7 +155,10 @@ export async function openMqtt(mivraId: string, password: string): Promise<strin
     });
   } catch {
     // Forget the chat id, so that a later boot may try again.
-    if (mine === turn) setMqttDataAtom({});
+    if (mine === turn) {
+      setMqttDataAtom({});
+      openedWith = undefined;
+    }
     return undefined;
   }
   if (mine !== turn) {
@@ -126,7 +177,13 @@ export async function openMqtt(mivraId: string, password: string): Promise<strin
     setMqttDataAtom((old) => (old.mqttClient === client ? { ...old, connected } : old));
   client.onConnect(() => {
     markConnected(true);
-    onConnected(client, mivraId, subscribeTopic);
+    quietly(onConnected(client, mivraId, subscribeTopic));
+  });
+  client.onRefused((returnCode) => {
+    const current = getMqttDataAtom().mqttClient === client;
+    if (current && (returnCode === BAD_USER_NAME_OR_PASSWORD || returnCode === NOT_AUTHORIZED)) {
+      quietly(renewCredentials(client, mivraId, password));
+    }
   });
   client.onMessage(({ base64Message }) => onMessage(base64Message));
   client.onDisconnect(() => {
@@ -144,6 +201,9 @@ export async function closeMqtt(): Promise<string | undefined> {
   const current = getMqttDataAtom();
   const mine = ++turn;
   if (current.clientId && current.mqttClient) await closeQuietly(current.mqttClient);
-  if (mine === turn) setMqttDataAtom({});
+  if (mine === turn) {
+    setMqttDataAtom({});
+    openedWith = undefined;
+  }
   return current.clientId;
 }

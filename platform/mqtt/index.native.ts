@@ -6,6 +6,7 @@ import type { MqttClientOptions, MqttLink } from './types';
 import { withoutCaRefused } from './withoutCaRefused';
 
 export type { MqttClientOptions, MqttIncoming, MqttLink } from './types';
+export { mqttClientIdOf } from './clientId';
 
 const tlsSockets: TlsSockets = TcpSockets;
 

@@ -3,6 +3,7 @@ import type { MqttClientOptions, MqttLink } from './types';
 import { withoutCaRefused } from './withoutCaRefused';
 
 export type { MqttClientOptions, MqttIncoming, MqttLink } from './types';
+export { mqttClientIdOf } from './clientId';
 
 /** A client over Node's TLS that trusts only the configured CA. */
 export async function createMqttClient(options: MqttClientOptions): Promise<MqttLink> {

@@ -3,6 +3,7 @@ import { mqttLinkOver } from './mqttLink';
 import type { MqttClientOptions, MqttLink } from './types';
 
 export type { MqttClientOptions, MqttIncoming, MqttLink } from './types';
+export { mqttClientIdOf } from './clientId';
 
 /**
  * Browsers cannot open raw TLS sockets: the web build reaches the same broker over MQTT on

@@ -22,13 +22,20 @@ export function mqttsOptions(options: MqttClientOptions): IClientOptions {
 }
 
 /**
- * An mqtt.js client behind the link interface; it connects only when asked. A lost connection
- * is tried again by the client itself, waiting twice as long after each failed try, and packets
+ * An mqtt.js client behind the link interface; it connects only when asked. A lost or refused
+ * connection is tried again by the client itself, waiting twice as long after each failed try, and packets
  * travel at QoS 1, so that what was published while the link was down goes out once it is back.
  * With `openStream` the client speaks over the bytes it opens instead of a transport of its own.
  */
 export function mqttLinkOver(options: IClientOptions, openStream?: StreamBuilder): MqttLink {
-  const clientOptions = { ...options, manualConnect: true, reconnectPeriod: FIRST_RETRY_MS };
+  // A refused connection is tried again like a lost one: the broker may be restarting, and the
+  // caller may come back with new credentials.
+  const clientOptions = {
+    ...options,
+    manualConnect: true,
+    reconnectPeriod: FIRST_RETRY_MS,
+    reconnectOnConnackError: true,
+  };
   const client = openStream
     ? new MqttClient(openStream, clientOptions)
     : mqttConnect(clientOptions);
@@ -49,6 +56,14 @@ export function mqttLinkOver(options: IClientOptions, openStream?: StreamBuilder
   return {
     onConnect: (callback) => void client.on('connect', () => callback()),
     onDisconnect: (callback) => void client.on('close', () => callback()),
+    onRefused(callback) {
+      client.on('error', (error: Error & { code?: unknown }) => {
+        // The client reports a refusing CONNACK as an error that carries the return code.
+        if (error.message.startsWith('Connection refused') && typeof error.code === 'number') {
+          callback(error.code);
+        }
+      });
+    },
     onMessage(callback: (message: MqttIncoming) => void) {
       client.on('message', (topic, payload) =>
         callback({ topic, base64Message: Buffer.from(payload).toString('base64') }),

@@ -20,6 +20,11 @@ export interface MqttLink {
   onConnect(callback: () => void): void;
   onDisconnect(callback: () => void): void;
   onMessage(callback: (message: MqttIncoming) => void): void;
+  /**
+   * The broker answered a connection with a refusal (its CONNACK return code: 4 a bad user name
+   * or password, 5 not authorized, 3 server unavailable). The link goes on trying with back-off.
+   */
+  onRefused(callback: (returnCode: number) => void): void;
   /** Resolves once the broker has accepted the connection; rejects when the first attempt fails. */
   connect(): Promise<void>;
   subscribe(topic: string): Promise<void>;
