@@ -6,6 +6,7 @@ import { startBroker } from './broker';
 import { loadOrMakeCertificates, type ServiceCertificates } from './certificates';
 import { createRestHandler, type RestOptions } from './rest';
 import { seedState, type SeededLogin } from './seed';
+import { keepSessions } from './sessionFile';
 import { SERVICE_HOST, type ServiceSettings } from './settings';
 import type { ServiceState } from './state';
 
@@ -54,6 +55,7 @@ export async function startService(
 ): Promise<RunningService> {
   const certificates = await loadOrMakeCertificates(settings.dataDir);
   const { state, logins } = seedState(settings.seedPassword);
+  keepSessions(state, settings.dataDir);
   let serverUrl = '';
   const handler = createRestHandler({
     state,

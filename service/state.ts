@@ -100,6 +100,7 @@ export function passwordMatches(member: Member, password: string): boolean {
 
 export const newId = () => new ObjectId().toHexString();
 const secret = () => crypto.randomBytes(24).toString('hex');
+const tokenHash = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
 
 /** Everything the stand-in service knows, in memory only: a restart starts from the seed again. */
 export class ServiceState {
@@ -110,7 +111,10 @@ export class ServiceState {
   readonly memberships: Membership[] = [];
   readonly joinRequests: JoinRequest[] = [];
   readonly messages: StoredMessage[] = [];
+  /** Chat ids by the hash of their session token; the token itself is never kept. */
   readonly sessions = new Map<string, string>();
+  /** Called after every login and logout, to keep the sessions over a restart. */
+  onSessionsChanged?: () => void;
   readonly devices = new Map<string, DeviceReport>();
   private readonly ownRecordIds = new Map<string, string>();
   private nextMemberId = 1;
@@ -159,21 +163,24 @@ export class ServiceState {
   /** Logs a member in: a fresh random token that the `Authorization` header carries from then on. */
   openSession(member: Member): string {
     const token = `Bearer ${secret()}`;
-    this.sessions.set(token, member.chatId);
+    this.sessions.set(tokenHash(token), member.chatId);
+    this.onSessionsChanged?.();
     return token;
   }
 
   closeSession(token: string): void {
-    this.sessions.delete(token);
+    this.sessions.delete(tokenHash(token));
+    this.onSessionsChanged?.();
   }
 
   closeSessionsOf(member: Member): void {
-    for (const [token, chatId] of this.sessions)
-      if (chatId === member.chatId) this.sessions.delete(token);
+    for (const [hash, chatId] of this.sessions)
+      if (chatId === member.chatId) this.sessions.delete(hash);
+    this.onSessionsChanged?.();
   }
 
   memberOfToken(token: string | undefined): Member | undefined {
-    const chatId = token ? this.sessions.get(token) : undefined;
+    const chatId = token ? this.sessions.get(tokenHash(token)) : undefined;
     const member = chatId ? this.members.get(chatId) : undefined;
     return member?.closed ? undefined : member;
   }
