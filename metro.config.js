@@ -1,18 +1,16 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { isolateEveryAnswer } = require('./scripts/crossOriginIsolation');
+
 const config = getDefaultConfig(__dirname);
 
 // The web build of the local database loads SQLite as WebAssembly.
 config.resolver.assetExts.push('wasm');
 
-// SQLite on the web runs in a worker over shared memory, which browsers give only to
-// cross-origin isolated pages.
-config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-  res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
-  middleware(req, res, next);
-};
+// The development server's every answer, the page at `/` too, makes the page cross-origin
+// isolated, which the web build's database needs.
+isolateEveryAnswer();
 
 // The database worker's channel with the length of synchronous answers written whole; see
 // platform/sqlite/web/workerChannel.js. The package's own files stay reachable by these names.

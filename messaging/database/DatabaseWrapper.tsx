@@ -1,10 +1,34 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
+import { strings } from '../../app/i18n/strings';
 import { useRealm } from './realm';
 
-/** Shows its screen only while the member's database is open. */
+/**
+ * Shows its screen only while the member's database is open; when it could not be opened,
+ * a page that says so instead of an empty one.
+ */
 export function DatabaseWrapper({ children }: { children?: ReactNode }) {
-  const { realm } = useRealm();
+  const { realm, failure } = useRealm();
+  const theme = useTheme();
+  if (failure && !realm) {
+    return (
+      <View style={styles.page} testID="database-failed">
+        <Text variant="titleMedium" style={{ color: theme.colors.error }}>
+          {strings('system_exception')}
+        </Text>
+        <Text variant="bodySmall" style={styles.cause}>
+          {`The local database could not be opened: ${failure}`}
+        </Text>
+      </View>
+    );
+  }
   if (!realm || realm.isClosed) return null;
   return <>{children}</>;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  cause: { marginTop: 12, textAlign: 'center' },
+});

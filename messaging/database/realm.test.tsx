@@ -97,7 +97,7 @@ describe('opening and closing the member database', () => {
     raw.close();
 
     await openDatabase('new.db');
-    expect(getRealmData()).toEqual({});
+    expect(getRealmData()).toEqual({ failure: expect.any(String) });
     expect(databaseCallback(() => 'ran')).toBeUndefined();
 
     await openDatabase('new.db');
@@ -138,6 +138,29 @@ describe('DatabaseWrapper', () => {
       duringClose = screen.queryByText('chats');
     });
     expect(duringClose).toBeNull();
+  });
+
+  it('says so when the database cannot be opened, and shows its screen once it opens', async () => {
+    setSqliteDriver({
+      open: () => Promise.reject(new ReferenceError('SharedArrayBuffer is not defined')),
+    });
+    const view = (
+      <DatabaseWrapper>
+        <Text>chats</Text>
+      </DatabaseWrapper>
+    );
+    const { rerender } = render(view);
+    await openDatabase('a.db');
+    rerender(view);
+    expect(screen.getByTestId('database-failed')).toBeTruthy();
+    expect(screen.getByText(/SharedArrayBuffer is not defined/)).toBeTruthy();
+    expect(screen.queryByText('chats')).toBeNull();
+
+    setSqliteDriver(createNodeSqliteDriver(folder.dir));
+    await openDatabase('a.db');
+    rerender(view);
+    expect(screen.getByText('chats')).toBeTruthy();
+    expect(screen.queryByTestId('database-failed')).toBeNull();
   });
 });
 

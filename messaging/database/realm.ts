@@ -1,6 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 
 import { atomStore } from '../../app/store';
+import { captureException } from '../../platform/errorReporting';
 import { openSqlite } from '../../platform/sqlite';
 import { localDatabaseOver, type LocalDatabase } from './localDatabase';
 
@@ -8,6 +9,8 @@ import { localDatabaseOver, type LocalDatabase } from './localDatabase';
 export interface RealmData {
   name?: string;
   realm?: LocalDatabase;
+  /** Why the last open failed, until another open or close. */
+  failure?: string;
 }
 
 export const realmDataAtom = atom<RealmData>({});
@@ -45,9 +48,11 @@ export async function openDatabase(name: string, path: string = name): Promise<s
     const realm = localDatabaseOver(await openSqlite(path));
     if (mine !== turn) closeQuietly(realm);
     else setRealmData({ name, realm });
-  } catch {
+  } catch (error) {
     // Forget the name, so that a later boot of the same member can try again.
-    if (mine === turn) setRealmData({});
+    if (mine === turn)
+      setRealmData({ failure: error instanceof Error ? error.message : String(error) });
+    void captureException(error);
   }
   return name;
 }
