@@ -34,8 +34,10 @@ async function start(): Promise<void> {
     process.exit(code);
   };
   web.on('exit', (code) => void stop(code ?? 0));
-  process.on('SIGINT', () => void stop(0));
-  process.on('SIGTERM', () => void stop(0));
+  // Ctrl-C, a stop signal or the terminal closing all stop the development server and the
+  // service, so that neither is left holding its ports.
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+    process.on(signal, () => void stop(0));
 }
 
 start().catch((error: unknown) => {
