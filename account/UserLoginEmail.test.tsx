@@ -116,6 +116,29 @@ describe('logging in', () => {
     expect(stackNames()).toEqual(['Root']);
   });
 
+  it('asks for the captcha types again after a refusal and shows the picture code once required', async () => {
+    let required = false;
+    world.server.route('GET', '/api/public/getCaptchaTypes', () => ({
+      body: { code: 0, payload: required ? ['MEMBER_LOGIN'] : [] },
+    }));
+    routeLogin({ captcha: true });
+    renderStack({ Login: UserLoginEmail }, 'Login');
+    await waitFor(() => expect(world.requestsTo('/api/public/getCaptchaTypes')).toHaveLength(1));
+    expect(screen.queryByTestId('login-captcha')).toBeNull();
+
+    required = true;
+    fill(PHONE, 'wrong horse');
+    pressLogin();
+    expect(await screen.findByTestId('login-captcha')).toBeTruthy();
+    expect(world.requestsTo('/api/public/getCaptchaTypes')).toHaveLength(2);
+
+    await loadCaptchaPicture();
+    fill(PHONE, PASSWORD);
+    fireEvent.changeText(screen.getByTestId('login-captcha'), '7x3k');
+    pressLogin();
+    expect(await screen.findByText('screen:Root')).toBeTruthy();
+  });
+
   it('sends a captcha demanded by the server with the id of its picture, and renews both after a refusal', async () => {
     world.server.route('GET', '/api/public/getCaptchaTypes', {
       body: { code: 0, payload: ['MEMBER_REGISTER', 'MEMBER_LOGIN'] },

@@ -64,6 +64,8 @@ export default function UserLoginEmail() {
       setCaptchaId(newCaptchaId());
       setValue('captcha', '');
     }
+    // A refusal may be the one after which the server wants the picture code: ask again.
+    await captchaType.refetch();
   };
 
   const onInvalid = () => addToast(strings('public_empty_tip'));
