@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Roster } from '../messaging/database/schema';
@@ -6,12 +7,16 @@ import { setChat } from '../messaging/openChat/openChat';
 import { getChannelName } from '../messaging/utils/channel';
 import { ChatDialog } from './ChatDialog';
 
-/** Opens the conversation's channel each time its record arrives, and lays the conversation out. */
+/**
+ * Opens the conversation's channel each time the screen gains focus or its record arrives:
+ * the message window is shared, and a conversation opened on top of this one took it over.
+ */
 export function ChatComponent({ roster }: { roster: Roster }) {
-  const channel = getChannelName(roster.rosterId, roster.type);
-  useEffect(() => {
-    void setChat(channel);
-  }, [roster, channel]);
+  useFocusEffect(
+    useCallback(() => {
+      void setChat(getChannelName(roster.rosterId, roster.type));
+    }, [roster]),
+  );
   return (
     <SafeAreaView edges={['right', 'bottom', 'left']} style={{ flex: 1 }}>
       <ChatDialog roster={roster} messages={[]} />

@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
+import { StackActions } from '@react-navigation/native';
 import { FlatList } from 'react-native';
+
+import { navigationRef } from '../app/navigation/navigationRef';
 
 import { t } from '../app/i18n/i18n';
 import { RosterSchema, type Roster } from '../messaging/database/schema';
@@ -90,6 +93,29 @@ describe('opening a conversation', () => {
       channelType: 'P',
       body: '{"C":"T","T":"hello"}',
     });
+  });
+});
+
+describe('going back to an earlier conversation', () => {
+  it('shows its own messages again, and a text typed there shows there', async () => {
+    const first = world.addRoster();
+    world.addMessages([textBody('hello')]);
+    const second = world.addRoster({ rosterId: '1003', nick: 'Dang' });
+    world.addMessages([textBody('message 1')], { channel: 'P$1003', fromId: '1003' });
+    renderChat({ id: first.id.toHexString() });
+    expect(await screen.findByText('hello')).toBeTruthy();
+
+    act(() => navigationRef.dispatch(StackActions.push('Favorite')));
+    act(() => navigationRef.dispatch(StackActions.push('Chat', { id: second.id.toHexString() })));
+    await waitFor(() => expect(shownTexts()).toEqual(['message 1']));
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
+
+    await waitFor(() => expect(shownTexts()).toEqual(['hello']));
+    fireEvent.changeText(screen.getByPlaceholderText(t('DkliSM')), 'message 2');
+    fireEvent.press(screen.getByLabelText('send'));
+    await waitFor(() => expect(shownTexts()).toEqual(['hello', 'message 2']));
+    expect(world.sent.at(-1)).toMatchObject({ toId: PEER_ID });
   });
 });
 
