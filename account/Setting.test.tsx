@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { t } from '../app/i18n/i18n';
 import { strings } from '../app/i18n/strings';
 import { cachedQueryClient } from '../app/query/cachedQueryClient';
+import { setSecureStoreForTests } from '../platform/secureStore';
 import {
   MEMBER_TOKEN,
   renderStack,
@@ -77,6 +78,23 @@ describe('the settings page', () => {
     expect(cachedQueryClient.getQueryData(['userInfo'])).toEqual(
       expect.objectContaining({ nickName: 'Somchai' }),
     );
+    expect(ref.getCurrentRoute()?.name).toBe('Setting');
+    expect(screen.getByText(strings('setting_logout'))).toBeTruthy();
+  });
+
+  it('shows the request-failure toast when the stored login cannot be cleared after the logout', async () => {
+    const { ref } = await renderMemberSettings();
+    world!.server.route('POST', LOGOUT, { body: { code: 0 } });
+    const store = world!.store;
+    setSecureStoreForTests({
+      ...store,
+      getItem: (key) => store.getItem(key),
+      setItem: (key, value) => store.setItem(key, value),
+      removeItem: () => Promise.reject(new Error('the keystore is locked')),
+    });
+
+    fireEvent.press(screen.getByText(strings('setting_logout')));
+    expect(await screen.findByText(t('QOPOxX'))).toBeTruthy();
     expect(ref.getCurrentRoute()?.name).toBe('Setting');
     expect(screen.getByText(strings('setting_logout'))).toBeTruthy();
   });

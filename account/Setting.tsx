@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isIos } from '../app/device/appFlags';
 import { t } from '../app/i18n/i18n';
 import { strings } from '../app/i18n/strings';
+import { reportFailure } from '../app/toast/reportFailure';
 import { CodePushVersion } from '../app/updates/CodePushVersion';
 import { Text, View } from '../app/views/Themed';
 import { hasMemberId, logout } from './accountService';
@@ -21,17 +22,16 @@ export default function Setting() {
 
   const onLogout = async () => {
     setBusy(true);
-    let code: number | undefined;
     try {
-      code = (await logout())?.code;
-    } catch {
-      return;
+      const code = (await logout())?.code;
+      if (code !== 0) return;
+      await forgetMember();
+      navigation.navigate('Login');
+    } catch (error) {
+      reportFailure(error);
     } finally {
       setBusy(false);
     }
-    if (code !== 0) return;
-    await forgetMember();
-    navigation.navigate('Login');
   };
 
   return (

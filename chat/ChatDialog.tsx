@@ -4,6 +4,7 @@ import { FlatList, Keyboard } from 'react-native';
 
 import { t } from '../app/i18n/i18n';
 import { atomStore } from '../app/store';
+import { reportFailure } from '../app/toast/reportFailure';
 import type { Message, Roster } from '../messaging/database/schema';
 import type { ChatDialogMessage } from '../messaging/message/chatDialogMessage';
 import { useChatDialogMessages } from '../messaging/message/useChatDialogMessages';
@@ -71,7 +72,7 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
       text={text}
       onInputTextChanged={setText}
       onSend={(texts) => {
-        void sendTexts(texts, live).then(() => Keyboard.dismiss());
+        sendTexts(texts, live).then(() => Keyboard.dismiss(), reportFailure);
       }}
       placeholder={t('DkliSM')}
       maxInputLength={CHAT_INPUT_MAX_LENGTH}

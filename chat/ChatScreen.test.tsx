@@ -96,6 +96,24 @@ describe('opening a conversation', () => {
   });
 });
 
+describe('a send that fails on the phone', () => {
+  it('shows the request-failure toast and sends nothing', async () => {
+    const roster = world.addRoster();
+    world.addMessages([textBody('hello')]);
+    renderChat({ id: roster.id.toHexString() });
+    expect(await screen.findByText('hello')).toBeTruthy();
+
+    // The storage is full: the write of the typed text throws.
+    jest.spyOn(world.db, 'create').mockImplementationOnce(() => {
+      throw new Error('database or disk is full');
+    });
+    fireEvent.changeText(screen.getByPlaceholderText(t('DkliSM')), 'message 1');
+    fireEvent.press(screen.getByLabelText('send'));
+    expect(await screen.findByText(t('QOPOxX'))).toBeTruthy();
+    expect(world.sent).toEqual([]);
+  });
+});
+
 describe('going back to an earlier conversation', () => {
   it('shows its own messages again, and a text typed there shows there', async () => {
     const first = world.addRoster();
