@@ -5,6 +5,7 @@ import * as Localization from 'expo-localization';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import type { DeviceFacts } from './facts';
+import { readReleaseFacts } from './releaseFacts';
 import { readUniqueId } from './uniqueId';
 
 export type { DeviceFacts } from './facts';
@@ -31,14 +32,11 @@ function readFacts(): DeviceFacts {
     modelId: Device.modelId,
     productName: Device.productName,
     modelName: Device.modelName,
-    osVersion: Device.osVersion,
-    osBuildId: Device.osInternalBuildId,
     cpuArchitectures: Device.supportedCpuArchitectures,
     totalMemory: Device.totalMemory,
     screen: readScreen(),
     pixelRatio: PixelRatio.get(),
-    appVersion: Application.nativeApplicationVersion,
-    buildNumber: Application.nativeBuildVersion,
+    ...readReleaseFacts(),
     localeTag: Localization.getLocales()[0]?.languageTag ?? null,
   };
 }
