@@ -42,12 +42,22 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
   const listRef = useRef<FlatList<ChatDialogMessage>>(null);
   const newest = useRef('');
 
+  // A newer last message is scrolled to once the list has laid it out, so that it ends above
+  // the composer; scrolling at once would stop short of the rows not measured yet.
+  const followNewest = useRef(false);
   useEffect(() => {
     const last = messages.length ? messages[messages.length - 1]._id : '';
-    if (last > newest.current && messages.length > 1)
+    if (last > newest.current && messages.length > 1) {
+      followNewest.current = true;
       listRef.current?.scrollToEnd({ animated: true });
+    }
     newest.current = last;
   }, [messages]);
+  const onContentSizeChange = () => {
+    if (!followNewest.current) return;
+    followNewest.current = false;
+    listRef.current?.scrollToEnd({ animated: false });
+  };
 
   // Every redraw, a new message of this channel among them, leaves the conversation read.
   useEffect(() => {
@@ -69,6 +79,7 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
         <ChatBubble message={message} channel={channel} own={isOwn} onSend={onSend} />
       )}
       onLoadEarlier={() => void fetchPreviousChat()}
+      onContentSizeChange={onContentSizeChange}
       text={text}
       onInputTextChanged={setText}
       onSend={(texts) => {

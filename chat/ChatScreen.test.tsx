@@ -174,7 +174,7 @@ describe('links in texts', () => {
 });
 
 describe('an incoming message in the open conversation', () => {
-  it('is shown at the bottom, scrolls the view down and leaves no unread count', async () => {
+  it('is shown at the bottom, scrolls the view down to it once laid out and leaves no unread count', async () => {
     const roster = world.addRoster({ newMessageCount: 3 });
     world.addMessages([textBody('message 1'), textBody('message 2')]);
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToEnd');
@@ -206,6 +206,13 @@ describe('an incoming message in the open conversation', () => {
     await screen.findByText('message 3');
     expect(shownTexts()).toEqual(['message 1', 'message 2', 'message 3']);
     await waitFor(() => expect(scrolls).toHaveBeenCalled());
+    // Once the new row is laid out, the list ends at it; a later growth, such as an earlier
+    // page put on top, does not pull the view down again.
+    scrolls.mockClear();
+    fireEvent(screen.getByTestId('chat-list'), 'contentSizeChange', 400, 2000);
+    expect(scrolls).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('chat-list'), 'contentSizeChange', 400, 3000);
+    expect(scrolls).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(unreadOf(roster)).toBe(0));
     scrolls.mockRestore();
   });

@@ -21,6 +21,8 @@ let browser: Browser;
 let dataDir: string;
 let outDir: string;
 const contexts: BrowserContext[] = [];
+// The MQTT web sockets each tab has opened.
+const sockets = new Map<Page, number>();
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-road-service-'));
@@ -46,7 +48,17 @@ afterAll(async () => {
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 
-/** A member on a browser of their own, logged in and on the chat list. */
+/** A new tab that counts the MQTT web sockets it opens. */
+async function newTab(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  sockets.set(page, 0);
+  page.on('websocket', (socket) => {
+    if (socket.url().endsWith('/mqtt')) sockets.set(page, (sockets.get(page) ?? 0) + 1);
+  });
+  return page;
+}
+
+/** A member on a browser of their own, logged in from the address `npm start` prints. */
 async function logIn(index: number): Promise<Page> {
   const login = service.logins[index];
   const context = await browser.newContext({
@@ -54,8 +66,8 @@ async function logIn(index: number): Promise<Page> {
     viewport: { width: 412, height: 915 },
   });
   contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(site.url);
+  const page = await newTab(context);
+  await page.goto(`${site.url}/`);
   await page.getByTestId('login-phone').fill(login.mobile, { timeout: 60_000 });
   await page.getByTestId('login-password').fill(login.password);
   await page.getByRole('button', { name: LOGIN, exact: true }).click();
@@ -120,5 +132,65 @@ describe('the main road in a browser, against the local service', () => {
     await b.getByTestId('message-pending').waitFor({ state: 'detached', timeout: 30_000 });
     await bubble(a, 'Hi Anong, got it').waitFor({ timeout: 30_000 });
     await shot(a, '6-a-sees-reply');
+
+    // The service restarts mid-conversation, with new chat passwords; a text typed while it is
+    // away waits, pending, and goes out once both members are back, without a reload.
+    await restartServiceWhile(async () => {
+      await sendText(a, 'typed while the service restarts');
+      await a.getByTestId('message-pending').waitFor({ timeout: 5_000 });
+      await shot(a, '7-a-text-queued');
+    });
+    await bubble(b, 'typed while the service restarts').waitFor({ timeout: 60_000 });
+    await a.getByTestId('message-pending').waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await a.getByTestId('message-failed').count()).toBe(0);
+    const copies = (page: Page) =>
+      page
+        .getByTestId(/^message-[0-9a-f]{24}$/)
+        .filter({ hasText: 'typed while' })
+        .count();
+    expect([await copies(a), await copies(b)]).toEqual([1, 1]);
+    expect(service.state.messages.filter((m) => m.body.includes('typed while'))).toHaveLength(1);
+    await shot(b, '8-b-gets-queued-text');
+    await sendText(b, 'Back again');
+    await bubble(a, 'Back again').waitFor({ timeout: 30_000 });
+    await shot(a, '9-a-sees-b-back');
+  });
+
+  it('A in a second tab: neither tab knocks the other off the link', async () => {
+    const [a, b] = [...sockets.keys()];
+    const a2 = await newTab(a.context());
+    await a2.goto(`${site.url}/`);
+    // The browser gives the member database to one tab of the site at a time: the second
+    // tab says so instead of showing an empty page, and its link still comes up.
+    await a2.getByTestId('database-failed').waitFor({ timeout: 60_000 });
+    await shot(a2, '10-a-second-tab');
+    const before = sockets.get(a)!;
+
+    for (const text of ['First while A has two tabs', 'Second while A has two tabs']) {
+      await sendText(b, text);
+      await bubble(a, text).waitFor({ timeout: 30_000 });
+    }
+    await shot(a, '11-a-first-tab-still-live');
+    // One web socket each over the whole exchange: with a shared client id the broker drops
+    // one tab's connection each time the other one connects.
+    expect(sockets.get(a)).toBe(before);
+    expect(sockets.get(a2)).toBe(1);
   });
 });
+
+/** Restarts the service, running `meanwhile` once it is down. */
+async function restartServiceWhile(meanwhile: () => Promise<void>): Promise<void> {
+  const old = service;
+  await old.close();
+  await meanwhile();
+  const port = (url: string) => Number(new URL(url).port);
+  service = await startService(
+    freePortSettings(dataDir, {
+      messageDelayMs: MESSAGE_DELAY_MS,
+      restPort: port(old.serverUrl),
+      apiV3Port: port(old.apiV3Url),
+      mqttPort: old.mqttPort,
+      mqttWsPort: old.mqttWsPort,
+    }),
+  );
+}

@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { newId, ServiceState, type Member } from './state';
 
 export interface SeededLogin {
@@ -34,7 +36,12 @@ function storeEarlier(
   state.messages.push({
     serverId: newId(),
     createdTime: String(state.now() - hoursAgo * HOUR_MS),
-    clientId: newId(),
+    // The same id at every start, so that a phone that synced it before a restart keeps one copy.
+    clientId: crypto
+      .createHash('sha1')
+      .update(`${from.chatId} ${to} ${text}`)
+      .digest('hex')
+      .slice(0, 24),
     fromId: from.chatId,
     toId: to,
     channelId: to,

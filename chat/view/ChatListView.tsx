@@ -13,6 +13,8 @@ export interface ChatListViewProps {
   /** False for kinds that draw their own card instead of the standard bubble frame. */
   framed(message: ChatDialogMessage): boolean;
   onLoadEarlier(): void;
+  /** The list's content changed size, after its rows were laid out. */
+  onContentSizeChange?: () => void;
   text: string;
   onInputTextChanged(text: string): void;
   onSend(texts: string[]): void;
@@ -79,6 +81,7 @@ export const ChatListView = forwardRef<FlatList<ChatDialogMessage>, ChatListView
           renderItem={renderItem}
           keyboardShouldPersistTaps="never"
           onScrollBeginDrag={Keyboard.dismiss}
+          onContentSizeChange={props.onContentSizeChange}
           ListHeaderComponent={
             <IconButton
               icon="chevron-double-up"
