@@ -113,6 +113,12 @@ describe('the main road in a browser, against the local service', () => {
     await bubble(a, 'สวัสดี Boonmee, from the browser').waitFor();
     await a.getByTestId('message-pending').waitFor({ timeout: 5_000 });
     await shot(a, '2-a-text-pending');
+    // The mark sits beside the bubble, not over its text.
+    const mark = await a.getByTestId('message-pending').boundingBox();
+    const words = await a
+      .getByText('สวัสดี Boonmee, from the browser', { exact: true })
+      .boundingBox();
+    expect(mark && words && mark.x + mark.width <= words.x).toBe(true);
     await a.getByTestId('message-pending').waitFor({ state: 'detached', timeout: 30_000 });
     expect(await a.getByTestId('message-failed').count()).toBe(0);
     await shot(a, '3-a-text-sent');

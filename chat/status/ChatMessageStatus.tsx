@@ -25,7 +25,10 @@ export interface ChatMessageStatusProps {
 
 const ageInSeconds = (createdAt: Date) => Math.trunc((Date.now() - createdAt.getTime()) / 1000);
 
-/** The pending spinner or the failed mark over an own bubble; nothing once the server confirmed. */
+/**
+ * The pending spinner or the failed mark beside an own bubble, on the side away from the
+ * avatar, never over its content; nothing once the server confirmed.
+ */
 export function ChatMessageStatus({
   message,
   channel,
@@ -54,8 +57,8 @@ export function ChatMessageStatus({
   if (confirmed) return null;
   if (pending) {
     return (
-      <View style={styles.cover} pointerEvents="none" testID="message-pending">
-        <ActivityIndicator size={30} color={theme.colors.primary} />
+      <View style={styles.beside} pointerEvents="none" testID="message-pending">
+        <ActivityIndicator size={20} color={theme.colors.primary} />
       </View>
     );
   }
@@ -72,25 +75,24 @@ export function ChatMessageStatus({
   return (
     <Pressable
       onPress={onPress}
-      style={styles.failed}
+      style={styles.beside}
       accessibilityRole="button"
       accessibilityLabel="resend"
       testID="message-failed"
     >
-      <AntDesign name="exclamation-circle" size={26} color={theme.colors.error} />
+      <AntDesign name="exclamation-circle" size={22} color={theme.colors.error} />
     </Pressable>
   );
 }
 
+// Own bubbles sit on the right: the mark goes just left of the bubble, centred on its height.
 const styles = StyleSheet.create({
-  cover: {
+  beside: {
     position: 'absolute',
     top: 0,
-    right: 0,
     bottom: 0,
-    left: 0,
-    alignItems: 'center',
+    right: '100%',
+    marginRight: 6,
     justifyContent: 'center',
   },
-  failed: { position: 'absolute', top: '8%', right: '8%' },
 });

@@ -152,6 +152,15 @@ describe('roster events', () => {
     expect(subscriptions()).toEqual([]);
   });
 
+  it('an own pin marks the conversation at once, and an own unpin clears the mark', async () => {
+    db((d) => d.write(() => d.create(RosterSchema, { rosterId: '2002', type: 'P', status: 'A' })));
+    const pin = (top: boolean) => event({ type: 'T', memberId: OWN_ID, friendId: '2002', top });
+    await link.pushAndWait(pin(true));
+    expect(persons()[0].top).toBe(true);
+    await link.pushAndWait(pin(false));
+    expect(persons()[0].top).toBe(false);
+  });
+
   it('an event with a server text only reaches its atom', async () => {
     const withText = event({ type: 'subscribeRoster', message: 'already friends' });
     await link.pushAndWait(withText);

@@ -59,6 +59,22 @@ export function receivedRosterResponses(response: MemberRosterResponse, publish:
       refreshBlackList(response.friendId, publish);
       refreshRoster(response.friendId, publish);
       return;
+    case 'T': {
+      // The server's answer to the member's own pin or unpin: the row moves and shows it now.
+      if (response.memberId !== own) return;
+      databaseCallback((db) =>
+        db.write(() =>
+          db.update(
+            RosterSchema,
+            { rosterId: response.friendId, type: 'P' },
+            { top: response.top === true },
+          ),
+        ),
+      );
+      quietly(flushRosterList());
+      quietly(flushRosterItemByRosterId(response.friendId, 'P'));
+      return;
+    }
     default:
   }
 }
