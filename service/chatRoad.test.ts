@@ -155,8 +155,11 @@ describe('the app against the local service', () => {
         body: first.body ?? '',
       },
     });
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(service.state.messages).toHaveLength(before);
+    // The service takes a member's packets in order: once a later text has reached Boonmee,
+    // the resend has been answered.
+    await send(phoneA, boonmee.chatId, 'P', 'after the resend');
+    await waitFor(() => messagesOf(phoneB).some((m) => m.text === 'after the resend'));
+    expect(service.state.messages).toHaveLength(before + 1);
     expect(messagesOf(phoneB).filter((m) => m.text === 'hello Boonmee')).toHaveLength(1);
   });
 

@@ -81,14 +81,18 @@ it('carries a conversation between two phones across a broker restart, then a ne
 
   await broker.stop();
   await waitFor(() => phones.every(({ phone: on }) => !on.app.mqtt.getMqttDataAtom().connected));
-  const whileDown = [sendText(phoneA, B.chat, 'are you there?'), sendText(phoneA, B.chat, 'B?')];
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // Stored while the broker is away: the outbox sends them once it is back.
+  await sendText(phoneA, B.chat, 'are you there?');
+  await sendText(phoneA, B.chat, 'B?');
   await broker.start();
-  await Promise.all(whileDown);
   await waitFor(() => messagesOf(phoneB).length === 3, 15_000);
-  // Time for redeliveries and the history pages of both reconnections to arrive.
   await waitFor(() => phones.every(({ phone: on }) => on.app.mqtt.getMqttDataAtom().connected));
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  await waitFor(
+    () =>
+      messagesOf(phoneA).every((m) => m.serverId) &&
+      conversationOf(phoneB, A.chat)?.newMessageCount === 3,
+    15_000,
+  );
 
   expect(messagesOf(phoneB).map((m) => m.text)).toEqual(['hello B', 'are you there?', 'B?']);
   expect(conversationOf(phoneB, A.chat)).toMatchObject({
@@ -109,7 +113,6 @@ it('carries a conversation between two phones across a broker restart, then a ne
 
   await phoneB.app.boot.shutSystem(B.id, false);
   await logIn(phoneB, C);
-  await new Promise((resolve) => setTimeout(resolve, 300));
 
   expect(phoneB.app.mqtt.getMqttDataAtom().mivraId).toBe(C.chat);
   expect(phoneB.app.realm.getRealmData().name).toBe(getRealmDbName(C.id, false));

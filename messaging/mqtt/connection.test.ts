@@ -1,10 +1,12 @@
 /** @jest-environment node */
+import { ObjectId } from 'bson';
 import selfsigned from 'selfsigned';
 
 import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
 import { getDeviceInfo } from '../../app/device/deviceInfo';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import { startMqttBroker, type TestMqttBroker } from '../../testing/mqttBroker';
+import { waitUntil } from '../../testing/waitUntil';
 import { MqttPacket } from '../../wire/packets';
 import { closeDatabase, openDatabase } from '../database/realm';
 import { TOPIC_MEMBER_COMMAND_PREFIX, TOPIC_MEMBER_MESSAGE_PREFIX } from '../utils/topics';
@@ -19,15 +21,20 @@ let folder: TestDatabaseFolder;
 let logins: { username?: string; password?: string }[];
 let handled: { member: string; value: unknown }[];
 
-async function waitFor(check: () => boolean, ms = 5000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+const waitFor = (check: () => boolean) => waitUntil(check);
 
-const settle = (ms = 300) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Publishes a marker and waits for it at the broker: the client sends in order, so whatever it
+ * sent before has arrived too. The marker is taken out of what the broker received.
+ */
+async function sentSoFar(): Promise<void> {
+  const requestId = new ObjectId().toHexString();
+  await publish({ deviceInfoRequest: { requestId, memberId: '0' } });
+  const isMarker = (r: { payload: Buffer }) =>
+    MqttPacket.decode(r.payload).deviceInfoRequest?.requestId === requestId;
+  await waitFor(() => broker.received.some(isMarker));
+  broker.received.splice(broker.received.findIndex(isMarker), 1);
+}
 
 function decodedReceived() {
   return broker.received.map(({ topic, payload }) => {
@@ -104,7 +111,7 @@ describe('the connection to the broker', () => {
   ])('sends the start-up requests of %s in order', async (_label, mivraId, members) => {
     await expect(openMqtt(mivraId, 'secret')).resolves.toBe(DEVICE_ID);
     await waitFor(() => broker.received.length === members.length);
-    await settle();
+    await sentSoFar();
     const sent = decodedReceived();
     expect(sent.map((s) => s.member)).toEqual(members);
     expect(new Set(sent.map((s) => s.topic))).toEqual(
@@ -173,9 +180,17 @@ describe('the connection to the broker', () => {
       TOPIC_MEMBER_MESSAGE_PREFIX + '1002',
       toServer({ deviceInfoResponse: { requestId: 'x', memberId: '1002' } }),
     );
-    await waitFor(() => handled.length >= 2);
-    await settle();
-    expect(handled.map((h) => h.member)).toEqual(['groupQueryResponses', 'recommendUserResponse']);
+    // Packets on one topic are handled in order: once a later marker is, so are the ones above.
+    await broker.publish(
+      topic,
+      toServer({ deviceInfoResponse: { requestId: 'end', memberId: '1001' } }),
+    );
+    await waitFor(() => handled.some((h) => h.member === 'deviceInfoResponse'));
+    expect(handled.map((h) => h.member)).toEqual([
+      'groupQueryResponses',
+      'recommendUserResponse',
+      'deviceInfoResponse',
+    ]);
     expect(handled[0].value).toMatchObject({ requestId: 'r1' });
   });
 
@@ -207,8 +222,8 @@ describe('the connection to the broker', () => {
     ],
   ])('does not connect %s', async (_label, ca) => {
     setAppConfig({ ...getAppConfig(), mqttCa: await ca() });
+    // The first attempt has failed by the time the open resolves, before any login was sent.
     await expect(openMqtt('1001', 'secret')).resolves.toBe(DEVICE_ID);
-    await settle(500);
     expect(logins).toEqual([]);
     expect(broker.received).toEqual([]);
   });
@@ -234,7 +249,7 @@ describe('the connection to the broker', () => {
     ).rejects.toThrow('not connected');
     await opening;
     await waitFor(() => broker.received.length === 5);
-    await settle();
+    await sentSoFar();
     expect(decodedReceived().some((s) => s.value.requestId === 'early')).toBe(false);
   });
 
@@ -257,8 +272,9 @@ describe('the connection to the broker', () => {
       TOPIC_MEMBER_MESSAGE_PREFIX + '1002',
       toServer({ deviceInfoResponse: { requestId: 'new', memberId: '1002' } }),
     );
+    // The first member's packet was published first: had its client still listened, it would
+    // have been handled before the second member's.
     await waitFor(() => handled.length >= 1);
-    await settle();
     expect(handled.map((h) => (h.value as { requestId: string }).requestId)).toEqual(['new']);
 
     await expect(closeMqtt()).resolves.toBe(DEVICE_ID);

@@ -4,6 +4,7 @@ import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
 import { getDeviceInfo } from '../../app/device/deviceInfo';
 import { cachedQueryClient } from '../../app/query/cachedQueryClient';
 import { startMqttBroker, type TestMqttBroker } from '../../testing/mqttBroker';
+import { waitUntil } from '../../testing/waitUntil';
 import { MqttPacket } from '../../wire/packets';
 import { closeMqtt, openMqtt } from '../mqtt/connection';
 import { getMqttDataAtom } from '../mqtt/mqttData';
@@ -32,12 +33,8 @@ export interface LiveLink {
   close(): Promise<void>;
 }
 
-export async function waitFor(check: () => boolean, ms = 5000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+export function waitFor(check: () => boolean, ms = 5000): Promise<void> {
+  return waitUntil(check, { timeoutMs: ms });
 }
 
 export const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
