@@ -4,6 +4,9 @@ import type http from 'node:http';
 import path from 'node:path';
 
 import { captchaPng } from './captchaPicture';
+import { serveFile } from './fileServing';
+import { createMomentsHandler, seedMediaFile } from './moments';
+import { MomentsState } from './momentsState';
 import { newId, passwordMatches, hashPassword, type Member, type ServiceState } from './state';
 import { createTusHandler } from './tus';
 import { rosterRecordOf } from './views';
@@ -18,6 +21,8 @@ export interface RestOptions {
   log(line: string): void;
   /** Draws the digits of picture and text-message codes; tests give their own. */
   randomCode?: (digits: number) => string;
+  /** The friend circle's state; none seeded when not given. */
+  moments?: MomentsState;
 }
 
 type Fields = Record<string, string>;
@@ -64,6 +69,7 @@ export function createRestHandler(options: RestOptions) {
   const phoneCodes = new Map<string, { mobile: string; code: string; checked: boolean }>();
   const signedIn = new Set<string>();
   const points = new Map<string, number>();
+  const momentsAnswer = createMomentsHandler(options.moments ?? new MomentsState(state));
   fs.mkdirSync(options.filesDir, { recursive: true });
   const tus = createTusHandler({
     path: '/api/v2/attachment/upload',
@@ -268,8 +274,17 @@ export function createRestHandler(options: RestOptions) {
           ? ok({ url: `${options.publicUrl()}/files/${name}` })
           : ok(attachmentOf(name, file.name));
       }
-      default:
-        return undefined;
+      default: {
+        const path = url.pathname;
+        return momentsAnswer({
+          method,
+          path,
+          fields,
+          member,
+          language,
+          publicUrl: options.publicUrl(),
+        });
+      }
     }
   }
 
@@ -292,19 +307,23 @@ export function createRestHandler(options: RestOptions) {
       res.end(captchaPng(code));
       return;
     }
-    if (method === 'GET' && url.pathname.startsWith('/files/')) {
+    if ((method === 'GET' || method === 'HEAD') && url.pathname.startsWith('/files/')) {
       const name = url.pathname.slice('/files/'.length);
-      const file = path.join(options.filesDir, name);
-      if (!/^[0-9a-f]{24}(\.[a-z0-9]{1,5})?$/.test(name) || !fs.existsSync(file)) {
+      const uploaded = path.join(options.filesDir, name);
+      const file =
+        seedMediaFile(url.pathname) ??
+        (/^[0-9a-f]{24}(\.[a-z0-9]{1,5})?$/.test(name) && fs.existsSync(uploaded)
+          ? uploaded
+          : undefined);
+      if (!file) {
         res.writeHead(404, cors).end();
         return;
       }
-      res.writeHead(200, {
+      serveFile(req, res, file, {
         ...cors,
         'content-type': mimeOf(name),
         'cross-origin-resource-policy': 'cross-origin',
       });
-      fs.createReadStream(file).pipe(res);
       return;
     }
 

@@ -1,3 +1,4 @@
+import { MomentsState, seedMoments } from './momentsState';
 import { newId, ServiceState, type Member } from './state';
 
 export interface SeededLogin {
@@ -9,6 +10,7 @@ export interface SeededLogin {
 
 export interface Seeded {
   state: ServiceState;
+  moments: MomentsState;
   members: Member[];
   logins: SeededLogin[];
 }
@@ -61,8 +63,11 @@ export function seedState(password: string): Seeded {
   storeEarlier(state, boonmee, 'P', anong.chatId, 'สวัสดีครับ Anong', 3);
   storeEarlier(state, chaiya, 'P', anong.chatId, 'Hello from Chaiya', 2);
   storeEarlier(state, anong, 'G', group.groupId, 'Welcome to Mivra friends!', 1);
+  const moments = new MomentsState(state);
+  seedMoments(moments, members);
   return {
     state,
+    moments,
     members,
     logins: members.map((m) => ({ nick: m.nick, mobile: m.mobile, password, chatId: m.chatId })),
   };

@@ -7,10 +7,12 @@ import { loadOrMakeCertificates, type ServiceCertificates } from './certificates
 import { createRestHandler, type RestOptions } from './rest';
 import { seedState, type SeededLogin } from './seed';
 import { SERVICE_HOST, type ServiceSettings } from './settings';
+import type { MomentsState } from './momentsState';
 import type { ServiceState } from './state';
 
 export interface RunningService {
   state: ServiceState;
+  moments: MomentsState;
   logins: SeededLogin[];
   certificates: ServiceCertificates;
   /** The main server's address (`MIVRA_SERVER_URL`). */
@@ -53,7 +55,7 @@ export async function startService(
   hooks: Pick<RestOptions, 'randomCode'> & { log?: (line: string) => void } = {},
 ): Promise<RunningService> {
   const certificates = await loadOrMakeCertificates(settings.dataDir);
-  const { state, logins } = seedState(settings.seedPassword);
+  const { state, moments, logins } = seedState(settings.seedPassword);
   let serverUrl = '';
   const handler = createRestHandler({
     state,
@@ -62,6 +64,7 @@ export async function startService(
     alwaysCaptcha: settings.alwaysCaptcha,
     log: hooks.log ?? (() => undefined),
     randomCode: hooks.randomCode,
+    moments,
   });
   const serve: http.RequestListener = (req, res) => {
     handler(req, res).catch(() => {
@@ -93,6 +96,7 @@ export async function startService(
     const apiV3Url = `http://${SERVICE_HOST}:${v3.port}`;
     return {
       state,
+      moments,
       logins,
       certificates,
       serverUrl,
