@@ -1,5 +1,12 @@
-import type { NativeScrollEvent } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { t } from '../i18n/i18n';
 
