@@ -1,5 +1,6 @@
 import TcpSockets from 'react-native-tcp-socket';
 
+import { mqttLinkOver, mqttsOptions } from './mqttLink';
 import { openTlsSocketStream, type TlsSockets } from './tlsSocketStream';
 import type { MqttClientOptions, MqttLink } from './types';
 import { withoutCaRefused } from './withoutCaRefused';
@@ -13,8 +14,6 @@ const tlsSockets: TlsSockets = TcpSockets;
  * that trusts only the configured CA.
  */
 export async function createMqttClient(options: MqttClientOptions): Promise<MqttLink> {
-  // mqtt.js is loaded with the first link: nothing connects before a member logs in.
-  const { mqttLinkOver, mqttsOptions } = await import('./mqttLink');
   const settings = mqttsOptions(options);
   const target = { host: options.host, port: options.port, ca: options.ca };
   const link = mqttLinkOver(settings, () => openTlsSocketStream(tlsSockets, target));
