@@ -1,0 +1,126 @@
+import type http from 'node:http';
+
+import { COMMON_TEXTS } from './answers';
+import {
+  routeTableOf,
+  type Answer,
+  type FilePart,
+  type ServiceContext,
+  type ServiceModule,
+} from './router';
+import { MAX_FILE_BYTES } from './uploads';
+
+const MAX_FORM_BYTES = 1024 * 1024;
+
+/** The main and v3 servers' REST front: CORS, the body, the token, then the areas' route table. */
+export function createRestHandler(context: ServiceContext, modules: readonly ServiceModule[]) {
+  const { state } = context;
+  const routes = routeTableOf(modules, context);
+
+  return async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const cors = corsHeaders(req);
+    const method = req.method ?? 'GET';
+    const route = routes.find(method, url.pathname);
+    if (route && !routes.isJson(route)) {
+      await route.stream(req, res, { url, cors });
+      return;
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+
+    const contentType = req.headers['content-type'] ?? '';
+    const multipart = contentType.startsWith('multipart/form-data');
+    let bytes: Buffer;
+    try {
+      bytes = await readBody(req, multipart ? MAX_FILE_BYTES : MAX_FORM_BYTES);
+    } catch {
+      res.writeHead(413, cors).end();
+      return;
+    }
+    const fields: Record<string, string> = {};
+    const params = new URLSearchParams(url.search);
+    if (contentType.includes('application/x-www-form-urlencoded')) {
+      for (const [key, value] of new URLSearchParams(bytes.toString('utf8')))
+        params.append(key, value);
+    }
+    for (const [key, value] of params) fields[key] ??= value;
+    const token =
+      typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
+    fields.authorization = token ?? '';
+    const language = String(req.headers['x-language'] ?? '').startsWith('zh') ? 'zh' : 'th';
+
+    if (!route) {
+      res.writeHead(404, { ...cors, 'content-type': 'application/json' });
+      res.end(
+        JSON.stringify({ code: 404, message: `no such path: ${url.pathname}`, payload: null }),
+      );
+      return;
+    }
+    let result: Answer;
+    try {
+      result = await route.answer({
+        method,
+        url,
+        fields,
+        member: state.memberOfToken(token),
+        language,
+        readFilePart: () => filePartOf(contentType, bytes),
+      });
+    } catch {
+      result = {
+        status: 400,
+        body: { code: 1, message: COMMON_TEXTS.missing[language], payload: null },
+      };
+    }
+    res.writeHead(result.status ?? 200, {
+      ...cors,
+      'content-type': 'application/json; charset=utf-8',
+      ...result.headers,
+    });
+    res.end(JSON.stringify(result.body));
+  };
+}
+
+/** The "file" part of a multipart body, parsed by Node's own fetch machinery. */
+async function filePartOf(contentType: string, body: Buffer): Promise<FilePart | undefined> {
+  // React Native's FormData type, which the project compiles with, lacks the reading side.
+  const form = (await new Response(new Uint8Array(body), {
+    headers: { 'content-type': contentType },
+  }).formData()) as unknown as { get(name: string): unknown };
+  const file: unknown = form.get('file');
+  if (!file || typeof file !== 'object' || !('arrayBuffer' in file)) return undefined;
+  const blob = file as Blob & { name?: string };
+  return { name: blob.name ?? '', bytes: Buffer.from(await blob.arrayBuffer()) };
+}
+
+function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.destroy();
+        reject(new Error('too large'));
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+// The web build calls from the page's own origin, with credentials and the token header.
+export function corsHeaders(req: http.IncomingMessage): Record<string, string> {
+  return {
+    'access-control-allow-origin': req.headers.origin ?? '*',
+    'access-control-allow-credentials': 'true',
+    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+    'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,HEAD,OPTIONS',
+    'access-control-expose-headers':
+      'authorization,location,upload-offset,upload-length,tus-resumable,tus-version,tus-max-size,x-tus-extra-json',
+    vary: 'origin',
+  };
+}
