@@ -4,10 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { memberLogin } from '../account/accountService';
-import { getAppConfig, setAppConfig } from '../app/config/appConfig';
-import { httpGet, httpPost, type ApiEnvelope } from '../app/http/coreHttp';
-import { clearToast } from '../app/http/testSupport';
-import { cachedQueryClient } from '../app/query/cachedQueryClient';
+import { getAppConfig, setAppConfig } from '../core/config/appConfig';
+import { httpGet, httpPost, type ApiEnvelope } from '../core/http/coreHttp';
+import { clearToast } from '../core/http/testSupport';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { setMqttDataAtom } from '../messaging/mqtt';
 import {
   circleFriendBackgroundImageFn,
@@ -28,12 +28,14 @@ import {
 } from '../moments';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { nodeRequest } from '../testing/nodeRequest';
+import { momentsOf as momentsStateOf } from './momentsState';
 import { startService, type RunningService } from './service';
 import { freePortSettings } from './settings';
 
 let service: RunningService;
 let dataDir: string;
 const defaultConfig = getAppConfig();
+const moments = () => momentsStateOf(service.state);
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-moments-'));
@@ -102,7 +104,7 @@ describe('the seeded friend circle', () => {
     const anongId = service.logins[0].chatId;
     expect(momentsOf(await wholeFeed(dara.chatId, 'FRIEND')).map(authorOf)).toEqual(['Dara']);
     expect(await wholeFeed(anongId, 'SELF')).toEqual([]);
-    const someone = service.moments.moments.find((m) => m.memberId === anongId)!;
+    const someone = moments().moments.find((m) => m.memberId === anongId)!;
     expect(await userMomentsDetailInfoQuery(someone.momentPublishId, anongId)).toMatchObject({
       code: 1,
     });
@@ -113,7 +115,7 @@ describe('the seeded friend circle', () => {
 
   it('serves a seeded clip by byte ranges, so that players can seek', async () => {
     await as(0);
-    const video = service.moments.moments.find((m) => m.momentType === 'VIDEO')!;
+    const video = moments().moments.find((m) => m.momentType === 'VIDEO')!;
     const [{ url }] = momentsOf(await wholeFeed(service.logins[0].chatId, 'FRIEND'))
       .filter((m) => m.momentPublishId === video.momentPublishId)
       .map((m) => m.attachments![0]!);
@@ -237,7 +239,7 @@ describe('posting and reacting', () => {
     const refused = await deleteMomentPost(anongId, post.momentPublishId);
     expect(refused.code).not.toBe(0);
     expect(refused.message).toBeTruthy();
-    expect(service.moments.find(post.momentPublishId)).toBeDefined();
+    expect(moments().find(post.momentPublishId)).toBeDefined();
 
     const anong = await as(0);
     const notHers = await deleteMomentCommentPost(
@@ -253,7 +255,7 @@ describe('posting and reacting', () => {
 
     await as(0);
     expect((await deleteMomentPost(anong.chatId, post.momentPublishId)).code).toBe(0);
-    expect(service.moments.find(post.momentPublishId)).toBeUndefined();
+    expect(moments().find(post.momentPublishId)).toBeUndefined();
   });
 });
 

@@ -1,31 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { COMMON_TEXTS, fail as failWith, ok } from './answers';
+import { serveFile } from './fileServing';
 import {
+  momentsOf,
   SEED_FILES_PATH,
   type MomentsState,
   type StoredAttachment,
   type StoredComment,
   type StoredMoment,
 } from './momentsState';
-import { newId, type Member } from './state';
-
-export interface MomentsRequest {
-  method: string;
-  path: string;
-  /** Query and form fields, the first value of each name. */
-  fields: Record<string, string | undefined>;
-  /** The member of the request's token. */
-  member: Member | undefined;
-  language: 'th' | 'zh';
-  /** The address files are served from. */
-  publicUrl: string;
-}
-
-export interface MomentsAnswer {
-  status?: number;
-  body: unknown;
-}
+import type { Answer, RestCall, Route, ServiceModule } from './router';
+import { newId } from './state';
 
 const FEED_PAGE_SIZE = 5;
 const MAX_TEXT_LENGTH = 2000;
@@ -35,7 +22,7 @@ const FRIENDS_CIRCLE = '/api/v3/member/friends-circle/';
 const COVER = '/api/v2/member/moment/';
 
 const TEXTS = {
-  notLoggedIn: { th: 'กรุณาเข้าสู่ระบบ', zh: '请登录' },
+  ...COMMON_TEXTS,
   notFound: { th: 'ไม่พบโมเมนต์นี้', zh: '该朋友圈不存在' },
   commentNotFound: { th: 'ไม่พบความคิดเห็นนี้', zh: '该评论不存在' },
   notAuthor: { th: 'ลบได้เฉพาะโพสต์ของตัวเองเท่านั้น', zh: '只能删除自己发布的内容' },
@@ -85,24 +72,65 @@ function parseAttachments(json: string | undefined): (StoredAttachment | null)[]
   }
 }
 
-/** The friend circle's REST paths and the moments cover paths, over the moments state. */
-export function createMomentsHandler(moments: MomentsState) {
+const ROUTES = [
+  ['GET', `${FRIENDS_CIRCLE}user_moments`],
+  ['GET', `${FRIENDS_CIRCLE}query_detail`],
+  ['POST', `${FRIENDS_CIRCLE}save`],
+  ['POST', `${FRIENDS_CIRCLE}comment`],
+  ['POST', `${FRIENDS_CIRCLE}forward_publish`],
+  ['POST', `${FRIENDS_CIRCLE}love`],
+  ['POST', `${FRIENDS_CIRCLE}delete_moment`],
+  ['POST', `${FRIENDS_CIRCLE}delete_moment_comment`],
+  ['GET', `${FRIENDS_CIRCLE}find_moment_kovel_info`],
+  ['GET', `${FRIENDS_CIRCLE}moment_images`],
+  ['GET', `${COVER}getMivraCircleFriendBackgroundImage`],
+  ['POST', `${COVER}updateMivraCircleFriendBackgroundImage`],
+  ['POST', `${COVER}deleteMivraCircleFriendBackgroundImage`],
+] as const;
+
+/** The friend circle's REST paths, the moments cover paths and the seed media. */
+export const momentsModule: ServiceModule = {
+  name: 'moments',
+  routes: (context) => {
+    const answer = createMomentsAnswer(momentsOf(context.state), context.publicUrl);
+    const routes: Route[] = ROUTES.map(([method, path]) => ({
+      method,
+      path,
+      answer: (call) => answer(`${method} ${path}`, call),
+    }));
+    for (const method of ['GET', 'HEAD']) {
+      routes.push({
+        method,
+        path: SEED_FILES_PATH,
+        stream: (req, res, { url, cors }) => {
+          const file = seedMediaFile(url.pathname);
+          if (!file) {
+            res.writeHead(404, cors).end();
+            return;
+          }
+          serveFile(req, res, file, {
+            ...cors,
+            'content-type': file.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg',
+            'cross-origin-resource-policy': 'cross-origin',
+          });
+        },
+      });
+    }
+    return routes;
+  },
+};
+
+function createMomentsAnswer(moments: MomentsState, publicUrl: () => string) {
   const { state } = moments;
 
-  return function answer(request: MomentsRequest): MomentsAnswer | undefined {
-    const { fields, language } = request;
-    const route = `${request.method} ${request.path}`;
-    const isMoments = request.path.startsWith(FRIENDS_CIRCLE) || request.path.startsWith(COVER);
-    if (!isMoments) return undefined;
-    const ok = (payload: unknown = null): MomentsAnswer => ({
-      body: { code: 0, message: '', payload },
-    });
-    const fail = (key: keyof typeof TEXTS, code = 1): MomentsAnswer => ({
-      body: { code, message: TEXTS[key][language], payload: null },
-    });
-    const viewer = request.member;
+  return function answer(route: string, call: RestCall): Answer {
+    const { fields, language } = call;
+    const fail = (key: keyof typeof TEXTS, code = 1): Answer =>
+      failWith(TEXTS[key], language, code);
+    const viewer = call.member;
     if (!viewer) return fail('notLoggedIn', -2);
     const me = viewer.chatId;
+    const request = { publicUrl: publicUrl() };
 
     const absolute = (url?: string) =>
       url?.startsWith('/files/') ? `${request.publicUrl}${url}` : url;
@@ -274,7 +302,7 @@ export function createMomentsHandler(moments: MomentsState) {
         moments.covers.set(me, { ...moments.covers.get(me), backGroundImage: undefined });
         return ok();
       default:
-        return undefined;
+        return { status: 404, body: { code: 404, message: route, payload: null } };
     }
   };
 }

@@ -105,6 +105,15 @@ export class MomentsState {
   }
 }
 
+const byState = new WeakMap<ServiceState, MomentsState>();
+
+/** The friend circle of one running service's state. */
+export function momentsOf(state: ServiceState): MomentsState {
+  let moments = byState.get(state);
+  if (!moments) byState.set(state, (moments = new MomentsState(state)));
+  return moments;
+}
+
 export const SEED_FILES_PATH = '/files/seed/';
 const seedFile = (name: string) => `${SEED_FILES_PATH}${name}`;
 

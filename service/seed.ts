@@ -1,4 +1,4 @@
-import { MomentsState, seedMoments } from './momentsState';
+import { momentsOf, seedMoments } from './momentsState';
 import { newId, ServiceState, type Member } from './state';
 
 export interface SeededLogin {
@@ -10,7 +10,6 @@ export interface SeededLogin {
 
 export interface Seeded {
   state: ServiceState;
-  moments: MomentsState;
   members: Member[];
   logins: SeededLogin[];
 }
@@ -63,11 +62,9 @@ export function seedState(password: string): Seeded {
   storeEarlier(state, boonmee, 'P', anong.chatId, 'สวัสดีครับ Anong', 3);
   storeEarlier(state, chaiya, 'P', anong.chatId, 'Hello from Chaiya', 2);
   storeEarlier(state, anong, 'G', group.groupId, 'Welcome to Mivra friends!', 1);
-  const moments = new MomentsState(state);
-  seedMoments(moments, members);
+  seedMoments(momentsOf(state), members);
   return {
     state,
-    moments,
     members,
     logins: members.map((m) => ({ nick: m.nick, mobile: m.mobile, password, chatId: m.chatId })),
   };

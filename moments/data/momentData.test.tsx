@@ -3,10 +3,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
-import { loadCatalogs } from '../../app/i18n/catalogs';
-import { clearToast } from '../../app/http/testSupport';
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
+import { loadCatalogs } from '../../core/i18n/catalogs';
+import { clearToast } from '../../core/http/testSupport';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { setMqttDataAtom } from '../../messaging/mqtt';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import {

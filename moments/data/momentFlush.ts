@@ -1,4 +1,4 @@
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { momentDetailQueryKey, momentFeedQueryKey, userMomentsUrl } from './momentKeys';
 import type { MomentFeedType } from './momentRecords';
 

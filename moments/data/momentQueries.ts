@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 
-import { getUrl, httpGet, type ApiEnvelope } from '../../app/http/coreHttp';
+import { getUrl, httpGet, type ApiEnvelope } from '../../core/http/coreHttp';
 import {
   findMomentKovelInfoUrl,
   getCircleFriendBackgroundImageUrl,

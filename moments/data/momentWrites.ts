@@ -1,6 +1,6 @@
 import type { Attachment } from '../../media/upload/attachment';
-import { t } from '../../app/i18n/i18n';
-import { httpPost, type ApiEnvelope } from '../../app/http/coreHttp';
+import { t } from '../../core/i18n/i18n';
+import { httpPost, type ApiEnvelope } from '../../core/http/coreHttp';
 import { getMivraId } from '../../messaging/mqtt';
 import { quietly } from '../../messaging/utils/quietly';
 import { flushMomentsAllInfoQueryPage, flushMomentsDetailInfoQuery } from './momentFlush';
