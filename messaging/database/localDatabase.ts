@@ -72,6 +72,18 @@ function decode(spec: FieldSpec, value: SqlValue): unknown {
   }
 }
 
+const fieldLists = new WeakMap<RecordSchema, readonly (readonly [string, FieldSpec])[]>();
+
+/** The schema's fields with their specs, worked out once per schema: records are built often. */
+function fieldsOf(schema: RecordSchema): readonly (readonly [string, FieldSpec])[] {
+  let fields = fieldLists.get(schema);
+  if (!fields) {
+    fields = Object.keys(schema.properties).map((field) => [field, schema.properties[field]] as const);
+    fieldLists.set(schema, fields);
+  }
+  return fields;
+}
+
 function fieldOf(schema: RecordSchema, field: string): FieldSpec {
   const spec = schema.properties[field];
   if (!spec) throw new Error(`${schema.name} has no field ${field}`);
@@ -244,8 +256,10 @@ export class LocalDatabase {
   create<S extends RecordSchema>(schema: S, record: NewRecordOf<S>): RecordOf<S> | undefined {
     if (this.isClosed) return undefined;
     const values: Record<string, unknown> = { ...record };
-    for (const [field, spec] of Object.entries(schema.properties)) {
-      if (values[field] === undefined && spec.default) values[field] = spec.default();
+    for (const entry of fieldsOf(schema)) {
+      const field = entry[0];
+      const make = entry[1].default;
+      if (values[field] === undefined && make) values[field] = make();
     }
     const fields = Object.keys(values).filter((field) => values[field] !== undefined);
     const params = fields.map((field) => encode(fieldOf(schema, field), values[field]));
@@ -314,16 +328,19 @@ export class LocalDatabase {
 
   private toRecord<S extends RecordSchema>(schema: S, row: Record<string, SqlValue>): RecordOf<S> {
     const record: Record<string, unknown> = {};
-    for (const [field, spec] of Object.entries(schema.properties)) {
+    const fields = fieldsOf(schema);
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i][0];
       const value = row[field];
-      if (value !== null && value !== undefined) record[field] = decode(spec, value);
+      if (value !== null && value !== undefined) record[field] = decode(fields[i][1], value);
     }
     return record as RecordOf<S>;
   }
 
   private whereSql(schema: RecordSchema, where: Where<object>, params: SqlValue[]): string {
     const parts: string[] = [];
-    for (const [field, condition] of Object.entries(where)) {
+    for (const field of Object.keys(where)) {
+      const condition = (where as Record<string, unknown>)[field];
       if (condition === undefined) continue;
       if (field === 'or') {
         const alternatives = (condition as Where<object>[]).map(
@@ -342,7 +359,8 @@ export class LocalDatabase {
         params.push(encode(spec, c));
         continue;
       }
-      const [[operator, operand]] = Object.entries(c as Record<string, unknown>);
+      const operator = Object.keys(c)[0];
+      const operand = (c as Record<string, unknown>)[operator];
       switch (operator) {
         case 'ne':
           parts.push(`${column} IS NOT ?`);
