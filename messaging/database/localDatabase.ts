@@ -32,6 +32,8 @@ export type Where<R> = { [K in keyof R]?: Condition<NonNullable<R[K]>> } & {
 };
 
 export interface Query<R> {
+  /** Only these fields are read (all when absent); the others are left out of the records. */
+  fields?: readonly (keyof R & string)[];
   where?: Where<R>;
   orderBy?: readonly (readonly [keyof R & string, 'asc' | 'desc'])[];
   limit?: number;
@@ -189,7 +191,15 @@ export class LocalDatabase {
   objects<S extends RecordSchema>(schema: S, query: Query<RecordOf<S>> = {}): RecordOf<S>[] {
     if (this.isClosed) return [];
     const params: SqlValue[] = [];
-    let sql = `SELECT * FROM ${quote(schema.name)}`;
+    const columns = query.fields?.length
+      ? query.fields
+          .map((field) => {
+            fieldOf(schema, field);
+            return quote(field);
+          })
+          .join(', ')
+      : '*';
+    let sql = `SELECT ${columns} FROM ${quote(schema.name)}`;
     const where = query.where ? this.whereSql(schema, query.where as Where<object>, params) : '';
     if (where) sql += ` WHERE ${where}`;
     if (query.orderBy?.length) {
