@@ -80,7 +80,9 @@ const fieldLists = new WeakMap<RecordSchema, readonly (readonly [string, FieldSp
 function fieldsOf(schema: RecordSchema): readonly (readonly [string, FieldSpec])[] {
   let fields = fieldLists.get(schema);
   if (!fields) {
-    fields = Object.keys(schema.properties).map((field) => [field, schema.properties[field]] as const);
+    fields = Object.keys(schema.properties).map(
+      (field) => [field, schema.properties[field]] as const,
+    );
     fieldLists.set(schema, fields);
   }
   return fields;

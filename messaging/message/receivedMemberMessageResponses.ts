@@ -98,10 +98,7 @@ function storeOne(
  * written again with a savepoint for each message, so that one is skipped and the rest of the
  * batch still stored. Without a database nothing is stored.
  */
-function storeBatch(
-  messages: MemberMessageResponse[],
-  statuses: Map<string, boolean>,
-): Outcome[] {
+function storeBatch(messages: MemberMessageResponse[], statuses: Map<string, boolean>): Outcome[] {
   const ownId = getMivraId() ?? '';
   const wellFormed = messages.map(isWellFormed);
   const store = (db: LocalDatabase, isolated: boolean) =>
