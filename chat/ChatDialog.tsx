@@ -2,9 +2,9 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard } from 'react-native';
 
-import { t } from '../app/i18n/i18n';
-import { atomStore } from '../app/store';
-import { reportFailure } from '../app/toast/reportFailure';
+import { t } from '../core/i18n/i18n';
+import { atomStore } from '../core/store';
+import { reportFailure } from '../core/toast/reportFailure';
 import type { Message, Roster } from '../messaging/database/schema';
 import type { ChatDialogMessage } from '../messaging/message/chatDialogMessage';
 import { useChatDialogMessages } from '../messaging/message/useChatDialogMessages';

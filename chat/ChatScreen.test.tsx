@@ -4,9 +4,9 @@ import { ObjectId } from 'bson';
 import { StackActions } from '@react-navigation/native';
 import { FlatList } from 'react-native';
 
-import { navigationRef } from '../app/navigation/navigationRef';
+import { navigationRef } from '../core/navigation/navigationRef';
 
-import { t } from '../app/i18n/i18n';
+import { t } from '../core/i18n/i18n';
 import { RosterSchema, type Roster } from '../messaging/database/schema';
 import { receivedMemberMessageResponses } from '../messaging/message/receivedMemberMessageResponses';
 import { publish } from '../messaging/mqtt/publish';

@@ -4,11 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { logout, memberLogin } from '../account/accountService';
-import { getAppConfig, setAppConfig } from '../app/config/appConfig';
-import { readStoredToken, storeToken } from '../app/http/authorizationToken';
-import { cachedQueryClient } from '../app/query/cachedQueryClient';
-import { currentUserLoginQueryFn } from '../app/query/currentUser';
-import { defaultQueryClient } from '../app/query/defaultQueryClient';
+import { getAppConfig, setAppConfig } from '../core/config/appConfig';
+import { readStoredToken, storeToken } from '../core/http/authorizationToken';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
+import { currentUserLoginQueryFn } from '../core/query/currentUser';
+import { defaultQueryClient } from '../core/query/defaultQueryClient';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { startService, type RunningService } from './service';
 import { freePortSettings, type ServiceSettings } from './settings';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { strings } from '../../app/i18n/strings';
+import { strings } from '../../core/i18n/strings';
 import { useRealm } from './realm';
 
 /**

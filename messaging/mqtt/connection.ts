@@ -1,10 +1,10 @@
 import { ObjectId } from 'bson';
 
-import { getAppConfig } from '../../app/config/appConfig';
-import { GROUP_PER_QUERY } from '../../app/config/endpoints';
-import { currentUserLoginQueryFn, currentUserQueryKey } from '../../app/query/currentUser';
-import { defaultQueryClient } from '../../app/query/defaultQueryClient';
-import { getDeviceInfo } from '../../app/device/deviceInfo';
+import { getAppConfig } from '../../core/config/appConfig';
+import { GROUP_PER_QUERY } from '../../core/config/endpoints';
+import { currentUserLoginQueryFn, currentUserQueryKey } from '../../core/query/currentUser';
+import { defaultQueryClient } from '../../core/query/defaultQueryClient';
+import { getDeviceInfo } from '../../core/device/deviceInfo';
 import { createMqttClient, mqttClientIdOf, type MqttLink } from '../../platform/mqtt';
 import { base64ToBytes } from '../../wire/base64';
 import { MqttPacket } from '../../wire/packets';

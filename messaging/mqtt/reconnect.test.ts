@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { ObjectId } from 'bson';
 
-import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
-import { getDeviceInfo } from '../../app/device/deviceInfo';
-import { currentUserQueryKey } from '../../app/query/currentUser';
-import { defaultQueryClient } from '../../app/query/defaultQueryClient';
+import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
+import { getDeviceInfo } from '../../core/device/deviceInfo';
+import { currentUserQueryKey } from '../../core/query/currentUser';
+import { defaultQueryClient } from '../../core/query/defaultQueryClient';
 import type { TestHttpServer } from '../../testing/httpServer';
 import { startMqttBroker, type TestMqttBroker } from '../../testing/mqttBroker';
 import { waitUntil } from '../../testing/waitUntil';
