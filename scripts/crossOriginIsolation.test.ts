@@ -1,43 +1,51 @@
 /** @jest-environment node */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { execFile } from 'node:child_process';
+import path from 'node:path';
 
-import { nodeRequest } from '../testing/nodeRequest';
-
-let server: http.Server;
-let url: string;
-
-beforeAll(async () => {
-  // Loading the bundler's config is what sets the development server up.
-  jest.requireActual('../metro.config.js');
-  server = http.createServer((req, res) => {
-    if (req.url?.startsWith('/own')) {
-      res.writeHead(200, { 'Cross-Origin-Embedder-Policy': 'require-corp' }).end('own');
-    } else if (req.url?.startsWith('/head')) {
-      res.writeHead(200, { 'content-type': 'text/html' }).end('<html></html>');
-    } else {
-      res.end('<html></html>');
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+// The bundler's config is loaded in a process of its own, as the development server loads it:
+// loading it sets up that process's HTTP servers, which must not leak into the test workers.
+const PROBE = `
+const http = require('node:http');
+require(${JSON.stringify(path.join(__dirname, '..', 'metro.config.js'))});
+const server = http.createServer((req, res) => {
+  if (req.url.startsWith('/own')) res.writeHead(200, { 'Cross-Origin-Embedder-Policy': 'require-corp' }).end();
+  else if (req.url.startsWith('/head')) res.writeHead(200, { 'content-type': 'text/html' }).end();
+  else res.end('<html></html>');
 });
+server.listen(0, '127.0.0.1', async () => {
+  const base = 'http://127.0.0.1:' + server.address().port;
+  const answers = {};
+  for (const p of JSON.parse(process.argv[1])) {
+    const res = await fetch(base + p);
+    answers[p] = {
+      opener: res.headers.get('cross-origin-opener-policy'),
+      embedder: res.headers.get('cross-origin-embedder-policy'),
+    };
+  }
+  console.log(JSON.stringify(answers));
+  server.close();
+});
+`;
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+type Answers = Record<string, { opener: string | null; embedder: string | null }>;
+
+function probe(paths: string[]): Promise<Answers> {
+  return new Promise((resolve, reject) =>
+    execFile(
+      process.execPath,
+      ['-e', PROBE, JSON.stringify(paths)],
+      { cwd: path.join(__dirname, '..') },
+      (error, stdout) => (error ? reject(error) : resolve(JSON.parse(stdout) as Answers)),
+    ),
+  );
+}
 
 describe('the development server', () => {
-  it.each(['/', '/?platform=web', '/head', '/deep/path?x=1'])(
-    'answers %s cross-origin isolated',
-    async (path) => {
-      const { headers } = await nodeRequest(url + path);
-      expect(headers['cross-origin-opener-policy']).toBe('same-origin');
-      expect(headers['cross-origin-embedder-policy']).toBe('credentialless');
-    },
-  );
-
-  it('leaves a header an answer sets itself', async () => {
-    const { headers } = await nodeRequest(`${url}/own`);
-    expect(headers['cross-origin-embedder-policy']).toBe('require-corp');
-    expect(headers['cross-origin-opener-policy']).toBe('same-origin');
-  });
+  it('answers every path cross-origin isolated, and leaves a header an answer sets itself', async () => {
+    const answers = await probe(['/', '/?platform=web', '/head', '/deep/path?x=1', '/own']);
+    for (const p of ['/', '/?platform=web', '/head', '/deep/path?x=1']) {
+      expect(answers[p]).toEqual({ opener: 'same-origin', embedder: 'credentialless' });
+    }
+    expect(answers['/own']).toEqual({ opener: 'same-origin', embedder: 'require-corp' });
+  }, 60_000);
 });

@@ -43,16 +43,18 @@ export function mqttLinkOver(options: IClientOptions, openStream?: StreamBuilder
   client.on('error', () => undefined);
   // The client reads the period each time it arms its next try.
   client.on('reconnect', () => {
+    if (client.options.reconnectPeriod === 0) return;
     client.options.reconnectPeriod = Math.min(
       (client.options.reconnectPeriod ?? FIRST_RETRY_MS) * 2,
       LAST_RETRY_MS,
     );
   });
-  client.on('connect', () => {
-    client.options.reconnectPeriod = FIRST_RETRY_MS;
-  });
   // A client that was never asked to connect has no stream to end.
   let started = false;
+  let closed = false;
+  client.on('connect', () => {
+    if (!closed) client.options.reconnectPeriod = FIRST_RETRY_MS;
+  });
   return {
     onConnect: (callback) => void client.on('connect', () => callback()),
     onDisconnect: (callback) => void client.on('close', () => callback()),
@@ -95,6 +97,10 @@ export function mqttLinkOver(options: IClientOptions, openStream?: StreamBuilder
       await client.publishAsync(topic, Buffer.from(base64Message, 'base64'), { qos: 1 });
     },
     async close() {
+      // A client started by hand clears its stopping flag once ended, and the close of a
+      // failed attempt's stream that comes after would arm another try: a period of 0 stops it.
+      closed = true;
+      client.options.reconnectPeriod = 0;
       if (started) await client.endAsync(true);
     },
   };
