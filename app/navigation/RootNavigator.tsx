@@ -6,7 +6,7 @@ import {
 import { IconButton } from 'react-native-paper';
 
 import { STACK_ROUTES, type StackRoute } from './routeTable';
-import { titleText } from './routeTitle';
+import { titleText } from '../../core/navigation/routeTitle';
 
 const Stack = createNativeStackNavigator();
 

@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import AppLinkingConfig from './LinkingConfig';
+import AppLinkingConfig from '../../core/navigation/LinkingConfig';
 import { STACK_ROUTES } from './routeTable';
 import { TAB_ROUTES } from './tabTable';
 

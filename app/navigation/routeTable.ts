@@ -74,9 +74,9 @@ import ReceiveListScreen from '../../wallet/ReceiveListScreen';
 import SuccessOrderScreen from '../../wallet/SuccessOrderScreen';
 import UserPointListScreen from '../../wallet/UserPointListScreen';
 import WalletReceiveListScreen from '../../wallet/WalletReceiveListScreen';
-import { NotFoundScreen } from '../views/NotFoundScreen';
+import { NotFoundScreen } from '../../core/views/NotFoundScreen';
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { idTitle, keyTitle, textTitle, type RouteTitle } from './routeTitle';
+import { idTitle, keyTitle, textTitle, type RouteTitle } from '../../core/navigation/routeTitle';
 
 /** A screen takes the navigator's navigation and route properties, or none. */
 export type ScreenComponent = ComponentType<{

@@ -6,7 +6,7 @@ import FriendGroupScreen from '../../contacts/FriendGroupScreen';
 import WebSeriesScreen from '../../series/WebSeriesScreen';
 import FindScreen from '../find/FindScreen';
 import type { ScreenComponent } from './routeTable';
-import { idTitle, keyTitle, textTitle, type RouteTitle } from './routeTitle';
+import { idTitle, keyTitle, textTitle, type RouteTitle } from '../../core/navigation/routeTitle';
 import type { TabBarIcon } from './TabBarIcon';
 
 type IconName = ComponentProps<typeof TabBarIcon>['name'];
