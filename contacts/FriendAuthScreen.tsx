@@ -1,5 +1,16 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { AuthWrapper } from '../core/query/AuthWrapper';
+import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
+import { FriendAuth } from './FriendAuth';
 
-export default function FriendAuthScreen() {
-  return <PlaceholderScreen />;
+/** The pending friend and join requests, for a logged-in member with an open database. */
+export function FriendAuthScreen() {
+  return (
+    <AuthWrapper>
+      <DatabaseWrapper>
+        <FriendAuth />
+      </DatabaseWrapper>
+    </AuthWrapper>
+  );
 }
+
+export default FriendAuthScreen;

@@ -1,5 +1,16 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { AuthWrapper } from '../core/query/AuthWrapper';
+import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
+import { FriendGroup } from './FriendGroup';
 
-export default function FriendGroupScreen() {
-  return <PlaceholderScreen />;
+/** The contacts tab, shown once the member is known and the member's database is open. */
+export function FriendGroupScreen() {
+  return (
+    <AuthWrapper>
+      <DatabaseWrapper>
+        <FriendGroup />
+      </DatabaseWrapper>
+    </AuthWrapper>
+  );
 }
+
+export default FriendGroupScreen;
