@@ -10,6 +10,7 @@ import type {
   MemberRosterRequest,
   MqttPacket,
 } from '../wire/packets';
+import { withRequestNotices } from './contacts';
 import { newId, type Group, type ServiceState, type StoredMessage } from './state';
 import {
   groupMemberRecordOf,
@@ -155,8 +156,11 @@ function history(
     request.countDay !== undefined
       ? Math.max(given, state.now() - request.countDay * DAY_MS)
       : given;
-  const mine = state.messages.filter(
-    (m) => Number(m.createdTime) > since && isInHistoryOf(state, sender, m),
+  const mine = withRequestNotices(
+    state,
+    sender,
+    since,
+    state.messages.filter((m) => Number(m.createdTime) > since && isInHistoryOf(state, sender, m)),
   );
   const size = pageSize(request.count);
   const { page, hasNext, lastId } = pageAfter(mine, (m) => m.serverId, request.lastId, size);
