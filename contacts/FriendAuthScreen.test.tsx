@@ -4,7 +4,7 @@ import { ObjectId } from 'bson';
 
 import { t } from '../core/i18n/i18n';
 import { GroupMembersSchema, SubscriptionSchema } from '../messaging/database/schema';
-import { FriendAuthScreen } from './FriendAuthScreen';
+import FriendAuthScreen from './FriendAuthScreen';
 import {
   renderContacts,
   settle,

@@ -3,7 +3,7 @@ import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
 import { FriendAuth } from './FriendAuth';
 
 /** The pending friend and join requests, for a logged-in member with an open database. */
-export function FriendAuthScreen() {
+export default function FriendAuthScreen() {
   return (
     <AuthWrapper>
       <DatabaseWrapper>
@@ -12,5 +12,3 @@ export function FriendAuthScreen() {
     </AuthWrapper>
   );
 }
-
-export default FriendAuthScreen;

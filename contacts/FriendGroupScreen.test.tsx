@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
 import { RosterSchema } from '../messaging/database/schema';
-import { FriendGroupScreen } from './FriendGroupScreen';
+import FriendGroupScreen from './FriendGroupScreen';
 import {
   chooseInSheet,
   OWN_ID,

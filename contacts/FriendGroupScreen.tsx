@@ -3,7 +3,7 @@ import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
 import { FriendGroup } from './FriendGroup';
 
 /** The contacts tab, shown once the member is known and the member's database is open. */
-export function FriendGroupScreen() {
+export default function FriendGroupScreen() {
   return (
     <AuthWrapper>
       <DatabaseWrapper>
@@ -12,5 +12,3 @@ export function FriendGroupScreen() {
     </AuthWrapper>
   );
 }
-
-export default FriendGroupScreen;

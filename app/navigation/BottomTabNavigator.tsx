@@ -8,7 +8,7 @@ import { showWebSeries } from '../../core/device/deviceInfo';
 import { useCurrentUserLogin } from '../../core/query/currentUser';
 import { titleText } from '../../core/navigation/routeTitle';
 import { TabBarIcon } from './TabBarIcon';
-import { TAB_ROUTES } from './tabTable';
+import { TAB_ROUTES } from './routeTable';
 
 const Tab = createBottomTabNavigator();
 
