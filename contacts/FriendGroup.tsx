@@ -24,8 +24,7 @@ type Segment = 'P' | 'G';
 const FRIEND_SHEET = ['2kn7A2', 'tGxdbR', 'MnNq+u', 'jxD+iQ'];
 const GROUP_SHEET = ['2kn7A2', 'jxD+iQ'];
 
-const groupTitle = (group: Roster) =>
-  group.nickName || group.subject || getRosterTitle(group);
+const groupTitle = (group: Roster) => group.nickName || group.subject || getRosterTitle(group);
 
 /** The contacts tab: friends and joined groups, each segment with its own search. */
 export function FriendGroup() {
