@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startService, type RunningService } from '../service/service';
 import { freePortSettings } from '../service/settings';
@@ -22,6 +22,7 @@ let site: StaticServer;
 let browser: Browser;
 let dataDir: string;
 let outDir: string;
+const contexts: BrowserContext[] = [];
 
 // One service and one web export serve every step of this file.
 beforeAll(async () => {
@@ -37,6 +38,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const context of contexts) await context.close();
   await browser?.close();
   await site?.close();
   await service?.close();
@@ -59,11 +61,11 @@ async function openContactsTab(page: Page): Promise<void> {
 
 describe('contacts in a browser, against the local service', () => {
   it('Chaiya finds friends and groups, opens a chat and accepts Dara, who then finds Chaiya', async () => {
-    const dara = await logIn(browser, site.url, member('Dara'));
+    const dara = await logIn(browser, site.url, member('Dara'), contexts);
     await openContactsTab(dara);
     await dara.getByText(friendCount(0), { exact: true }).waitFor({ timeout: 30_000 });
 
-    const chaiya = await logIn(browser, site.url, member('Chaiya'));
+    const chaiya = await logIn(browser, site.url, member('Chaiya'), contexts);
     await openContactsTab(chaiya);
     await rowOf(chaiya, 'Anong').waitFor({ timeout: 30_000 });
     await rowOf(chaiya, 'Boonmee').waitFor();

@@ -1,29 +1,31 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { SeededLogin } from '../service/seed';
 
 const LOGIN = 'เข้าสู่ระบบ';
 
-export interface BrowserLogin {
-  mobile: string;
-  password: string;
-}
-
 /**
- * A member on a browser context of their own (a Thai phone's locale and size), logged in and
- * past the log-in screen. Closing the browser closes the context.
+ * A seeded member on a browser context of their own (a phone-sized Thai one), logged in through
+ * the login screen and past it. The context is added to `contexts` for the caller to close.
  */
-export async function logIn(browser: Browser, siteUrl: string, login: BrowserLogin): Promise<Page> {
+export async function logIn(
+  browser: Browser,
+  siteUrl: string,
+  login: SeededLogin,
+  contexts: BrowserContext[],
+): Promise<Page> {
   const context = await browser.newContext({
     locale: 'th-TH',
     viewport: { width: 412, height: 915 },
   });
+  contexts.push(context);
   const page = await context.newPage();
   await page.goto(siteUrl);
   await page.getByTestId('login-phone').fill(login.mobile, { timeout: 60_000 });
   await page.getByTestId('login-password').fill(login.password);
   await page.getByRole('button', { name: LOGIN, exact: true }).click();
-  // The log-in answer and the first screens can be slow on a busy machine.
   await page.waitForFunction(() => !location.pathname.includes('login'), undefined, {
-    timeout: 60_000,
+    timeout: 30_000,
   });
   return page;
 }

@@ -47,11 +47,7 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 
 /** A member on a browser of their own, logged in and on the chat list. */
-async function logIn(index: number): Promise<Page> {
-  const page = await logInAs(browser, site.url, service.logins[index]);
-  contexts.push(page.context());
-  return page;
-}
+const logIn = (index: number) => logInAs(browser, site.url, service.logins[index], contexts);
 
 /** The chat-list row of a conversation, found by its title. */
 const rowOf = (page: Page, title: string) =>

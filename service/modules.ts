@@ -1,6 +1,7 @@
 import { groupsModule } from './groups';
 import { membersModule } from './members';
 import { messagesModule } from './messages';
+import { momentsModule } from './moments';
 import { pointsModule } from './points';
 import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
@@ -14,4 +15,5 @@ export const serviceModules: readonly ServiceModule[] = [
   groupsModule,
   uploadsModule,
   pointsModule,
+  momentsModule,
 ];
