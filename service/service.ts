@@ -99,6 +99,7 @@ export async function startService(
       commandTopicPrefix: settings.commandTopicPrefix,
       messageDelayMs: settings.messageDelayMs,
       handleCommand,
+      log: context.log,
     });
     closers.push(broker.close);
     deliver = (out) => {
