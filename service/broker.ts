@@ -1,6 +1,7 @@
 import { createBroker, type AuthenticateError, type Client } from 'aedes';
 import https from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import tls from 'node:tls';
 
 import { createWebSocketStream, WebSocketServer } from 'ws';
@@ -9,6 +10,7 @@ import { MqttPacket } from '../wire/packets';
 import type { ServiceCertificates } from './certificates';
 import type { Outgoing } from './router';
 import { logValue } from './logValue';
+import { MAX_PACKET_BYTES, watchPacketSizes } from './packetSize';
 import { SERVICE_HOST } from './settings';
 import type { ServiceState } from './state';
 
@@ -189,7 +191,20 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
   };
   const credentials = { key: options.certificates.key, cert: options.certificates.cert };
 
-  const mqtts = tls.createServer(credentials, (socket) => broker.handle(socket));
+  // A packet over the limit closes its link before its body is read into memory.
+  const handleLimited = (stream: Duplex, from: string) => {
+    stream.on(
+      'data',
+      watchPacketSizes(MAX_PACKET_BYTES, (length) => {
+        options.log?.(`broker closed a link from ${from}: a packet of ${length} bytes`);
+        stream.destroy();
+      }),
+    );
+    broker.handle(stream);
+  };
+  const mqtts = tls.createServer(credentials, (socket) =>
+    handleLimited(socket, `${socket.remoteAddress}:${socket.remotePort}`),
+  );
   mqtts.on('connection', track);
   // A refused handshake is the client's failure, not the broker's.
   mqtts.on('tlsClientError', () => undefined);
@@ -201,11 +216,11 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
   });
   web.on('connection', track);
   web.on('tlsClientError', () => undefined);
-  const wss = new WebSocketServer({ server: web, path: '/mqtt' });
-  wss.on('connection', (socket) => {
+  const wss = new WebSocketServer({ server: web, path: '/mqtt', maxPayload: MAX_PACKET_BYTES + 8 });
+  wss.on('connection', (socket, req) => {
     const stream = createWebSocketStream(socket);
     stream.on('error', () => undefined);
-    broker.handle(stream);
+    handleLimited(stream, `${req.socket.remoteAddress}:${req.socket.remotePort} (web socket)`);
   });
 
   const mqttPort = await listen(mqtts, options.mqttPort);
