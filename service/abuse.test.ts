@@ -17,14 +17,22 @@ import type { Member } from './state';
 let service: RunningService;
 let dataDir: string;
 const logged: string[] = [];
+const TEXTED_CODE = '246810';
+let now = Date.now();
 let anong: Member;
 let boonmee: Member;
+let chaiya: Member;
+let dara: Member;
 const links: RawMqtt[] = [];
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-abuse-'));
-  service = await startService(freePortSettings(dataDir), { log: (line) => logged.push(line) });
-  [anong, boonmee] = [...service.state.members.values()];
+  service = await startService(freePortSettings(dataDir), {
+    log: (line) => logged.push(line),
+    randomCode: (digits) => TEXTED_CODE.slice(0, digits),
+    clock: () => now,
+  });
+  [anong, boonmee, chaiya, dara] = [...service.state.members.values()];
 });
 
 afterEach(() => {
@@ -48,6 +56,52 @@ async function link(member: Member, clientId = `phone-${member.chatId}`, passwor
   links.push(opened);
   return opened;
 }
+
+/** A REST call as the app makes it: form fields, the token if any; the app's JSON envelope back. */
+async function call(
+  method: 'GET' | 'POST',
+  pathname: string,
+  fields: Record<string, string> = {},
+  token?: string,
+) {
+  const form = new URLSearchParams(fields).toString();
+  const response = await nodeRequest(
+    method === 'GET'
+      ? `${service.serverUrl}${pathname}?${form}`
+      : `${service.serverUrl}${pathname}`,
+    {
+      method,
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        ...(token ? { authorization: token } : {}),
+      },
+      body: method === 'POST' ? form : undefined,
+    },
+  );
+  return {
+    ...(JSON.parse(response.text) as { code: number; message: string; payload: any }),
+    token: response.headers.authorization as string | undefined,
+  };
+}
+
+const logIn = async (member: Member, password = 'mivra123') =>
+  (await call('POST', '/api/member/login', { username: member.mobile, password })).token;
+
+async function askForCode(member: Member): Promise<string> {
+  const sent = await call('POST', '/api/public/captcha/sendForgetPasswordCode', {
+    mobile: member.mobile,
+  });
+  return sent.payload.phoneCaptchaId as string;
+}
+
+const tryCode = async (member: Member, phoneCaptchaId: string, captcha: string) =>
+  (
+    await call('POST', '/api/public/captcha/validCode', {
+      mobile: member.mobile,
+      phoneCaptchaId,
+      captcha,
+    })
+  ).message;
 
 const messageTopic = (member: Member) =>
   service.appEnv.MIVRA_MQTT_MESSAGE_TOPIC_PREFIX + member.chatId;
@@ -138,5 +192,84 @@ describe('REST bodies', () => {
 
     expect(status).toBe(413);
     expect((await nodeRequest(`${service.serverUrl}/api/public/getCaptchaTypes`)).status).toBe(200);
+  });
+});
+
+describe('the forgotten-password code', () => {
+  const WRONG = 'ลองรหัสยืนยันหลายครั้งเกินไป กรุณาขอรหัสใหม่ภายหลัง';
+  const BAD = 'รหัสยืนยันไม่ถูกต้อง';
+
+  it('is dropped after five wrong tries: the right code no longer works, a new one does', async () => {
+    const id = await askForCode(chaiya);
+    const answers = [];
+    for (const guess of ['000000', '111111', '222222', '333333', '444444'])
+      answers.push(await tryCode(chaiya, id, guess));
+
+    expect(answers).toEqual([BAD, BAD, BAD, BAD, WRONG]);
+    expect(await tryCode(chaiya, id, TEXTED_CODE)).toBe(BAD);
+    expect(await tryCode(chaiya, await askForCode(chaiya), TEXTED_CODE)).toBe('');
+  });
+
+  it('locks the number for an hour after ten wrong tries over fresh codes', async () => {
+    for (let round = 0; round < 2; round++) {
+      const id = await askForCode(dara);
+      for (let n = 0; n < 5; n++) await tryCode(dara, id, '999999');
+    }
+
+    expect(await tryCode(dara, await askForCode(dara), TEXTED_CODE)).toBe(WRONG);
+    now += 61 * 60 * 1000;
+    expect(await tryCode(dara, await askForCode(dara), TEXTED_CODE)).toBe('');
+  });
+
+  it('expires after ten minutes', async () => {
+    const id = await askForCode(boonmee);
+    now += 11 * 60 * 1000;
+
+    expect(await tryCode(boonmee, id, TEXTED_CODE)).toBe(BAD);
+  });
+
+  it('once used, logs the member out everywhere and ends the old chat password', async () => {
+    const token = await logIn(anong);
+    const phone = await link(anong, 'anong-phone');
+    const oldChatPassword = anong.chatPassword;
+    const id = await askForCode(anong);
+    expect(await tryCode(anong, id, TEXTED_CODE)).toBe('');
+
+    const reset = await call('POST', '/api/public/member/forgotPassword', {
+      mobile: anong.mobile,
+      phoneCaptchaId: id,
+      newPassword: 'fresh-secret',
+      confirmPassword: 'fresh-secret',
+    });
+
+    expect(reset.code).toBe(0);
+    await phone.closed;
+    expect((await call('GET', '/api/public/getCurrentUser', {}, token)).code).toBe(-2);
+    expect((await link(anong, 'anong-phone', oldChatPassword)).returnCode).toBe(4);
+    expect(await logIn(anong, 'fresh-secret')).toBeTruthy();
+  });
+});
+
+describe('tokens and closed accounts', () => {
+  it('a token is taken for thirty days, then answered as logged out', async () => {
+    const token = await logIn(boonmee);
+    now += 29 * 24 * 3600 * 1000;
+    expect((await call('GET', '/api/public/getCurrentUser', {}, token)).code).toBe(0);
+
+    now += 2 * 24 * 3600 * 1000;
+    expect((await call('GET', '/api/public/getCurrentUser', {}, token)).code).toBe(-2);
+  });
+
+  it('closing the account closes its open chat links', async () => {
+    const member = service.state.addMember({
+      mobile: '0866666666',
+      password: 'mivra123',
+      nick: 'E',
+    });
+    const phone = await link(member);
+
+    expect((await call('POST', '/api/member/logoff', {}, await logIn(member))).code).toBe(0);
+    await phone.closed;
+    expect((await link(member, 'again')).returnCode).toBe(4);
   });
 });

@@ -33,6 +33,7 @@ export interface RunningBroker {
   mqttWsPort: number;
   /** Sends a packet to one member's message topic, as the server does. */
   send(chatId: string, packet: MqttPacket): Promise<void>;
+  closeLinksOf(chatId: string): void;
   close(): Promise<void>;
 }
 
@@ -230,6 +231,9 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
     mqttPort,
     mqttWsPort,
     send,
+    closeLinksOf(chatId) {
+      for (const client of connected.values()) if (chatIdOf.get(client) === chatId) client.close();
+    },
     async close() {
       for (const timer of timers) clearTimeout(timer);
       for (const client of wss.clients) client.terminate();
