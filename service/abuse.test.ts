@@ -273,3 +273,72 @@ describe('tokens and closed accounts', () => {
     expect((await link(member, 'again')).returnCode).toBe(4);
   });
 });
+
+describe('uploaded files', () => {
+  async function upload(fileName: string, content: string, token: string) {
+    const boundary = 'b0undary';
+    const body = [
+      `--${boundary}`,
+      `content-disposition: form-data; name="file"; filename="${fileName}"`,
+      'content-type: application/octet-stream',
+      '',
+      content,
+      `--${boundary}--`,
+      '',
+    ].join('\r\n');
+    const answer = await nodeRequest(`${service.serverUrl}/api/v2/attachment/file`, {
+      method: 'POST',
+      headers: {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        authorization: token,
+      },
+      body,
+    });
+    return (JSON.parse(answer.text) as { payload: { url: string } }).payload.url;
+  }
+
+  it('get names that do not follow from one another, and nothing is served without one', async () => {
+    const token = (await logIn(chaiya))!;
+    const names = [
+      await upload('a.jpg', 'first', token),
+      await upload('b.jpg', 'second', token),
+    ].map((url) => url.split('/files/')[1]);
+
+    expect(names).toEqual([
+      expect.stringMatching(/^[0-9a-f]{32}\.jpg$/),
+      expect.stringMatching(/^[0-9a-f]{32}\.jpg$/),
+    ]);
+    expect(names[0].slice(0, 8)).not.toBe(names[1].slice(0, 8));
+    for (const guess of ['', names[0].slice(0, 24) + '.jpg', '..%2Fcert.pem'])
+      expect((await nodeRequest(`${service.serverUrl}/files/${guess}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['a picture', 'photo.png', 'image/png', undefined],
+    ['a page', 'page.html', 'application/octet-stream', 'attachment'],
+    ['a file without a known kind', 'notes', 'application/octet-stream', 'attachment'],
+  ])('%s is served with a fixed type, never sniffed', async (_, fileName, type, disposition) => {
+    const url = await upload(fileName, '<script>alert(1)</script>', (await logIn(chaiya))!);
+    const served = await nodeRequest(url);
+
+    expect(served.headers).toMatchObject({
+      'content-type': type,
+      'x-content-type-options': 'nosniff',
+    });
+    expect(served.headers['content-disposition']).toBe(disposition);
+  });
+
+  it('a member keeps at most twenty unfinished resumable uploads', async () => {
+    const token = (await logIn(chaiya))!;
+    const create = () =>
+      nodeRequest(`${service.serverUrl}/api/v2/attachment/upload`, {
+        method: 'POST',
+        headers: { authorization: token, 'tus-resumable': '1.0.0', 'upload-length': '1000' },
+      });
+    const statuses = [];
+    for (let n = 0; n < 21; n++) statuses.push((await create()).status);
+
+    expect(statuses.slice(0, 20).every((s) => s === 201)).toBe(true);
+    expect(statuses[20]).toBe(413);
+  });
+});
