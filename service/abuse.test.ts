@@ -108,18 +108,31 @@ const messageTopic = (member: Member) =>
 const commandTopic = (member: Member) =>
   service.appEnv.MIVRA_MQTT_COMMAND_TOPIC_PREFIX + member.chatId;
 
-/** Publishes a device report and resolves with the answer, proving the link is served. */
-async function answered(on: RawMqtt, member: Member, requestId: string): Promise<MqttPacket> {
-  const answer = new Promise<MqttPacket>((resolve) =>
+/** Publishes one command and resolves with the first packet back that `pick` finds. */
+async function ask<T>(
+  on: RawMqtt,
+  member: Member,
+  command: MqttPacket,
+  pick: (packet: MqttPacket) => T | undefined,
+): Promise<T> {
+  const answer = new Promise<T>((resolve) =>
     on.onPacket((packet) => {
-      if (packet.deviceInfoResponse?.requestId === requestId) resolve(packet);
+      const found = pick(packet);
+      if (found !== undefined) resolve(found);
     }),
   );
-  on.publishCommands(commandTopic(member), [
-    { deviceInfoRequest: { requestId, memberId: member.chatId, deviceId: 'd', platform: 'web' } },
-  ]);
+  on.publishCommands(commandTopic(member), [command]);
   return answer;
 }
+
+/** Publishes a device report and resolves with the answer, proving the link is served. */
+const answered = (on: RawMqtt, member: Member, requestId: string) =>
+  ask(
+    on,
+    member,
+    { deviceInfoRequest: { requestId, memberId: member.chatId, deviceId: 'd', platform: 'web' } },
+    (packet) => (packet.deviceInfoResponse?.requestId === requestId ? packet : undefined),
+  );
 
 describe('the broker', () => {
   it('closes a link that announces a packet over the limit, and keeps serving the others', async () => {
@@ -340,5 +353,140 @@ describe('uploaded files', () => {
 
     expect(statuses.slice(0, 20).every((s) => s === 201)).toBe(true);
     expect(statuses[20]).toBe(413);
+  });
+});
+
+describe('privacy and permissions', () => {
+  async function subscribed(member: Member, clientId: string) {
+    const opened = await link(member, clientId);
+    const received: MqttPacket[] = [];
+    opened.onPacket((packet) => received.push(packet));
+    await opened.subscribe(messageTopic(member));
+    return { link: opened, received };
+  }
+
+  it.each([
+    ['a forged friend request', { C: 'S', T: 'subscriptions', L: 'hi' }],
+    ['a forged group review', { C: 'S', T: 'group_review', gId: '20001', authResult: 'agree' }],
+  ])('a member cannot send a system notice (%s)', async (_, body) => {
+    const target = await subscribed(boonmee, 'notice-target');
+    const sender = await subscribed(dara, 'notice-sender');
+    const clientId = '0123456789abcdef01234567';
+    sender.link.publishCommands(commandTopic(dara), [
+      {
+        memberMessageRequest: {
+          clientId,
+          fromId: dara.chatId,
+          toId: boonmee.chatId,
+          channelId: boonmee.chatId,
+          channelType: 'S',
+          body: JSON.stringify(body),
+        },
+      },
+    ]);
+    // Commands are answered in order, so once this one is, the notice has been dealt with.
+    await answered(sender.link, dara, `after-${body.T}`);
+
+    expect(service.state.messages.some((m) => m.clientId === clientId)).toBe(false);
+    expect(target.received).toEqual([]);
+  });
+
+  const groupId = () => [...service.state.groups.values()][0].groupId;
+  const join = (on: RawMqtt, requestId: string) =>
+    ask(
+      on,
+      dara,
+      {
+        groupConfigRequest: {
+          requestId,
+          memberId: dara.chatId,
+          type: 'b',
+          members: [dara.chatId],
+          groupId: groupId(),
+        },
+      },
+      (packet) =>
+        packet.groupConfigResponse?.requestId === requestId
+          ? packet.groupConfigResponse
+          : undefined,
+    );
+
+  it('a stranger who knows a group’s id waits for approval where the group asks for it', async () => {
+    const group = service.state.groups.get(groupId())!;
+    group.config = JSON.stringify({ needApprove: true });
+    try {
+      const stranger = await subscribed(dara, 'joiner');
+      expect((await join(stranger.link, 'apply')).authResult).toBe('pending_review');
+      expect(service.state.isActiveMember(group.groupId, dara.chatId)).toBe(false);
+    } finally {
+      group.config = '';
+    }
+  });
+
+  it('one who joins an open group reads its history from the join on', async () => {
+    const stranger = await subscribed(dara, 'history-reader');
+    expect((await join(stranger.link, 'open-join')).authResult).toBe('agree_auto');
+
+    const history = await ask(
+      stranger.link,
+      dara,
+      {
+        historyMemberMessageRequest: {
+          requestId: 'h',
+          memberId: dara.chatId,
+          countDay: 7,
+          deviceId: 'd',
+        },
+      },
+      (packet) => packet.historyMemberMessageResponse,
+    );
+
+    const before = service.state.messages.filter((m) => m.channelId === groupId());
+    expect(before.length).toBeGreaterThan(0);
+    expect(history.memberMessageResponse.filter((m) => m.channelId === groupId())).toEqual([]);
+  });
+
+  it('a stranger’s phone number comes only through the look-up by that number', async () => {
+    const stranger = await subscribed(dara, 'number-reader');
+    const query = (requestId: string, queryKey: string, queryValue: string) =>
+      ask(
+        stranger.link,
+        dara,
+        {
+          memberRosterQueryRequest: { requestId, memberId: dara.chatId, queryKey, queryValue },
+        },
+        (packet) =>
+          packet.memberRosterQueryResponses?.requestId === requestId
+            ? packet.memberRosterQueryResponses.memberRosterQueryResponse
+            : undefined,
+      );
+
+    const [refreshed] = await query('refresh', 'refresh', anong.chatId);
+    const [looked] = await query('by-number', 'mobile', anong.mobile);
+
+    expect(refreshed).toMatchObject({ rosterId: anong.chatId, nick: anong.nick });
+    expect(refreshed.mobile).toBeUndefined();
+    expect(looked).toMatchObject({ rosterId: anong.chatId, mobile: anong.mobile });
+  });
+
+  it.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:40123', true],
+    ['https://evil.example', false],
+    ['http://localhost.evil.example', false],
+  ])('REST calls from %s are allowed with credentials: %s', async (origin, allowed) => {
+    const answer = await nodeRequest(`${service.serverUrl}/api/public/getCurrentUser`, {
+      headers: { origin },
+    });
+
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+
+  it('a line break in a phone number cannot forge a console line', async () => {
+    await call('POST', '/api/public/sendRegisterCode', { mobile: '0877777777\nbroker refused' });
+
+    expect(logged.at(-1)).toBe(
+      `text message to "0877777777\\nbroker refused": your code is ${TEXTED_CODE}`,
+    );
   });
 });

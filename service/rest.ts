@@ -119,11 +119,20 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | un
   });
 }
 
-// The web build calls from the page's own origin, with credentials and the token header.
+/** The web build's origins on a development machine: this machine's own names, any port. */
+const DEVELOPMENT_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/**
+ * The web build calls from the page's own origin, with credentials and the token header; only
+ * the development origins may, so that another site open in the browser can't call as the member.
+ */
 export function corsHeaders(req: http.IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  const allowed = origin !== undefined && DEVELOPMENT_ORIGIN.test(origin);
   return {
-    'access-control-allow-origin': req.headers.origin ?? '*',
-    'access-control-allow-credentials': 'true',
+    ...(allowed
+      ? { 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' }
+      : {}),
     'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
     'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,HEAD,OPTIONS',
     'access-control-expose-headers':

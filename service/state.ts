@@ -64,6 +64,8 @@ export interface Membership {
   /** "A" member, "N" left or removed. */
   subscribe: 'A' | 'N';
   role: 'owner' | 'admin' | 'member';
+  /** When the member last joined: the group's history starts there for the member. */
+  joinedTime: number;
   inviter?: string;
   groupNick?: string;
   top: boolean;
@@ -277,6 +279,7 @@ export class ServiceState {
         memberId,
         subscribe: 'A',
         role,
+        joinedTime: time,
         inviter,
         top: false,
         createdTime: time,
@@ -284,6 +287,7 @@ export class ServiceState {
       };
       this.memberships.push(row);
     } else {
+      if (row.subscribe !== 'A') row.joinedTime = time;
       row.subscribe = 'A';
       if (row.role === 'owner' && role !== 'owner') row.role = 'member';
       row.lastModifiedTime = time;
