@@ -44,8 +44,14 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function link(member: Member, clientId = `phone-${member.chatId}`, password?: string) {
+async function link(
+  member: Member,
+  clientId = `phone-${member.chatId}`,
+  password?: string,
+  clean = true,
+) {
   const opened = await rawMqtt({
+    clean,
     host: service.mqttHost,
     port: service.mqttPort,
     ca: service.certificates.ca,
@@ -171,6 +177,27 @@ describe('the broker', () => {
 
     expect(after.returnCode).toBe(0);
     await before.closed;
+  });
+
+  it('resumes a kept session only for the member who made it', async () => {
+    // The broker notices a closed link a moment after the client does.
+    const linkOnceFree = async (member: Member) => {
+      for (let tries = 0; tries < 100; tries++) {
+        const opened = await link(member, 'kept-session', undefined, false);
+        if (opened.returnCode !== 2) return opened;
+      }
+      throw new Error('the client id stayed held');
+    };
+    const maker = await link(anong, 'kept-session', undefined, false);
+    await maker.subscribe(messageTopic(anong));
+    maker.close();
+    const back = await linkOnceFree(anong);
+    expect(back.sessionPresent).toBe(true);
+    back.close();
+
+    const taker = await linkOnceFree(boonmee);
+
+    expect(taker).toMatchObject({ returnCode: 0, sessionPresent: false });
   });
 
   it('logs a refused login in one line, with the user name quoted and no password', async () => {

@@ -74,7 +74,8 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
 
   broker.preConnect = (client, packet, done) => {
     // A kept session is resumed only by the member who made it, never by one who took its id.
-    if (packet.clean === false && sessionOwners.get(packet.clientId) !== packet.username) {
+    const owner = sessionOwners.get(packet.clientId);
+    if (packet.clean === false && owner !== undefined && owner !== packet.username) {
       packet.clean = true;
     }
     done(null, true);

@@ -11,6 +11,8 @@ export interface RawLogin {
   username: string;
   password: string;
   clientId: string;
+  /** False asks the broker to keep the session (subscriptions, queued packets) for next time. */
+  clean?: boolean;
 }
 
 /**
@@ -20,6 +22,8 @@ export interface RawLogin {
 export interface RawMqtt {
   /** The CONNACK's return code: 0 when the broker took the login. */
   returnCode: number;
+  /** Whether the broker resumed a kept session. */
+  sessionPresent: boolean;
   /** Writes packets in one go, each a command packet on the member's command topic. */
   publishCommands(topic: string, packets: MqttPacket[]): void;
   /** Writes any bytes, framed or not. */
@@ -68,7 +72,7 @@ export async function rawMqtt(login: RawLogin): Promise<RawMqtt> {
       protocolId: 'MQTT',
       protocolVersion: 4,
       clientId: login.clientId,
-      clean: true,
+      clean: login.clean ?? true,
       keepalive: 60,
       username: login.username,
       password: Buffer.from(login.password),
@@ -80,6 +84,7 @@ export async function rawMqtt(login: RawLogin): Promise<RawMqtt> {
 
   return {
     returnCode: answer?.returnCode ?? -1,
+    sessionPresent: answer?.sessionPresent ?? false,
     publishCommands(topic, packets) {
       socket.write(
         Buffer.concat(
