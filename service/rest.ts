@@ -4,6 +4,7 @@ import type http from 'node:http';
 import path from 'node:path';
 
 import { captchaPng } from './captchaPicture';
+import { answerHelpCenter } from './helpCenter';
 import { newId, passwordMatches, hashPassword, type Member, type ServiceState } from './state';
 import { createTusHandler } from './tus';
 import { rosterRecordOf } from './views';
@@ -269,7 +270,7 @@ export function createRestHandler(options: RestOptions) {
           : ok(attachmentOf(name, file.name));
       }
       default:
-        return undefined;
+        return answerHelpCenter(method, url.pathname, language);
     }
   }
 
