@@ -8,12 +8,7 @@ import type { ApiEnvelope } from '../app/http/ApiEnvelope';
 import { strings } from '../app/i18n/strings';
 import { addToast } from '../app/toast/toastAtoms';
 import { ScrollView, Text, View } from '../app/views/Themed';
-import {
-  forgotPassword,
-  forgotPasswordValidCode,
-  sendForgetPasswordCode,
-  type PhoneCaptcha,
-} from './accountService';
+import { forgotPassword, forgotPasswordValidCode, sendForgetPasswordCode } from './accountService';
 import { useResendCountdown } from './useResendCountdown';
 
 const APP_ICON = require('../assets/icon.png');

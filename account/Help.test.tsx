@@ -40,7 +40,7 @@ async function openHelp(params?: { id?: string | number }) {
   const stack = renderStack({ Help }, 'Root');
   await screen.findByText('screen:Root');
   act(() => stack.ref.navigate('Help', params));
-  return { ...stack, title: () => stack.ref.getCurrentOptions()?.title };
+  return { ...stack, title: () => (stack.ref.getCurrentOptions() as { title?: string })?.title };
 }
 
 function page() {
