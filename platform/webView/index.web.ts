@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { createElement, useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -40,18 +40,19 @@ export function WebView({ source, style, testID, onShouldStartLoadWithRequest }:
     });
   }, [onShouldStartLoadWithRequest]);
 
-  return (
-    <View style={style} testID={testID}>
-      <iframe
-        ref={frame}
-        title=""
-        sandbox="allow-same-origin"
-        referrerPolicy="no-referrer"
-        srcDoc={html}
-        src={html === undefined ? uri : undefined}
-        onLoad={onLoad}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-      />
-    </View>
+  // A file of plain calls: the bundler takes `index.ts` over an `index.web.tsx` beside it.
+  return createElement(
+    View,
+    { style, testID },
+    createElement('iframe', {
+      ref: frame,
+      title: '',
+      sandbox: 'allow-same-origin',
+      referrerPolicy: 'no-referrer',
+      srcDoc: html,
+      src: html === undefined ? uri : undefined,
+      onLoad,
+      style: { border: 0, width: '100%', height: '100%', flex: 1 },
+    }),
   );
 }
