@@ -1,4 +1,4 @@
-import { createElement, useCallback, useRef } from 'react';
+import { createElement, useCallback, type SyntheticEvent } from 'react';
 import { View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -13,39 +13,40 @@ export type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
  * the phone's view does, instead of letting the frame follow it.
  */
 export function WebView({ source, style, testID, onShouldStartLoadWithRequest }: WebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
   const html = source && 'html' in source ? source.html : undefined;
   const uri = source && 'uri' in source ? source.uri : undefined;
 
-  const onLoad = useCallback(() => {
-    const document = frame.current?.contentDocument;
-    if (!document) return;
-    document.addEventListener('click', (event) => {
-      const target = event.target as Element | null;
-      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!link) return;
-      const request: ShouldStartLoadRequest = {
-        url: link.href,
-        isTopFrame: true,
-        navigationType: 'click',
-        title: document.title,
-        loading: false,
-        canGoBack: false,
-        canGoForward: false,
-        lockIdentifier: 0,
-      };
-      if (!onShouldStartLoadWithRequest || !onShouldStartLoadWithRequest(request)) {
-        event.preventDefault();
-      }
-    });
-  }, [onShouldStartLoadWithRequest]);
+  const onLoad = useCallback(
+    (event: SyntheticEvent<HTMLIFrameElement>) => {
+      const document = event.currentTarget.contentDocument;
+      if (!document) return;
+      document.addEventListener('click', (event) => {
+        const target = event.target as Element | null;
+        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!link) return;
+        const request: ShouldStartLoadRequest = {
+          url: link.href,
+          isTopFrame: true,
+          navigationType: 'click',
+          title: document.title,
+          loading: false,
+          canGoBack: false,
+          canGoForward: false,
+          lockIdentifier: 0,
+        };
+        if (!onShouldStartLoadWithRequest || !onShouldStartLoadWithRequest(request)) {
+          event.preventDefault();
+        }
+      });
+    },
+    [onShouldStartLoadWithRequest],
+  );
 
   // A file of plain calls: the bundler takes `index.ts` over an `index.web.tsx` beside it.
   return createElement(
     View,
     { style, testID },
     createElement('iframe', {
-      ref: frame,
       title: '',
       sandbox: 'allow-same-origin',
       referrerPolicy: 'no-referrer',
