@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useJumpTo } from '../app/navigation/useJumpTo';
-import { mayLoadInView } from '../app/views/htmlFragment';
+import { useJumpTo } from '../core/navigation/useJumpTo';
+import { mayLoadInView } from '../core/views/htmlFragment';
 import { WebView, type ShouldStartLoadRequest } from '../platform/webView';
 import { detailHtmlPage } from './detailHtmlPage';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { strings } from '../app/i18n/strings';
+import { strings } from '../core/i18n/strings';
 import type { RecordedRequest } from '../testing/httpServer';
 import ForgetPassword from './ForgetPassword';
 import {

@@ -4,10 +4,10 @@ import { Controller, useForm, type Control } from 'react-hook-form';
 import { Image, StyleSheet } from 'react-native';
 import { Button, TextInput, useTheme } from 'react-native-paper';
 
-import type { ApiEnvelope } from '../app/http/ApiEnvelope';
-import { strings } from '../app/i18n/strings';
-import { addToast } from '../app/toast/toastAtoms';
-import { ScrollView, Text, View } from '../app/views/Themed';
+import type { ApiEnvelope } from '../core/http/ApiEnvelope';
+import { strings } from '../core/i18n/strings';
+import { addToast } from '../core/toast/toastAtoms';
+import { ScrollView, Text, View } from '../core/views/Themed';
 import { forgotPassword, forgotPasswordValidCode, sendForgetPasswordCode } from './accountService';
 import { useResendCountdown } from './useResendCountdown';
 

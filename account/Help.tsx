@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { LoadingPage } from '../app/views/LoadingPage';
-import { View } from '../app/views/Themed';
+import { LoadingPage } from '../core/views/LoadingPage';
+import { View } from '../core/views/Themed';
 import { DetailHtml } from './DetailHtml';
 import { useHelpArticle, type HelpId } from './helpQueries';
 

@@ -4,12 +4,12 @@ import { Controller, useForm, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet } from 'react-native';
 import { Button, Checkbox, TextInput, useTheme } from 'react-native-paper';
 
-import { platform } from '../app/device/appFlags';
-import type { ApiEnvelope } from '../app/http/ApiEnvelope';
-import { strings } from '../app/i18n/strings';
-import { addToast } from '../app/toast/toastAtoms';
-import { LoadingPage } from '../app/views/LoadingPage';
-import { ScrollView, Text, View } from '../app/views/Themed';
+import { platform } from '../core/device/appFlags';
+import type { ApiEnvelope } from '../core/http/ApiEnvelope';
+import { strings } from '../core/i18n/strings';
+import { addToast } from '../core/toast/toastAtoms';
+import { LoadingPage } from '../core/views/LoadingPage';
+import { ScrollView, Text, View } from '../core/views/Themed';
 import { flushCurrentUser } from './accountQueries';
 import { BUSINESS_CODE, registerUser, sendRegisterCode, type PhoneCaptcha } from './accountService';
 import { useResendCountdown } from './useResendCountdown';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetch } from '../app/http/appHttp';
-import { encodePathValue } from '../app/http/formEncode';
+import { fetch } from '../core/http/appHttp';
+import { encodePathValue } from '../core/http/formEncode';
 
 /** One article of the server's help centre. */
 export interface HelpArticle {

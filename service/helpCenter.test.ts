@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { helpQueryFn } from '../account/helpQueries';
-import { getAppConfig, setAppConfig } from '../app/config/appConfig';
-import { atomStore } from '../app/store';
-import { toastAtom } from '../app/toast/toastAtoms';
+import { getAppConfig, setAppConfig } from '../core/config/appConfig';
+import { atomStore } from '../core/store';
+import { toastAtom } from '../core/toast/toastAtoms';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { nodeRequest } from '../testing/nodeRequest';
 import { HELP_ARTICLES } from './helpCenter';

@@ -1,4 +1,4 @@
-type Language = 'th' | 'zh';
+import type { Language, ServiceModule } from './router';
 
 interface HelpArticleTexts {
   title: string;
@@ -115,3 +115,23 @@ export function answerHelpCenter(
     ? { body: { code: 0, message: '', payload: article } }
     : { body: { code: 1, message: NO_SUCH_ARTICLE[language], payload: null } };
 }
+
+/**
+ * The help centre: one GET path with the id as its last segment. The route table matches the
+ * path by its prefix only for routes that write their own answer, so this one does.
+ */
+export const helpCenterModule: ServiceModule = {
+  name: 'helpCenter',
+  routes: () => [
+    {
+      method: 'GET',
+      path: HELP_CENTER_PATH,
+      stream: (req, res, { url, cors }) => {
+        const language = String(req.headers['x-language'] ?? '').startsWith('zh') ? 'zh' : 'th';
+        const answer = answerHelpCenter('GET', url.pathname, language);
+        res.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify(answer?.body));
+      },
+    },
+  ],
+};
