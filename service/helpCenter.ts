@@ -95,15 +95,10 @@ export interface HelpCenterAnswer {
 }
 
 /**
- * GET of one help article; anything else under the path is not this module's. The id is the one
- * path segment after the prefix, decoded; an id that holds more segments matches no article.
+ * One help article. The id is the one path segment after the prefix, decoded; an id that holds
+ * more segments matches no article.
  */
-export function answerHelpCenter(
-  method: string,
-  pathname: string,
-  language: Language,
-): HelpCenterAnswer | undefined {
-  if (method !== 'GET' || !pathname.startsWith(HELP_CENTER_PATH)) return undefined;
+export function answerHelpCenter(pathname: string, language: Language): HelpCenterAnswer {
   let id: string;
   try {
     id = decodeURIComponent(pathname.slice(HELP_CENTER_PATH.length));
@@ -128,9 +123,9 @@ export const helpCenterModule: ServiceModule = {
       path: HELP_CENTER_PATH,
       stream: (req, res, { url, cors }) => {
         const language = String(req.headers['x-language'] ?? '').startsWith('zh') ? 'zh' : 'th';
-        const answer = answerHelpCenter('GET', url.pathname, language);
+        const answer = answerHelpCenter(url.pathname, language);
         res.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify(answer?.body));
+        res.end(JSON.stringify(answer.body));
       },
     },
   ],
