@@ -2,6 +2,7 @@ import { groupsModule } from './groups';
 import { helpCenterModule } from './helpCenter';
 import { membersModule } from './members';
 import { messagesModule } from './messages';
+import { momentsModule } from './moments';
 import { pointsModule } from './points';
 import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
@@ -15,5 +16,6 @@ export const serviceModules: readonly ServiceModule[] = [
   groupsModule,
   uploadsModule,
   pointsModule,
+  momentsModule,
   helpCenterModule,
 ];

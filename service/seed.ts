@@ -1,3 +1,4 @@
+import { momentsOf, seedMoments } from './momentsState';
 import { newId, ServiceState, type Member } from './state';
 
 export interface SeededLogin {
@@ -61,6 +62,7 @@ export function seedState(password: string): Seeded {
   storeEarlier(state, boonmee, 'P', anong.chatId, 'สวัสดีครับ Anong', 3);
   storeEarlier(state, chaiya, 'P', anong.chatId, 'Hello from Chaiya', 2);
   storeEarlier(state, anong, 'G', group.groupId, 'Welcome to Mivra friends!', 1);
+  seedMoments(momentsOf(state), members);
   return {
     state,
     members,

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { COMMON_TEXTS, fail, needMember, ok } from './answers';
+import { serveFile } from './fileServing';
 import type { RestCall, Route, ServiceContext, ServiceModule, StreamRoute } from './router';
 import { newId } from './state';
 import { createTusHandler } from './tus';
@@ -94,19 +95,18 @@ function uploadRoutes(context: ServiceContext): Route[] {
     {
       method: 'GET',
       path: '/files/',
-      stream: (_req, res, { url, cors }) => {
+      stream: (req, res, { url, cors }) => {
         const name = url.pathname.slice('/files/'.length);
         const file = path.join(filesDir, name);
         if (!/^[0-9a-f]{24}(\.[a-z0-9]{1,5})?$/.test(name) || !fs.existsSync(file)) {
           res.writeHead(404, cors).end();
           return;
         }
-        res.writeHead(200, {
+        serveFile(req, res, file, {
           ...cors,
           'content-type': mimeOf(name),
           'cross-origin-resource-policy': 'cross-origin',
         });
-        fs.createReadStream(file).pipe(res);
       },
     },
   ];
