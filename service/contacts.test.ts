@@ -12,6 +12,7 @@ import { seedState } from './seed';
 import { startService, type RunningService } from './service';
 import { freePortSettings } from './settings';
 import type { Member, ServiceState } from './state';
+import { rosterRecordOf } from './views';
 
 describe('the notices of waiting requests in the history', () => {
   let state: ServiceState;
@@ -119,6 +120,12 @@ describe('the notices of waiting requests in the history', () => {
     });
     expect(notices(chaiya)).toEqual([]);
     expect(notices(anong)).toEqual([]);
+  });
+
+  it('shows the requester’s number to the member asked, and to no other stranger', () => {
+    expect(rosterRecordOf(state, chaiya.chatId, dara.chatId)?.mobile).toBe(dara.mobile);
+    expect(rosterRecordOf(state, boonmee.chatId, dara.chatId)?.mobile).toBeUndefined();
+    expect(rosterRecordOf(state, dara.chatId, chaiya.chatId)?.mobile).toBeUndefined();
   });
 
   it('leaves out the notices of requests older than the last sync', () => {
