@@ -1,4 +1,5 @@
 import { groupsModule } from './groups';
+import { helpCenterModule } from './helpCenter';
 import { membersModule } from './members';
 import { messagesModule } from './messages';
 import { momentsModule } from './moments';
@@ -16,4 +17,5 @@ export const serviceModules: readonly ServiceModule[] = [
   uploadsModule,
   pointsModule,
   momentsModule,
+  helpCenterModule,
 ];

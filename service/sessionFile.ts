@@ -13,9 +13,14 @@ export function keepSessions(state: ServiceState, dataDir: string): void {
   try {
     const kept = JSON.parse(fs.readFileSync(file, 'utf8')) as unknown;
     if (kept && typeof kept === 'object') {
-      for (const [hash, chatId] of Object.entries(kept as Record<string, unknown>)) {
-        if (typeof chatId === 'string' && state.members.has(chatId))
-          state.sessions.set(hash, chatId);
+      for (const [hash, session] of Object.entries(kept as Record<string, unknown>)) {
+        const { chatId, expiresAt } = (session ?? {}) as { chatId?: unknown; expiresAt?: unknown };
+        if (
+          typeof chatId === 'string' &&
+          typeof expiresAt === 'number' &&
+          state.members.has(chatId)
+        )
+          state.sessions.set(hash, { chatId, expiresAt });
       }
     }
   } catch {

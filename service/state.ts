@@ -64,6 +64,8 @@ export interface Membership {
   /** "A" member, "N" left or removed. */
   subscribe: 'A' | 'N';
   role: 'owner' | 'admin' | 'member';
+  /** When the member last joined: the group's history starts there for the member. */
+  joinedTime: number;
   inviter?: string;
   groupNick?: string;
   top: boolean;
@@ -98,6 +100,9 @@ export function passwordMatches(member: Member, password: string): boolean {
   return given.length === stored.length && crypto.timingSafeEqual(given, stored);
 }
 
+/** How long a login's token is taken; after that the app is asked to log in again. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+
 export const newId = () => new ObjectId().toHexString();
 const secret = () => crypto.randomBytes(24).toString('hex');
 const tokenHash = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
@@ -111,8 +116,8 @@ export class ServiceState {
   readonly memberships: Membership[] = [];
   readonly joinRequests: JoinRequest[] = [];
   readonly messages: StoredMessage[] = [];
-  /** Chat ids by the hash of their session token; the token itself is never kept. */
-  readonly sessions = new Map<string, string>();
+  /** Sessions by the hash of their token; the token itself is never kept. */
+  readonly sessions = new Map<string, { chatId: string; expiresAt: number }>();
   /** Called after every login and logout, to keep the sessions over a restart. */
   onSessionsChanged?: () => void;
   readonly devices = new Map<string, DeviceReport>();
@@ -121,6 +126,8 @@ export class ServiceState {
   private nextChatId = 10001;
   private nextGroupId = 20001;
   private lastTime = 0;
+  /** The wall clock of lifetimes (tokens, texted codes); tests move it forward. */
+  clock: () => number = () => Date.now();
 
   /** Strictly increasing milliseconds, so that times order the messages they stamp. */
   now(): number {
@@ -163,7 +170,10 @@ export class ServiceState {
   /** Logs a member in: a fresh random token that the `Authorization` header carries from then on. */
   openSession(member: Member): string {
     const token = `Bearer ${secret()}`;
-    this.sessions.set(tokenHash(token), member.chatId);
+    this.sessions.set(tokenHash(token), {
+      chatId: member.chatId,
+      expiresAt: this.clock() + TOKEN_LIFETIME_MS,
+    });
     this.onSessionsChanged?.();
     return token;
   }
@@ -174,14 +184,26 @@ export class ServiceState {
   }
 
   closeSessionsOf(member: Member): void {
-    for (const [hash, chatId] of this.sessions)
-      if (chatId === member.chatId) this.sessions.delete(hash);
+    for (const [hash, session] of this.sessions)
+      if (session.chatId === member.chatId) this.sessions.delete(hash);
     this.onSessionsChanged?.();
   }
 
+  /** A new chat password: links opened with the old one can no longer log in again. */
+  renewChatPassword(member: Member): void {
+    member.chatPassword = secret();
+  }
+
+  /** The member a token belongs to; an expired token is forgotten and belongs to no one. */
   memberOfToken(token: string | undefined): Member | undefined {
-    const chatId = token ? this.sessions.get(tokenHash(token)) : undefined;
-    const member = chatId ? this.members.get(chatId) : undefined;
+    const hash = token ? tokenHash(token) : undefined;
+    const session = hash ? this.sessions.get(hash) : undefined;
+    if (session && session.expiresAt <= this.clock()) {
+      this.sessions.delete(hash!);
+      this.onSessionsChanged?.();
+      return undefined;
+    }
+    const member = session ? this.members.get(session.chatId) : undefined;
     return member?.closed ? undefined : member;
   }
 
@@ -266,6 +288,7 @@ export class ServiceState {
         memberId,
         subscribe: 'A',
         role,
+        joinedTime: time,
         inviter,
         top: false,
         createdTime: time,
@@ -273,6 +296,7 @@ export class ServiceState {
       };
       this.memberships.push(row);
     } else {
+      if (row.subscribe !== 'A') row.joinedTime = time;
       row.subscribe = 'A';
       if (row.role === 'owner' && role !== 'owner') row.role = 'member';
       row.lastModifiedTime = time;
