@@ -1,4 +1,6 @@
 import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -24,13 +26,38 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   });
 }
 
-/** Exports the web build of a project folder into `outputDir`, with extra environment settings. */
-export function exportWeb(
+/**
+ * Exports the web build of a project folder into `outputDir`, with extra environment settings.
+ * The bundler keeps its cache in the system's temporary folder, shared by every export on the
+ * machine, and its cached modules carry the settings they were built with: an export running
+ * beside another one could pick up the other's addresses. Each export gets a cache of its own.
+ */
+export async function exportWeb(
   projectDir: string,
   outputDir: string,
   env: Record<string, string>,
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-export-cache-'));
+  try {
+    await runExport(projectDir, outputDir, { ...env, TMPDIR: cacheDir });
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+  }
+  const serverUrl = env.MIVRA_SERVER_URL;
+  if (serverUrl && !bundleMentions(outputDir, serverUrl)) {
+    throw new Error(`the web export does not carry the server address ${serverUrl}`);
+  }
+}
+
+function bundleMentions(outputDir: string, text: string): boolean {
+  const files = fs.readdirSync(outputDir, { recursive: true, encoding: 'utf8' });
+  return files
+    .filter((file) => file.endsWith('.js'))
+    .some((file) => fs.readFileSync(path.join(outputDir, file), 'utf8').includes(text));
+}
+
+function runExport(projectDir: string, outputDir: string, env: Record<string, string>) {
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],

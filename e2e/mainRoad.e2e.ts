@@ -38,6 +38,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  let index = 0;
+  for (const page of sockets.keys()) await shot(page, `last-tab-${++index}`).catch(() => undefined);
+  fs.writeFileSync(path.join(SHOTS, 'console.log'), consoleLines.join('\n'));
   for (const context of contexts) await context.close();
   await browser?.close();
   await site?.close();
@@ -48,7 +51,15 @@ afterAll(async () => {
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 
+// What the pages said, written out with a last screenshot of each when the test ends.
+const consoleLines: string[] = [];
+
 function countSockets(page: Page): void {
+  const name = `tab ${sockets.size + 1}`;
+  page.on('console', (message) =>
+    consoleLines.push(`${name} ${message.type()}: ${message.text()}`),
+  );
+  page.on('pageerror', (error) => consoleLines.push(`${name} page error: ${error.message}`));
   sockets.set(page, 0);
   page.on('websocket', (socket) => {
     if (socket.url().endsWith('/mqtt')) sockets.set(page, (sockets.get(page) ?? 0) + 1);
