@@ -1,10 +1,12 @@
 import { groupsModule } from './groups';
+import { kovelModule } from './kovel';
 import { membersModule } from './members';
 import { messagesModule } from './messages';
 import { momentsModule } from './moments';
 import { pointsModule } from './points';
 import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
+import { seriesModule } from './series';
 import { uploadsModule } from './uploads';
 
 /** Every area of the service; a new area adds its module here. */
@@ -16,4 +18,6 @@ export const serviceModules: readonly ServiceModule[] = [
   uploadsModule,
   pointsModule,
   momentsModule,
+  kovelModule,
+  seriesModule,
 ];

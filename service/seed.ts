@@ -1,4 +1,5 @@
 import { momentsOf, seedMoments } from './momentsState';
+import { seedSeries, seriesOf } from './seriesState';
 import { newId, ServiceState, type Member } from './state';
 
 export interface SeededLogin {
@@ -63,6 +64,7 @@ export function seedState(password: string): Seeded {
   storeEarlier(state, chaiya, 'P', anong.chatId, 'Hello from Chaiya', 2);
   storeEarlier(state, anong, 'G', group.groupId, 'Welcome to Mivra friends!', 1);
   seedMoments(momentsOf(state), members);
+  seedSeries(seriesOf(state), members);
   return {
     state,
     members,
