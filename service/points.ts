@@ -1,19 +1,20 @@
 import { needMember, ok } from './answers';
+import { kovelOf } from './kovelState';
 import type { ServiceModule } from './router';
 
-/** Points: the balance and the daily sign-in that earns one. */
+/** Points: the balance (the member's one currency balance) and the daily sign-in that earns one. */
 export const pointsModule: ServiceModule = {
   name: 'points',
-  routes: () => {
+  routes: ({ state }) => {
     const signedIn = new Set<string>();
-    const points = new Map<string, number>();
+    const points = kovelOf(state);
     return [
       {
         method: 'GET',
         path: '/api/public/user/point/getBalancePoint',
         answer: (call) =>
           needMember(call) ??
-          ok({ balancePoint: points.get(call.member!.chatId) ?? 0, expirePoint: 0 }),
+          ok({ balancePoint: points.balanceOf(call.member!.chatId), expirePoint: 0 }),
       },
       {
         method: 'GET',
@@ -31,7 +32,7 @@ export const pointsModule: ServiceModule = {
           const { chatId } = call.member!;
           if (!signedIn.has(chatId)) {
             signedIn.add(chatId);
-            points.set(chatId, (points.get(chatId) ?? 0) + 1);
+            points.set(chatId, points.balanceOf(chatId) + 1);
           }
           return ok({ memorandum: '', todaySignIn: true });
         },
