@@ -10,6 +10,7 @@ import type {
   MemberRosterRequest,
   MqttPacket,
 } from '../wire/packets';
+import { redPacketReceiptNotices } from './redPackets';
 import { newId, type Group, type ServiceState, type StoredMessage } from './state';
 import {
   groupMemberRecordOf,
@@ -57,7 +58,13 @@ function pageAfter<T>(
  */
 export function handleCommand(state: ServiceState, sender: string, packet: MqttPacket): Outgoing[] {
   if (!state.members.has(sender)) return [];
-  if (packet.memberMessageRequest) return chatMessage(state, sender, packet.memberMessageRequest);
+  if (packet.memberMessageRequest) {
+    const request = packet.memberMessageRequest;
+    return [
+      ...chatMessage(state, sender, request),
+      ...redPacketReceiptNotices(state, sender, request),
+    ];
+  }
   if (packet.historyMemberMessageRequest)
     return history(state, sender, packet.historyMemberMessageRequest);
   if (packet.memberRosterQueryRequest)

@@ -4,6 +4,7 @@ import type http from 'node:http';
 import path from 'node:path';
 
 import { captchaPng } from './captchaPicture';
+import { redPacketAnswer } from './redPackets';
 import { newId, passwordMatches, hashPassword, type Member, type ServiceState } from './state';
 import { createTusHandler } from './tus';
 import { rosterRecordOf } from './views';
@@ -63,7 +64,7 @@ export function createRestHandler(options: RestOptions) {
   const captchas = new Map<string, string>();
   const phoneCodes = new Map<string, { mobile: string; code: string; checked: boolean }>();
   const signedIn = new Set<string>();
-  const points = new Map<string, number>();
+  const points = state.balances;
   fs.mkdirSync(options.filesDir, { recursive: true });
   const tus = createTusHandler({
     path: '/api/v2/attachment/upload',
@@ -269,7 +270,7 @@ export function createRestHandler(options: RestOptions) {
           : ok(attachmentOf(name, file.name));
       }
       default:
-        return undefined;
+        return redPacketAnswer(state, route, url, fields, member, language);
     }
   }
 
