@@ -33,6 +33,7 @@ import { base64ToBytes } from '../../wire/base64';
 import { MqttPacket, type MemberMessageRequest } from '../../wire/packets';
 import ChatScreen from '../ChatScreen';
 import { resetDeliveriesForTests } from '../delivery/deliverOnce';
+import { resetWalletGrantsForTests } from '../delivery/walletDelivery';
 
 export const OWN_ID = '1001';
 export const PEER_ID = '1002';
@@ -118,6 +119,7 @@ export async function stopChatWorld(): Promise<void> {
   atomStore.set(toastAtom, []);
   setUrlOpenerForTests(null);
   resetDeliveriesForTests();
+  resetWalletGrantsForTests();
 }
 
 function named(name: string): ComponentType {
