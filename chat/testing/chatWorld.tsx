@@ -139,6 +139,7 @@ export function renderChat(params?: { id?: string }) {
           <Stack.Screen name="Root" component={named('Root')} />
           <Stack.Screen name="Chat" component={ChatScreen} initialParams={params} />
           <Stack.Screen name="Favorite" component={named('Favorite')} />
+          <Stack.Screen name="WalletReceiveList" component={named('WalletReceiveList')} />
           <Stack.Screen name="Login" component={named('Login')} />
           <Stack.Screen name="NotFound" component={NotFoundScreen} />
         </Stack.Navigator>

@@ -85,8 +85,9 @@ export interface ReceiveCoverContent {
 export function showReceiveCoverContent(option: WalletOpenOption, me: string): ReceiveCoverContent {
   const message = option.message ?? '';
   const grantor = me === option.grantUserId;
-  const plain = (text: string, showDetails = grantor) => ({
+  const plain = (text: string, showDetails = grantor): ReceiveCoverContent => ({
     text,
+    buttonTitle: undefined,
     showReturn: false,
     showDetails,
   });
