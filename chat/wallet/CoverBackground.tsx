@@ -45,7 +45,7 @@ export function CoverBackground({
 }: CoverBackgroundProps) {
   if (!sourceImage) return null;
   const title = roster ? getRosterTitle(roster) : '';
-  const showButton = Boolean(buttonTitle) && canProcess !== false;
+  const showButton = Boolean(buttonTitle);
   return (
     <ImageBackground source={sourceImage} style={styles.cover} testID="wallet-cover">
       <View style={styles.grantor}>
@@ -56,7 +56,9 @@ export function CoverBackground({
       <View style={styles.buttonArea}>
         {showButton ? (
           <Pressable
-            onPress={() => process?.()}
+            onPress={() => {
+              if (canProcess !== false) process?.();
+            }}
             style={styles.button}
             accessibilityRole="button"
             testID="wallet-open-button"

@@ -44,7 +44,11 @@ export function WalletItem({
       accessibilityRole="button"
     >
       <View style={styles.top}>
-        {icon ? <Image source={icon} style={styles.icon} /> : <View style={styles.icon} />}
+        {icon ? (
+          <Image source={icon} style={styles.icon} resizeMode="contain" />
+        ) : (
+          <View style={styles.icon} />
+        )}
         <View style={styles.texts}>
           <Text style={styles.message} numberOfLines={1}>
             {message}
