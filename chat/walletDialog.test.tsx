@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { t } from '../app/i18n/i18n';
-import { builtInNativeImages } from '../app/images/builtInImages';
-import { setNativeImages } from '../app/images/imageRegistry';
+import { t } from '../core/i18n/i18n';
+import { builtInNativeImages } from '../core/images/builtInImages';
+import { setNativeImages } from '../core/images/imageRegistry';
 import { pointBalanceKey } from '../messaging/wallet/points';
 import { startRestServer, stopRestServer } from '../messaging/testing/restServer';
 import type { RecordedRequest, TestHttpServer } from '../testing/httpServer';

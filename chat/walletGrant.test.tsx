@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 
-import { cachedQueryClient } from '../app/query/cachedQueryClient';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { pointBalanceKey } from '../messaging/wallet/points';
 import type { WalletGrantRequest } from '../messaging/wallet/redPackets';
 import { addTempChatMessage, getTempChatAtom, setChat } from '../messaging/openChat/openChat';

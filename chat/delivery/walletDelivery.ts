@@ -1,6 +1,6 @@
 import { ObjectId } from 'bson';
 
-import { addToast } from '../../app/toast/toastAtoms';
+import { addToast } from '../../core/toast/toastAtoms';
 import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessage';
 import {
   delTempChatMessage,

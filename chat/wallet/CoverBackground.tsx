@@ -1,8 +1,8 @@
 import { Dimensions, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
-import { t } from '../../app/i18n/i18n';
-import type { Picture } from '../../app/images/imageRegistry';
+import { t } from '../../core/i18n/i18n';
+import type { Picture } from '../../core/images/imageRegistry';
 import { getRosterTitle } from '../../messaging/database/rosterTitle';
 import type { Roster } from '../../messaging/database/schema';
 import { getFirstCompleteChar } from '../../messaging/utils';

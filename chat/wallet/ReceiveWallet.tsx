@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { t } from '../../app/i18n/i18n';
-import { getNativeImages } from '../../app/images/imageRegistry';
+import { t } from '../../core/i18n/i18n';
+import { getNativeImages } from '../../core/images/imageRegistry';
 import { getMivraId } from '../../messaging/mqtt/mqttData';
 import { useRosterItemByRosterId } from '../../messaging/roster/rosterQueries';
 import { CoverBackground, scaled } from './CoverBackground';

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { getNativeImages } from '../../app/images/imageRegistry';
-import { Line } from '../../app/views/Line';
+import { getNativeImages } from '../../core/images/imageRegistry';
+import { Line } from '../../core/views/Line';
 import { getMivraId } from '../../messaging/mqtt/mqttData';
 import { useChatWallet } from '../../messaging/wallet/redPackets';
 import { walletOptionOf, walletStatusLine, type WalletOpenOption } from './walletOpenOption';

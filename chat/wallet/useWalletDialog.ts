@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { navigate } from '../../app/navigation/appNavigation';
+import { navigate } from '../../core/navigation/appNavigation';
 import type { Roster } from '../../messaging/database/schema';
 import { receiveWalletSendMessage } from '../../messaging/message/sendMessages';
 import { getMivraId } from '../../messaging/mqtt/mqttData';

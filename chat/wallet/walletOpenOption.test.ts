@@ -1,5 +1,5 @@
-import { loadCatalogs } from '../../app/i18n/catalogs';
-import { t } from '../../app/i18n/i18n';
+import { loadCatalogs } from '../../core/i18n/catalogs';
+import { t } from '../../core/i18n/i18n';
 import {
   showReceiveCoverContent,
   walletStatusLine,

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/i18n';
+import { t } from '../../core/i18n/i18n';
 import type { ChatWalletInfo } from '../../messaging/wallet/redPackets';
 
 /** The open-packet dialog's state: closed, open on a packet, or open on a refusal. */
