@@ -1,12 +1,11 @@
 import crypto from 'node:crypto';
 
 import type { MemberMessageRequest } from '../wire/packets';
-import type { Outgoing } from './packetHandler';
+import type { Answer, Language, Outgoing, ServiceModule } from './router';
 import { newId, type Member, type ServiceState, type StoredMessage } from './state';
 import { messageSeenBy } from './views';
 
 export type WalletType = 'RANDOM' | 'NORMAL' | 'EXCLUSIVE' | 'PERSONAL';
-type Language = 'th' | 'zh';
 
 export interface RedPacketRecord {
   receiver: string;
@@ -35,11 +34,6 @@ export interface RedPacket {
   createdTime: number;
   /** Receivers whose receipt the grantor has already been told about. */
   noticed: Set<string>;
-}
-
-interface Answer {
-  status?: number;
-  body: unknown;
 }
 
 export const RED_PACKET_LIFETIME_MS = 24 * 3600 * 1000;
@@ -311,13 +305,7 @@ export function redPacketAnswer(
   member: Member | undefined,
   language: Language,
 ): Answer | undefined {
-  const known = [
-    'POST /api/chat/wallet/grant',
-    'GET /api/chat/wallet/getChatWallet',
-    'POST /api/chat/wallet/receive',
-    'POST /api/chat/wallet/returned',
-  ];
-  if (!known.includes(route)) return undefined;
+  if (!RED_PACKET_ROUTES.includes(route)) return undefined;
   if (!member) return fail('notLoggedIn', language, -2);
   const viewer = member.chatId;
   if (route === 'POST /api/chat/wallet/grant') return grant(state, viewer, fields, language);
@@ -339,6 +327,28 @@ export function redPacketAnswer(
       return giveBack(state, packet, viewer, language);
   }
 }
+
+const RED_PACKET_ROUTES = [
+  'POST /api/chat/wallet/grant',
+  'GET /api/chat/wallet/getChatWallet',
+  'POST /api/chat/wallet/receive',
+  'POST /api/chat/wallet/returned',
+];
+
+/** Red packets: granting, reading, receiving and returning; the balances they move. */
+export const redPacketsModule: ServiceModule = {
+  name: 'redPackets',
+  routes: ({ state }) =>
+    RED_PACKET_ROUTES.map((route) => {
+      const [method, path] = route.split(' ');
+      return {
+        method,
+        path,
+        answer: (call) =>
+          redPacketAnswer(state, route, call.url, call.fields, call.member, call.language)!,
+      };
+    }),
+};
 
 function receiptOf(request: MemberMessageRequest): string | undefined {
   if (request.channelType !== 'S') return undefined;

@@ -1,3 +1,4 @@
+import { momentsOf, seedMoments } from './momentsState';
 import { addRedPacket } from './redPackets';
 import { newId, ServiceState, type Member } from './state';
 
@@ -64,6 +65,8 @@ export function seedState(password: string): Seeded {
   state.befriend(anong.chatId, chaiya.chatId);
   state.befriend(boonmee.chatId, chaiya.chatId);
   const group = state.addGroup('Mivra friends', anong.chatId, [boonmee.chatId, chaiya.chatId]);
+  // They have been in the group since yesterday, before its earlier messages.
+  for (const row of state.memberships) row.joinedTime -= 24 * HOUR_MS;
   storeEarlier(state, boonmee, 'P', anong.chatId, 'สวัสดีครับ Anong', 3);
   storeEarlier(state, chaiya, 'P', anong.chatId, 'Hello from Chaiya', 2);
   storeEarlier(state, anong, 'G', group.groupId, 'Welcome to Mivra friends!', 1);
@@ -90,6 +93,7 @@ export function seedState(password: string): Seeded {
     createdTime: state.now() - HOUR_MS / 3,
   });
   storeEarlier(state, boonmee, 'P', anong.chatId, '', 1 / 3, { C: 'R', I: personalPacket.id });
+  seedMoments(momentsOf(state), members);
   return {
     state,
     members,
