@@ -1,3 +1,4 @@
+import { seedContactRequests } from './contacts';
 import { momentsOf, seedMoments } from './momentsState';
 import { addRedPacket } from './redPackets';
 import { newId, ServiceState, type Member } from './state';
@@ -70,6 +71,7 @@ export function seedState(password: string): Seeded {
   storeEarlier(state, boonmee, 'P', anong.chatId, 'สวัสดีครับ Anong', 3);
   storeEarlier(state, chaiya, 'P', anong.chatId, 'Hello from Chaiya', 2);
   storeEarlier(state, anong, 'G', group.groupId, 'Welcome to Mivra friends!', 1);
+  seedContactRequests(state, members);
   members.forEach((member, index) => state.balances.set(member.chatId, BALANCES[index]));
   const groupPacket = addRedPacket(state, {
     grantor: anong.chatId,
