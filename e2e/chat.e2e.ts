@@ -8,11 +8,11 @@ import { balanceCents } from '../service/redPackets';
 import { startService, type RunningService } from '../service/service';
 import { freePortSettings } from '../service/settings';
 import { exportWeb, launchBrowser, ROOT } from './browser';
+import { logIn } from './logIn';
 import { serveFolder, type StaticServer } from './staticServer';
 
 const SHOTS = path.join(ROOT, 'test-results', 'chat');
 const COMPOSER = 'ป้อนข้อความที่จะส่ง';
-const LOGIN = 'เข้าสู่ระบบ';
 const GRAB = 'แย่ง';
 const GROUP = 'Mivra friends';
 
@@ -47,25 +47,6 @@ afterAll(async () => {
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 
-/** A member on a browser of their own, logged in and on the chat list. */
-async function logIn(index: number): Promise<Page> {
-  const login = service.logins[index];
-  const context = await browser.newContext({
-    locale: 'th-TH',
-    viewport: { width: 412, height: 915 },
-  });
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(site.url);
-  await page.getByTestId('login-phone').fill(login.mobile, { timeout: 60_000 });
-  await page.getByTestId('login-password').fill(login.password);
-  await page.getByRole('button', { name: LOGIN, exact: true }).click();
-  await page.waitForFunction(() => !location.pathname.includes('login'), undefined, {
-    timeout: 30_000,
-  });
-  return page;
-}
-
 async function openChat(page: Page, title: string): Promise<void> {
   const row = page
     .getByRole('button')
@@ -83,12 +64,12 @@ describe('red packets in a browser, against the local service', () => {
     )!;
     const bubbleOn = (page: Page) => page.getByTestId(`wallet-${packet.id}`);
 
-    const a = await logIn(0);
+    const a = await logIn(browser, site.url, anong, contexts);
     await openChat(a, GROUP);
     await bubbleOn(a).getByText('รอรับ 0/3').waitFor({ timeout: 30_000 });
     await shot(a, '1-a-group-packet');
 
-    const b = await logIn(1);
+    const b = await logIn(browser, site.url, boonmee, contexts);
     const before = balanceCents(service.state, boonmee.chatId);
     await openChat(b, GROUP);
     await bubbleOn(b).getByText(packet.message).waitFor({ timeout: 30_000 });
