@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startService, type RunningService } from '../service/service';
-import { seriesOf } from '../service/seriesState';
+import { CARD_TYPES, seriesOf } from '../service/seriesState';
 import { freePortSettings } from '../service/settings';
 import { exportWeb, launchBrowser, ROOT } from './browser';
 import { logIn } from './logIn';
@@ -67,6 +67,8 @@ describe('series in a browser, against the local service', () => {
     const anong = service.logins[0];
     const series = seriesOf(service.state).series[0];
     const price = seriesOf(service.state).deductOf(series);
+    const week = CARD_TYPES[0];
+    const balance = service.state.balances.get(anong.chatId) ?? 0;
     const page = await logIn(browser, site.url, anong, contexts);
 
     await page.goto(`${site.url}/shorts/detail?id=${series.id}`);
@@ -77,7 +79,7 @@ describe('series in a browser, against the local service', () => {
     await shot(page, '1-detail-locked');
 
     await locked.click();
-    await page.getByText(`${TEXT.panelBalance}: 5000 Kovel`).waitFor();
+    await page.getByText(`${TEXT.panelBalance}: ${balance} Kovel`).waitFor();
     await page.getByText(TEXT.buySeries, { exact: true }).click();
     await expect(page.getByRole('alertdialog').textContent()).resolves.toContain(String(price));
     await confirmDialog(page);
@@ -90,21 +92,23 @@ describe('series in a browser, against the local service', () => {
     await shot(page, '2-detail-unlocked');
 
     await page.goto(`${site.url}/shorts/kovel/index`);
-    await page.getByText(`${TEXT.pageBalance}：${5000 - price}Kovel`).waitFor({ timeout: 60_000 });
+    await page
+      .getByText(`${TEXT.pageBalance}：${balance - price}Kovel`)
+      .waitFor({ timeout: 60_000 });
     await shot(page, '3-balance-fallen');
 
     await page.goto(`${site.url}/shorts/kovel/consumption`);
-    await page.getByText(`${TEXT.panelBalance}: ${5000 - price}`).waitFor({ timeout: 60_000 });
-    await page.getByRole('radio', { name: '30วัน', exact: true }).click();
+    await page.getByText(`${TEXT.panelBalance}: ${balance - price}`).waitFor({ timeout: 60_000 });
+    await page.getByRole('radio', { name: `${week.days}วัน`, exact: true }).click();
     await page.getByText(TEXT.buyCard, { exact: true }).click();
     await confirmDialog(page);
     await page.getByText(TEXT.bought, { exact: true }).waitFor();
     await page.getByText(new RegExp(`^${TEXT.membershipEnd}：`)).waitFor();
-    await page.getByText(`${TEXT.panelBalance}: ${5000 - price - 2000}`).waitFor();
+    await page.getByText(`${TEXT.panelBalance}: ${balance - price - week.deductKovel}`).waitFor();
     await shot(page, '4-card-bought');
 
     await page.getByLabel(TEXT.history, { exact: true }).click();
-    await page.getByText(`${TEXT.daysBought}: 30`).waitFor({ timeout: 30_000 });
+    await page.getByText(`${TEXT.daysBought}: ${week.days}`).waitFor({ timeout: 30_000 });
     await page.getByText(`${TEXT.seriesBought}: ${series.name}`).waitFor();
     await shot(page, '5-consumption-history');
   });

@@ -1,22 +1,18 @@
 import type { ServiceState } from './state';
 
-/** The members' currency balances, in whole units; one balance per member, by chat id. */
+/** The members' currency balances (the state's one balance per member), as purchases spend them. */
 export class KovelState {
-  private readonly balances = new Map<string, number>();
+  constructor(private readonly state: ServiceState) {}
 
   balanceOf(chatId: string): number {
-    return this.balances.get(chatId) ?? 0;
-  }
-
-  set(chatId: string, amount: number): void {
-    this.balances.set(chatId, amount);
+    return this.state.balances.get(chatId) ?? 0;
   }
 
   /** Takes the amount off the balance when it covers it; false (and nothing taken) otherwise. */
   spend(chatId: string, amount: number): boolean {
     const balance = this.balanceOf(chatId);
     if (!Number.isSafeInteger(amount) || amount < 0 || balance < amount) return false;
-    this.balances.set(chatId, balance - amount);
+    this.state.balances.set(chatId, balance - amount);
     return true;
   }
 }
@@ -25,6 +21,6 @@ const byState = new WeakMap<ServiceState, KovelState>();
 
 export function kovelOf(state: ServiceState): KovelState {
   let kovel = byState.get(state);
-  if (!kovel) byState.set(state, (kovel = new KovelState()));
+  if (!kovel) byState.set(state, (kovel = new KovelState(state)));
   return kovel;
 }

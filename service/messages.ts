@@ -1,5 +1,7 @@
 import type { HistoryMemberMessageRequest, MemberMessageRequest } from '../wire/packets';
+import { withRequestNotices } from './contacts';
 import { pageAfter, pageSize } from './paging';
+import { redPacketReceiptNotices } from './redPackets';
 import type { Outgoing, ServiceModule } from './router';
 import { newId, type ServiceState, type StoredMessage } from './state';
 import { isInHistoryOf, messageSeenBy } from './views';
@@ -73,11 +75,25 @@ function recipientsOf(
         return undefined;
       return [sender, ...state.activeMembers(group.groupId).filter((m) => m !== sender)];
     }
-    case 'S':
-      // Notices (a red-packet receipt) go to their one addressee.
-      return state.members.has(request.toId) ? [request.toId] : undefined;
+    case 'S': {
+      // Notices come from the service itself; the one a member may send is the receipt of a
+      // red packet, to its granter, and not to one who blacklisted the sender.
+      const peer = request.toId;
+      if (!isRedPacketReceipt(request.body) || !state.members.has(peer) || peer === sender)
+        return undefined;
+      return state.entry(peer, sender)?.status === 'B' ? undefined : [peer];
+    }
     default:
       return undefined;
+  }
+}
+
+function isRedPacketReceipt(body: string): boolean {
+  try {
+    const parsed = JSON.parse(body) as { C?: unknown; I?: unknown; T?: unknown } | null;
+    return parsed?.C === 'R' && parsed.T === 'receive' && typeof parsed.I === 'string';
+  } catch {
+    return false;
   }
 }
 
@@ -92,8 +108,11 @@ function history(
     request.countDay !== undefined
       ? Math.max(given, state.now() - request.countDay * DAY_MS)
       : given;
-  const mine = state.messages.filter(
-    (m) => Number(m.createdTime) > since && isInHistoryOf(state, sender, m),
+  const mine = withRequestNotices(
+    state,
+    sender,
+    since,
+    state.messages.filter((m) => Number(m.createdTime) > since && isInHistoryOf(state, sender, m)),
   );
   const size = pageSize(request.count);
   const { page, hasNext, lastId } = pageAfter(mine, (m) => m.serverId, request.lastId, size);
@@ -120,7 +139,10 @@ function history(
 export const messagesModule: ServiceModule = {
   name: 'messages',
   packets: {
-    memberMessageRequest: chatMessage,
+    memberMessageRequest: (state, sender, request) => [
+      ...chatMessage(state, sender, request),
+      ...redPacketReceiptNotices(state, sender, request),
+    ],
     historyMemberMessageRequest: history,
   },
 };

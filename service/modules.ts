@@ -1,9 +1,11 @@
 import { groupsModule } from './groups';
+import { helpCenterModule } from './helpCenter';
 import { kovelModule } from './kovel';
 import { membersModule } from './members';
 import { messagesModule } from './messages';
 import { momentsModule } from './moments';
 import { pointsModule } from './points';
+import { redPacketsModule } from './redPackets';
 import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
 import { seriesModule } from './series';
@@ -17,7 +19,9 @@ export const serviceModules: readonly ServiceModule[] = [
   groupsModule,
   uploadsModule,
   pointsModule,
+  redPacketsModule,
   momentsModule,
+  helpCenterModule,
   kovelModule,
   seriesModule,
 ];

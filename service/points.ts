@@ -1,20 +1,19 @@
 import { needMember, ok } from './answers';
-import { kovelOf } from './kovelState';
 import type { ServiceModule } from './router';
 
-/** Points: the balance (the member's one currency balance) and the daily sign-in that earns one. */
+/** Points: the balance and the daily sign-in that earns one. */
 export const pointsModule: ServiceModule = {
   name: 'points',
   routes: ({ state }) => {
     const signedIn = new Set<string>();
-    const points = kovelOf(state);
+    const points = state.balances;
     return [
       {
         method: 'GET',
         path: '/api/public/user/point/getBalancePoint',
         answer: (call) =>
           needMember(call) ??
-          ok({ balancePoint: points.balanceOf(call.member!.chatId), expirePoint: 0 }),
+          ok({ balancePoint: points.get(call.member!.chatId) ?? 0, expirePoint: 0 }),
       },
       {
         method: 'GET',
@@ -32,7 +31,7 @@ export const pointsModule: ServiceModule = {
           const { chatId } = call.member!;
           if (!signedIn.has(chatId)) {
             signedIn.add(chatId);
-            points.set(chatId, points.balanceOf(chatId) + 1);
+            points.set(chatId, (points.get(chatId) ?? 0) + 1);
           }
           return ok({ memorandum: '', todaySignIn: true });
         },

@@ -99,8 +99,8 @@ describe('the seeded catalogue', () => {
 
 describe('purchases', () => {
   it('a short balance refuses with a message and charges nothing', async () => {
-    const chaiya = await as(2);
-    const expensive = series().find((s) => seriesOf(service.state).deductOf(s) > 300)!;
+    const dara = await as(3);
+    const expensive = series().find((s) => seriesOf(service.state).deductOf(s) > 100)!;
     const before = await balance();
     const answers = [await buyEpisode(expensive.id), await buyCard({ memberCardType: 'YEAR' })];
     for (const answer of answers) {
@@ -108,7 +108,7 @@ describe('purchases', () => {
       expect(answer.message).toBeTruthy();
     }
     expect(await balance()).toBe(before);
-    expect(seriesOf(service.state).owns(chaiya, expensive.id)).toBe(false);
+    expect(seriesOf(service.state).owns(dara, expensive.id)).toBe(false);
     expect((await fetchConsumptionPage(0)).payload!.content).toHaveLength(0);
   });
 
@@ -136,7 +136,7 @@ describe('purchases', () => {
     const anong = service.logins[0].chatId;
     const anongBefore = kovelOf(service.state).balanceOf(anong);
     expect((await buyCard({ memberCardType: 'WEEK' })).code).toBe(0);
-    expect(kovelOf(service.state).balanceOf(boonmee)).toBe(before - 630);
+    expect(kovelOf(service.state).balanceOf(boonmee)).toBe(before - 315);
     expect(kovelOf(service.state).balanceOf(anong)).toBe(anongBefore);
     expect((await eligibility(series()[0].id)).qualifications).toBe(true);
     expect((await fetchConsumptionPage(0)).payload!.content[0]).toMatchObject({ cardDays: 7 });

@@ -1,4 +1,3 @@
-import { kovelOf } from './kovelState';
 import { SEED_FILES_PATH } from './momentsState';
 import media from './seedMedia/media.json';
 import { newId, type Member, type ServiceState } from './state';
@@ -65,9 +64,9 @@ export interface StoredPlay {
 const DAY_MS = 24 * 3600_000;
 
 export const CARD_TYPES: readonly StoredCardType[] = [
-  { name: 'WEEK', days: 7, marketPrice: 700, specialPrice: 10, deductKovel: 630 },
-  { name: 'MONTH', days: 30, marketPrice: 2500, specialPrice: 20, deductKovel: 2000 },
-  { name: 'YEAR', days: 365, marketPrice: 24000, specialPrice: 30, deductKovel: 16800 },
+  { name: 'WEEK', days: 7, marketPrice: 350, specialPrice: 10, deductKovel: 315 },
+  { name: 'MONTH', days: 30, marketPrice: 1200, specialPrice: 20, deductKovel: 960 },
+  { name: 'YEAR', days: 365, marketPrice: 9900, specialPrice: 30, deductKovel: 6930 },
 ];
 
 /** The short dramas, their cards and coupons, and what each member bought, watched and spent. */
@@ -160,7 +159,7 @@ const CATALOGUE: SeedSeries[] = [
       'ลูกสาวเจ้าของโรงแรมตกหลุมรักพนักงานใหม่ที่ซ่อนความลับของตระกูลคู่แข่งเอาไว้ ทั้งสองต้องเลือกระหว่างหัวใจกับครอบครัว',
     episodes: 65,
     freeEpisodes: 5,
-    price: 1200,
+    price: 300,
     latest: true,
     videoViews: 182034,
   },
@@ -169,7 +168,7 @@ const CATALOGUE: SeedSeries[] = [
     description: 'ชายหนุ่มส่งอาหารได้รู้ว่าตนเป็นทายาทคนเดียวของมหาเศรษฐี และต้องพิสูจน์ตัวเองภายในหนึ่งปี',
     episodes: 40,
     freeEpisodes: 3,
-    price: 800,
+    price: 200,
     discount: 0.1,
     videoViews: 95412,
   },
@@ -186,7 +185,7 @@ const CATALOGUE: SeedSeries[] = [
     description: 'นักบินสาวกับวิศวกรภาคพื้นดินที่ทะเลาะกันทุกเที่ยวบิน จนพายุลูกหนึ่งทำให้ต้องติดเกาะด้วยกัน',
     episodes: 30,
     freeEpisodes: 3,
-    price: 600,
+    price: 150,
     discount: 0.2,
     coupon: true,
     videoViews: 60233,
@@ -196,7 +195,7 @@ const CATALOGUE: SeedSeries[] = [
     description: 'คุณหนูตระกูลดังถูกใส่ร้ายจนหมดตัว เธอกลับมาในฐานะเลขาของศัตรูเพื่อทวงทุกอย่างคืน',
     episodes: 50,
     freeEpisodes: 4,
-    price: 1000,
+    price: 250,
     discount: 0.3,
     videoViews: 210567,
   },
@@ -205,7 +204,7 @@ const CATALOGUE: SeedSeries[] = [
     description: 'ร้านกาแฟเล็ก ๆ ในซอยเก่าที่ลูกค้าทุกคนมีเรื่องราวให้เจ้าของร้านช่วยคลี่คลาย',
     episodes: 24,
     freeEpisodes: 3,
-    price: 400,
+    price: 100,
     discount: 0.25,
     latest: true,
     videoViews: 12044,
@@ -215,7 +214,7 @@ const CATALOGUE: SeedSeries[] = [
     description: 'หญิงสาวยุคปัจจุบันตื่นขึ้นในร่างสนมในวังหลวง และต้องหาทางกลับก่อนพระจันทร์เต็มดวง',
     episodes: 36,
     freeEpisodes: 3,
-    price: 700,
+    price: 180,
     videoViews: 77310,
   },
   {
@@ -223,7 +222,7 @@ const CATALOGUE: SeedSeries[] = [
     description: 'นักศึกษาปีหนึ่งถูกชวนเข้าหน่วยสืบราชการลับเพราะความจำแบบภาพถ่ายของเธอ',
     episodes: 28,
     freeEpisodes: 2,
-    price: 500,
+    price: 120,
     videoViews: 33120,
   },
   {
@@ -231,7 +230,7 @@ const CATALOGUE: SeedSeries[] = [
     description: 'สามพี่น้องที่แยกย้ายกันไปนานต้องกลับมาอยู่บ้านเดียวกันเพื่อดูแลแม่ที่ป่วย',
     episodes: 20,
     freeEpisodes: 3,
-    price: 300,
+    price: 90,
     videoViews: 8761,
   },
   {
@@ -239,7 +238,7 @@ const CATALOGUE: SeedSeries[] = [
     description: 'นักแสดงตัวประกอบรับจ้างเป็นแฟนปลอมของเจ้าสัวหนุ่ม แต่สัญญาหนึ่งเดือนกลับยืดยาวกว่าที่คิด',
     episodes: 45,
     freeEpisodes: 5,
-    price: 900,
+    price: 240,
     videoViews: 154300,
   },
   {
@@ -247,7 +246,7 @@ const CATALOGUE: SeedSeries[] = [
     description: 'สัตวแพทย์หนุ่มกับสุนัขจรจัดตัวหนึ่งที่พาเขาไปพบรักครั้งใหม่ในเมืองชายทะเล',
     episodes: 18,
     freeEpisodes: 2,
-    price: 350,
+    price: 80,
     latest: true,
     videoViews: 5022,
   },
@@ -256,19 +255,18 @@ const CATALOGUE: SeedSeries[] = [
     description: 'ชายคนหนึ่งตื่นขึ้นโดยจำอะไรไม่ได้เลยนอกจากชื่อของหญิงสาวที่เขาไม่เคยพบ',
     episodes: 32,
     freeEpisodes: 3,
-    price: 650,
+    price: 160,
     videoViews: 41870,
   },
 ];
 
 /**
  * Twelve series (two catalogue pages): one of 65 episodes, one free throughout, offers at 0.1,
- * 0.2, 0.25 and 0.3, three new ones and one that takes coupons. Anong owns one series, holds
- * 5000 Kovel, two coupons (one valid, one expired) and a few earlier spends; Boonmee holds a
- * membership; Chaiya has too little for most purchases; Dara has nothing.
+ * 0.2, 0.25 and 0.3, three new ones and one that takes coupons. Anong owns one series and
+ * holds two coupons (one valid, one expired) and a few earlier spends; Boonmee holds a
+ * membership. The balances they spend are the seed's.
  */
 export function seedSeries(series: SeriesState, members: Member[]): void {
-  const kovel = kovelOf(series.state);
   const now = series.state.now();
   CATALOGUE.forEach((entry, index) => {
     const clipCount = media.clips.length;
@@ -288,10 +286,7 @@ export function seedSeries(series: SeriesState, members: Member[]): void {
     });
   });
 
-  const [anong, boonmee, chaiya] = members;
-  kovel.set(anong.chatId, 5000);
-  kovel.set(boonmee.chatId, 1200);
-  kovel.set(chaiya.chatId, 300);
+  const [anong, boonmee] = members;
 
   const owned = series.series[6];
   series.own(anong.chatId, owned.id, {
@@ -310,9 +305,9 @@ export function seedSeries(series: SeriesState, members: Member[]): void {
     {
       id: newId(),
       owner: anong.chatId,
-      deductKovel: CARD_TYPES[0].deductKovel,
-      cardDays: CARD_TYPES[0].days,
-      time: now - 20 * DAY_MS,
+      deductKovel: CARD_TYPES[1].deductKovel,
+      cardDays: CARD_TYPES[1].days,
+      time: now - 40 * DAY_MS,
     },
   );
   series.coupons.push(

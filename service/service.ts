@@ -54,13 +54,15 @@ function listenHttp(handler: http.RequestListener, port: number) {
 /** Starts the REST ports, the broker's TLS and secure WebSocket ports, over freshly seeded state. */
 export async function startService(
   settings: ServiceSettings,
-  hooks: Partial<Pick<ServiceContext, 'randomCode' | 'log'>> = {},
+  hooks: Partial<Pick<ServiceContext, 'randomCode' | 'log'>> & { clock?: () => number } = {},
 ): Promise<RunningService> {
   const certificates = await loadOrMakeCertificates(settings.dataDir);
   const { state, logins } = seedState(settings.seedPassword);
+  if (hooks.clock) state.clock = hooks.clock;
   let serverUrl = '';
   // REST routes that notify members send through the broker, which starts after the REST ports.
   let deliver: (out: Outgoing[]) => void = () => undefined;
+  let closeLinksOf: (chatId: string) => void = () => undefined;
   const context: ServiceContext = {
     state,
     filesDir: path.join(settings.dataDir, 'files'),
@@ -71,6 +73,7 @@ export async function startService(
       hooks.randomCode ??
       ((digits) => String(crypto.randomInt(0, 10 ** digits)).padStart(digits, '0')),
     deliver: (out) => deliver(out),
+    closeLinksOf: (chatId) => closeLinksOf(chatId),
   };
   const handler = createRestHandler(context, serviceModules);
   const serve: http.RequestListener = (req, res) => {
@@ -99,8 +102,10 @@ export async function startService(
       commandTopicPrefix: settings.commandTopicPrefix,
       messageDelayMs: settings.messageDelayMs,
       handleCommand,
+      log: context.log,
     });
     closers.push(broker.close);
+    closeLinksOf = broker.closeLinksOf;
     deliver = (out) => {
       for (const { to, packet } of out) void broker.send(to, packet).catch(() => undefined);
     };

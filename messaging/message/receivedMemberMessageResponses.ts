@@ -10,7 +10,7 @@ import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
 import { flushChatMessages } from '../openChat/openChat';
 import { refreshRoster } from '../roster/refreshRoster';
-import { flushNewMessageCount, flushRosterList } from '../roster/rosterFlush';
+import { flushChatList, flushNewMessageCount } from '../roster/rosterFlush';
 import { queryRosterItemByRosterId } from '../roster/rosterLookups';
 import { getChannelName } from '../utils/channel';
 import { getMessageBodyFromBody } from '../utils/messageBody';
@@ -202,7 +202,7 @@ export async function receivedMemberMessageResponses(
   const statuses = new Map<string, boolean>();
   const outcomes = storeBatch(messages, statuses);
   const refetches: Promise<unknown>[] = [];
-  if (outcomes.includes('stored')) refetches.push(flushRosterList(), flushNewMessageCount());
+  if (outcomes.includes('stored')) refetches.push(flushChatList(), flushNewMessageCount());
   const channels = new Set<string>();
   messages.forEach((message, i) => {
     if (outcomes[i] !== 'malformed') {
