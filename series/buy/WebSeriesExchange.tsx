@@ -27,12 +27,13 @@ export function WebSeriesExchange({
   const close = () => setBuyEpisodesModelVisible(false);
 
   const onConfirm = () => {
-    if (!loggedIn || webSeriesVo.id === undefined) {
+    if (!loggedIn) {
       close();
       navigate('Login');
       return;
     }
     const id = webSeriesVo.id;
+    if (id === undefined) return;
     void oneAtATime.run(async () => {
       try {
         const answer = await exchange.mutateAsync(id);
