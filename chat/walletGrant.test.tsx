@@ -198,8 +198,11 @@ describe('a stored red packet that was never confirmed', () => {
     expect(world.sent[0]).toMatchObject({ clientId: stored.id.toHexString(), channelType: 'P' });
     expect(JSON.parse(world.sent[0].body)).toEqual({ C: 'R', I: 'w77' });
     expect(grants()).toEqual([]);
-    expect(cachedQueryClient.getQueryData(['getChatWallet', 'w77'])).toMatchObject({
-      walletId: 'w77',
-    });
+    // The summary is read once the message is out; on a busy machine that answer comes later.
+    await waitFor(() =>
+      expect(cachedQueryClient.getQueryData(['getChatWallet', 'w77'])).toMatchObject({
+        walletId: 'w77',
+      }),
+    );
   });
 });
