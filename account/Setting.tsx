@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -15,7 +15,7 @@ import { useCurrentUser } from './accountQueries';
 
 /** The settings page: logout and the version line. */
 export default function Setting() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { data: currentUser } = useCurrentUser();
   const [busy, setBusy] = useState(false);
 

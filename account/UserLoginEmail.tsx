@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet } from 'react-native';
@@ -27,7 +27,7 @@ export function captchaPictureAddress(captchaId: number): string {
 
 /** The login screen: phone number and password, and the image captcha when the server asks for it. */
 export default function UserLoginEmail() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const captchaType = useCaptchaType();
   const [captchaOn, setCaptchaOn] = useState(false);
   const [captchaId, setCaptchaId] = useState(newCaptchaId);

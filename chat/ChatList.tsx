@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -39,7 +39,7 @@ function isGroupToOpen(event: GroupConfigResponse, own: string | undefined): boo
  * pushed screen, so this works whatever is on top.
  */
 function useOpenJoinedGroup() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const groupRecordId = useAtomValue(groupConfigDataAtom, { store: atomStore }).groupQueryResponse
     ?.id;
   const hasNext = useAtomValue(groupMemberQueryDataAtom, { store: atomStore }).hasNext;

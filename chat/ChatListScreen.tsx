@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { Appbar, Divider, Menu, Surface } from 'react-native-paper';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../core/i18n/i18n';
 import { AuthWrapper } from '../core/query/AuthWrapper';
+import type { RouteName } from '../core/navigation/navigationRef';
 import { MORE_ICON } from '../core/theme/theme';
 import { ScrollView, View } from '../core/views/Themed';
 import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
@@ -15,7 +16,7 @@ import { ChatList } from './ChatList';
 
 interface MenuEntry {
   text: string;
-  route: string;
+  route: RouteName;
   icon: (props: IconProps) => ReactNode;
 }
 
@@ -46,7 +47,7 @@ const MENU: readonly MenuEntry[] = [
 interface HeaderMenuProps {
   visible: boolean;
   onClose: () => void;
-  onChoose: (route: string) => void;
+  onChoose: (route: RouteName) => void;
 }
 
 /**
@@ -80,12 +81,12 @@ function HeaderMenu({ visible, onClose, onChoose }: HeaderMenuProps) {
 
 /** The header with the app's title and the contact menu, above the conversations. */
 export function ChatListIndex() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const chatStatus = useChatStatus();
   const [menuOpen, setMenuOpen] = useState(false);
-  const open = (route: string) => {
+  const open = (route: RouteName) => {
     setMenuOpen(false);
-    navigation.navigate(route);
+    navigation.dispatch(CommonActions.navigate(route));
   };
   return (
     <View style={{ flex: 1 }}>

@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Badge, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -35,7 +35,7 @@ function RosterAvatar({ roster, title }: { roster: Roster; title: string }) {
 
 /** One conversation of the chat list. */
 export function RosterItem({ roster }: { roster: Roster }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { showActionSheetWithOptions } = useActionSheet();
   const theme = useTheme();
   const pinnedBackground = usePinnedBackground();

@@ -1,4 +1,4 @@
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { logScreenView } from '../../platform/analytics';
@@ -7,7 +7,9 @@ import { logScreenView } from '../../platform/analytics';
  * Reports a screen view whenever the focused route's name changes. The first screen is only
  * recorded, and a failed report leaves the old name so the next change reports again.
  */
-export function useScreenViewReports(ref: NavigationContainerRefWithCurrent<ParamListBase>) {
+export function useScreenViewReports(
+  ref: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>,
+) {
   const lastName = useRef<string | undefined>(undefined);
 
   const onReady = useCallback(() => {
