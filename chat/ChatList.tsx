@@ -23,12 +23,13 @@ import { useRosterList } from '../messaging/roster/rosterQueries';
 import { getChannelName } from '../messaging/utils/channel';
 import { RosterItem } from './RosterItem';
 import { UnauditedItem } from './UnauditedItem';
+import { ChannelType, GroupCommand } from '../wire/protocolCodes';
 
 /** A group that someone else created with the member in it, or that took the member in. */
 function isGroupToOpen(event: GroupConfigResponse, own: string | undefined): boolean {
   if (!own || !event.groupQueryResponse || !event.members.includes(own)) return false;
-  if (event.type === 'a') return event.memberId !== own;
-  if (event.type === 'b') {
+  if (event.type === GroupCommand.create) return event.memberId !== own;
+  if (event.type === GroupCommand.inviteOrApply) {
     return event.authResult === 'agree_auto' || event.authResult === 'agree_review';
   }
   return false;
@@ -49,7 +50,7 @@ function useOpenJoinedGroup() {
     const group = event.groupQueryResponse;
     if (group && isGroupToOpen(event, getMivraId())) {
       setGroupConfigData(groupConfigInitData);
-      void setChatInitial(getChannelName(group.groupId, 'G'));
+      void setChatInitial(getChannelName(group.groupId, ChannelType.group));
       navigation.navigate('Chat', { id: group.id });
     }
     if (getGroupMemberQueryData().hasNext === false) {

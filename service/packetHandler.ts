@@ -18,6 +18,7 @@ import {
   messageSeenBy,
   rosterRecordOf,
 } from './views';
+import { ChannelType, GroupCommand } from '../wire/protocolCodes';
 
 /** A packet for one member's message topic. */
 export interface Outgoing {
@@ -84,7 +85,7 @@ function chatMessage(
   request: MemberMessageRequest,
 ): Outgoing[] {
   if (!OBJECT_ID.test(request.clientId)) return [];
-  if (request.channelType === 'D') {
+  if (request.channelType === ChannelType.deletion) {
     for (const message of state.messages) {
       if (message.clientId === request.clientId && isInHistoryOf(state, sender, message)) {
         message.deletedFor.add(sender);
@@ -105,7 +106,7 @@ function chatMessage(
     clientId: request.clientId,
     fromId: sender,
     toId: request.toId,
-    channelId: request.channelType === 'S' ? sender : request.channelId,
+    channelId: request.channelType === ChannelType.system ? sender : request.channelId,
     channelType: request.channelType,
     body: request.body,
     deleted: false,
@@ -122,7 +123,7 @@ function recipientsOf(
   request: MemberMessageRequest,
 ): string[] | undefined {
   switch (request.channelType) {
-    case 'P': {
+    case ChannelType.person: {
       const peer = request.toId;
       if (peer !== request.channelId || !state.members.has(peer) || peer === sender)
         return undefined;
@@ -130,13 +131,13 @@ function recipientsOf(
       // A member who blacklisted the sender does not hear from them; the sender is not told.
       return state.entry(peer, sender)?.status === 'B' ? [sender] : [sender, peer];
     }
-    case 'G': {
+    case ChannelType.group: {
       const group = state.groups.get(request.channelId);
       if (!group || group.status !== 'A' || !state.isActiveMember(group.groupId, sender))
         return undefined;
       return [sender, ...state.activeMembers(group.groupId).filter((m) => m !== sender)];
     }
-    case 'S':
+    case ChannelType.system:
       // Notices (a red-packet receipt) go to their one addressee.
       return state.members.has(request.toId) ? [request.toId] : undefined;
     default:
@@ -449,7 +450,7 @@ function groupCommand(
   const others = (ids: string[]) =>
     [...new Set(ids)].filter((id) => id !== sender && state.members.has(id));
 
-  if (request.type === 'a') {
+  if (request.type === GroupCommand.create) {
     const subject = (request.subject ?? '').trim();
     const invited = others(request.members);
     if (!subject || invited.length === 0) return [];
@@ -467,7 +468,7 @@ function groupCommand(
   const isManager = state.isManager(id, sender);
 
   switch (request.type) {
-    case 'b': {
+    case GroupCommand.inviteOrApply: {
       const applying = !isMember;
       if (applying && !(request.members.length === 1 && request.members[0] === sender)) return [];
       const joining = applying
@@ -485,7 +486,7 @@ function groupCommand(
           ...event([sender], group, { members: joining, authResult: 'pending_review' }),
           ...managers.flatMap((manager) =>
             event([manager], group, {
-              type: 'd',
+              type: GroupCommand.review,
               memberId: manager,
               members: joining,
               authResult: 'pending_review',
@@ -496,7 +497,7 @@ function groupCommand(
       for (const memberId of joining) state.join(id, memberId, 'member', sender);
       return event(state.activeMembers(id), group, { members: joining, authResult: 'agree_auto' });
     }
-    case 'd': {
+    case GroupCommand.review: {
       if (!isManager) return [];
       const applicants = request.members.filter((m) =>
         state.joinRequests.some((r) => r.groupId === id && r.memberId === m),
@@ -513,7 +514,7 @@ function groupCommand(
         return [
           ...event([sender], group, { members: applicants, authResult: 'agree' }),
           ...event(state.activeMembers(id), group, {
-            type: 'b',
+            type: GroupCommand.inviteOrApply,
             members: applicants,
             authResult: 'agree_review',
           }),
@@ -522,13 +523,13 @@ function groupCommand(
       return [
         ...event([sender], group, { members: applicants, authResult: 'refuse' }),
         ...event(applicants, group, {
-          type: 'b',
+          type: GroupCommand.inviteOrApply,
           members: applicants,
           authResult: 'refuse_review',
         }),
       ];
     }
-    case 'c': {
+    case GroupCommand.remove: {
       if (!isManager) return [];
       const removed = others(request.members).filter(
         (m) => state.isActiveMember(id, m) && state.membership(id, m)?.role !== 'owner',
@@ -539,7 +540,7 @@ function groupCommand(
       group.lastModifiedTime = state.now();
       return event(told, group, { members: removed });
     }
-    case 'e': {
+    case GroupCommand.subject: {
       const subject = (request.subject ?? '').trim();
       if (!subject || !isMember) return [];
       const free = (() => {
@@ -556,20 +557,20 @@ function groupCommand(
       group.lastModifiedTime = state.now();
       return event(state.activeMembers(id), group, { subject });
     }
-    case 'f': {
+    case GroupCommand.bulletin: {
       if (!isManager) return [];
       group.bulletin = request.bulletin ?? '';
       group.lastModifiedTime = state.now();
       return event(state.activeMembers(id), group, { bulletin: group.bulletin });
     }
-    case 'g': {
+    case GroupCommand.nickname: {
       if (!isMember) return [];
       const row = state.membership(id, sender)!;
       row.groupNick = request.groupNick?.trim() || undefined;
       row.lastModifiedTime = state.now();
       return event(state.activeMembers(id), group, { groupNick: row.groupNick ?? '' });
     }
-    case 'k': {
+    case GroupCommand.dismiss: {
       if (state.membership(id, sender)?.role !== 'owner' || !isMember) return [];
       const told = state.activeMembers(id);
       for (const memberId of told) state.leave(id, memberId);
@@ -577,7 +578,7 @@ function groupCommand(
       group.lastModifiedTime = state.now();
       return event(told, group);
     }
-    case 'l': {
+    case GroupCommand.quit: {
       if (!isMember) return [];
       const wasOwner = state.membership(id, sender)?.role === 'owner';
       state.leave(id, sender);
@@ -594,7 +595,7 @@ function groupCommand(
       group.lastModifiedTime = state.now();
       return event([sender, ...left], group);
     }
-    case 'm': {
+    case GroupCommand.settings: {
       if (!isManager) return [];
       const config = request.config ?? '';
       try {
@@ -608,7 +609,7 @@ function groupCommand(
       group.lastModifiedTime = state.now();
       return event(state.activeMembers(id), group);
     }
-    case 's': {
+    case GroupCommand.information: {
       const record = groupRecordOf(state, group, sender);
       // The join screens read the count from `bulletin` and the picture from `avatar`.
       return [
@@ -618,7 +619,7 @@ function groupCommand(
             groupConfigResponse: {
               requestId: request.requestId,
               memberId: sender,
-              type: 's',
+              type: GroupCommand.information,
               members: [sender],
               groupId: id,
               bulletin: String(state.activeMembers(id).length),
@@ -628,7 +629,7 @@ function groupCommand(
         },
       ];
     }
-    case 'T': {
+    case GroupCommand.pin: {
       if (!state.membership(id, sender)) return [];
       state.membership(id, sender)!.top = request.top ?? false;
       return event([sender], group, { top: request.top ?? false });

@@ -1,4 +1,5 @@
 import { newId, ServiceState, type Member } from './state';
+import { ChannelType, ContentCode } from '../wire/protocolCodes';
 
 export interface SeededLogin {
   nick: string;
@@ -26,7 +27,7 @@ const HOUR_MS = 3600 * 1000;
 function storeEarlier(
   state: ServiceState,
   from: Member,
-  channelType: 'P' | 'G',
+  channelType: typeof ChannelType.person | typeof ChannelType.group,
   to: string,
   text: string,
   hoursAgo: number,
@@ -39,7 +40,7 @@ function storeEarlier(
     toId: to,
     channelId: to,
     channelType,
-    body: JSON.stringify({ C: 'T', T: text }),
+    body: JSON.stringify({ C: ContentCode.text, T: text }),
     deleted: false,
     deletedFor: new Set(),
   });
@@ -58,9 +59,9 @@ export function seedState(password: string): Seeded {
   state.befriend(anong.chatId, chaiya.chatId);
   state.befriend(boonmee.chatId, chaiya.chatId);
   const group = state.addGroup('Mivra friends', anong.chatId, [boonmee.chatId, chaiya.chatId]);
-  storeEarlier(state, boonmee, 'P', anong.chatId, 'สวัสดีครับ Anong', 3);
-  storeEarlier(state, chaiya, 'P', anong.chatId, 'Hello from Chaiya', 2);
-  storeEarlier(state, anong, 'G', group.groupId, 'Welcome to Mivra friends!', 1);
+  storeEarlier(state, boonmee, ChannelType.person, anong.chatId, 'สวัสดีครับ Anong', 3);
+  storeEarlier(state, chaiya, ChannelType.person, anong.chatId, 'Hello from Chaiya', 2);
+  storeEarlier(state, anong, ChannelType.group, group.groupId, 'Welcome to Mivra friends!', 1);
   return {
     state,
     members,

@@ -8,8 +8,9 @@ import { walletDeliveryStep } from '../delivery/deliverySteps';
 import { useDeliveryOnShow } from '../delivery/useDeliveryOnShow';
 import { ChatMessageStatus } from '../status/ChatMessageStatus';
 import type { BubbleProps } from './bubbleProps';
+import { ContentCode } from '../../wire/protocolCodes';
 
-const RED_PACKET_PREVIEW = JSON.stringify({ C: 'R' });
+const RED_PACKET_PREVIEW = JSON.stringify({ C: ContentCode.redPacket });
 
 /** A red packet: a queued one is granted and sent by its bubble; a granted one is only sent again. */
 export function ChatWalletMessage({ message, channel, own }: BubbleProps) {

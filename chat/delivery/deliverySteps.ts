@@ -11,6 +11,7 @@ import { delTempChatMessage, flushChatMessages } from '../../messaging/openChat/
 import type { MessageBody } from '../../messaging/utils/messageBody';
 import { grantWallet, type WalletGrantRequest } from '../../messaging/wallet/redPackets';
 import { buildMessageRecord, publishShownMessage, saveMessageToRealm } from './messageRecords';
+import { ContentCode } from '../../wire/protocolCodes';
 
 /** The screen's guarded send of a stored record. */
 export type OnSend = (record: Message) => void;
@@ -41,9 +42,12 @@ const uploads = (message: ChatDialogMessage, kind: MediaKind) =>
 
 function uploadedBody(kind: MediaKind, attachment: Attachment, message: ChatDialogMessage) {
   const url = attachment.url ?? '';
-  if (kind === 'audio') return { C: 'A', A: url, L: Number(message.audioMillis ?? 0) || 0 };
+  if (kind === 'audio')
+    return { C: ContentCode.audio, A: url, L: Number(message.audioMillis ?? 0) || 0 };
   const thumbnail = { TN: attachment.urlSmall, BH: attachment.blurHash };
-  return kind === 'video' ? { C: 'V', V: url, ...thumbnail } : { C: 'P', P: url, ...thumbnail };
+  return kind === 'video'
+    ? { C: ContentCode.video, V: url, ...thumbnail }
+    : { C: ContentCode.picture, P: url, ...thumbnail };
 }
 
 function parseJson<T>(text: string | undefined): T | undefined {
@@ -114,9 +118,9 @@ export async function mediaDeliveryStep(
 
 /** The body a card bubble publishes, or none for a shown message that is no card. */
 export function cardBodyOf(message: ChatDialogMessage): MessageBody | undefined {
-  if (message.groupCard) return { C: 'B', T: message.groupCard };
-  if (message.userCard) return { C: 'U', T: message.userCard };
-  if (message.productId) return { C: 'M', T: message.productId };
+  if (message.groupCard) return { C: ContentCode.groupCard, T: message.groupCard };
+  if (message.userCard) return { C: ContentCode.userCard, T: message.userCard };
+  if (message.productId) return { C: ContentCode.product, T: message.productId };
   return undefined;
 }
 
@@ -141,7 +145,7 @@ export async function walletDeliveryStep(
 ): Promise<boolean> {
   const { walletId } = message;
   if (walletId && walletId !== '0') {
-    const body = { C: 'R', I: walletId };
+    const body = { C: ContentCode.redPacket, I: walletId };
     saveMessageToRealm(buildMessageRecord(message, channel, body, message.createdAt));
     await publishShownMessage(message, channel, body);
     await flushChatMessages(channel);
@@ -152,7 +156,7 @@ export async function walletDeliveryStep(
   const answer = await grantWallet(request, message._id).catch(() => undefined);
   const packetId = answer?.code === 0 ? answer.payload?.id : undefined;
   if (!packetId) return false;
-  const body = { C: 'R', I: String(packetId) };
+  const body = { C: ContentCode.redPacket, I: String(packetId) };
   saveMessageToRealm(buildMessageRecord(message, channel, body, message.createdAt));
   await publishShownMessage(message, channel, body);
   await delTempChatMessage(ObjectId.createFromHexString(message._id));

@@ -31,6 +31,7 @@ import {
 } from './groupAtoms';
 import { publishGroupMemberQueryRequest, publishGroupQueryRequest } from './groupCommands';
 import { flushGroupMemberOne, flushGroupMembers } from './groupMembers';
+import { ChannelType, GroupCommand } from '../../wire/protocolCodes';
 
 const GROUP_PER_PAGE = 10;
 
@@ -54,14 +55,14 @@ function markMemberGone(groupId: string, memberId: string): void {
 
 const flushItem = (record: GroupQueryResponse) => quietly(flushRosterItem(record.id));
 const flushByRosterId = (record: GroupQueryResponse) =>
-  quietly(flushRosterItemByRosterId(record.groupId, 'G'));
+  quietly(flushRosterItemByRosterId(record.groupId, ChannelType.group));
 const flushList = () => quietly(flushRosterList());
 const flushMembers = (groupId: string) => quietly(flushGroupMembers(groupId));
 const flushMemberOne = (groupId: string, memberId: string) =>
   quietly(flushGroupMemberOne(groupId, memberId));
 
 function hasKnownPerson(memberId: string): boolean {
-  return Boolean(queryRosterItemByRosterId(memberId, 'P')?.status);
+  return Boolean(queryRosterItemByRosterId(memberId, ChannelType.person)?.status);
 }
 
 function joinEvent(event: GroupConfigResponse, own: string): void {
@@ -119,18 +120,18 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
   const own = getMivraId() ?? '';
   const groupId = event.groupId ?? '';
   switch (event.type) {
-    case 'a':
+    case GroupCommand.create:
       if (event.groupQueryResponse) {
         saveGroup(event.groupQueryResponse);
         flushList();
         setGroupConfigData(event);
       }
       return;
-    case 'b':
+    case GroupCommand.inviteOrApply:
       joinEvent(event, own);
       quietly(publishGroupMemberQueryRequest(send, groupId));
       return;
-    case 'c': {
+    case GroupCommand.remove: {
       if (event.members.includes(own)) {
         const record = recordOf(event);
         saveGroup(record);
@@ -145,11 +146,11 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       if (event.memberId === own) setGroupConfigData(event);
       return;
     }
-    case 'd':
+    case GroupCommand.review:
       joinReview(send, event, own);
       quietly(publishGroupMemberQueryRequest(send, groupId));
       return;
-    case 'e': {
+    case GroupCommand.subject: {
       const record = recordOf(event);
       saveGroup(record);
       flushItem(record);
@@ -158,14 +159,14 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       if (event.memberId === own) setGroupConfigData(event);
       return;
     }
-    case 'f': {
+    case GroupCommand.bulletin: {
       const record = recordOf(event);
       saveGroup(record);
       flushByRosterId(record);
       setGroupConfigData(event);
       return;
     }
-    case 'g':
+    case GroupCommand.nickname:
       databaseCallback((db) =>
         db.write(() =>
           db.update(
@@ -179,7 +180,7 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       flushMemberOne(groupId, event.memberId);
       setGroupConfigData(event);
       return;
-    case 'k': {
+    case GroupCommand.dismiss: {
       const record = recordOf(event);
       saveGroup(record);
       flushList();
@@ -189,7 +190,7 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       setGroupConfigData(event);
       return;
     }
-    case 'l': {
+    case GroupCommand.quit: {
       const record = recordOf(event);
       saveGroup(record);
       flushItem(record);
@@ -200,14 +201,14 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       if (event.memberId === own) setGroupConfigData(event);
       return;
     }
-    case 'm': {
+    case GroupCommand.settings: {
       const record = recordOf(event);
       saveGroup(record);
       flushItem(record);
       flushByRosterId(record);
       return;
     }
-    case 's': {
+    case GroupCommand.information: {
       const record = recordOf(event);
       setGroupInfoData({
         groupId: record.groupId,
@@ -219,7 +220,7 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       });
       return;
     }
-    case 'T': {
+    case GroupCommand.pin: {
       const record = recordOf(event);
       saveGroup(record);
       flushList();

@@ -18,6 +18,7 @@ import { quietly } from '../utils/quietly';
 import { flushUseChatWallet } from '../wallet/redPackets';
 import { delRemoteMessage } from './delRemoteMessage';
 import { saveOrUpdateGroupMemberSubscribe, subscribeRoster } from './systemNotices';
+import { ChannelType, ContentCode } from '../../wire/protocolCodes';
 
 const OFFICIAL_ACCOUNT = '-1';
 const OBJECT_ID = /^[0-9a-fA-F]{24}$/;
@@ -59,7 +60,7 @@ function storeOne(db: LocalDatabase, message: MemberMessageResponse, ownId: stri
     where: { rosterId: message.channelId, type: message.channelType },
   });
   const createdTime = new Date(Number(message.createdTime));
-  const isSystemChannel = message.channelType === 'S';
+  const isSystemChannel = message.channelType === ChannelType.system;
   for (const roster of rosters) {
     const changes: Parameters<typeof db.update<typeof RosterSchema>>[2] = {
       lastMessageId: id,
@@ -69,7 +70,7 @@ function storeOne(db: LocalDatabase, message: MemberMessageResponse, ownId: stri
       if (!isSystemChannel) changes.lastMessage = message.body;
     } else {
       changes.newMessageCount = roster.newMessageCount + 1;
-      const isSystemBody = getMessageBodyFromBody(message.body).C === 'S';
+      const isSystemBody = getMessageBodyFromBody(message.body).C === ContentCode.system;
       if (!(isSystemBody && isSystemChannel)) changes.lastMessage = message.body;
     }
     db.update(RosterSchema, { id: roster.id }, changes);
@@ -104,10 +105,11 @@ const hasStatus = (rosterId: string, type: string) =>
 
 function replyTo(message: MemberMessageResponse, publish: Publish): void {
   const { channelType, channelId, clientId } = message;
-  if (channelType === 'G' && !hasStatus(channelId, 'G')) {
+  if (channelType === ChannelType.group && !hasStatus(channelId, ChannelType.group)) {
     quietly(publishGroupQueryRequest(publish, 1, channelId));
   }
-  if (channelType === 'P' && !hasStatus(channelId, 'P')) refreshRoster(channelId, publish);
+  if (channelType === ChannelType.person && !hasStatus(channelId, ChannelType.person))
+    refreshRoster(channelId, publish);
 
   let parsed: unknown;
   try {
@@ -119,13 +121,16 @@ function replyTo(message: MemberMessageResponse, publish: Publish): void {
   const body = parsed as Record<string, unknown>;
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-  if ((channelType === 'P' || channelType === 'G') && body.C === 'S') {
+  if (
+    (channelType === ChannelType.person || channelType === ChannelType.group) &&
+    body.C === ContentCode.system
+  ) {
     const walletId = text(body.I);
     if (walletId) quietly(flushUseChatWallet(walletId));
     quietly(delRemoteMessage(clientId, publish));
     return;
   }
-  if (channelType !== 'S') return;
+  if (channelType !== ChannelType.system) return;
   if (body.T === 'subscriptions') {
     if (message.toId === getMivraId()) {
       quietly(subscribeRoster(channelId, clientId, text(body.L), publish));

@@ -10,6 +10,7 @@ import { getChannelName } from '../utils/channel';
 import type { MessageBody } from '../utils/messageBody';
 import { settled } from '../utils/quietly';
 import { chatMessageFromChatDialogMessage } from './chatDialogMessage';
+import { ChannelType, ContentCode } from '../../wire/protocolCodes';
 
 /**
  * Stores one message per body in one transaction, reloads the open chat and publishes them.
@@ -47,7 +48,7 @@ export async function delMessageInfo(id: ObjectId, publish: Publish): Promise<Me
         fromId: own,
         toId: own,
         channelId: own,
-        channelType: 'D',
+        channelType: ChannelType.deletion,
         body: 'D',
       },
     }),
@@ -73,8 +74,8 @@ export async function receiveWalletSendMessage(
         fromId: String(getMivraId() ?? ''),
         toId,
         channelId,
-        channelType: 'S',
-        body: JSON.stringify({ C: 'R', I: walletId, T: 'receive' }),
+        channelType: ChannelType.system,
+        body: JSON.stringify({ C: ContentCode.redPacket, I: walletId, T: 'receive' }),
       },
     }),
   );

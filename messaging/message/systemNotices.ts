@@ -18,6 +18,7 @@ import {
 import { settled } from '../utils/quietly';
 import { delRemoteMessage } from './delRemoteMessage';
 import { delMessageInfo } from './sendMessages';
+import { ChannelType } from '../../wire/protocolCodes';
 
 export { flushSubscriptionList };
 
@@ -72,7 +73,8 @@ export async function saveOrUpdateGroupMemberSubscribe(
       saveOrUpdateGroupMemberSubscribeToRealm(group, joinRequestKey(groupId, memberId), '');
       await settled(publishGroupQueryRequest(publish, 1, groupId));
       await flushSubscriptionList();
-      if (!queryRosterItemByRosterId(memberId, 'P')?.status) refreshRoster(memberId, publish);
+      if (!queryRosterItemByRosterId(memberId, ChannelType.person)?.status)
+        refreshRoster(memberId, publish);
     }
     await settled(delRemoteMessage(clientId, publish));
   }

@@ -11,6 +11,7 @@ import {
   rosterListQueryKey,
   rostersQueryKey,
 } from './rosterQueries';
+import { ChannelType } from '../../wire/protocolCodes';
 
 /** Invalidates every cached query whose key begins with these elements, one key after another. */
 async function invalidate(...keys: unknown[][]): Promise<void> {
@@ -26,7 +27,7 @@ export const flushAllRosters = () => invalidate([allRostersQueryKey]);
 
 export const flushRosterItem = (id: string) => invalidate([rosterItemQueryKey, id]);
 
-export const flushRosterItemByRosterId = (rosterId: string, type: string = 'P') =>
+export const flushRosterItemByRosterId = (rosterId: string, type: string = ChannelType.person) =>
   invalidate([rosterItemByRosterIdQueryKey, rosterId, type]);
 
 export const flushFriendGroupList = () => invalidate([friendGroupListQueryKey]);

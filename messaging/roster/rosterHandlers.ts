@@ -27,6 +27,7 @@ import { queryRosterItemByRosterId, updatePersonRecords } from './rosterLookups'
 import { refreshRoster } from './refreshRoster';
 import { refreshBlackList } from './rosterRequests';
 import { addPendingSubscription, flushSubscriptionList } from './subscriptions';
+import { ChannelType } from '../../wire/protocolCodes';
 
 const ROSTER_PER_QUERY = 10;
 
@@ -120,7 +121,7 @@ export function receivedRosterQueryResponses(
   quietly(flushRosterList());
   quietly(flushFriendGroupList());
   if (page.queryKey === 'refresh' && page.queryValue) {
-    quietly(flushRosterItemByRosterId(page.queryValue, 'P'));
+    quietly(flushRosterItemByRosterId(page.queryValue, ChannelType.person));
     const row = queryRosterItemByRosterId(page.queryValue);
     if (row) quietly(flushRosterItem(row.id.toHexString()));
   }
@@ -130,7 +131,11 @@ export function receivedRosterQueryResponses(
 export function updateRosterTopStatus(roster: Pick<Roster, 'id' | 'rosterId' | 'top'>) {
   return databaseCallback((db) =>
     db.write(() => {
-      db.update(RosterSchema, { rosterId: roster.rosterId, type: 'P' }, { top: !roster.top });
+      db.update(
+        RosterSchema,
+        { rosterId: roster.rosterId, type: ChannelType.person },
+        { top: !roster.top },
+      );
       return db.objectForPrimaryKey(RosterSchema, roster.id);
     }),
   );

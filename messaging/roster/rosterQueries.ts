@@ -12,6 +12,7 @@ import {
   rosterListQueryFn,
   rostersQueryFn,
 } from './rosterQueryFns';
+import { ChannelType } from '../../wire/protocolCodes';
 
 export const rosterListQueryKey = 'rosterListQueryKey';
 export const rostersQueryKey = 'rostersQueryKey';
@@ -49,7 +50,11 @@ export function useRosterItem(id: string, enabled: boolean = true) {
 }
 
 /** A contact or group by its member or group id; a placeholder without status when unknown. */
-export function useRosterItemByRosterId(rosterId: string, type: string = 'P', enabled = true) {
+export function useRosterItemByRosterId(
+  rosterId: string,
+  type: string = ChannelType.person,
+  enabled = true,
+) {
   return useQuery({
     queryKey: [rosterItemByRosterIdQueryKey, rosterId, type],
     queryFn: () => rosterItemByRosterIdQueryFn(rosterId, type),

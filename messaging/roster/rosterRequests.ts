@@ -14,6 +14,7 @@ import {
   joinRequestKey,
   type SubscriptionRequest,
 } from './subscriptions';
+import { GroupCommand } from '../../wire/protocolCodes';
 
 const newRequestId = () => new ObjectId().toHexString();
 const ownId = () => getMivraId() ?? '';
@@ -64,7 +65,7 @@ function groupAnswer(request: SubscriptionRequest, authResult: 'agree' | 'refuse
       requestId: newRequestId(),
       groupId: request.rosterId,
       memberId: ownId(),
-      type: 'd',
+      type: GroupCommand.review,
       authResult,
       members: [request.groupMemberId],
     },

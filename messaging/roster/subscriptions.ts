@@ -14,6 +14,7 @@ import { publishGroupQueryRequest } from '../group/groupCommands';
 import { publish } from '../mqtt/publish';
 import { dateToString } from '../utils/dates';
 import { refreshRoster } from './refreshRoster';
+import { ChannelType } from '../../wire/protocolCodes';
 
 export const subscriptionQueryKey = 'subscriptionQueryKey';
 
@@ -85,7 +86,7 @@ export function subscribeFromListSubscribe(
   roster: Roster,
   groupMemberId: string = '',
 ): SubscriptionRequest {
-  const isGroup = record.type === 'G';
+  const isGroup = record.type === ChannelType.group;
   return {
     id: record.id.toHexString(),
     createdTime: dateToString(record.createdTime),
@@ -120,7 +121,7 @@ export function getSubscriptionList(records?: Subscription[] | null): Subscripti
   if (!records) return [];
   const rows: SubscriptionRequest[] = [];
   for (const record of records) {
-    const isGroup = record.type === 'G';
+    const isGroup = record.type === ChannelType.group;
     const [lookupId, groupMemberId = ''] = isGroup
       ? record.rosterId.split('_')
       : [record.rosterId, ''];
