@@ -12,6 +12,7 @@ import { Text, View } from '../core/views/Themed';
 import { hasMemberId, logout } from './accountService';
 import { forgetMember } from './forgetMember';
 import { useCurrentUser } from './accountQueries';
+import { reportQuietly } from '../core/utils/quietly';
 
 /** The settings page: logout and the version line. */
 export default function Setting() {
@@ -24,7 +25,8 @@ export default function Setting() {
     let code: number | undefined;
     try {
       code = (await logout())?.code;
-    } catch {
+    } catch (error) {
+      reportQuietly(error, 'logout');
       return;
     } finally {
       setBusy(false);

@@ -12,6 +12,7 @@ import { ScrollView, Text, View } from '../core/views/Themed';
 import { MEMBER_LOGIN_CAPTCHA, useCaptchaType } from './accountQueries';
 import { hasMemberId, memberLogin, type LoginFields, type MemberRecord } from './accountService';
 import { newCaptchaId } from './captchaId';
+import { reportQuietly } from '../core/utils/quietly';
 
 interface LoginForm {
   username: string;
@@ -51,7 +52,8 @@ export default function UserLoginEmail() {
     let member: MemberRecord | undefined;
     try {
       member = await memberLogin(fields);
-    } catch {
+    } catch (error) {
+      reportQuietly(error, 'login');
       member = undefined;
     }
     setBusy(false);

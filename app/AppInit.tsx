@@ -11,6 +11,7 @@ import { useAppLoading } from './notifications/useAppLoading';
 import { useCurrentUserLogin } from '../core/query/currentUser';
 import { useNavigationTheme } from '../core/theme/theme';
 import { Toasts } from '../core/toast/Toasts';
+import { quietly } from '../core/utils/quietly';
 
 /**
  * The start-up gate: the splash goes once the current member is known, and the screens mount
@@ -29,9 +30,7 @@ export function AppInit() {
 
   useEffect(() => {
     if (!ready) return;
-    getSplash()
-      .hide()
-      .catch(() => {});
+    quietly(getSplash().hide(), 'splash hide');
   }, [ready]);
 
   if (!loaded || !ready || !realm) return <View style={{ flex: 1 }} testID="app-init-empty" />;

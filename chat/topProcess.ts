@@ -3,6 +3,7 @@ import { publishTopGroup } from '../messaging/group/groupCommands';
 import { publish } from '../messaging/mqtt/publish';
 import { publishTopRoster } from '../messaging/roster/rosterRequests';
 import { ChannelType } from '../wire/protocolCodes';
+import { quietly } from '../core/utils/quietly';
 
 /**
  * Asks the server to pin or unpin a conversation. Nothing changes here: the row moves when the
@@ -15,5 +16,5 @@ export function topProcess(roster: Pick<Roster, 'rosterId' | 'type'>, top: boole
       : roster.type === ChannelType.person
         ? publishTopRoster(publish, roster.rosterId, top)
         : undefined;
-  void sent?.catch(() => undefined);
+  quietly(sent, 'pin conversation');
 }

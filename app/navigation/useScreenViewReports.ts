@@ -2,6 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { useCallback, useRef } from 'react';
 
 import { logScreenView } from '../../platform/analytics';
+import { reportQuietly } from '../../core/utils/quietly';
 
 /**
  * Reports a screen view whenever the focused route's name changes. The first screen is only
@@ -21,7 +22,8 @@ export function useScreenViewReports(
     if (!name || name === lastName.current) return;
     try {
       await logScreenView({ screen_name: name });
-    } catch {
+    } catch (error) {
+      reportQuietly(error, 'screen view report');
       return;
     }
     lastName.current = name;

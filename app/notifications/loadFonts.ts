@@ -16,6 +16,7 @@ import {
 } from '@expo/vector-icons';
 
 import { loadFontFamilies } from '../../platform/fonts';
+import { reportQuietly } from '../../core/utils/quietly';
 
 /** Loads every icon font family in one call; a failure leaves the icons to load on first use. */
 export async function loadFonts(): Promise<void> {
@@ -36,5 +37,7 @@ export async function loadFonts(): Promise<void> {
       ...SimpleLineIcons.font,
       ...Zocial.font,
     });
-  } catch {}
+  } catch (error) {
+    reportQuietly(error, 'icon fonts');
+  }
 }

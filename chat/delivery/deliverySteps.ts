@@ -12,6 +12,7 @@ import type { MessageBody } from '../../messaging/utils/messageBody';
 import { grantWallet, type WalletGrantRequest } from '../../messaging/wallet/redPackets';
 import { buildMessageRecord, publishShownMessage, saveMessageToRealm } from './messageRecords';
 import { ContentCode } from '../../wire/protocolCodes';
+import { quietResult, reportQuietly } from '../../core/utils/quietly';
 
 /** The screen's guarded send of a stored record. */
 export type OnSend = (record: Message) => void;
@@ -98,7 +99,8 @@ export async function mediaDeliveryStep(
   try {
     const answer = param ? await uploadAttachment(param) : undefined;
     if (answer && !('code' in answer) && answer.url) attachment = answer;
-  } catch {
+  } catch (error) {
+    reportQuietly(error, 'attachment upload');
     attachment = undefined;
   } finally {
     flags.setUploading(false);
@@ -153,7 +155,7 @@ export async function walletDeliveryStep(
   }
   const request = walletId === '0' ? parseJson<WalletGrantRequest>(message.text) : undefined;
   if (!request) return false;
-  const answer = await grantWallet(request, message._id).catch(() => undefined);
+  const answer = await quietResult(grantWallet(request, message._id), 'red-packet grant');
   const packetId = answer?.code === 0 ? answer.payload?.id : undefined;
   if (!packetId) return false;
   const body = { C: ContentCode.redPacket, I: String(packetId) };

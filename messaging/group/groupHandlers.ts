@@ -22,7 +22,7 @@ import {
   flushSubscriptionList,
   joinRequestKey,
 } from '../roster/subscriptions';
-import { quietly } from '../utils/quietly';
+import { quietly } from '../../core/utils/quietly';
 import {
   setGroupConfigData,
   setGroupInfoData,
@@ -53,13 +53,17 @@ function markMemberGone(groupId: string, memberId: string): void {
   );
 }
 
-const flushItem = (record: GroupQueryResponse) => quietly(flushRosterItem(record.id));
+const flushItem = (record: GroupQueryResponse) =>
+  quietly(flushRosterItem(record.id), 'flushRosterItem');
 const flushByRosterId = (record: GroupQueryResponse) =>
-  quietly(flushRosterItemByRosterId(record.groupId, ChannelType.group));
-const flushList = () => quietly(flushRosterList());
-const flushMembers = (groupId: string) => quietly(flushGroupMembers(groupId));
+  quietly(
+    flushRosterItemByRosterId(record.groupId, ChannelType.group),
+    'flushRosterItemByRosterId',
+  );
+const flushList = () => quietly(flushRosterList(), 'flushRosterList');
+const flushMembers = (groupId: string) => quietly(flushGroupMembers(groupId), 'flushGroupMembers');
 const flushMemberOne = (groupId: string, memberId: string) =>
-  quietly(flushGroupMemberOne(groupId, memberId));
+  quietly(flushGroupMemberOne(groupId, memberId), 'flushGroupMemberOne');
 
 function hasKnownPerson(memberId: string): boolean {
   return Boolean(queryRosterItemByRosterId(memberId, ChannelType.person)?.status);
@@ -109,8 +113,8 @@ function joinReview(send: Publish, event: GroupConfigResponse, own: string): voi
         ),
       ),
     );
-    quietly(publishGroupQueryRequest(send, 1, record.groupId));
-    quietly(flushSubscriptionList());
+    quietly(publishGroupQueryRequest(send, 1, record.groupId), 'publishGroupQueryRequest');
+    quietly(flushSubscriptionList(), 'flushSubscriptionList');
     if (!hasKnownPerson(applicant)) refreshRoster(applicant, send);
   }
 }
@@ -129,7 +133,7 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       return;
     case GroupCommand.inviteOrApply:
       joinEvent(event, own);
-      quietly(publishGroupMemberQueryRequest(send, groupId));
+      quietly(publishGroupMemberQueryRequest(send, groupId), 'publishGroupMemberQueryRequest');
       return;
     case GroupCommand.remove: {
       if (event.members.includes(own)) {
@@ -148,7 +152,7 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
     }
     case GroupCommand.review:
       joinReview(send, event, own);
-      quietly(publishGroupMemberQueryRequest(send, groupId));
+      quietly(publishGroupMemberQueryRequest(send, groupId), 'publishGroupMemberQueryRequest');
       return;
     case GroupCommand.subject: {
       const record = recordOf(event);
@@ -259,6 +263,7 @@ export function receivedGroupQueryResponses(send: Publish, page: GroupQueryRespo
         page.lastId,
         page.lastModifiedTime,
       ),
+      'publishGroupQueryRequest',
     );
     return;
   }
@@ -288,7 +293,10 @@ export function receiveGroupMemberQueryResponse(
     else refreshRoster(member.memberId, send);
   }
   if (page.hasNext) {
-    quietly(publishGroupMemberQueryRequest(send, page.groupId, page.lastId, page.lastModifiedTime));
+    quietly(
+      publishGroupMemberQueryRequest(send, page.groupId, page.lastId, page.lastModifiedTime),
+      'publishGroupMemberQueryRequest',
+    );
     return;
   }
   setGroupMemberQueryData(page);

@@ -14,7 +14,7 @@ import { flushNewMessageCount, flushRosterList } from '../roster/rosterFlush';
 import { queryRosterItemByRosterId } from '../roster/rosterLookups';
 import { getChannelName } from '../utils/channel';
 import { getMessageBodyFromBody } from '../utils/messageBody';
-import { quietly } from '../utils/quietly';
+import { quietly } from '../../core/utils/quietly';
 import { flushUseChatWallet } from '../wallet/redPackets';
 import { delRemoteMessage } from './delRemoteMessage';
 import { saveOrUpdateGroupMemberSubscribe, subscribeRoster } from './systemNotices';
@@ -106,7 +106,7 @@ const hasStatus = (rosterId: string, type: string) =>
 function replyTo(message: MemberMessageResponse, publish: Publish): void {
   const { channelType, channelId, clientId } = message;
   if (channelType === ChannelType.group && !hasStatus(channelId, ChannelType.group)) {
-    quietly(publishGroupQueryRequest(publish, 1, channelId));
+    quietly(publishGroupQueryRequest(publish, 1, channelId), 'publishGroupQueryRequest');
   }
   if (channelType === ChannelType.person && !hasStatus(channelId, ChannelType.person))
     refreshRoster(channelId, publish);
@@ -126,14 +126,14 @@ function replyTo(message: MemberMessageResponse, publish: Publish): void {
     body.C === ContentCode.system
   ) {
     const walletId = text(body.I);
-    if (walletId) quietly(flushUseChatWallet(walletId));
-    quietly(delRemoteMessage(clientId, publish));
+    if (walletId) quietly(flushUseChatWallet(walletId), 'flushUseChatWallet');
+    quietly(delRemoteMessage(clientId, publish), 'delRemoteMessage');
     return;
   }
   if (channelType !== ChannelType.system) return;
   if (body.T === 'subscriptions') {
     if (message.toId === getMivraId()) {
-      quietly(subscribeRoster(channelId, clientId, text(body.L), publish));
+      quietly(subscribeRoster(channelId, clientId, text(body.L), publish), 'subscribeRoster');
     }
   } else if (body.T === 'group_review') {
     const groupId = text(body.gId) ?? '';
@@ -151,6 +151,7 @@ function replyTo(message: MemberMessageResponse, publish: Publish): void {
         },
         groupId,
       ),
+      'saveOrUpdateGroupMemberSubscribe',
     );
   }
 }

@@ -8,7 +8,7 @@ import type { Publish } from '../mqtt/publish';
 import { flushChatMessages } from '../openChat/openChat';
 import { getChannelName } from '../utils/channel';
 import type { MessageBody } from '../utils/messageBody';
-import { settled } from '../utils/quietly';
+import { settled } from '../../core/utils/quietly';
 import { chatMessageFromChatDialogMessage } from './chatDialogMessage';
 import { ChannelType, ContentCode } from '../../wire/protocolCodes';
 
@@ -26,7 +26,9 @@ export async function publishMessageFromMessageBody(
   void flushChatMessages(getChannelName(target.rosterId, target.type));
   // A failed publish leaves the stored message unconfirmed, which its bubble shows and resends.
   await Promise.all(
-    messages.map((m) => settled(publish({ memberMessageRequest: messageRealmToMessage(m) }))),
+    messages.map((m) =>
+      settled(publish({ memberMessageRequest: messageRealmToMessage(m) }), 'chat message'),
+    ),
   );
 }
 
@@ -52,6 +54,7 @@ export async function delMessageInfo(id: ObjectId, publish: Publish): Promise<Me
         body: 'D',
       },
     }),
+    'message deletion',
   );
   return found;
 }
@@ -78,5 +81,6 @@ export async function receiveWalletSendMessage(
         body: JSON.stringify({ C: ContentCode.redPacket, I: walletId, T: 'receive' }),
       },
     }),
+    'red-packet receipt',
   );
 }

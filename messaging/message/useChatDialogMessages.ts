@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import type { Message } from '../database/schema';
-import { rosterItemByRosterIdQueryKey } from '../roster/rosterQueries';
+import { rosterKeys } from '../roster/rosterKeys';
 import { rosterItemByRosterIdQueryFn } from '../roster/rosterQueryFns';
 import { rosterToChatDialogUserWithId } from '../roster/rosterToChatDialogUser';
 import { chatMessageToChatDialogMessage, type ChatDialogMessage } from './chatDialogMessage';
@@ -21,7 +21,7 @@ export function useChatDialogMessages(messages: Message[]): ChatDialogMessage[] 
     Promise.all(
       messages.map(async (message) => {
         const sender = await client.ensureQueryData({
-          queryKey: [rosterItemByRosterIdQueryKey, message.fromId, ChannelType.person],
+          queryKey: rosterKeys.byRosterId(message.fromId, ChannelType.person),
           queryFn: () => rosterItemByRosterIdQueryFn(message.fromId, ChannelType.person),
         });
         return {

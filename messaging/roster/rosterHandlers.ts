@@ -15,7 +15,7 @@ import { databaseCallback } from '../database/realm';
 import { RosterSchema, type Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
-import { quietly } from '../utils/quietly';
+import { quietly } from '../../core/utils/quietly';
 import { setBlackResult, setRosterSubscribe, setSearchResult } from './rosterAtoms';
 import {
   flushFriendGroupList,
@@ -46,7 +46,7 @@ export function receivedRosterResponses(response: MemberRosterResponse, publish:
       );
       if (!wrote) return;
       refreshRoster(response.memberId, publish);
-      quietly(flushSubscriptionList());
+      quietly(flushSubscriptionList(), 'flushSubscriptionList');
       return;
     }
     case 'agreeSubscribeRoster':
@@ -115,15 +115,19 @@ export function receivedRosterQueryResponses(
           deviceId: getDeviceInfo().deviceId,
         },
       }),
+      'roster page request',
     );
     return;
   }
-  quietly(flushRosterList());
-  quietly(flushFriendGroupList());
+  quietly(flushRosterList(), 'flushRosterList');
+  quietly(flushFriendGroupList(), 'flushFriendGroupList');
   if (page.queryKey === 'refresh' && page.queryValue) {
-    quietly(flushRosterItemByRosterId(page.queryValue, ChannelType.person));
+    quietly(
+      flushRosterItemByRosterId(page.queryValue, ChannelType.person),
+      'flushRosterItemByRosterId',
+    );
     const row = queryRosterItemByRosterId(page.queryValue);
-    if (row) quietly(flushRosterItem(row.id.toHexString()));
+    if (row) quietly(flushRosterItem(row.id.toHexString()), 'flushRosterItem');
   }
 }
 

@@ -15,6 +15,7 @@ import {
   type SubscriptionRequest,
 } from './subscriptions';
 import { GroupCommand } from '../../wire/protocolCodes';
+import { quietly, reportQuietly } from '../../core/utils/quietly';
 
 const newRequestId = () => new ObjectId().toHexString();
 const ownId = () => getMivraId() ?? '';
@@ -30,7 +31,7 @@ function rosterRequest(
 }
 
 function send(packet: MqttPacket): void {
-  publish(packet).catch(() => undefined);
+  quietly(publish(packet), 'friend command');
 }
 
 /**
@@ -129,5 +130,5 @@ export function refreshBlackList(value: string, sendPacket: Publish): void {
       queryValue: value,
       deviceId: getDeviceInfo().deviceId,
     },
-  }).catch(() => undefined);
+  }).catch((error: unknown) => reportQuietly(error, 'blacklist page request'));
 }

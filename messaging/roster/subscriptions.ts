@@ -15,8 +15,10 @@ import { publish } from '../mqtt/publish';
 import { dateToString } from '../utils/dates';
 import { refreshRoster } from './refreshRoster';
 import { ChannelType } from '../../wire/protocolCodes';
+import { quietly } from '../../core/utils/quietly';
 
-export const subscriptionQueryKey = 'subscriptionQueryKey';
+/** The query key of the cached friend and join requests, for the hook and its invalidation. */
+export const subscriptionKeys = { list: () => ['subscriptionQueryKey'] as const };
 
 /** One pending friend or join request as the request list shows it. */
 export interface SubscriptionRequest {
@@ -72,11 +74,11 @@ export function subscriptionListQueryFn(): Subscription[] {
 
 /** The pending requests, newest first. */
 export function useSubscriptionList(): Subscription[] | undefined {
-  return useQuery({ queryKey: [subscriptionQueryKey], queryFn: subscriptionListQueryFn }).data;
+  return useQuery({ queryKey: subscriptionKeys.list(), queryFn: subscriptionListQueryFn }).data;
 }
 
 export async function flushSubscriptionList(): Promise<void> {
-  await cachedQueryClient.invalidateQueries({ queryKey: [subscriptionQueryKey] });
+  await cachedQueryClient.invalidateQueries({ queryKey: subscriptionKeys.list() });
 }
 
 export const flushAllSubscriptionQuery = flushSubscriptionList;
@@ -134,7 +136,7 @@ export function getSubscriptionList(records?: Subscription[] | null): Subscripti
     } else {
       askOnce(`${record.type}:${lookupId}`, () =>
         isGroup
-          ? void publishGroupQueryRequest(publish, 1, lookupId).catch(() => undefined)
+          ? quietly(publishGroupQueryRequest(publish, 1, lookupId), 'group page request')
           : refreshRoster(lookupId, publish),
       );
     }

@@ -12,7 +12,7 @@ type AppModules = {
   openChat: typeof import('../openChat/openChat');
   rosterAtoms: typeof import('../roster/rosterAtoms');
   groupAtoms: typeof import('../group/groupAtoms');
-  rosterQueries: typeof import('../roster/rosterQueries');
+  rosterKeys: typeof import('../roster/rosterKeys');
   rosterQueryFns: typeof import('../roster/rosterQueryFns');
   rosterRequests: typeof import('../roster/rosterRequests');
   subscriptions: typeof import('../roster/subscriptions');
@@ -62,7 +62,7 @@ export function startMemberPhone(
       openChat: require('../openChat/openChat'),
       rosterAtoms: require('../roster/rosterAtoms'),
       groupAtoms: require('../group/groupAtoms'),
-      rosterQueries: require('../roster/rosterQueries'),
+      rosterKeys: require('../roster/rosterKeys'),
       rosterQueryFns: require('../roster/rosterQueryFns'),
       rosterRequests: require('../roster/rosterRequests'),
       subscriptions: require('../roster/subscriptions'),

@@ -26,6 +26,8 @@ export interface ErrorReport {
   dist: string;
   exception: { values: { type: string; value: string; stacktrace?: string }[] };
   request?: ReportedRequest;
+  /** Where in the app a fault that was let go of came from. */
+  tags?: { where: string };
 }
 
 export type ReportTransport = (
@@ -94,7 +96,7 @@ function exceptionOf(error: unknown): ErrorReport['exception']['values'][number]
 /** Sends one report; does nothing while reporting is off, and never fails. */
 export async function captureException(
   error: unknown,
-  context: { request?: ReportedRequest; fatal?: boolean } = {},
+  context: { request?: ReportedRequest; fatal?: boolean; where?: string } = {},
 ): Promise<void> {
   if (!active) return;
   const { options, endpoint } = active;
@@ -107,6 +109,7 @@ export async function captureException(
     dist: options.dist,
     exception: { values: [exceptionOf(error)] },
     ...(context.request ? { request: context.request } : {}),
+    ...(context.where ? { tags: { where: context.where } } : {}),
   });
   const body = [
     JSON.stringify({
