@@ -6,6 +6,7 @@ import { Appbar, Divider, Menu, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../core/i18n/i18n';
+import type { TextId } from '../core/i18n/textId';
 import { AuthWrapper } from '../core/query/AuthWrapper';
 import type { RouteName } from '../core/navigation/navigationRef';
 import { MORE_ICON } from '../core/theme/theme';
@@ -15,7 +16,7 @@ import { useChatStatus } from '../messaging/mqtt/chatStatus';
 import { ChatList } from './ChatList';
 
 interface MenuEntry {
-  text: string;
+  text: TextId;
   route: RouteName;
   icon: (props: IconProps) => ReactNode;
 }
