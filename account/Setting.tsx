@@ -47,7 +47,7 @@ export default function Setting() {
                 icon="logout"
                 loading={busy}
                 disabled={busy}
-                onPress={onLogout}
+                onPress={() => void onLogout()}
               >
                 {strings('setting_logout')}
               </Button>

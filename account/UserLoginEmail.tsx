@@ -146,7 +146,12 @@ export default function UserLoginEmail() {
           </View>
         </>
       )}
-      <Button mode="contained" style={styles.loginButton} disabled={busy} onPress={onLogin}>
+      <Button
+        mode="contained"
+        style={styles.loginButton}
+        disabled={busy}
+        onPress={() => void onLogin()}
+      >
         {strings('login_title')}
       </Button>
       {busy && <LoadingPage />}

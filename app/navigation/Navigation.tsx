@@ -14,7 +14,7 @@ export default function Navigation({ theme }: { theme: Theme }) {
       linking={LINKING}
       theme={theme}
       onReady={onReady}
-      onStateChange={onStateChange}
+      onStateChange={() => void onStateChange()}
     >
       <RootNavigator />
     </NavigationContainer>

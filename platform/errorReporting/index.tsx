@@ -150,12 +150,12 @@ function installGlobalHandlers(): void {
   const target = globalThis as unknown as {
     addEventListener?: (type: string, listener: (event: unknown) => void) => void;
   };
-  target.addEventListener?.('error', (event) =>
-    captureException((event as { error?: unknown }).error),
-  );
-  target.addEventListener?.('unhandledrejection', (event) =>
-    captureException((event as { reason?: unknown }).reason),
-  );
+  target.addEventListener?.('error', (event) => {
+    void captureException((event as { error?: unknown }).error);
+  });
+  target.addEventListener?.('unhandledrejection', (event) => {
+    void captureException((event as { reason?: unknown }).reason);
+  });
 }
 
 /** Starts reporting; with an empty or unusable DSN it stays off and installs nothing. */
