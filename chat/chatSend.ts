@@ -1,5 +1,5 @@
 import { messageRealmToMessage } from '../messaging/database/converters';
-import { databaseCallback } from '../messaging/database/realm';
+import { databaseCallback } from '../messaging/database/memberDatabase';
 import { MessageSchema, type Message, type Roster } from '../messaging/database/schema';
 import { chatMessageFromChatDialogMessage } from '../messaging/message/chatDialogMessage';
 import { sendMessageStatus } from '../messaging/message/sendMessageStatus';

@@ -10,7 +10,7 @@ import {
   groupMemberQueryResponseToGroupMembersRealm,
   groupQueryResponseToRosterRealm,
 } from '../database/converters';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { GroupMembersSchema, RosterSchema } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { ObjectId } from 'bson';
 
 import { cachedQueryClient, longCachedConfig } from '../../core/query/cachedQueryClient';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { GroupMembersSchema, type GroupMembers } from '../database/schema';
 
 /** The query keys of a group's cached members, for the hooks and their invalidation. */

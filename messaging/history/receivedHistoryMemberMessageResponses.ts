@@ -2,7 +2,7 @@ import { ObjectId } from 'bson';
 
 import { getDeviceInfo } from '../../core/device/deviceInfo';
 import type { HistoryMemberMessageResponse } from '../../wire/packets';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { LastSyncTimeSchema } from '../database/schema';
 import { receivedMemberMessageResponses } from '../message/receivedMemberMessageResponses';
 import type { Publish } from '../mqtt/publish';

@@ -3,7 +3,7 @@ import { ObjectId } from 'bson';
 import type { MemberMessageResponse, MemberMessageResponses } from '../../wire/packets';
 import { memberMessageResponseToMessageRealm } from '../database/converters';
 import type { LocalDatabase } from '../database/localDatabase';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { MessageSchema, RosterSchema } from '../database/schema';
 import { publishGroupQueryRequest } from '../group/groupCommands';
 import { getMivraId } from '../mqtt/mqttData';

@@ -1,7 +1,7 @@
 import { ObjectId } from 'bson';
 
 import { messageRealmToMessage } from '../database/converters';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { MessageSchema, type Message, type Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';

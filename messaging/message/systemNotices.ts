@@ -5,7 +5,7 @@ import {
   memberMessageResponseToSubscriptionRealm,
   type GroupOfRequest,
 } from '../database/converters';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { publishGroupMemberQueryRequest, publishGroupQueryRequest } from '../group/groupCommands';
 import type { Publish } from '../mqtt/publish';
 import { refreshRoster } from '../roster/refreshRoster';

@@ -1,7 +1,7 @@
 import { ObjectId } from 'bson';
 
 import type { LocalDatabase } from '../database/localDatabase';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { RosterSchema, type Roster } from '../database/schema';
 import { ChannelType } from '../../wire/protocolCodes';
 

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import type { NewSubscription } from '../database/converters';
 import type { LocalDatabase } from '../database/localDatabase';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import {
   RosterSchema,
   SubscriptionSchema,

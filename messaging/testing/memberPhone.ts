@@ -4,7 +4,7 @@ import type { TestDatabaseFolder } from '../../testing/sqlite';
 
 type AppModules = {
   boot: typeof import('../boot/bootSystem');
-  realm: typeof import('../database/realm');
+  realm: typeof import('../database/memberDatabase');
   schema: typeof import('../database/schema');
   mqtt: typeof import('../mqtt/mqttData');
   publish: typeof import('../mqtt/publish');
@@ -54,7 +54,7 @@ export function startMemberPhone(
     });
     app = {
       boot: require('../boot/bootSystem'),
-      realm: require('../database/realm'),
+      realm: require('../database/memberDatabase'),
       schema: require('../database/schema'),
       mqtt: require('../mqtt/mqttData'),
       publish: require('../mqtt/publish'),

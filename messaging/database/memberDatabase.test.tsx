@@ -9,7 +9,7 @@ import { createNodeSqliteDriver } from '../../platform/sqlite/nodeDriver';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import { DatabaseWrapper } from './DatabaseWrapper';
 import type { LocalDatabase } from './localDatabase';
-import { closeDatabase, databaseCallback, getRealmData, openDatabase } from './realm';
+import { closeDatabase, databaseCallback, getRealmData, openDatabase } from './memberDatabase';
 import { MessageSchema, RosterSchema, SCHEMA_VERSION } from './schema';
 
 let folder: TestDatabaseFolder;
