@@ -59,7 +59,7 @@ export function setPacketHandlersForTests(table: readonly PacketHandler[] | null
   handlers = table ?? PACKET_HANDLERS;
 }
 
-/** Hands the packet to one handler; whatever that handler throws or rejects with stops there. */
+/** Hands the packet to one handler; what that handler throws or rejects with stops there, reported. */
 export function dispatchPacket(packet: MqttPacket, publish: Publish): void {
   const handler = handlers.find(({ member }) => packet[member] !== undefined);
   if (!handler) return;
