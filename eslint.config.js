@@ -50,6 +50,7 @@ function toolZones() {
 const TESTS = [
   '**/*.test.ts',
   '**/*.test.tsx',
+  '**/*.bench.ts',
   '**/testing/**',
   '**/testKit.ts',
   '**/*TestHarness.tsx',
@@ -87,7 +88,21 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'import each icon family from its own module (@expo/vector-icons/Name): the barrel bundles every glyph table.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],

@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
@@ -10,7 +11,7 @@ import type { TextId } from '../core/i18n/textId';
 import { AuthWrapper } from '../core/query/AuthWrapper';
 import type { RouteName } from '../core/navigation/navigationRef';
 import { MORE_ICON } from '../core/theme/theme';
-import { ScrollView, View } from '../core/views/Themed';
+import { View } from '../core/views/Themed';
 import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
 import { useChatStatus } from '../messaging/mqtt/chatStatus';
 import { ChatList } from './ChatList';
@@ -95,9 +96,7 @@ export function ChatListIndex() {
         <Appbar.Content title={`Mivra${chatStatus}`} />
         <Appbar.Action icon={MORE_ICON} testID="chat-list-menu" onPress={() => setMenuOpen(true)} />
       </Appbar.Header>
-      <ScrollView style={{ flex: 1 }}>
-        <ChatList />
-      </ScrollView>
+      <ChatList />
       <HeaderMenu visible={menuOpen} onClose={() => setMenuOpen(false)} onChoose={open} />
     </View>
   );

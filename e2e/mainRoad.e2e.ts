@@ -7,11 +7,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startService, type RunningService } from '../service/service';
 import { freePortSettings } from '../service/settings';
 import { exportWeb, launchBrowser, ROOT } from './browser';
+import { logIn as logInAs } from './logIn';
 import { serveFolder, type StaticServer } from './staticServer';
 
 const SHOTS = path.join(ROOT, 'test-results', 'main-road');
 const COMPOSER = 'ป้อนข้อความที่จะส่ง';
-const LOGIN = 'เข้าสู่ระบบ';
 // Long enough to see the pending mark, well short of the 60 seconds after which it turns failed.
 const MESSAGE_DELAY_MS = 1500;
 
@@ -47,23 +47,7 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 
 /** A member on a browser of their own, logged in and on the chat list. */
-async function logIn(index: number): Promise<Page> {
-  const login = service.logins[index];
-  const context = await browser.newContext({
-    locale: 'th-TH',
-    viewport: { width: 412, height: 915 },
-  });
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(site.url);
-  await page.getByTestId('login-phone').fill(login.mobile, { timeout: 60_000 });
-  await page.getByTestId('login-password').fill(login.password);
-  await page.getByRole('button', { name: LOGIN, exact: true }).click();
-  await page.waitForFunction(() => !location.pathname.includes('login'), undefined, {
-    timeout: 30_000,
-  });
-  return page;
-}
+const logIn = (index: number) => logInAs(browser, site.url, service.logins[index], contexts);
 
 /** The chat-list row of a conversation, found by its title. */
 const rowOf = (page: Page, title: string) =>

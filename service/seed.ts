@@ -1,3 +1,4 @@
+import { momentsOf, seedMoments } from './momentsState';
 import { newId, ServiceState, type Member } from './state';
 import { ChannelType, ContentCode } from '../wire/protocolCodes';
 
@@ -59,9 +60,12 @@ export function seedState(password: string): Seeded {
   state.befriend(anong.chatId, chaiya.chatId);
   state.befriend(boonmee.chatId, chaiya.chatId);
   const group = state.addGroup('Mivra friends', anong.chatId, [boonmee.chatId, chaiya.chatId]);
+  // They have been in the group since yesterday, before its earlier messages.
+  for (const row of state.memberships) row.joinedTime -= 24 * HOUR_MS;
   storeEarlier(state, boonmee, ChannelType.person, anong.chatId, 'สวัสดีครับ Anong', 3);
   storeEarlier(state, chaiya, ChannelType.person, anong.chatId, 'Hello from Chaiya', 2);
   storeEarlier(state, anong, ChannelType.group, group.groupId, 'Welcome to Mivra friends!', 1);
+  seedMoments(momentsOf(state), members);
   return {
     state,
     members,

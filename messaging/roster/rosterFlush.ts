@@ -10,6 +10,9 @@ async function invalidate(...keys: (readonly unknown[])[]): Promise<void> {
 export const flushRosterList = () =>
   invalidate(rosterKeys.list(), rosterKeys.allRosters(), rosterKeys.myJoinGroupLists());
 
+/** The chat list alone: what a stored message changes (its last message, time and count). */
+export const flushChatList = () => invalidate(rosterKeys.list());
+
 export const flushRosters = () => invalidate(rosterKeys.rosters());
 
 export const flushAllRosters = () => invalidate(rosterKeys.allRosters());

@@ -1,0 +1,21 @@
+import { groupsModule } from './groups';
+import { helpCenterModule } from './helpCenter';
+import { membersModule } from './members';
+import { messagesModule } from './messages';
+import { momentsModule } from './moments';
+import { pointsModule } from './points';
+import { rosterModule } from './roster';
+import type { ServiceModule } from './router';
+import { uploadsModule } from './uploads';
+
+/** Every area of the service; a new area adds its module here. */
+export const serviceModules: readonly ServiceModule[] = [
+  membersModule,
+  messagesModule,
+  rosterModule,
+  groupsModule,
+  uploadsModule,
+  pointsModule,
+  momentsModule,
+  helpCenterModule,
+];
