@@ -1,4 +1,5 @@
 import type { HistoryMemberMessageRequest, MemberMessageRequest } from '../wire/packets';
+import { withRequestNotices } from './contacts';
 import { pageAfter, pageSize } from './paging';
 import type { Outgoing, ServiceModule } from './router';
 import { newId, type ServiceState, type StoredMessage } from './state';
@@ -107,8 +108,11 @@ function history(
     request.countDay !== undefined
       ? Math.max(given, state.now() - request.countDay * DAY_MS)
       : given;
-  const mine = state.messages.filter(
-    (m) => Number(m.createdTime) > since && isInHistoryOf(state, sender, m),
+  const mine = withRequestNotices(
+    state,
+    sender,
+    since,
+    state.messages.filter((m) => Number(m.createdTime) > since && isInHistoryOf(state, sender, m)),
   );
   const size = pageSize(request.count);
   const { page, hasNext, lastId } = pageAfter(mine, (m) => m.serverId, request.lastId, size);

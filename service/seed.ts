@@ -1,3 +1,4 @@
+import { seedContactRequests } from './contacts';
 import { momentsOf, seedMoments } from './momentsState';
 import { newId, ServiceState, type Member } from './state';
 import { ChannelType, ContentCode } from '../wire/protocolCodes';
@@ -65,6 +66,7 @@ export function seedState(password: string): Seeded {
   storeEarlier(state, boonmee, ChannelType.person, anong.chatId, 'สวัสดีครับ Anong', 3);
   storeEarlier(state, chaiya, ChannelType.person, anong.chatId, 'Hello from Chaiya', 2);
   storeEarlier(state, anong, ChannelType.group, group.groupId, 'Welcome to Mivra friends!', 1);
+  seedContactRequests(state, members);
   seedMoments(momentsOf(state), members);
   return {
     state,
