@@ -9,10 +9,9 @@ import {
 } from '../../messaging/message/chatDialogMessage';
 import { delTempChatMessage, flushChatMessages } from '../../messaging/openChat/openChat';
 import type { MessageBody } from '../../messaging/utils/messageBody';
-import { grantWallet, type WalletGrantRequest } from '../../messaging/wallet/redPackets';
 import { buildMessageRecord, publishShownMessage, saveMessageToRealm } from './messageRecords';
 import { ContentCode } from '../../wire/protocolCodes';
-import { quietResult, reportQuietly } from '../../core/utils/quietly';
+import { reportQuietly } from '../../core/utils/quietly';
 
 /** The screen's guarded send of a stored record. */
 export type OnSend = (record: Message) => void;
@@ -51,7 +50,7 @@ function uploadedBody(kind: MediaKind, attachment: Attachment, message: ChatDial
     : { C: ContentCode.picture, P: url, ...thumbnail };
 }
 
-function parseJson<T>(text: string | undefined): T | undefined {
+export function parseJson<T>(text: string | undefined): T | undefined {
   if (!text) return undefined;
   try {
     return JSON.parse(text) as T;
@@ -134,35 +133,6 @@ export async function cardDeliveryStep(
   const body = cardBodyOf(message);
   if (!body) return false;
   await publishShownMessage(message, channel, body);
-  return true;
-}
-
-/**
- * Publishes a granted red packet, or grants a queued one first and then stores and publishes
- * the message with the new packet's id.
- */
-export async function walletDeliveryStep(
-  message: ChatDialogMessage,
-  channel: string,
-): Promise<boolean> {
-  const { walletId } = message;
-  if (walletId && walletId !== '0') {
-    const body = { C: ContentCode.redPacket, I: walletId };
-    saveMessageToRealm(buildMessageRecord(message, channel, body, message.createdAt));
-    await publishShownMessage(message, channel, body);
-    await flushChatMessages(channel);
-    return true;
-  }
-  const request = walletId === '0' ? parseJson<WalletGrantRequest>(message.text) : undefined;
-  if (!request) return false;
-  const answer = await quietResult(grantWallet(request, message._id), 'red-packet grant');
-  const packetId = answer?.code === 0 ? answer.payload?.id : undefined;
-  if (!packetId) return false;
-  const body = { C: ContentCode.redPacket, I: String(packetId) };
-  saveMessageToRealm(buildMessageRecord(message, channel, body, message.createdAt));
-  await publishShownMessage(message, channel, body);
-  await delTempChatMessage(ObjectId.createFromHexString(message._id));
-  await flushChatMessages(channel);
   return true;
 }
 
