@@ -1,5 +1,103 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Checkbox, List } from 'react-native-paper';
 
-export default function ContactListScreen() {
-  return <PlaceholderScreen />;
+import { addToast } from '../core/toast/toastAtoms';
+import { ScrollView } from '../core/views/Themed';
+import { getContacts } from '../platform/contacts';
+import { InviteAllControls, InviteOneControl } from './InviteControls';
+import { sendContactInvites } from './inviteMessages';
+import { toPhoneContactEntries, type PhoneContactEntry } from './phoneContactEntries';
+import { useInviteSelection } from './useInviteSelection';
+
+const NO_PERMISSION = '请授权访问通讯录';
+
+interface Book {
+  loading: boolean;
+  entries: PhoneContactEntry[];
 }
+
+/** Reads the address book once, without prompting: only a permission given before counts. */
+function usePhoneBook(): Book {
+  const [book, setBook] = useState<Book>({ loading: true, entries: [] });
+  useEffect(() => {
+    let open = true;
+    (async () => {
+      const contacts = getContacts();
+      if ((await contacts.getPermissionStatus()) !== 'granted') {
+        addToast(NO_PERMISSION);
+        return [];
+      }
+      return toPhoneContactEntries(await contacts.getContactsWithPhones());
+    })()
+      .catch(() => [])
+      .then((entries) => {
+        if (open) setBook({ loading: false, entries });
+      });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return book;
+}
+
+/** Every number of the phone's address book, to invite to the app or to be friends. */
+export default function ContactListScreen() {
+  const navigation = useNavigation();
+  const { loading, entries } = usePhoneBook();
+  const invites = useInviteSelection(
+    (entry: PhoneContactEntry) => entry.id,
+    (entry) => !!entry.phone,
+    sendContactInvites,
+  );
+  const ids = entries.map((entry) => entry.id);
+  const status = invites.allStatus(ids);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <InviteAllControls
+          status={status}
+          onInvite={() => invites.inviteSelected(entries)}
+          onToggleAll={() => invites.toggleAll(ids)}
+        />
+      ),
+    });
+  });
+
+  return (
+    <ScrollView style={styles.page}>
+      {loading ? (
+        <ActivityIndicator size="large" style={styles.spinner} />
+      ) : (
+        entries.map((entry) => (
+          <List.Item
+            key={entry.id}
+            title={entry.name}
+            description={entry.phone}
+            testID="phone-contact-row"
+            accessibilityLabel={entry.name}
+            left={() => (
+              <Checkbox.Android
+                status={invites.isSelected(entry.id) ? 'checked' : 'unchecked'}
+                onPress={() => invites.toggle(entry.id)}
+              />
+            )}
+            right={() => (
+              <InviteOneControl
+                invited={invites.isInvited(entry.id)}
+                onInvite={() => invites.inviteOne(entry)}
+              />
+            )}
+          />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  spinner: { marginTop: 24 },
+});

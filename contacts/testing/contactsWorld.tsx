@@ -59,7 +59,7 @@ export interface ContactsWorld {
 export async function startContactsWorld(member: CurrentUser = MEMBER): Promise<ContactsWorld> {
   setAppVersion({ name: 'mivra', version: '3.0.4', dist: '170', platform: 'android' });
   const server = await startHttpServer();
-  setAppConfig({ ...getAppConfig(), serverUrl: server.url });
+  setAppConfig({ ...getAppConfig(), serverUrl: server.url, apiV3Url: server.url });
   setSecureStoreForTests(createMemoryStore({ Authorization: 'Bearer member' }));
   server.route('GET', '/api/public/getCurrentUser', { body: { code: 0, payload: member } });
   const link = await openLiveLink(member.mivraId);
