@@ -47,8 +47,9 @@ export function RecommendUserScreen() {
   // The answer handler has already added the page to the gathered list; it is only taken out.
   useEffect(() => {
     if (page.requestId) setPage(recommendUserInitQueryData);
-    if (!page.hasNext) setLoading(false);
   }, [page, setPage]);
+  // The spinner waits at most for the first page: a page with no more behind it, or none.
+  if (loading && !page.hasNext) setLoading(false);
 
   const phones = gathered.map(phoneOf);
   return (
