@@ -4,6 +4,7 @@ import { membersModule } from './members';
 import { messagesModule } from './messages';
 import { momentsModule } from './moments';
 import { pointsModule } from './points';
+import { recommendationsModule } from './recommendations';
 import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
 import { uploadsModule } from './uploads';
@@ -18,4 +19,5 @@ export const serviceModules: readonly ServiceModule[] = [
   pointsModule,
   momentsModule,
   helpCenterModule,
+  recommendationsModule,
 ];

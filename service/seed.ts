@@ -1,5 +1,6 @@
 import { seedContactRequests } from './contacts';
 import { momentsOf, seedMoments } from './momentsState';
+import { seedRecommendations } from './recommendations';
 import { newId, ServiceState, type Member } from './state';
 
 export interface SeededLogin {
@@ -67,6 +68,7 @@ export function seedState(password: string): Seeded {
   storeEarlier(state, anong, 'G', group.groupId, 'Welcome to Mivra friends!', 1);
   seedContactRequests(state, members);
   seedMoments(momentsOf(state), members);
+  seedRecommendations(state, members);
   return {
     state,
     members,
