@@ -103,7 +103,15 @@ function StandIn() {
   return <Text>{`screen:${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-const STAND_INS = ['Chat', 'ChatFriendInfo', 'FriendAuth', 'AddFriend', 'Login', 'Information'];
+const STAND_INS = [
+  'Chat',
+  'ChatFriendInfo',
+  'FriendAuth',
+  'AddFriend',
+  'ContactList',
+  'Login',
+  'Information',
+];
 const Stack = createNativeStackNavigator();
 
 /**
