@@ -119,7 +119,7 @@ const Stack = createNativeStackNavigator();
  * `screens` gives them.
  */
 export function renderContacts(
-  first: { name: string; component: ComponentType },
+  first: { name: string; component: ComponentType; headerShown?: boolean },
   screens: Record<string, ComponentType> = {},
 ) {
   const ref = createNavigationContainerRef<ParamListBase>();
@@ -129,7 +129,11 @@ export function renderContacts(
     <ActionSheetProvider useCustomActionSheet>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={first.name} component={first.component} />
+          <Stack.Screen
+            name={first.name}
+            component={first.component}
+            options={{ headerShown: first.headerShown ?? false }}
+          />
           {Object.entries(others).map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}
