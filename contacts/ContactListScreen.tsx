@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Checkbox, List } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { addToast } from '../core/toast/toastAtoms';
 import { ScrollView } from '../core/views/Themed';
 import { getContacts } from '../platform/contacts';
-import { InviteAllControls, InviteOneControl } from './InviteControls';
+import { InviteAllControls, InviteRow } from './InviteControls';
 import { sendContactInvites } from './inviteMessages';
 import { toPhoneContactEntries, type PhoneContactEntry } from './phoneContactEntries';
 import { useInviteSelection } from './useInviteSelection';
@@ -72,24 +72,16 @@ export default function ContactListScreen() {
         <ActivityIndicator size="large" style={styles.spinner} />
       ) : (
         entries.map((entry) => (
-          <List.Item
+          <InviteRow
             key={entry.id}
             title={entry.name}
             description={entry.phone}
             testID="phone-contact-row"
-            accessibilityLabel={entry.name}
-            left={() => (
-              <Checkbox.Android
-                status={invites.isSelected(entry.id) ? 'checked' : 'unchecked'}
-                onPress={() => invites.toggle(entry.id)}
-              />
-            )}
-            right={() => (
-              <InviteOneControl
-                invited={invites.isInvited(entry.id)}
-                onInvite={() => invites.inviteOne(entry)}
-              />
-            )}
+            selected={invites.isSelected(entry.id)}
+            invited={invites.isInvited(entry.id)}
+            keepsBoxWhenInvited
+            onToggle={() => invites.toggle(entry.id)}
+            onInvite={() => invites.inviteOne(entry)}
           />
         ))
       )}

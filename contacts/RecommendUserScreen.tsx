@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Checkbox, Divider, List } from 'react-native-paper';
+import { ActivityIndicator, Divider, List } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import { atomStore } from '../core/store';
@@ -17,7 +17,7 @@ import {
 } from '../messaging/recommend/recommendUsers';
 import { getContacts } from '../platform/contacts';
 import type { RecommendUser } from '../wire/packets';
-import { InviteAllControls, InviteOneControl } from './InviteControls';
+import { InviteAllControls, InviteRow } from './InviteControls';
 import { sendRecommendInvites } from './inviteMessages';
 import { useInviteSelection } from './useInviteSelection';
 
@@ -78,25 +78,15 @@ export function RecommendUserScreen() {
             <ActivityIndicator size="large" style={styles.spinner} />
           ) : (
             gathered.map((user, index) => (
-              <List.Item
+              <InviteRow
                 key={`${user.phone}-${index}`}
                 title={titleOf(user)}
                 description={user.relationship}
                 testID="recommend-row"
-                accessibilityLabel={titleOf(user)}
-                left={() => (
-                  <Checkbox.Android
-                    status={invites.isSelected(user.phone) ? 'checked' : 'unchecked'}
-                    disabled={invites.isInvited(user.phone)}
-                    onPress={() => invites.toggle(user.phone)}
-                  />
-                )}
-                right={() => (
-                  <InviteOneControl
-                    invited={invites.isInvited(user.phone)}
-                    onInvite={() => invites.inviteOne(user)}
-                  />
-                )}
+                selected={invites.isSelected(user.phone)}
+                invited={invites.isInvited(user.phone)}
+                onToggle={() => invites.toggle(user.phone)}
+                onInvite={() => invites.inviteOne(user)}
               />
             ))
           )}
