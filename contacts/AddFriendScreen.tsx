@@ -109,6 +109,7 @@ export default function AddFriendScreen() {
           title={found.mobile ?? ''}
           description={memberTitle(found)}
           avatar={found.avatar ?? undefined}
+          avatarTitle={memberTitle(found)}
           onPress={() => addFriendDialog(found)}
         />
       ) : notFound ? (

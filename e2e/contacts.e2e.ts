@@ -145,7 +145,7 @@ describe('contacts in a browser, against the local service', () => {
     await request.getByText('Hi Dara, Anong here', { exact: true }).waitFor({ timeout: 30_000 });
     await shot(dara, '10-dara-request');
     await request.getByText('รับ', { exact: true }).click();
-    await dara.getByText('ว่างเปล่า', { exact: true }).waitFor({ timeout: 30_000 });
+    await request.waitFor({ state: 'detached', timeout: 30_000 });
 
     await anong.goBack();
     await openContactsTab(anong);
