@@ -1,6 +1,7 @@
 import type { HistoryMemberMessageRequest, MemberMessageRequest } from '../wire/packets';
 import { withRequestNotices } from './contacts';
 import { pageAfter, pageSize } from './paging';
+import { redPacketReceiptNotices } from './redPackets';
 import type { Outgoing, ServiceModule } from './router';
 import { newId, type ServiceState, type StoredMessage } from './state';
 import { isInHistoryOf, messageSeenBy } from './views';
@@ -138,7 +139,10 @@ function history(
 export const messagesModule: ServiceModule = {
   name: 'messages',
   packets: {
-    memberMessageRequest: chatMessage,
+    memberMessageRequest: (state, sender, request) => [
+      ...chatMessage(state, sender, request),
+      ...redPacketReceiptNotices(state, sender, request),
+    ],
     historyMemberMessageRequest: history,
   },
 };
