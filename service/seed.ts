@@ -2,6 +2,7 @@ import { seedContactRequests } from './contacts';
 import { momentsOf, seedMoments } from './momentsState';
 import { seedRecommendations } from './recommendations';
 import { addRedPacket } from './redPackets';
+import { seedSeries, seriesOf } from './seriesState';
 import { newId, ServiceState, type Member } from './state';
 
 export interface SeededLogin {
@@ -97,6 +98,7 @@ export function seedState(password: string): Seeded {
   });
   storeEarlier(state, boonmee, 'P', anong.chatId, '', 1 / 3, { C: 'R', I: personalPacket.id });
   seedMoments(momentsOf(state), members);
+  seedSeries(seriesOf(state), members);
   seedRecommendations(state, members);
   return {
     state,
