@@ -11,6 +11,7 @@ import {
   recommendUserInitQueryData,
   setRecommendUserQueryData,
 } from '../messaging/recommend/recommendUsers';
+import { getMqttDataAtom, setMqttDataAtom } from '../messaging/mqtt/mqttData';
 import { DEVICE_ID } from '../messaging/testing/liveLink';
 import { setContactsForTests } from '../platform/contacts';
 import { fakeAddressBook } from '../testing/fakeContacts';
@@ -215,7 +216,10 @@ describe('the recommendation block', () => {
   it('after a change of member the previous list is gone', async () => {
     const { view } = await showPeople(SOMCHAI);
     view.unmount();
+    // The world's connection is kept, so that it can still be closed when the file ends.
+    const connection = getMqttDataAtom();
     act(() => resetMemberAtoms());
+    setMqttDataAtom(connection);
     expect(getRecommendUserData().data).toEqual([]);
     renderBlock();
     expect(await screen.findByText(t('8YZXDr'))).toBeTruthy();
