@@ -80,7 +80,7 @@ describe('the series detail', () => {
     expect(current()?.name).toBe('WebSeriesDetail');
     fireEvent.press(screen.getByTestId('episode-3'));
     await waitFor(() => expect(current()?.name).toBe('WebSeriesPlayer'));
-    expect(current()?.params).toEqual({ id: '501', episode: 3 });
+    expect(current()?.params).toEqual({ id: '501', episode: '3' });
   });
 
   it('a series without a free-episode count shows no locks and opens every episode', async () => {
@@ -90,7 +90,7 @@ describe('the series detail', () => {
     const { current } = await openDetail(withoutFree);
     expect(lockShown(65)).toBe(false);
     fireEvent.press(screen.getByTestId('episode-40'));
-    await waitFor(() => expect(current()?.params).toEqual({ id: '501', episode: 40 }));
+    await waitFor(() => expect(current()?.params).toEqual({ id: '501', episode: '40' }));
   });
 
   it('inside a sheet, an episode first closes the sheet, then opens', async () => {

@@ -39,7 +39,10 @@ export function SelectEpisodesComponent({ item, setPopVisible }: SelectEpisodesC
       return;
     }
     setPopVisible?.(false);
-    navigate('WebSeriesPlayer', { id: item.id, episode });
+    navigate('WebSeriesPlayer', {
+      id: item.id === undefined ? undefined : String(item.id),
+      episode: String(episode),
+    });
   };
 
   return (
