@@ -4,6 +4,7 @@ import { Searchbar, Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import { addToast } from '../core/toast/toastAtoms';
+import { quietly } from '../core/utils/quietly';
 import { LoadingPage } from '../core/views/LoadingPage';
 import { getRosterQueryTitle } from '../messaging/database/rosterTitle';
 import { getMivraId } from '../messaging/mqtt/mqttData';
@@ -48,12 +49,7 @@ export default function AddFriendScreen() {
   const [leaveMessage, setLeaveMessage] = useState('');
   const friends = useRosters().data;
 
-  useEffect(
-    () => () => {
-      flushRosterList().catch(() => undefined);
-    },
-    [],
-  );
+  useEffect(() => () => quietly(flushRosterList(), 'refreshing lists after add friend'), []);
 
   async function searchMember(): Promise<void> {
     if (!search) {

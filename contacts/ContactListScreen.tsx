@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { addToast } from '../core/toast/toastAtoms';
+import { reportQuietly } from '../core/utils/quietly';
 import { ScrollView } from '../core/views/Themed';
 import { getContacts } from '../platform/contacts';
 import { InviteAllControls, InviteRow } from './InviteControls';
@@ -31,10 +32,16 @@ function usePhoneBook(): Book {
       }
       return toPhoneContactEntries(await contacts.getContactsWithPhones());
     })()
-      .catch(() => [])
-      .then((entries) => {
-        if (open) setBook({ loading: false, entries });
-      });
+      .catch((error: unknown) => {
+        reportQuietly(error, 'reading the address book');
+        return [];
+      })
+      .then(
+        (entries) => {
+          if (open) setBook({ loading: false, entries });
+        },
+        (error: unknown) => reportQuietly(error, 'showing the address book'),
+      );
     return () => {
       open = false;
     };

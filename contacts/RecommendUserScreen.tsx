@@ -7,6 +7,7 @@ import { ActivityIndicator, Divider, List } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import { atomStore } from '../core/store';
+import { quietly } from '../core/utils/quietly';
 import { ScrollView } from '../core/views/Themed';
 import { publish } from '../messaging/mqtt/publish';
 import {
@@ -41,7 +42,7 @@ export function RecommendUserScreen() {
   const invites = useInviteSelection(phoneOf, (user) => !!user.phone, sendRecommendInvites);
 
   useEffect(() => {
-    publishRecommendUserRequest(publish, FIRST_PAGE_COUNT).catch(() => undefined);
+    quietly(publishRecommendUserRequest(publish, FIRST_PAGE_COUNT), 'first recommendation page');
   }, []);
 
   // The answer handler has already added the page to the gathered list; it is only taken out.
