@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -16,7 +16,7 @@ import { useCurrentUser } from './accountQueries';
 
 /** The settings page: logout and the version line. */
 export default function Setting() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { data: currentUser } = useCurrentUser();
   const [busy, setBusy] = useState(false);
 
@@ -28,7 +28,7 @@ export default function Setting() {
       await forgetMember();
       navigation.navigate('Login');
     } catch (error) {
-      reportFailure(error);
+      reportFailure(error, 'logout');
     } finally {
       setBusy(false);
     }
@@ -45,7 +45,7 @@ export default function Setting() {
                 icon="logout"
                 loading={busy}
                 disabled={busy}
-                onPress={onLogout}
+                onPress={() => void onLogout()}
               >
                 {strings('setting_logout')}
               </Button>

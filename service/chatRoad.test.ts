@@ -94,10 +94,10 @@ describe('the app against the local service', () => {
     phoneB = await logIn(boonmee);
     await waitFor(() => !!rosterOf(phoneB, anong.chatId));
 
-    await waitFor(() => messagesOf(phoneA).length === 3 && messagesOf(phoneB).length === 2);
-    // Boonmee's greeting of this morning came with the history and is still unread.
+    await waitFor(() => messagesOf(phoneA).length === 5 && messagesOf(phoneB).length === 4);
+    // Boonmee's greeting of this morning and red packet came with the history and are unread.
     const unreadBefore = rosterOf(phoneA, boonmee.chatId)!.newMessageCount;
-    expect(unreadBefore).toBe(1);
+    expect(unreadBefore).toBe(2);
     const byText = (on: MemberPhone, text: string) => messagesOf(on).find((m) => m.text === text);
 
     await send(phoneA, boonmee.chatId, 'P', 'hello Boonmee');
@@ -138,12 +138,13 @@ describe('the app against the local service', () => {
     const phoneC = await logIn(chaiya);
     await waitFor(() => messagesOf(phoneC).some((m) => m.text === 'hello group'));
     // Chaiya's history holds the group and Chaiya's own chats, none of Anong's with Boonmee.
-    expect(messagesOf(phoneC).map((m) => m.text)).toEqual([
+    expect(messagesOf(phoneC).map((m) => m.text ?? m.body)).toEqual([
       'Hello from Chaiya',
       'Welcome to Mivra friends!',
+      expect.stringContaining('"C":"R"'),
       'hello group',
     ]);
-    await waitFor(() => rosterOf(phoneC, groupId(), 'G')?.newMessageCount === 2);
+    await waitFor(() => rosterOf(phoneC, groupId(), 'G')?.newMessageCount === 3);
   });
 
   it('a resend with the same client id is answered with the stored copy, not stored twice', async () => {

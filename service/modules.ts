@@ -1,11 +1,15 @@
 import { groupsModule } from './groups';
 import { helpCenterModule } from './helpCenter';
+import { kovelModule } from './kovel';
 import { membersModule } from './members';
 import { messagesModule } from './messages';
 import { momentsModule } from './moments';
 import { pointsModule } from './points';
+import { recommendationsModule } from './recommendations';
+import { redPacketsModule } from './redPackets';
 import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
+import { seriesModule } from './series';
 import { uploadsModule } from './uploads';
 
 /** Every area of the service; a new area adds its module here. */
@@ -16,6 +20,10 @@ export const serviceModules: readonly ServiceModule[] = [
   groupsModule,
   uploadsModule,
   pointsModule,
+  redPacketsModule,
   momentsModule,
   helpCenterModule,
+  kovelModule,
+  seriesModule,
+  recommendationsModule,
 ];

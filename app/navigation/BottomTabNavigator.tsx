@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CommonActions } from '@react-navigation/native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { flushPointBalanceQuery } from '../../messaging/wallet/flushPointBalanceQuery';
+import { flushPointBalanceQuery } from '../../messaging/wallet/points';
 import { useChatStatus } from '../../messaging/mqtt/chatStatus';
 import { showWebSeries } from '../../core/device/deviceInfo';
 import { useCurrentUserLogin } from '../../core/query/currentUser';
@@ -60,7 +60,7 @@ export function BottomTabNavigator() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          getComponent={() => tab.component}
           options={{
             title: titleText(tab.title) + (tab.withChatStatus ? chatStatus : ''),
             tabBarIcon: ({ focused, color }) => (

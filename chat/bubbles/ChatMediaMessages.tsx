@@ -10,6 +10,7 @@ import { mediaDeliveryStep } from '../delivery/deliverySteps';
 import { useDeliveryOnShow } from '../delivery/useDeliveryOnShow';
 import { ChatMessageStatus, VIDEO_DELAY_SECOND } from '../status/ChatMessageStatus';
 import type { BubbleProps } from './bubbleProps';
+import { ContentCode } from '../../wire/protocolCodes';
 
 // A picture still on the phone shows from its local file until it is uploaded.
 const localUri = (message: ChatDialogMessage) => {
@@ -85,7 +86,7 @@ export function ChatMessageAudio(props: BubbleProps) {
   const { message } = props;
   return (
     <MediaBubble {...props}>
-      <Text>{`${getLastMessageTitle(JSON.stringify({ C: 'A' }))} ${message.audioMillis ?? 0}"`}</Text>
+      <Text>{`${getLastMessageTitle(JSON.stringify({ C: ContentCode.audio }))} ${message.audioMillis ?? 0}"`}</Text>
     </MediaBubble>
   );
 }

@@ -9,8 +9,9 @@ import {
 } from '../../messaging/message/chatDialogMessage';
 import { delTempChatMessage, flushChatMessages } from '../../messaging/openChat/openChat';
 import type { MessageBody } from '../../messaging/utils/messageBody';
-import { grantWallet, type WalletGrantRequest } from '../../messaging/wallet/redPackets';
 import { buildMessageRecord, publishShownMessage, saveMessageToRealm } from './messageRecords';
+import { ContentCode } from '../../wire/protocolCodes';
+import { reportQuietly } from '../../core/utils/quietly';
 
 /** The screen's guarded send of a stored record. */
 export type OnSend = (record: Message) => void;
@@ -41,12 +42,15 @@ const uploads = (message: ChatDialogMessage, kind: MediaKind) =>
 
 function uploadedBody(kind: MediaKind, attachment: Attachment, message: ChatDialogMessage) {
   const url = attachment.url ?? '';
-  if (kind === 'audio') return { C: 'A', A: url, L: Number(message.audioMillis ?? 0) || 0 };
+  if (kind === 'audio')
+    return { C: ContentCode.audio, A: url, L: Number(message.audioMillis ?? 0) || 0 };
   const thumbnail = { TN: attachment.urlSmall, BH: attachment.blurHash };
-  return kind === 'video' ? { C: 'V', V: url, ...thumbnail } : { C: 'P', P: url, ...thumbnail };
+  return kind === 'video'
+    ? { C: ContentCode.video, V: url, ...thumbnail }
+    : { C: ContentCode.picture, P: url, ...thumbnail };
 }
 
-function parseJson<T>(text: string | undefined): T | undefined {
+export function parseJson<T>(text: string | undefined): T | undefined {
   if (!text) return undefined;
   try {
     return JSON.parse(text) as T;
@@ -94,7 +98,8 @@ export async function mediaDeliveryStep(
   try {
     const answer = param ? await uploadAttachment(param) : undefined;
     if (answer && !('code' in answer) && answer.url) attachment = answer;
-  } catch {
+  } catch (error) {
+    reportQuietly(error, 'attachment upload');
     attachment = undefined;
   } finally {
     flags.setUploading(false);
@@ -114,9 +119,9 @@ export async function mediaDeliveryStep(
 
 /** The body a card bubble publishes, or none for a shown message that is no card. */
 export function cardBodyOf(message: ChatDialogMessage): MessageBody | undefined {
-  if (message.groupCard) return { C: 'B', T: message.groupCard };
-  if (message.userCard) return { C: 'U', T: message.userCard };
-  if (message.productId) return { C: 'M', T: message.productId };
+  if (message.groupCard) return { C: ContentCode.groupCard, T: message.groupCard };
+  if (message.userCard) return { C: ContentCode.userCard, T: message.userCard };
+  if (message.productId) return { C: ContentCode.product, T: message.productId };
   return undefined;
 }
 
@@ -128,35 +133,6 @@ export async function cardDeliveryStep(
   const body = cardBodyOf(message);
   if (!body) return false;
   await publishShownMessage(message, channel, body);
-  return true;
-}
-
-/**
- * Publishes a granted red packet, or grants a queued one first and then stores and publishes
- * the message with the new packet's id.
- */
-export async function walletDeliveryStep(
-  message: ChatDialogMessage,
-  channel: string,
-): Promise<boolean> {
-  const { walletId } = message;
-  if (walletId && walletId !== '0') {
-    const body = { C: 'R', I: walletId };
-    saveMessageToRealm(buildMessageRecord(message, channel, body, message.createdAt));
-    await publishShownMessage(message, channel, body);
-    await flushChatMessages(channel);
-    return true;
-  }
-  const request = walletId === '0' ? parseJson<WalletGrantRequest>(message.text) : undefined;
-  if (!request) return false;
-  const answer = await grantWallet(request, message._id).catch(() => undefined);
-  const packetId = answer?.code === 0 ? answer.payload?.id : undefined;
-  if (!packetId) return false;
-  const body = { C: 'R', I: String(packetId) };
-  saveMessageToRealm(buildMessageRecord(message, channel, body, message.createdAt));
-  await publishShownMessage(message, channel, body);
-  await delTempChatMessage(ObjectId.createFromHexString(message._id));
-  await flushChatMessages(channel);
   return true;
 }
 

@@ -6,6 +6,7 @@ import { ObjectId } from 'bson';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { setAppRouteMap } from '../../core/navigation/appNavigation';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { currentUserQueryKey } from '../../core/query/currentUser';
@@ -32,7 +33,9 @@ import { renderInApp } from '../../testing/renderInApp';
 import { base64ToBytes } from '../../wire/base64';
 import { MqttPacket, type MemberMessageRequest } from '../../wire/packets';
 import ChatScreen from '../ChatScreen';
+import { CHAT_ROUTES } from '../routes';
 import { resetDeliveriesForTests } from '../delivery/deliverOnce';
+import { resetWalletGrantsForTests } from '../delivery/walletDelivery';
 
 export const OWN_ID = '1001';
 export const PEER_ID = '1002';
@@ -124,6 +127,7 @@ export async function stopChatWorld(): Promise<void> {
   atomStore.set(toastAtom, []);
   setUrlOpenerForTests(null);
   resetDeliveriesForTests();
+  resetWalletGrantsForTests();
 }
 
 function named(name: string): ComponentType {
@@ -136,6 +140,14 @@ const Stack = createNativeStackNavigator();
 
 /** Opens "Chat" with these parameters in a stack on the app's navigation reference. */
 export function renderChat(params?: { id?: string }) {
+  // In-app links go through the paths of this feature's own rows.
+  setAppRouteMap({
+    initialRouteName: 'Root',
+    screens: {
+      ...Object.fromEntries(CHAT_ROUTES.map((route) => [route.name, route.path])),
+      NotFound: '*',
+    },
+  });
   return renderInApp(
     <QueryClientProvider client={cachedQueryClient}>
       <NavigationContainer ref={navigationRef}>
@@ -143,6 +155,7 @@ export function renderChat(params?: { id?: string }) {
           <Stack.Screen name="Root" component={named('Root')} />
           <Stack.Screen name="Chat" component={ChatScreen} initialParams={params} />
           <Stack.Screen name="Favorite" component={named('Favorite')} />
+          <Stack.Screen name="WalletReceiveList" component={named('WalletReceiveList')} />
           <Stack.Screen name="Login" component={named('Login')} />
           <Stack.Screen name="NotFound" component={NotFoundScreen} />
         </Stack.Navigator>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { strings } from '../../core/i18n/strings';
-import { useRealm } from './realm';
+import { useRealm } from './memberDatabase';
 
 /**
  * Shows its screen only while the member's database is open; when it could not be opened,

@@ -1,9 +1,9 @@
 import { messageRealmToMessage } from '../database/converters';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { MessageSchema } from '../database/schema';
 import { wasHandedOver } from '../mqtt/handedOver';
 import type { Publish } from '../mqtt/publish';
-import { quietly } from '../utils/quietly';
+import { quietly } from '../../core/utils/quietly';
 
 // Older unconfirmed messages are left to the member's tap on their failed mark.
 const OUTBOX_WINDOW_MS = 24 * 3600 * 1000;
@@ -35,6 +35,6 @@ export function flushOutbox(ownId: string, publish: Publish): void {
   // connection, which flushes again.
   for (const message of waiting) {
     if (wasHandedOver(message.id.toHexString())) continue;
-    quietly(publish({ memberMessageRequest: messageRealmToMessage(message) }));
+    quietly(publish({ memberMessageRequest: messageRealmToMessage(message) }), 'outbox send');
   }
 }

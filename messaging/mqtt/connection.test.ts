@@ -8,7 +8,7 @@ import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlit
 import { startMqttBroker, type TestMqttBroker } from '../../testing/mqttBroker';
 import { waitUntil } from '../../testing/waitUntil';
 import { MqttPacket } from '../../wire/packets';
-import { closeDatabase, openDatabase } from '../database/realm';
+import { closeDatabase, openDatabase } from '../database/memberDatabase';
 import { TOPIC_MEMBER_COMMAND_PREFIX, TOPIC_MEMBER_MESSAGE_PREFIX } from '../utils/topics';
 import { closeMqtt, openMqtt } from './connection';
 import { PACKET_HANDLERS, setPacketHandlersForTests } from './dispatch';

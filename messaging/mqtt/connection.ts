@@ -11,7 +11,7 @@ import { MqttPacket } from '../../wire/packets';
 import { enableHistoryMessage } from '../history/enableHistoryMessage';
 import { flushOutbox } from '../message/outbox';
 import { refreshRoster } from '../roster/refreshRoster';
-import { quietly } from '../utils/quietly';
+import { quietly, reportQuietly } from '../../core/utils/quietly';
 import { TOPIC_MEMBER_COMMAND_PREFIX, TOPIC_MEMBER_MESSAGE_PREFIX } from '../utils/topics';
 import { setChatConnected } from './chatStatus';
 import { dispatchPacket } from './dispatch';
@@ -81,6 +81,7 @@ async function onConnected(client: MqttLink, mivraId: string, subscribeTopic: st
           deviceId: device.deviceId,
         },
       }),
+      'roster page request',
     );
   }
   quietly(
@@ -92,8 +93,9 @@ async function onConnected(client: MqttLink, mivraId: string, subscribeTopic: st
         count: GROUP_PER_QUERY,
       },
     }),
+    'group page request',
   );
-  quietly(enableHistoryMessage(publish));
+  quietly(enableHistoryMessage(publish), 'enableHistoryMessage');
   quietly(
     publish({
       deviceInfoRequest: {
@@ -105,6 +107,7 @@ async function onConnected(client: MqttLink, mivraId: string, subscribeTopic: st
         platform: device.platform,
       },
     }),
+    'device report',
   );
   refreshRoster(mivraId, publish);
 }
@@ -113,7 +116,8 @@ function onMessage(base64Message: string): void {
   let packet: MqttPacket;
   try {
     packet = MqttPacket.decode(base64ToBytes(base64Message));
-  } catch {
+  } catch (error) {
+    reportQuietly(error, 'packet decoding');
     return;
   }
   dispatchPacket(packet, publish);
@@ -122,7 +126,9 @@ function onMessage(base64Message: string): void {
 async function closeQuietly(client: MqttLink | undefined): Promise<void> {
   try {
     await client?.close();
-  } catch {}
+  } catch (error) {
+    reportQuietly(error, 'chat link close');
+  }
 }
 
 /**
@@ -153,7 +159,8 @@ export async function openMqtt(mivraId: string, password: string): Promise<strin
       username: mivraId,
       password,
     });
-  } catch {
+  } catch (error) {
+    reportQuietly(error, 'chat link start');
     // Forget the chat id, so that a later boot may try again.
     if (mine === turn) {
       setMqttDataAtom({});
@@ -177,12 +184,12 @@ export async function openMqtt(mivraId: string, password: string): Promise<strin
     setMqttDataAtom((old) => (old.mqttClient === client ? { ...old, connected } : old));
   client.onConnect(() => {
     markConnected(true);
-    quietly(onConnected(client, mivraId, subscribeTopic));
+    quietly(onConnected(client, mivraId, subscribeTopic), 'chat link start-up');
   });
   client.onRefused((returnCode) => {
     const current = getMqttDataAtom().mqttClient === client;
     if (current && (returnCode === BAD_USER_NAME_OR_PASSWORD || returnCode === NOT_AUTHORIZED)) {
-      quietly(renewCredentials(client, mivraId, password));
+      quietly(renewCredentials(client, mivraId, password), 'chat credentials renewal');
     }
   });
   client.onMessage(({ base64Message }) => onMessage(base64Message));
@@ -192,7 +199,9 @@ export async function openMqtt(mivraId: string, password: string): Promise<strin
   });
   try {
     await client.connect();
-  } catch {}
+  } catch (error) {
+    reportQuietly(error, 'chat link connect');
+  }
   return clientId;
 }
 

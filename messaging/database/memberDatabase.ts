@@ -1,9 +1,9 @@
 import { atom, useAtomValue } from 'jotai';
 
 import { atomStore } from '../../core/store';
-import { captureException } from '../../platform/errorReporting';
 import { openSqlite } from '../../platform/sqlite';
 import { localDatabaseOver, type LocalDatabase } from './localDatabase';
+import { reportQuietly } from '../../core/utils/quietly';
 
 /** The member's open database: its file name and handle; empty when none is open. */
 export interface RealmData {
@@ -34,7 +34,9 @@ let turn = 0;
 function closeQuietly(realm: LocalDatabase | undefined): void {
   try {
     realm?.close();
-  } catch {}
+  } catch (error) {
+    reportQuietly(error, 'database close');
+  }
 }
 
 /** Opens the member's file (`path` defaults to the name); the same name again does nothing. */
@@ -49,10 +51,10 @@ export async function openDatabase(name: string, path: string = name): Promise<s
     if (mine !== turn) closeQuietly(realm);
     else setRealmData({ name, realm });
   } catch (error) {
+    reportQuietly(error, 'database open');
     // Forget the name, so that a later boot of the same member can try again.
     if (mine === turn)
       setRealmData({ failure: error instanceof Error ? error.message : String(error) });
-    void captureException(error);
   }
   return name;
 }
