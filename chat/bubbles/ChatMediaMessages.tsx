@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AudioRender } from '../../media';
 import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessage';
-import { getLastMessageTitle } from '../../messaging/utils/messageBody';
 import { deliverAgain } from '../delivery/deliverOnce';
 import { mediaDeliveryStep } from '../delivery/deliverySteps';
 import { useDeliveryOnShow } from '../delivery/useDeliveryOnShow';
@@ -85,7 +85,7 @@ export function ChatMessageAudio(props: BubbleProps) {
   const { message } = props;
   return (
     <MediaBubble {...props}>
-      <Text>{`${getLastMessageTitle(JSON.stringify({ C: 'A' }))} ${message.audioMillis ?? 0}"`}</Text>
+      <AudioRender audioUrl={message.audio} audioMillis={message.audioMillis} />
     </MediaBubble>
   );
 }

@@ -1,15 +1,13 @@
-import {
-  createAudioPlayer,
-  getRecordingPermissionsAsync,
-  requestRecordingPermissionsAsync,
-  type AudioStatus,
-} from 'expo-audio';
+import type { AudioStatus } from 'expo-audio';
 
 import type { PermissionState } from '../imagePicker';
 import type { SoundFactory, SoundStatus } from './soundStatus';
 
 export { NOT_LOADED } from './soundStatus';
 export type { CreatedSound, Sound, SoundFactory, SoundStatus } from './soundStatus';
+
+// Loaded on first use: the module's classes need the native side, which tests do not have.
+const expoAudio = () => import('expo-audio');
 
 // The player gives seconds; the app counts sounds in milliseconds.
 function statusOf(status: AudioStatus): SoundStatus {
@@ -26,7 +24,7 @@ function statusOf(status: AudioStatus): SoundStatus {
 }
 
 const createWithPlayer: SoundFactory = async (uri, onStatus) => {
-  const player = createAudioPlayer({ uri }, { downloadFirst: true });
+  const player = (await expoAudio()).createAudioPlayer({ uri }, { downloadFirst: true });
   let waitingForLoad = true;
   let released = false;
   const subscription = player.addListener('playbackStatusUpdate', (status) => {
@@ -63,11 +61,11 @@ export function setSoundFactoryForTests(replacement: SoundFactory | null): void 
 
 let microphone = {
   read: async (): Promise<PermissionState> => {
-    const { status, canAskAgain } = await getRecordingPermissionsAsync();
+    const { status, canAskAgain } = await (await expoAudio()).getRecordingPermissionsAsync();
     return { status, canAskAgain };
   },
   request: async (): Promise<PermissionState> => {
-    const { status, canAskAgain } = await requestRecordingPermissionsAsync();
+    const { status, canAskAgain } = await (await expoAudio()).requestRecordingPermissionsAsync();
     return { status, canAskAgain };
   },
 };

@@ -6,10 +6,14 @@ export type { DownloadsPlatform } from './downloadsFacility';
 
 export const { downloadToCache, removeDownloaded, setDownloadsForTests } = makeDownloadsFacility({
   downloadToCache: async (url, fileName) => {
-    const file = await File.downloadFileAsync(url, new File(Paths.cache, fileName), {
-      idempotent: true,
-    });
-    return file.uri;
+    const target = new File(Paths.cache, fileName);
+    try {
+      return (await File.downloadFileAsync(url, target, { idempotent: true })).uri;
+    } catch (error) {
+      // A download that broke off may have left part of the file.
+      if (target.exists) target.delete();
+      throw error;
+    }
   },
   removeDownloaded: async (localUri) => {
     const file = new File(localUri);

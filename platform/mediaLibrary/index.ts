@@ -1,16 +1,17 @@
-import { Asset, requestPermissionsAsync } from 'expo-media-library';
-
 import { makeMediaLibraryFacility } from './mediaLibraryFacility';
 
 export type { MediaLibraryPlatform } from './mediaLibraryFacility';
 
+// Loaded on first use: the module's classes need the native side, which tests do not have.
+const mediaLibrary = () => import('expo-media-library');
+
 export const { requestMediaLibraryWritePermission, saveToGallery, setMediaLibraryForTests } =
   makeMediaLibraryFacility({
     requestPermission: async () => {
-      const { status, canAskAgain } = await requestPermissionsAsync(true);
+      const { status, canAskAgain } = await (await mediaLibrary()).requestPermissionsAsync(true);
       return { status, canAskAgain };
     },
     saveToGallery: async (localUri) => {
-      await Asset.create(localUri);
+      await (await mediaLibrary()).Asset.create(localUri);
     },
   });
