@@ -28,6 +28,8 @@ export function fakeImagePicker() {
     events,
     library: GRANTED,
     camera: GRANTED,
+    /** What a check of the camera reports before any prompt; the prompt's answer when not set. */
+    cameraBeforePrompt: null as PermissionState | null,
     /** What the next album or camera screen gives; null is a cancelled pick. */
     result: [] as PickedMedia[] | null,
     pickOptions: [] as PickOptions[],
@@ -41,7 +43,7 @@ export function fakeImagePicker() {
       events.push('ask camera');
       return fake.camera;
     },
-    getCameraPermission: async () => fake.camera,
+    getCameraPermission: async () => fake.cameraBeforePrompt ?? fake.camera,
     pickFromLibrary: async (options) => {
       events.push('album');
       fake.pickOptions.push(options);

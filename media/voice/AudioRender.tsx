@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useActionSheet, type ActionSheetOptions } from '@expo/react-native-action-sheet';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -46,27 +46,25 @@ export default function AudioRender({
   const [label, setLabel] = useState<number | null>(() =>
     given(audioMillis) ? leadingSeconds(audioMillis) : null,
   );
-  const labelRef = useRef(label);
-  labelRef.current = label;
-  const uriRef = useRef<string | null>(null);
-  if (audioUrl) uriRef.current = audioUrl;
+  const [seenMillis, setSeenMillis] = useState(audioMillis);
+  if (audioMillis !== seenMillis) {
+    setSeenMillis(audioMillis);
+    if (given(audioMillis)) setLabel(leadingSeconds(audioMillis));
+  }
+  // The player keeps the last recording it was given.
+  const [uri, setUri] = useState(audioUrl || null);
+  if (audioUrl && audioUrl !== uri) setUri(audioUrl);
 
   const player = useMemo<VoicePlayer>(
     () => ({
       onStatus(status: SoundStatus) {
-        if (status.isLoaded && status.durationMillis !== undefined && !labelRef.current) {
-          const seconds = Math.round(status.durationMillis / 1000);
-          labelRef.current = seconds;
-          setLabel(seconds);
-        }
+        if (!status.isLoaded || status.durationMillis === undefined) return;
+        const seconds = Math.round(status.durationMillis / 1000);
+        setLabel((current) => current || seconds);
       },
     }),
     [],
   );
-
-  useEffect(() => {
-    if (given(audioMillis)) setLabel(leadingSeconds(audioMillis));
-  }, [audioMillis]);
 
   // Leaving, or showing another recording, stops what this player started.
   useEffect(() => () => releaseSoundOf(player), [player, audioUrl, audioMillis]);
@@ -76,11 +74,7 @@ export default function AudioRender({
     useCallback(() => isPlayingBy(player), [player]),
   );
 
-  const onPress = () =>
-    playAudio(uriRef.current, player, () => {
-      labelRef.current = null;
-      setLabel(null);
-    });
+  const onPress = () => playAudio(uri, player, () => setLabel(null));
   const onLongPress = () => {
     if (actionSheetOptions)
       showActionSheetWithOptions(actionSheetOptions.options, actionSheetOptions.callback);
