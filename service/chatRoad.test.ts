@@ -90,10 +90,10 @@ describe('the app against the local service', () => {
     phoneB = await logIn(boonmee);
     await waitFor(() => !!rosterOf(phoneB, anong.chatId));
 
-    await waitFor(() => messagesOf(phoneA).length === 3 && messagesOf(phoneB).length === 2);
-    // Boonmee's greeting of this morning came with the history and is still unread.
+    await waitFor(() => messagesOf(phoneA).length === 5 && messagesOf(phoneB).length === 4);
+    // Boonmee's greeting of this morning and two voice messages came with the history, unread.
     const unreadBefore = rosterOf(phoneA, boonmee.chatId)!.newMessageCount;
-    expect(unreadBefore).toBe(1);
+    expect(unreadBefore).toBe(3);
     const byText = (on: MemberPhone, text: string) => messagesOf(on).find((m) => m.text === text);
 
     await send(phoneA, boonmee.chatId, 'P', 'hello Boonmee');

@@ -4,6 +4,8 @@ import type http from 'node:http';
 import path from 'node:path';
 
 import { captchaPng } from './captchaPicture';
+import { pictureFacts } from './pictureFacts';
+import { seedMediaFile } from './seedMedia';
 import { newId, passwordMatches, hashPassword, type Member, type ServiceState } from './state';
 import { createTusHandler } from './tus';
 import { rosterRecordOf } from './views';
@@ -103,6 +105,7 @@ export function createRestHandler(options: RestOptions) {
       urlBig: url,
       urlMiddle: url,
       urlSmall: url,
+      ...(!video && pictureFacts(fs.readFileSync(path.join(options.filesDir, name)))),
     };
   }
 
@@ -294,8 +297,9 @@ export function createRestHandler(options: RestOptions) {
     }
     if (method === 'GET' && url.pathname.startsWith('/files/')) {
       const name = url.pathname.slice('/files/'.length);
-      const file = path.join(options.filesDir, name);
-      if (!/^[0-9a-f]{24}(\.[a-z0-9]{1,5})?$/.test(name) || !fs.existsSync(file)) {
+      const seeded = seedMediaFile(name);
+      const file = seeded ?? path.join(options.filesDir, name);
+      if ((!seeded && !/^[0-9a-f]{24}(\.[a-z0-9]{1,5})?$/.test(name)) || !fs.existsSync(file)) {
         res.writeHead(404, cors).end();
         return;
       }
@@ -399,6 +403,7 @@ const MIME: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.mov': 'video/quicktime',
   '.m4a': 'audio/mp4',
   '.aac': 'audio/aac',

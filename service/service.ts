@@ -6,12 +6,15 @@ import { startBroker } from './broker';
 import { loadOrMakeCertificates, type ServiceCertificates } from './certificates';
 import { createRestHandler, type RestOptions } from './rest';
 import { seedState, type SeededLogin } from './seed';
+import { seedMedia, type SeededMedia } from './seedMedia';
 import { SERVICE_HOST, type ServiceSettings } from './settings';
 import type { ServiceState } from './state';
 
 export interface RunningService {
   state: ServiceState;
   logins: SeededLogin[];
+  /** The seeded picture, voice clips and video, at this service's address. */
+  media: SeededMedia;
   certificates: ServiceCertificates;
   /** The main server's address (`MIVRA_SERVER_URL`). */
   serverUrl: string;
@@ -53,7 +56,7 @@ export async function startService(
   hooks: Pick<RestOptions, 'randomCode'> & { log?: (line: string) => void } = {},
 ): Promise<RunningService> {
   const certificates = await loadOrMakeCertificates(settings.dataDir);
-  const { state, logins } = seedState(settings.seedPassword);
+  const { state, logins, members } = seedState(settings.seedPassword);
   let serverUrl = '';
   const handler = createRestHandler({
     state,
@@ -74,6 +77,8 @@ export async function startService(
     const main = await listenHttp(serve, settings.restPort);
     closers.push(main.close);
     serverUrl = `http://${SERVICE_HOST}:${main.port}`;
+    const [anong, boonmee] = members;
+    const media = seedMedia(state, serverUrl, boonmee, anong);
     // One port may serve as both when the build points both addresses at it.
     const v3 =
       settings.apiV3Port !== 0 && settings.apiV3Port === settings.restPort
@@ -94,6 +99,7 @@ export async function startService(
     return {
       state,
       logins,
+      media,
       certificates,
       serverUrl,
       apiV3Url,
