@@ -1,93 +1,22 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { bubble, openChat, rowOf, sendText, startMemberRoad, type MemberRoad } from './memberRoad';
 
-import { startService, type RunningService } from '../service/service';
-import { freePortSettings } from '../service/settings';
-import { exportWeb, launchBrowser, ROOT } from './browser';
-import { serveFolder, type StaticServer } from './staticServer';
-
-const SHOTS = path.join(ROOT, 'test-results', 'main-road');
-const COMPOSER = 'ป้อนข้อความที่จะส่ง';
-const LOGIN = 'เข้าสู่ระบบ';
 // Long enough to see the pending mark, well short of the 60 seconds after which it turns failed.
 const MESSAGE_DELAY_MS = 1500;
 
-let service: RunningService;
-let site: StaticServer;
-let browser: Browser;
-let dataDir: string;
-let outDir: string;
-const contexts: BrowserContext[] = [];
+let road: MemberRoad;
+let service: MemberRoad['service'];
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-road-service-'));
-  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-road-web-'));
-  service = await startService(freePortSettings(dataDir, { messageDelayMs: MESSAGE_DELAY_MS }));
-  await exportWeb(ROOT, outDir, service.appEnv);
-  site = await serveFolder(outDir);
-  // The browser trusts the broker's secure WebSocket by its key alone, as a pinned CA would.
-  browser = await launchBrowser([
-    `--ignore-certificate-errors-spki-list=${service.certificates.spki}`,
-  ]);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  road = await startMemberRoad('main-road', { messageDelayMs: MESSAGE_DELAY_MS });
+  service = road.service;
 });
 
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  for (const dir of [dataDir, outDir]) if (dir) fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => road?.close());
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-
-/** A member on a browser of their own, logged in and on the chat list. */
-async function logIn(index: number): Promise<Page> {
-  const login = service.logins[index];
-  const context = await browser.newContext({
-    locale: 'th-TH',
-    viewport: { width: 412, height: 915 },
-  });
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(site.url);
-  await page.getByTestId('login-phone').fill(login.mobile, { timeout: 60_000 });
-  await page.getByTestId('login-password').fill(login.password);
-  await page.getByRole('button', { name: LOGIN, exact: true }).click();
-  await page.waitForFunction(() => !location.pathname.includes('login'), undefined, {
-    timeout: 30_000,
-  });
-  return page;
-}
-
-/** The chat-list row of a conversation, found by its title. */
-const rowOf = (page: Page, title: string) =>
-  page
-    .getByRole('button')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .first();
-
-async function openChat(page: Page, title: string): Promise<void> {
-  await rowOf(page, title).click();
-  await page.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
-}
-
-/** A bubble of the open conversation; the chat list under it shows the same text as a preview. */
-const bubble = (page: Page, text: string) =>
-  page
-    .getByTestId(/^message-/)
-    .filter({ hasText: text })
-    .first();
-
-async function sendText(page: Page, text: string): Promise<void> {
-  await page.getByPlaceholder(COMPOSER).fill(text);
-  await page.getByRole('button', { name: 'send' }).click();
-}
+const shot = (page: Page, name: string) => road.shot(page, name);
+const logIn = (index: number) => road.logIn(index);
 
 describe('the main road in a browser, against the local service', () => {
   it('A sends a text to B, which B reads from the unread chat and answers', async () => {

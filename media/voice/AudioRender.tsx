@@ -84,9 +84,9 @@ export default function AudioRender({
     <Pressable
       onPress={onPress}
       onLongPress={onLongPress}
-      accessibilityRole="button"
-      accessibilityLabel={getLastMessageTitle(VOICE_BODY)}
-      accessibilityState={{ selected: playing }}
+      role="button"
+      aria-label={getLastMessageTitle(VOICE_BODY)}
+      aria-selected={playing}
       testID="voice-player"
       style={styles.row}
     >
