@@ -1,6 +1,60 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, top to bottom; each imports only the layers below it:
+// the shell (app/) → the features → messaging/ and media/ → the foundation (core/) → platform/ and wire/.
+const FEATURES = ['account', 'chat', 'contacts', 'wallet', 'moments', 'series', 'store'];
+const LAYERS = [['app'], FEATURES, ['messaging', 'media'], ['core'], ['platform', 'wire']];
+// Development and test tools: the app's own code never imports them.
+const TOOLS = ['service', 'testing', 'e2e', 'scripts'];
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((layer, index) => {
+    const above = LAYERS.slice(0, index).flat();
+    for (const target of layer) {
+      for (const from of above) {
+        zones.push({
+          target: `./${target}`,
+          from: `./${from}`,
+          message: `layer rule: ${target}/ sits below ${from}/ and must not import it.`,
+        });
+      }
+    }
+  });
+  // One feature reaches another only by route name or through that feature's index.ts.
+  for (const target of FEATURES) {
+    for (const from of FEATURES) {
+      if (from === target) continue;
+      zones.push({
+        target: `./${target}`,
+        from: `./${from}`,
+        except: ['./index.ts'],
+        message: `layer rule: ${target}/ reaches ${from}/ only through ${from}/index.ts.`,
+      });
+    }
+  }
+  return zones;
+}
+
+function toolZones() {
+  return LAYERS.flat().flatMap((target) =>
+    TOOLS.map((from) => ({
+      target: `./${target}`,
+      from: `./${from}`,
+      message: `layer rule: ${from}/ serves tests and development only; the app does not import it.`,
+    })),
+  );
+}
+
+const TESTS = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/testing/**',
+  '**/testKit.ts',
+  '**/*TestHarness.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,5 +72,30 @@ module.exports = defineConfig([
     // Tests load modules afresh inside jest.isolateModules, which needs require().
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'import each icon family from its own module (@expo/vector-icons/Name): the barrel bundles every glyph table.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...toolZones()] }],
+    },
   },
 ]);

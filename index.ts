@@ -1,4 +1,4 @@
-import './app/i18n/installLocaleSupport';
+import './core/i18n/installLocaleSupport';
 
 import { registerRootComponent } from 'expo';
 

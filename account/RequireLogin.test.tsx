@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { t } from '../app/i18n/i18n';
-import { flushCurrentUserLogin } from '../app/query/currentUser';
+import { t } from '../core/i18n/i18n';
+import { flushCurrentUserLogin } from '../core/query/currentUser';
 import {
   MEMBER,
   MEMBER_TOKEN,

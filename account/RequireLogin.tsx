@@ -3,10 +3,10 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { t } from '../app/i18n/i18n';
-import { useCurrentUserLogin } from '../app/query/currentUser';
-import { LoadingPage } from '../app/views/LoadingPage';
-import { View } from '../app/views/Themed';
+import { t } from '../core/i18n/i18n';
+import { useCurrentUserLogin } from '../core/query/currentUser';
+import { LoadingPage } from '../core/views/LoadingPage';
+import { View } from '../core/views/Themed';
 import { hasMemberId } from './accountService';
 
 /**

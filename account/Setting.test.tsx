@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { t } from '../app/i18n/i18n';
-import { strings } from '../app/i18n/strings';
-import { cachedQueryClient } from '../app/query/cachedQueryClient';
+import { t } from '../core/i18n/i18n';
+import { strings } from '../core/i18n/strings';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import {
   MEMBER_TOKEN,
   renderStack,

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isIos } from '../app/device/appFlags';
-import { t } from '../app/i18n/i18n';
-import { strings } from '../app/i18n/strings';
-import { CodePushVersion } from '../app/updates/CodePushVersion';
-import { Text, View } from '../app/views/Themed';
+import { isIos } from '../core/device/appFlags';
+import { t } from '../core/i18n/i18n';
+import { strings } from '../core/i18n/strings';
+import { CodePushVersion } from '../core/updates/CodePushVersion';
+import { Text, View } from '../core/views/Themed';
 import { hasMemberId, logout } from './accountService';
 import { forgetMember } from './forgetMember';
 import { useCurrentUser } from './accountQueries';

@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { SERVER_URL } from '../app/config/constants';
+import { SERVER_URL } from '../core/config/constants';
 
-import { strings } from '../app/i18n/strings';
-import { cachedQueryClient } from '../app/query/cachedQueryClient';
+import { strings } from '../core/i18n/strings';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import {
   MEMBER,
   MEMBER_TOKEN,

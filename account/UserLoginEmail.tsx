@@ -4,11 +4,11 @@ import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { SERVER_URL } from '../app/config/constants';
-import { strings } from '../app/i18n/strings';
-import { addToast } from '../app/toast/toastAtoms';
-import { LoadingPage } from '../app/views/LoadingPage';
-import { ScrollView, Text, View } from '../app/views/Themed';
+import { SERVER_URL } from '../core/config/constants';
+import { strings } from '../core/i18n/strings';
+import { addToast } from '../core/toast/toastAtoms';
+import { LoadingPage } from '../core/views/LoadingPage';
+import { ScrollView, Text, View } from '../core/views/Themed';
 import { MEMBER_LOGIN_CAPTCHA, useCaptchaType } from './accountQueries';
 import { hasMemberId, memberLogin, type LoginFields, type MemberRecord } from './accountService';
 import { newCaptchaId } from './captchaId';

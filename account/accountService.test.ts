@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { QueryObserver } from '@tanstack/react-query';
 
-import { cachedQueryClient } from '../app/query/cachedQueryClient';
-import { currentUserQueryKey as coreCurrentUserQueryKey } from '../app/query/currentUser';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
+import { currentUserQueryKey as coreCurrentUserQueryKey } from '../core/query/currentUser';
 import {
   MEMBER,
   MEMBER_TOKEN,

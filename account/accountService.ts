@@ -1,5 +1,5 @@
-import { httpGet, httpPost } from '../app/http/appHttp';
-import type { ApiEnvelope } from '../app/http/ApiEnvelope';
+import { httpGet, httpPost } from '../core/http/appHttp';
+import type { ApiEnvelope } from '../core/http/ApiEnvelope';
 import { flushPointBalanceQuery } from '../messaging/wallet/flushPointBalanceQuery';
 import { flushCurrentUser, flushUserInfo } from './accountQueries';
 

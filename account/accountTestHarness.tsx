@@ -9,12 +9,12 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { getAppConfig, setAppConfig } from '../app/config/appConfig';
-import { cachedQueryClient } from '../app/query/cachedQueryClient';
-import { useCurrentUserLogin } from '../app/query/currentUser';
-import { atomStore } from '../app/store';
-import { toastAtom } from '../app/toast/toastAtoms';
-import { Toasts } from '../app/toast/Toasts';
+import { getAppConfig, setAppConfig } from '../core/config/appConfig';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
+import { useCurrentUserLogin } from '../core/query/currentUser';
+import { atomStore } from '../core/store';
+import { toastAtom } from '../core/toast/toastAtoms';
+import { Toasts } from '../core/toast/Toasts';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { startHttpServer, type RecordedRequest, type TestHttpServer } from '../testing/httpServer';
 import { renderInApp } from '../testing/renderInApp';

@@ -1,5 +1,5 @@
-import { removeStoredToken } from '../app/http/authorizationToken';
-import { cachedQueryClient } from '../app/query/cachedQueryClient';
+import { removeStoredToken } from '../core/http/authorizationToken';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { removeSecureItem } from '../platform/secureStore';
 import { flushCurrentUser, userInfoQueryKey } from './accountQueries';
 

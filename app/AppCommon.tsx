@@ -6,12 +6,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppInit } from './AppInit';
-import { loadCatalogs } from './i18n/catalogs';
-import { i18n } from './i18n/i18n';
-import { I18nProvider } from './i18n/I18nProvider';
-import { cachedQueryClient } from './query/cachedQueryClient';
-import { atomStore } from './store';
-import { usePaperTheme } from './theme/theme';
+import { loadCatalogs } from '../core/i18n/catalogs';
+import { i18n } from '../core/i18n/i18n';
+import { I18nProvider } from '../core/i18n/I18nProvider';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
+import { atomStore } from '../core/store';
+import { usePaperTheme } from '../core/theme/theme';
 
 loadCatalogs();
 

@@ -6,11 +6,11 @@ import { setNotificationsForTests, type PermissionStatus } from '../platform/not
 import { setSplashForTests } from '../platform/splash';
 import { startHttpServer, type TestHttpServer } from '../testing/httpServer';
 import { AppCommon } from './AppCommon';
-import { getAppConfig, setAppConfig } from './config/appConfig';
-import { navigationRef } from './navigation/navigationRef';
+import { getAppConfig, setAppConfig } from '../core/config/appConfig';
+import { navigationRef } from '../core/navigation/navigationRef';
 import { fakePhone } from '../testing/fakeNotifications';
-import { cachedQueryClient } from './query/cachedQueryClient';
-import { currentUserQueryKey } from './query/currentUser';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
+import { currentUserQueryKey } from '../core/query/currentUser';
 
 const originalConfig = getAppConfig();
 let server: TestHttpServer;

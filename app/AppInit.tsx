@@ -5,13 +5,13 @@ import { RealmWrapper } from '../messaging/RealmWrapper';
 import { useRealm } from '../messaging/database';
 import { getSplash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
-import LinkingConfig from './navigation/LinkingConfig';
+import LinkingConfig from '../core/navigation/LinkingConfig';
 import Navigation from './navigation/Navigation';
-import type { RouteMap } from './navigation/navigationRef';
+import type { RouteMap } from '../core/navigation/navigationRef';
 import { useAppLoading } from './notifications/useAppLoading';
-import { useCurrentUserLogin } from './query/currentUser';
-import { useNavigationTheme } from './theme/theme';
-import { Toasts } from './toast/Toasts';
+import { useCurrentUserLogin } from '../core/query/currentUser';
+import { useNavigationTheme } from '../core/theme/theme';
+import { Toasts } from '../core/toast/Toasts';
 
 const ROUTE_MAP = LinkingConfig.config as RouteMap;
 

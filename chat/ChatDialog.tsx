@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard } from 'react-native';
 
-import { t } from '../app/i18n/i18n';
-import { atomStore } from '../app/store';
+import { t } from '../core/i18n/i18n';
+import { atomStore } from '../core/store';
 import type { Message, Roster } from '../messaging/database/schema';
 import type { ChatDialogMessage } from '../messaging/message/chatDialogMessage';
 import { useChatDialogMessages } from '../messaging/message/useChatDialogMessages';

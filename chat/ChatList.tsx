@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { t } from '../app/i18n/i18n';
-import { atomStore } from '../app/store';
+import { t } from '../core/i18n/i18n';
+import { atomStore } from '../core/store';
 import type { GroupConfigResponse } from '../wire/packets';
 import {
   getGroupConfigData,

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 
-import { t } from '../app/i18n/i18n';
-import { atomStore } from '../app/store';
+import { t } from '../core/i18n/i18n';
+import { atomStore } from '../core/store';
 import { chatStatusAtom, setChatConnected } from '../messaging/mqtt/chatStatus';
 import { setDeviceFactsForTests } from '../platform/device';
 import type { NewRoster } from '../messaging/database/converters';

@@ -1,14 +1,15 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { Appbar, Divider, Menu, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../app/i18n/i18n';
-import { AuthWrapper } from '../app/query/AuthWrapper';
-import { MORE_ICON } from '../app/theme/theme';
-import { ScrollView, View } from '../app/views/Themed';
+import { t } from '../core/i18n/i18n';
+import { AuthWrapper } from '../core/query/AuthWrapper';
+import { MORE_ICON } from '../core/theme/theme';
+import { ScrollView, View } from '../core/views/Themed';
 import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
 import { useChatStatus } from '../messaging/mqtt/chatStatus';
 import { ChatList } from './ChatList';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 import { FlatList } from 'react-native';
 
-import { t } from '../app/i18n/i18n';
+import { t } from '../core/i18n/i18n';
 import { RosterSchema, type Roster } from '../messaging/database/schema';
 import { receivedMemberMessageResponses } from '../messaging/message/receivedMemberMessageResponses';
 import { publish } from '../messaging/mqtt/publish';

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
-import { AuthWrapper } from '../app/query/AuthWrapper';
-import { NotFoundScreen } from '../app/views/NotFoundScreen';
+import { AuthWrapper } from '../core/query/AuthWrapper';
+import { NotFoundScreen } from '../core/views/NotFoundScreen';
 import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
 import { useRosterItem } from '../messaging/roster/rosterQueries';
 import { ChatComponent } from './ChatComponent';

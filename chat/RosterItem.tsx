@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Badge, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { t } from '../app/i18n/i18n';
+import { t } from '../core/i18n/i18n';
 import { getRosterTitle } from '../messaging/database/rosterTitle';
 import type { Roster } from '../messaging/database/schema';
 import { getMivraId, isSystemAccount } from '../messaging/mqtt/mqttData';

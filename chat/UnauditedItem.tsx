@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { View } from 'react-native';
 import { Avatar, Badge, Text, TouchableRipple } from 'react-native-paper';
 
-import { t } from '../app/i18n/i18n';
+import { t } from '../core/i18n/i18n';
 import { getSubscriptionList, useSubscriptionList } from '../messaging/roster/subscriptions';
 import { AVATAR_SIZE, styles, usePinnedBackground } from './RosterItem';
 

@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getAppConfig, setAppConfig } from '../app/config/appConfig';
-import { t } from '../app/i18n/i18n';
-import { cachedQueryClient } from '../app/query/cachedQueryClient';
+import { getAppConfig, setAppConfig } from '../core/config/appConfig';
+import { t } from '../core/i18n/i18n';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import {
   currentUserQueryKey,
   flushCurrentUserLogin,
   type CurrentUser,
-} from '../app/query/currentUser';
+} from '../core/query/currentUser';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { setUrlOpenerForTests } from '../platform/linking';
 import { startHttpServer, type TestHttpServer } from '../testing/httpServer';

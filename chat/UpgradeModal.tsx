@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { t } from '../app/i18n/i18n';
-import { downloadMivra } from '../app/links/downloads';
-import { useCurrentUserLogin } from '../app/query/currentUser';
+import { t } from '../core/i18n/i18n';
+import { downloadMivra } from '../core/links/downloads';
+import { useCurrentUserLogin } from '../core/query/currentUser';
 
 export interface ModalStepProps {
   goNext: () => void;

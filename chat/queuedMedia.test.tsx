@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { getAppConfig, setAppConfig } from '../app/config/appConfig';
+import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { CHAT_UPLOAD_TAGS } from '../media/upload/attachment';
 import { CHUNK_UPLOAD_PATH } from '../media/upload/chunkUpload';
 import { queryRosterItemByRosterId } from '../messaging/roster/rosterLookups';

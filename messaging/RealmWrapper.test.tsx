@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import { Text } from 'react-native';
 
-import { getAppConfig, setAppConfig } from '../app/config/appConfig';
-import { getDeviceInfo } from '../app/device/deviceInfo';
-import { currentUserQueryKey, flushCurrentUserLogin } from '../app/query/currentUser';
-import { defaultQueryClient } from '../app/query/defaultQueryClient';
+import { getAppConfig, setAppConfig } from '../core/config/appConfig';
+import { getDeviceInfo } from '../core/device/deviceInfo';
+import { currentUserQueryKey, flushCurrentUserLogin } from '../core/query/currentUser';
+import { defaultQueryClient } from '../core/query/defaultQueryClient';
 import { setSqliteDriver } from '../platform/sqlite';
 import { createNodeSqliteDriver } from '../platform/sqlite/nodeDriver';
 import type { TestHttpServer } from '../testing/httpServer';

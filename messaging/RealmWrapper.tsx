@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { useCurrentUserLogin } from '../app/query/currentUser';
+import { useCurrentUserLogin } from '../core/query/currentUser';
 import { bootSystem, shutSystem } from './boot/bootSystem';
 
 const ignore = () => undefined;

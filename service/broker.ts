@@ -7,7 +7,7 @@ import { createWebSocketStream, WebSocketServer } from 'ws';
 
 import { MqttPacket } from '../wire/packets';
 import type { ServiceCertificates } from './certificates';
-import { handleCommand } from './packetHandler';
+import type { Outgoing } from './router';
 import { SERVICE_HOST } from './settings';
 import type { ServiceState } from './state';
 
@@ -19,6 +19,8 @@ export interface BrokerOptions {
   messageTopicPrefix: string;
   commandTopicPrefix: string;
   messageDelayMs?: number;
+  /** Answers what a member published on its command topic. */
+  handleCommand(state: ServiceState, sender: string, packet: MqttPacket): Outgoing[];
 }
 
 export interface RunningBroker {
@@ -93,7 +95,7 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
     } catch {
       return;
     }
-    for (const out of handleCommand(state, sender, decoded)) {
+    for (const out of options.handleCommand(state, sender, decoded)) {
       const deliver = () => void send(out.to, out.packet).catch(() => undefined);
       if (options.messageDelayMs && out.packet.memberMessageResponses) {
         const timer = setTimeout(() => {

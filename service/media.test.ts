@@ -7,7 +7,7 @@ import { isBlurhashValid } from 'blurhash';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-import { getAppConfig, setAppConfig } from '../app/config/appConfig';
+import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { memberLogin } from '../account/accountService';
 import { chunkUpload } from '../media/upload/chunkUpload';
 import { uploadFileByBusiness } from '../media/upload/fileService';

@@ -5,11 +5,11 @@ import path from 'node:path';
 
 import { memberLogin, logout, registerUser, sendRegisterCode } from '../account/accountService';
 import { captchaTypeQueryFn } from '../account/accountQueries';
-import { getAppConfig, setAppConfig } from '../app/config/appConfig';
-import { readStoredToken } from '../app/http/authorizationToken';
-import { cachedQueryClient } from '../app/query/cachedQueryClient';
-import { currentUserLoginQueryFn } from '../app/query/currentUser';
-import { defaultQueryClient } from '../app/query/defaultQueryClient';
+import { getAppConfig, setAppConfig } from '../core/config/appConfig';
+import { readStoredToken } from '../core/http/authorizationToken';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
+import { currentUserLoginQueryFn } from '../core/query/currentUser';
+import { defaultQueryClient } from '../core/query/defaultQueryClient';
 import { chunkUpload } from '../media/upload/chunkUpload';
 import { uploadFileByBusiness } from '../media/upload/fileService';
 import { queryMemberDetailInfo } from '../messaging/roster/memberRequests';

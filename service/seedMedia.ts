@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { ServiceModule } from './router';
 import { newId, type Member, type ServiceState } from './state';
+import { mimeOf } from './uploads';
 
 /** The folder of the seeded media, beside this file in the source tree, which the built copy looks up. */
 function findSeedDir(): string {
@@ -35,12 +37,32 @@ function seedFiles(manifest: Manifest): string[] {
   ];
 }
 
-/** The seeded file a `/files/` name stands for, or nothing; only the listed files are served. */
-export function seedMediaFile(name: string): string | undefined {
-  if (!name.startsWith(SEED_PATH)) return undefined;
-  const file = name.slice(SEED_PATH.length);
-  return seedFiles(readManifest()).includes(file) ? path.join(SEED_DIR, file) : undefined;
-}
+/** Serves the seeded media under `/files/seed/`; only the files of the manifest are served. */
+export const seedMediaModule: ServiceModule = {
+  name: 'seedMedia',
+  routes: () => {
+    const served = new Set(seedFiles(readManifest()));
+    return [
+      {
+        method: 'GET',
+        path: `/files/${SEED_PATH}`,
+        stream: (_req, res, { url, cors }) => {
+          const name = url.pathname.slice(`/files/${SEED_PATH}`.length);
+          if (!served.has(name)) {
+            res.writeHead(404, cors).end();
+            return;
+          }
+          res.writeHead(200, {
+            ...cors,
+            'content-type': mimeOf(name),
+            'cross-origin-resource-policy': 'cross-origin',
+          });
+          fs.createReadStream(path.join(SEED_DIR, name)).pipe(res);
+        },
+      },
+    ];
+  },
+};
 
 export interface SeededMedia {
   picture: { url: string; width: number; height: number };

@@ -1,10 +1,14 @@
+import crypto from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { startBroker } from './broker';
 import { loadOrMakeCertificates, type ServiceCertificates } from './certificates';
-import { createRestHandler, type RestOptions } from './rest';
+import { serviceModules } from './modules';
+import { handleCommand } from './packetHandler';
+import { createRestHandler } from './rest';
+import type { Outgoing, ServiceContext } from './router';
 import { seedState, type SeededLogin } from './seed';
 import { seedMedia, type SeededMedia } from './seedMedia';
 import { SERVICE_HOST, type ServiceSettings } from './settings';
@@ -53,19 +57,25 @@ function listenHttp(handler: http.RequestListener, port: number) {
 /** Starts the REST ports, the broker's TLS and secure WebSocket ports, over freshly seeded state. */
 export async function startService(
   settings: ServiceSettings,
-  hooks: Pick<RestOptions, 'randomCode'> & { log?: (line: string) => void } = {},
+  hooks: Partial<Pick<ServiceContext, 'randomCode' | 'log'>> = {},
 ): Promise<RunningService> {
   const certificates = await loadOrMakeCertificates(settings.dataDir);
   const { state, logins, members } = seedState(settings.seedPassword);
   let serverUrl = '';
-  const handler = createRestHandler({
+  // REST routes that notify members send through the broker, which starts after the REST ports.
+  let deliver: (out: Outgoing[]) => void = () => undefined;
+  const context: ServiceContext = {
     state,
     filesDir: path.join(settings.dataDir, 'files'),
     publicUrl: () => serverUrl,
     alwaysCaptcha: settings.alwaysCaptcha,
     log: hooks.log ?? (() => undefined),
-    randomCode: hooks.randomCode,
-  });
+    randomCode:
+      hooks.randomCode ??
+      ((digits) => String(crypto.randomInt(0, 10 ** digits)).padStart(digits, '0')),
+    deliver: (out) => deliver(out),
+  };
+  const handler = createRestHandler(context, serviceModules);
   const serve: http.RequestListener = (req, res) => {
     handler(req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
@@ -93,8 +103,12 @@ export async function startService(
       messageTopicPrefix: settings.messageTopicPrefix,
       commandTopicPrefix: settings.commandTopicPrefix,
       messageDelayMs: settings.messageDelayMs,
+      handleCommand,
     });
     closers.push(broker.close);
+    deliver = (out) => {
+      for (const { to, packet } of out) void broker.send(to, packet).catch(() => undefined);
+    };
     const apiV3Url = `http://${SERVICE_HOST}:${v3.port}`;
     return {
       state,

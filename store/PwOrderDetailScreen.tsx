@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app/views/PlaceholderScreen';
+import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
 
 export default function PwOrderDetailScreen() {
   return <PlaceholderScreen />;

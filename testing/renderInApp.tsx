@@ -4,9 +4,9 @@ import { Provider as JotaiProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { loadCatalogs } from '../app/i18n/catalogs';
-import { cachedQueryClient } from '../app/query/cachedQueryClient';
-import { atomStore } from '../app/store';
+import { loadCatalogs } from '../core/i18n/catalogs';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
+import { atomStore } from '../core/store';
 
 loadCatalogs();
 

@@ -1,3 +1,5 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+
 import {
   DeviceInfoResponse,
   GroupConfigRequest,
@@ -16,6 +18,7 @@ import {
   RecommendUserResponse,
   type MessageFns,
 } from './packets';
+import { MaintainMemberRequestSchema } from './reference/mivra_pb';
 import { fromHex, toHex } from './testing/hex';
 
 type AnyCodec = MessageFns<any>;
@@ -115,7 +118,35 @@ describe('encoding', () => {
     expect(codec.decode(bytes)).toEqual(record);
   });
 
-  it.each(['12a', '9223372036854775808', '-9223372036854775809'])(
+  // Ids and times take a quicker path than the writer's own; both must write the same bytes.
+  it.each([
+    '0',
+    '7',
+    '007',
+    '127',
+    '128',
+    '4294967295',
+    '4294967296',
+    '1766880000000',
+    '-1',
+    '-4294967296',
+    '999999999999999',
+    '-999999999999999',
+    '1000000000000000',
+    '9007199254740993',
+    '-9223372036854775808',
+  ])('writes the int64 text %s as a standard encoder does', (text) => {
+    const ours = MaintainMemberRequest.encode(
+      MaintainMemberRequest.fromPartial({ id: text, createdTime: text }),
+    ).finish();
+    const theirs = toBinary(
+      MaintainMemberRequestSchema,
+      create(MaintainMemberRequestSchema, { id: BigInt(text), createdTime: BigInt(text) }),
+    );
+    expect(toHex(ours)).toBe(toHex(theirs));
+  });
+
+  it.each(['12a', '-', '1-2', '9223372036854775808', '-9223372036854775809'])(
     'refuses the int64 text %s instead of writing a wrong number',
     (text) => {
       expect(() =>

@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PlaceholderScreen } from '../views/PlaceholderScreen';
+import { PlaceholderScreen } from '../../core/views/PlaceholderScreen';
 import { renderInApp } from '../../testing/renderInApp';
 import FindScreen from './FindScreen';
 

@@ -1,12 +1,13 @@
-import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, View as PlainView } from 'react-native';
 import { Appbar, List } from 'react-native-paper';
 
-import { t } from '../i18n/i18n';
-import { strings } from '../i18n/strings';
-import { ScrollView, View } from '../views/Themed';
+import { t } from '../../core/i18n/i18n';
+import { strings } from '../../core/i18n/strings';
+import { ScrollView, View } from '../../core/views/Themed';
 
 const pointsPicture = require('../../assets/images/points.png');
 

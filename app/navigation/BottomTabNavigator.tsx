@@ -4,11 +4,11 @@ import { BottomNavigation } from 'react-native-paper';
 
 import { flushPointBalanceQuery } from '../../messaging/wallet/flushPointBalanceQuery';
 import { useChatStatus } from '../../messaging/mqtt/chatStatus';
-import { showWebSeries } from '../device/deviceInfo';
-import { useCurrentUserLogin } from '../query/currentUser';
-import { titleText } from './routeTitle';
+import { showWebSeries } from '../../core/device/deviceInfo';
+import { useCurrentUserLogin } from '../../core/query/currentUser';
+import { titleText } from '../../core/navigation/routeTitle';
 import { TabBarIcon } from './TabBarIcon';
-import { TAB_ROUTES } from './tabTable';
+import { TAB_ROUTES } from './routeTable';
 
 const Tab = createBottomTabNavigator();
 

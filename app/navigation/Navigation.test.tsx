@@ -7,11 +7,11 @@ import { setAnalyticsSenderForTests, type AnalyticsEvent } from '../../platform/
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
-import { getAppConfig, setAppConfig } from '../config/appConfig';
-import { cachedQueryClient } from '../query/cachedQueryClient';
-import { currentUserQueryKey } from '../query/currentUser';
+import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
+import { currentUserQueryKey } from '../../core/query/currentUser';
 import Navigation from './Navigation';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../../core/navigation/navigationRef';
 
 const TAB_LABELS = ['Mivra', 'ผู้ติดต่อ', 'สำรวจ', 'ซีรีส์สั้น', 'ของฉัน'];
 

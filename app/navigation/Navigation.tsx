@@ -5,8 +5,8 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
-import LinkingConfig from './LinkingConfig';
-import { navigationRef } from './navigationRef';
+import LinkingConfig from '../../core/navigation/LinkingConfig';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { useScreenViewReports } from './useScreenViewReports';
 

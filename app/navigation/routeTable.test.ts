@@ -4,9 +4,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import AppLinkingConfig from './LinkingConfig';
-import { STACK_ROUTES } from './routeTable';
-import { TAB_ROUTES } from './tabTable';
+import AppLinkingConfig from '../../core/navigation/LinkingConfig';
+import { STACK_ROUTES } from './RootNavigator';
+import { TAB_ROUTES } from './routeTable';
 
 type Row = [name: string, title: string | null, path: string | null, params: string[]];
 

@@ -1,6 +1,3 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
-
 import ForgetPassword from '../../account/ForgetPassword';
 import Help from '../../account/Help';
 import InformationScreen from '../../account/InformationScreen';
@@ -74,40 +71,16 @@ import ReceiveListScreen from '../../wallet/ReceiveListScreen';
 import SuccessOrderScreen from '../../wallet/SuccessOrderScreen';
 import UserPointListScreen from '../../wallet/UserPointListScreen';
 import WalletReceiveListScreen from '../../wallet/WalletReceiveListScreen';
-import { NotFoundScreen } from '../views/NotFoundScreen';
-import { BottomTabNavigator } from './BottomTabNavigator';
-import { idTitle, keyTitle, textTitle, type RouteTitle } from './routeTitle';
+import { NotFoundScreen } from '../../core/views/NotFoundScreen';
+import { idTitle, keyTitle, textTitle } from '../../core/navigation/routeTitle';
+import type { StackRoute, TabRoute } from './routeTypes';
+import FindScreen from '../find/FindScreen';
+import WebSeriesScreen from '../../series/WebSeriesScreen';
+import FriendGroupScreen from '../../contacts/FriendGroupScreen';
+import ChatListScreenWithModal from '../../chat/ChatListScreenWithModal';
 
-/** A screen takes the navigator's navigation and route properties, or none. */
-export type ScreenComponent = ComponentType<{
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}>;
-
-export interface StackRoute {
-  name: string;
-  component: ScreenComponent;
-  /** Absent where the screen sets its own title. */
-  title?: RouteTitle;
-  /** The deep-link path; absent where the route is reached by name only. */
-  path?: string;
-  /** The route parameters the screen reads; those that arrive by link are texts. */
-  params: readonly string[];
-  headerShown?: false;
-  animation?: false;
-  /** A header "share" button that asks the screen to open its share sheet. */
-  shareButton?: true;
-}
-
-/** The root stack in its order of registration; the first route is the initial one. */
-export const STACK_ROUTES: readonly StackRoute[] = [
-  {
-    name: 'Root',
-    component: BottomTabNavigator,
-    title: idTitle('C+C8iQ'),
-    params: [],
-    headerShown: false,
-  },
+/** Every screen of the root stack after the tabs, in its order of registration. */
+export const SCREEN_ROUTES: readonly StackRoute[] = [
   { name: 'NotFound', component: NotFoundScreen, title: textTitle('Oops!'), path: '*', params: [] },
   {
     name: 'GroupConfig',
@@ -565,5 +538,56 @@ export const STACK_ROUTES: readonly StackRoute[] = [
     component: WebSeriesCouponScreen,
     title: idTitle('5I8zdP'),
     params: [],
+  },
+];
+
+/** The bottom tabs inside Root, in their order. */
+export const TAB_ROUTES: readonly TabRoute[] = [
+  {
+    name: 'ChatList',
+    component: ChatListScreenWithModal,
+    title: textTitle('Mivra'),
+    withChatStatus: true,
+    focusedIcon: 'chat',
+    unfocusedIcon: 'chat-outline',
+    path: 'screens/ChatList',
+    innerName: 'ChatListScreen',
+  },
+  {
+    name: 'FriendGroup',
+    component: FriendGroupScreen,
+    title: keyTitle('chat_books'),
+    focusedIcon: 'card-account-details',
+    unfocusedIcon: 'card-account-details-outline',
+    path: 'screens/FriendGroup',
+    innerName: 'FriendGroupScreen',
+  },
+  {
+    name: 'Find',
+    component: FindScreen,
+    title: keyTitle('chat_find'),
+    focusedIcon: 'compass',
+    unfocusedIcon: 'compass-outline',
+    path: 'screens/FindScreen',
+    innerName: 'FindScreen',
+  },
+  {
+    name: 'WebSeries',
+    component: WebSeriesScreen,
+    title: idTitle('18z04y'),
+    focusedIcon: 'motion-play',
+    unfocusedIcon: 'motion-play-outline',
+    path: 'shorts/index',
+    innerName: 'WebSeriesScreen',
+    webSeriesOnly: true,
+  },
+  {
+    name: 'Me',
+    component: MineScreen,
+    title: keyTitle('user_center_title'),
+    focusedIcon: 'account',
+    unfocusedIcon: 'account-outline',
+    path: 'screens/InformationMe',
+    innerName: 'InformationScreen',
   },
 ];

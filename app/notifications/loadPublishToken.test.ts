@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { setNotificationsForTests } from '../../platform/notifications';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
-import { getAppConfig, setAppConfig } from '../config/appConfig';
-import { deviceInfoProxy } from '../device/deviceInfo';
+import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
+import { deviceInfoProxy } from '../../core/device/deviceInfo';
 import { fakePhone, type FakePhoneOptions } from '../../testing/fakeNotifications';
 import { loadPublishToken } from './loadPublishToken';
 

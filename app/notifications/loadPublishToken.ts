@@ -1,7 +1,7 @@
 import { getNotifications, type DevicePushToken } from '../../platform/notifications';
-import { deviceInfoProxy } from '../device/deviceInfo';
-import { currentUserLoginQueryFn } from '../query/currentUser';
-import { timeoutPromise } from '../utils/timeoutPromise';
+import { deviceInfoProxy } from '../../core/device/deviceInfo';
+import { currentUserLoginQueryFn } from '../../core/query/currentUser';
+import { timeoutPromise } from '../../core/utils/timeoutPromise';
 import { DEFAULT_CHANNEL, DEFAULT_CHANNEL_ID } from './defaultChannel';
 
 export const PUSH_TOKEN_TIMEOUT_MS = 2000;

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setNotificationsForTests } from '../../platform/notifications';
-import { navigationRef } from '../navigation/navigationRef';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { fakePhone } from '../../testing/fakeNotifications';
 import { useAppLoading } from './useAppLoading';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getNotifications, type Subscription } from '../../platform/notifications';
-import { navigatePath, type RouteMap } from '../navigation/navigationRef';
+import { navigatePath, type RouteMap } from '../../core/navigation/navigationRef';
 import { loadPublishToken } from './loadPublishToken';
 
 /**

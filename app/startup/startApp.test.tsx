@@ -7,9 +7,9 @@ import { setNotificationsForTests } from '../../platform/notifications';
 import { setSplashForTests } from '../../platform/splash';
 import { setTrackingPromptForTests } from '../../platform/tracking';
 import { setUpdateServiceForTests } from '../../platform/updates';
-import { getAppVersion } from '../config/appVersion';
-import { deviceInfoProxy } from '../device/deviceInfo';
-import { getImages, getNativeImages } from '../images/imageRegistry';
+import { getAppVersion } from '../../core/config/appVersion';
+import { deviceInfoProxy } from '../../core/device/deviceInfo';
+import { getImages, getNativeImages } from '../../core/images/imageRegistry';
 import { fakePhone } from '../../testing/fakeNotifications';
 
 describe('start-up', () => {
@@ -86,7 +86,7 @@ describe('start-up', () => {
     expect(screen.getByTestId('app-init-empty')).toBeTruthy();
     view.unmount();
     const { cachedQueryClient } =
-      require('../query/cachedQueryClient') as typeof import('../query/cachedQueryClient');
+      require('../../core/query/cachedQueryClient') as typeof import('../../core/query/cachedQueryClient');
     await cachedQueryClient.cancelQueries();
     cachedQueryClient.clear();
   });

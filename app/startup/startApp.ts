@@ -3,12 +3,12 @@ import { LogBox } from 'react-native';
 import { initErrorReporting } from '../../platform/errorReporting';
 import { getNotifications } from '../../platform/notifications';
 import { getSplash } from '../../platform/splash';
-import { setAppVersion } from '../config/appVersion';
-import { APP_DIST, APP_RELEASE, APP_SCHEME, APP_VERSION } from '../config/build';
-import { SENTRY_DSN } from '../config/constants';
-import { deviceInfoProxy } from '../device/deviceInfo';
-import { builtInImageData, builtInNativeImages } from '../images/builtInImages';
-import { setImageData, setNativeImages } from '../images/imageRegistry';
+import { setAppVersion } from '../../core/config/appVersion';
+import { APP_DIST, APP_RELEASE, APP_SCHEME, APP_VERSION } from '../../core/config/build';
+import { SENTRY_DSN } from '../../core/config/constants';
+import { deviceInfoProxy } from '../../core/device/deviceInfo';
+import { builtInImageData, builtInNativeImages } from '../../core/images/builtInImages';
+import { setImageData, setNativeImages } from '../../core/images/imageRegistry';
 import { fbInitSdk } from '../social/fb';
 import { syncUpdates } from '../updates/syncUpdates';
 

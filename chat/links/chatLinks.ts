@@ -1,6 +1,6 @@
-import { BUSINESS_MIVRA, BUSINESS_ZENDARO, deviceInfoProxy } from '../../app/device/deviceInfo';
-import { navigatePath } from '../../app/navigation/appNavigation';
-import { innerLinkPress as innerPartOf } from '../../app/navigation/useJumpTo';
+import { BUSINESS_MIVRA, BUSINESS_ZENDARO, deviceInfoProxy } from '../../core/device/deviceInfo';
+import { navigatePath } from '../../core/navigation/appNavigation';
+import { innerLinkPress as innerPartOf } from '../../core/navigation/useJumpTo';
 import { openExternalUrl } from '../../platform/linking';
 
 /** One piece of a message text: plain text, or a link with the handler its scheme calls. */

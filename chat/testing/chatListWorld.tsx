@@ -9,9 +9,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
-import type { CurrentUser } from '../../app/query/currentUser';
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
+import type { CurrentUser } from '../../core/query/currentUser';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import {
   startHttpServer,

@@ -6,13 +6,13 @@ import { ObjectId } from 'bson';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigation/navigationRef';
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
-import { currentUserQueryKey } from '../../app/query/currentUser';
-import { atomStore } from '../../app/store';
-import { toastAtom } from '../../app/toast/toastAtoms';
-import { Toasts } from '../../app/toast/Toasts';
-import { NotFoundScreen } from '../../app/views/NotFoundScreen';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
+import { currentUserQueryKey } from '../../core/query/currentUser';
+import { atomStore } from '../../core/store';
+import { toastAtom } from '../../core/toast/toastAtoms';
+import { Toasts } from '../../core/toast/Toasts';
+import { NotFoundScreen } from '../../core/views/NotFoundScreen';
 import type { LocalDatabase } from '../../messaging/database/localDatabase';
 import {
   MessageSchema,

@@ -7,7 +7,7 @@ import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { exportWeb, launchBrowser, ROOT } from '../browser';
 import { serveFolder, type StaticServer } from '../staticServer';
 
-const RUNS = 7;
+const RUNS = 9;
 const LOGIN_PATH = '/pages/user-login-email/user-login-email';
 const OUT = path.join(ROOT, 'dist-bench');
 
@@ -38,16 +38,24 @@ afterAll(async () => {
   await api?.close();
 });
 
+interface FirstScreen {
+  path?: string;
+  /** A test id of the first screen, or a text it shows. */
+  testId?: string;
+  text?: string;
+}
+
 /** Milliseconds from navigation start until the first screen shows, in a fresh profile. */
-async function timeToFirstScreen(url: string, firstScreen: { path?: string; text: string }) {
+async function timeToFirstScreen(url: string, firstScreen: FirstScreen) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(url);
   const handle = await page.waitForFunction(
-    ({ path: wanted, text }) =>
+    ({ path: wanted, testId, text }) =>
       (!wanted || location.pathname === wanted) &&
       !document.getElementById('app-splash') &&
-      document.body.innerText.includes(text)
+      (!testId || document.querySelector(`[data-testid="${testId}"]`)) &&
+      (!text || document.body.innerText.includes(text))
         ? performance.now()
         : false,
     firstScreen,
@@ -58,20 +66,29 @@ async function timeToFirstScreen(url: string, firstScreen: { path?: string; text
   return ms;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => sorted(values)[values.length >> 1];
 
 it('measures the time to the first screen against a blank app with the same navigation', async () => {
   const appTimes: number[] = [];
   const blankTimes: number[] = [];
+  // One warm-up pair fills the machine's file and code caches for both.
+  await timeToFirstScreen(blank.url, { text: 'ChatList' });
+  await timeToFirstScreen(app.url, { path: LOGIN_PATH, testId: 'login-phone' });
   for (let run = 0; run < RUNS; run += 1) {
-    blankTimes.push(await timeToFirstScreen(blank.url, { text: 'ChatList' }));
-    appTimes.push(await timeToFirstScreen(app.url, { path: LOGIN_PATH, text: 'Login' }));
+    // Alternate who goes first, so neither always meets the machine right after the other.
+    const blankFirst = run % 2 === 0;
+    if (blankFirst) blankTimes.push(await timeToFirstScreen(blank.url, { text: 'ChatList' }));
+    appTimes.push(await timeToFirstScreen(app.url, { path: LOGIN_PATH, testId: 'login-phone' }));
+    if (!blankFirst) blankTimes.push(await timeToFirstScreen(blank.url, { text: 'ChatList' }));
   }
+  const ratios = appTimes.map((ms, i) => ms / blankTimes[i]);
   const result = {
-    runs: RUNS,
+    pairs: RUNS,
+    ratioMin: Number(sorted(ratios)[0].toFixed(2)),
+    ratioMedian: Number(median(ratios).toFixed(2)),
     appMedianMs: Math.round(median(appTimes)),
     blankMedianMs: Math.round(median(blankTimes)),
-    ratio: Number((median(appTimes) / median(blankTimes)).toFixed(2)),
     appTimes: appTimes.map(Math.round),
     blankTimes: blankTimes.map(Math.round),
   };
@@ -81,7 +98,9 @@ it('measures the time to the first screen against a blank app with the same navi
     JSON.stringify(result, null, 2),
   );
   process.stdout.write(
-    `time to first screen: app ${result.appMedianMs} ms, blank ${result.blankMedianMs} ms, ratio ${result.ratio}\n`,
+    `time to first screen over a blank app (above 1 = slower), ${RUNS} alternating pairs: ` +
+      `min ${result.ratioMin}, median ${result.ratioMedian} ` +
+      `(app ${result.appMedianMs} ms, blank ${result.blankMedianMs} ms)\n`,
   );
-  expect(result.ratio).toBeGreaterThan(0);
+  expect(ratios.every(Number.isFinite)).toBe(true);
 });

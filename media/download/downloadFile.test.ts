@@ -4,10 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { loadCatalogs } from '../../app/i18n/catalogs';
-import { t } from '../../app/i18n/i18n';
-import { atomStore } from '../../app/store';
-import { toastAtom } from '../../app/toast/toastAtoms';
+import { loadCatalogs } from '../../core/i18n/catalogs';
+import { t } from '../../core/i18n/i18n';
+import { atomStore } from '../../core/store';
+import { toastAtom } from '../../core/toast/toastAtoms';
 import { setDownloadsForTests } from '../../platform/downloads';
 import { setMediaLibraryForTests } from '../../platform/mediaLibrary';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';

@@ -1,5 +1,5 @@
-import { t } from '../../app/i18n/i18n';
-import { addToast } from '../../app/toast/toastAtoms';
+import { t } from '../../core/i18n/i18n';
+import { addToast } from '../../core/toast/toastAtoms';
 import { downloadToCache, removeDownloaded } from '../../platform/downloads';
 import { requestMediaLibraryWritePermission, saveToGallery } from '../../platform/mediaLibrary';
 import { askPermission, MEDIA_LIBRARY_TEXTS } from '../permissions/permissionRule';

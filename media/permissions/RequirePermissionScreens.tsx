@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { t } from '../../app/i18n/i18n';
+import { t } from '../../core/i18n/i18n';
 import { goToSettings } from './goToSettings';
 
 function RequirePermissionScreen({ text }: { text: string }) {

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/i18n';
+import { t } from '../../core/i18n/i18n';
 import type { PermissionState } from '../../platform/imagePicker';
 import { goToSettings } from './goToSettings';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { t } from '../../app/i18n/i18n';
-import { atomStore } from '../../app/store';
-import { toastAtom } from '../../app/toast/toastAtoms';
+import { t } from '../../core/i18n/i18n';
+import { atomStore } from '../../core/store';
+import { toastAtom } from '../../core/toast/toastAtoms';
 import { setAlertForTests, type AlertButton } from '../../platform/alert';
 import { setUrlOpenerForTests } from '../../platform/linking';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { t } from '../../app/i18n/i18n';
-import { addToast } from '../../app/toast/toastAtoms';
+import { t } from '../../core/i18n/i18n';
+import { addToast } from '../../core/toast/toastAtoms';
 import { requestMicrophonePermission } from '../../platform/audio';
 import { requestCameraPermission, type PermissionState } from '../../platform/imagePicker';
 

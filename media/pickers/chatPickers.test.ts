@@ -1,7 +1,7 @@
-import { loadCatalogs } from '../../app/i18n/catalogs';
-import { t } from '../../app/i18n/i18n';
-import { atomStore } from '../../app/store';
-import { toastAtom } from '../../app/toast/toastAtoms';
+import { loadCatalogs } from '../../core/i18n/catalogs';
+import { t } from '../../core/i18n/i18n';
+import { atomStore } from '../../core/store';
+import { toastAtom } from '../../core/toast/toastAtoms';
 import type { MessageBody } from '../../messaging/utils/messageBody';
 import { setAlertForTests, type AlertButton } from '../../platform/alert';
 import {

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/i18n';
+import { t } from '../../core/i18n/i18n';
 import type { Roster } from '../../messaging/database/schema';
 import { sendMessageStatus } from '../../messaging/message/sendMessageStatus';
 import type { MessageBody } from '../../messaging/utils/messageBody';

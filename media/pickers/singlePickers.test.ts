@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { setAppConfig, getAppConfig } from '../../app/config/appConfig';
-import { loadCatalogs } from '../../app/i18n/catalogs';
+import { setAppConfig, getAppConfig } from '../../core/config/appConfig';
+import { loadCatalogs } from '../../core/i18n/catalogs';
 import { setJpegEncoderForTests } from '../../platform/imageResize';
 import { fakeImagePicker, MB, picked, restoreImagePicker } from '../../testing/fakeImagePicker';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';

@@ -1,5 +1,5 @@
-import { upload } from '../../app/http/coreHttp';
-import { t } from '../../app/i18n/i18n';
+import { upload } from '../../core/http/coreHttp';
+import { t } from '../../core/i18n/i18n';
 import { appendFilePart } from '../../platform/files';
 import {
   pickFromLibrary,

@@ -1,8 +1,8 @@
 import { Upload, type HttpResponse, type UploadOptions } from 'tus-js-client';
 
-import { getAppConfig } from '../../app/config/appConfig';
-import { readStoredToken } from '../../app/http/authorizationToken';
-import { t } from '../../app/i18n/i18n';
+import { getAppConfig } from '../../core/config/appConfig';
+import { readStoredToken } from '../../core/http/authorizationToken';
+import { t } from '../../core/i18n/i18n';
 import { openUploadSource } from '../../platform/files';
 import type { Attachment } from './attachment';
 import { uploadFileName } from './fileName';

@@ -1,4 +1,4 @@
-import { getMimeType } from '../../app/http/coreHttp';
+import { getMimeType } from '../../core/http/coreHttp';
 import type { LocalFilePart } from '../../platform/files';
 import { getFileName } from './fileName';
 

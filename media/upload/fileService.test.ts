@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
+import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { setLocalFileReaderForTests } from '../../platform/files';
 import { setJpegEncoderForTests } from '../../platform/imageResize';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';

@@ -1,4 +1,4 @@
-import { upload, type ApiEnvelope } from '../../app/http/coreHttp';
+import { upload, type ApiEnvelope } from '../../core/http/coreHttp';
 import { appendFilePart } from '../../platform/files';
 import { encodeJpeg } from '../../platform/imageResize';
 import type { Attachment, UploadParam } from './attachment';

@@ -1,5 +1,5 @@
-import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
-import { i18n } from '../../app/i18n/i18n';
+import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
+import { i18n } from '../../core/i18n/i18n';
 import { setLocalFileReaderForTests } from '../../platform/files';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startTusServer, type TestTusServer, type TusServerOptions } from '../../testing/tusServer';

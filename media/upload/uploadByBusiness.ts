@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n/i18n';
+import { t } from '../../core/i18n/i18n';
 import { encodeJpeg } from '../../platform/imageResize';
 import { UPLOAD_COMPRESS, type Attachment, type UploadParam } from './attachment';
 import { chunkUpload } from './chunkUpload';

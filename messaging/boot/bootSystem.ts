@@ -1,5 +1,5 @@
-import { currentUserQueryKey } from '../../app/query/currentUser';
-import { defaultQueryClient } from '../../app/query/defaultQueryClient';
+import { currentUserQueryKey } from '../../core/query/currentUser';
+import { defaultQueryClient } from '../../core/query/defaultQueryClient';
 import { flushAllGroupQuery } from '../group/groupMembers';
 import { cancelHistoryPages } from '../history/receivedHistoryMemberMessageResponses';
 import { closeDatabase, openDatabase } from '../database/realm';

@@ -1,6 +1,6 @@
 import type { PrimitiveAtom } from 'jotai';
 
-import { atomStore } from '../../app/store';
+import { atomStore } from '../../core/store';
 import {
   groupConfigDataAtom,
   groupInfoDataAtom,

@@ -189,8 +189,10 @@ export class LocalDatabase {
         .join(', ')}`;
     }
     if (query.limit !== undefined) {
-      sql += ' LIMIT ?';
-      params.push(Math.max(0, Math.floor(query.limit)));
+      // Written into the text rather than bound: SQLite plans a literal limit once per statement
+      // text, and the value is always a whole number made here.
+      const limit = Number.isFinite(query.limit) ? Math.max(0, Math.floor(query.limit)) : -1;
+      sql += ` LIMIT ${limit}`;
     }
     return this.connection
       .all<Record<string, SqlValue>>(sql, params)

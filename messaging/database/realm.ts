@@ -1,6 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
 
-import { atomStore } from '../../app/store';
+import { atomStore } from '../../core/store';
 import { openSqlite } from '../../platform/sqlite';
 import { localDatabaseOver, type LocalDatabase } from './localDatabase';
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { storeGetSet } from '../../app/store';
+import { storeGetSet } from '../../core/store';
 import type {
   GroupConfigResponse,
   GroupMemberQueryResponses,

@@ -1,7 +1,7 @@
 import { ObjectId } from 'bson';
 
-import { GROUP_MEMBER_PER_QUERY } from '../../app/config/endpoints';
-import { getDeviceInfo } from '../../app/device/deviceInfo';
+import { GROUP_MEMBER_PER_QUERY } from '../../core/config/endpoints';
+import { getDeviceInfo } from '../../core/device/deviceInfo';
 import type { GroupConfigRequest } from '../../wire/packets';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';

@@ -1,4 +1,4 @@
-import { getDeviceInfo } from '../../app/device/deviceInfo';
+import { getDeviceInfo } from '../../core/device/deviceInfo';
 import type {
   GroupConfigResponse,
   GroupMemberQueryResponses,

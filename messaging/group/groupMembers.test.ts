@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ObjectId } from 'bson';
 
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import type { TestHttpServer } from '../../testing/httpServer';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import { closeDatabase, databaseCallback, openDatabase } from '../database/realm';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ObjectId } from 'bson';
 
-import { cachedQueryClient, longCachedConfig } from '../../app/query/cachedQueryClient';
+import { cachedQueryClient, longCachedConfig } from '../../core/query/cachedQueryClient';
 import { databaseCallback } from '../database/realm';
 import { GroupMembersSchema, type GroupMembers } from '../database/schema';
 

@@ -1,6 +1,6 @@
-import { deviceInfoProxy } from '../../app/device/deviceInfo';
-import { httpGet, httpPost, type ApiEnvelope } from '../../app/http/coreHttp';
-import { encodePathValue } from '../../app/http/formEncode';
+import { deviceInfoProxy } from '../../core/device/deviceInfo';
+import { httpGet, httpPost, type ApiEnvelope } from '../../core/http/coreHttp';
+import { encodePathValue } from '../../core/http/formEncode';
 
 export type QrCodeType = 'roster-code' | 'group-code';
 

@@ -1,6 +1,6 @@
 import { ObjectId } from 'bson';
 
-import { getDeviceInfo } from '../../app/device/deviceInfo';
+import { getDeviceInfo } from '../../core/device/deviceInfo';
 import type { HistoryMemberMessageResponse } from '../../wire/packets';
 import { databaseCallback } from '../database/realm';
 import { LastSyncTimeSchema } from '../database/schema';

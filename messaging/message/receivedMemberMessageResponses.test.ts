@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ObjectId } from 'bson';
 
-import { getDeviceInfo } from '../../app/device/deviceInfo';
+import { getDeviceInfo } from '../../core/device/deviceInfo';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import type { MemberMessageResponse, MqttPacket } from '../../wire/packets';
 import { closeDatabase, databaseCallback, openDatabase } from '../database/realm';

@@ -1,5 +1,5 @@
-import { t } from '../../app/i18n/i18n';
-import { addToast } from '../../app/toast/toastAtoms';
+import { t } from '../../core/i18n/i18n';
+import { addToast } from '../../core/toast/toastAtoms';
 import type { Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 

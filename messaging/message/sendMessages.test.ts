@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { ObjectId } from 'bson';
 
-import { loadCatalogs } from '../../app/i18n/catalogs';
-import { messages as thai } from '../../app/i18n/th/messages';
-import { atomStore } from '../../app/store';
-import { toastAtom } from '../../app/toast/toastAtoms';
+import { loadCatalogs } from '../../core/i18n/catalogs';
+import { messages as thai } from '../../core/i18n/th/messages';
+import { atomStore } from '../../core/store';
+import { toastAtom } from '../../core/toast/toastAtoms';
 import type { MqttPacket } from '../../wire/packets';
 import type { LocalDatabase } from '../database/localDatabase';
 import { closeDatabase } from '../database/realm';

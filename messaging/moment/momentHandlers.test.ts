@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { atomStore } from '../../app/store';
-import { toastAtom } from '../../app/toast/toastAtoms';
+import { atomStore } from '../../core/store';
+import { toastAtom } from '../../core/toast/toastAtoms';
 import type { MomentActionResponse } from '../../wire/packets';
 import { DEVICE_ID, OWN_ID, openLiveLink, type LiveLink } from '../testing/liveLink';
 import {

@@ -1,7 +1,7 @@
 import { ObjectId } from 'bson';
 
-import { getDeviceInfo } from '../../app/device/deviceInfo';
-import { addToast } from '../../app/toast/toastAtoms';
+import { getDeviceInfo } from '../../core/device/deviceInfo';
+import { addToast } from '../../core/toast/toastAtoms';
 import type {
   MomentActionResponse,
   MomentInfoResponse,

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { atomStore } from '../../app/store';
+import { atomStore } from '../../core/store';
 import { setDeviceFactsForTests } from '../../platform/device';
 import { chatStatusAtom, setChatConnected, useChatStatus } from './chatStatus';
 

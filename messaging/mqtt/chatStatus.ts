@@ -1,6 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
 
-import { atomStore } from '../../app/store';
+import { atomStore } from '../../core/store';
 import { getDeviceFacts } from '../../platform/device';
 
 export const chatStatusAtom = atom('');

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import selfsigned from 'selfsigned';
 
-import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
-import { getDeviceInfo } from '../../app/device/deviceInfo';
+import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
+import { getDeviceInfo } from '../../core/device/deviceInfo';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import { startMqttBroker, type TestMqttBroker } from '../../testing/mqttBroker';
 import { MqttPacket } from '../../wire/packets';

@@ -1,8 +1,8 @@
 import { ObjectId } from 'bson';
 
-import { getAppConfig } from '../../app/config/appConfig';
-import { GROUP_PER_QUERY } from '../../app/config/endpoints';
-import { getDeviceInfo } from '../../app/device/deviceInfo';
+import { getAppConfig } from '../../core/config/appConfig';
+import { GROUP_PER_QUERY } from '../../core/config/endpoints';
+import { getDeviceInfo } from '../../core/device/deviceInfo';
 import { createMqttClient, type MqttLink } from '../../platform/mqtt';
 import { base64ToBytes } from '../../wire/base64';
 import { MqttPacket } from '../../wire/packets';

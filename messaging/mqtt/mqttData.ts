@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import type { MqttLink } from '../../platform/mqtt';
-import { atomStore } from '../../app/store';
+import { atomStore } from '../../core/store';
 
 /** The member's realtime connection; every field is absent when there is none. */
 export interface MqttData {

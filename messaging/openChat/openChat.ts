@@ -1,7 +1,7 @@
 import type { ObjectId } from 'bson';
 import { atom } from 'jotai';
 
-import { atomStore } from '../../app/store';
+import { atomStore } from '../../core/store';
 import { databaseCallback } from '../database/realm';
 import { MessageSchema, type Message } from '../database/schema';
 

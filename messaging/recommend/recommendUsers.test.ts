@@ -12,7 +12,7 @@ import {
   recommendUserInitQueryData,
   setRecommendUserQueryData,
 } from './recommendUsers';
-import { atomStore } from '../../app/store';
+import { atomStore } from '../../core/store';
 
 let link: LiveLink;
 

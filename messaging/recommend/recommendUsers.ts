@@ -1,8 +1,8 @@
 import { ObjectId } from 'bson';
 import { atom } from 'jotai';
 
-import { getDeviceInfo } from '../../app/device/deviceInfo';
-import { atomStore } from '../../app/store';
+import { getDeviceInfo } from '../../core/device/deviceInfo';
+import { atomStore } from '../../core/store';
 import type { RecommendUser, RecommendUserResponse } from '../../wire/packets';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
+import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { queryMemberDetailInfo, recommendRosterSendSms } from './memberRequests';

@@ -1,5 +1,5 @@
-import type { ApiEnvelope } from '../../app/http/ApiEnvelope';
-import { getUrl, httpGet, httpPost } from '../../app/http/coreHttp';
+import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
+import { getUrl, httpGet, httpPost } from '../../core/http/coreHttp';
 import type { MemberDetailInfo } from './rosterLookups';
 
 /** Looks a member up on the server by phone number; the payload is empty when nobody has it. */

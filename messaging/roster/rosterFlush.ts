@@ -1,4 +1,4 @@
-import { defaultQueryClient } from '../../app/query/defaultQueryClient';
+import { defaultQueryClient } from '../../core/query/defaultQueryClient';
 import {
   allRostersQueryKey,
   friendGroupListQueryKey,

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { ObjectId } from 'bson';
 
-import { loadCatalogs } from '../../app/i18n/catalogs';
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
-import { atomStore } from '../../app/store';
-import { toastAtom } from '../../app/toast/toastAtoms';
+import { loadCatalogs } from '../../core/i18n/catalogs';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
+import { atomStore } from '../../core/store';
+import { toastAtom } from '../../core/toast/toastAtoms';
 import type {
   MemberRosterQueryResponse,
   MemberRosterQueryResponses,

@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 import type { ReactNode } from 'react';
 
-import { defaultQueryClient } from '../../app/query/defaultQueryClient';
+import { defaultQueryClient } from '../../core/query/defaultQueryClient';
 import type { LocalDatabase } from '../database/localDatabase';
 import { RosterSchema } from '../database/schema';
 import { setMqttDataAtom } from '../mqtt/mqttData';

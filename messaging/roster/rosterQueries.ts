@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { longCachedConfig } from '../../app/query/defaultQueryClient';
+import { longCachedConfig } from '../../core/query/defaultQueryClient';
 import {
   allRostersQueryFn,
   friendGroupListQueryFn,

@@ -1,8 +1,8 @@
 import { ObjectId } from 'bson';
 
-import { getDeviceInfo } from '../../app/device/deviceInfo';
-import { t } from '../../app/i18n/i18n';
-import { addToast } from '../../app/toast/toastAtoms';
+import { getDeviceInfo } from '../../core/device/deviceInfo';
+import { t } from '../../core/i18n/i18n';
+import { addToast } from '../../core/toast/toastAtoms';
 import type { MemberRosterRequest, MqttPacket } from '../../wire/packets';
 import type { Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import type { NewSubscription } from '../database/converters';
 import type { LocalDatabase } from '../database/localDatabase';
 import { databaseCallback } from '../database/realm';

@@ -1,8 +1,8 @@
 import { ObjectId } from 'bson';
 
-import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
-import { getDeviceInfo } from '../../app/device/deviceInfo';
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
+import { getDeviceInfo } from '../../core/device/deviceInfo';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { startMqttBroker, type TestMqttBroker } from '../../testing/mqttBroker';
 import { MqttPacket } from '../../wire/packets';
 import { closeMqtt, openMqtt } from '../mqtt/connection';

@@ -16,7 +16,7 @@ type AppModules = {
   rosterQueryFns: typeof import('../roster/rosterQueryFns');
   rosterRequests: typeof import('../roster/rosterRequests');
   subscriptions: typeof import('../roster/subscriptions');
-  queryClient: typeof import('../../app/query/defaultQueryClient');
+  queryClient: typeof import('../../core/query/defaultQueryClient');
 };
 
 /**
@@ -42,10 +42,10 @@ export function startMemberPhone(
       require('../../platform/sqlite/nodeDriver') as typeof import('../../platform/sqlite/nodeDriver');
     sqlite.setSqliteDriver(createNodeSqliteDriver(folder.dir));
     const device =
-      require('../../app/device/deviceInfo') as typeof import('../../app/device/deviceInfo');
+      require('../../core/device/deviceInfo') as typeof import('../../core/device/deviceInfo');
     device.getDeviceInfo().deviceId = deviceId;
     const config =
-      require('../../app/config/appConfig') as typeof import('../../app/config/appConfig');
+      require('../../core/config/appConfig') as typeof import('../../core/config/appConfig');
     config.setAppConfig({
       ...config.getAppConfig(),
       mqttHost: broker.host,
@@ -66,7 +66,7 @@ export function startMemberPhone(
       rosterQueryFns: require('../roster/rosterQueryFns'),
       rosterRequests: require('../roster/rosterRequests'),
       subscriptions: require('../roster/subscriptions'),
-      queryClient: require('../../app/query/defaultQueryClient'),
+      queryClient: require('../../core/query/defaultQueryClient'),
     };
   });
   return {

@@ -1,5 +1,5 @@
-import { getAppConfig, setAppConfig } from '../../app/config/appConfig';
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 

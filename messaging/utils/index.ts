@@ -17,10 +17,10 @@ export {
 } from './messageBody';
 export { TOPIC_MEMBER_COMMAND_PREFIX, TOPIC_MEMBER_MESSAGE_PREFIX } from './topics';
 export { DEFAULT_VIDEO_BLUR_HASH } from './videoBlurHash';
-export { timeoutPromise } from '../../app/utils/timeoutPromise';
+export { timeoutPromise } from '../../core/utils/timeoutPromise';
 export {
   SYSTEM_URL_DEBUG_SHOP,
   SYSTEM_URL_PRODUCTION_API_V3,
   SYSTEM_URL_PRODUCTION_MQTT,
   SYSTEM_URL_PRODUCTION_SHOP,
-} from '../../app/config/endpoints';
+} from '../../core/config/endpoints';

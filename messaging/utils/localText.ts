@@ -1,4 +1,4 @@
-import { isZh } from '../../app/i18n/isZh';
+import { isZh } from '../../core/i18n/isZh';
 
 /** A short text of the messaging layer that the shared catalogs do not hold, in both languages. */
 export interface LocalText {

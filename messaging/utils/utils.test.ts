@@ -1,5 +1,5 @@
-import { i18n } from '../../app/i18n/i18n';
-import { timeoutPromise } from '../../app/utils/timeoutPromise';
+import { i18n } from '../../core/i18n/i18n';
+import { timeoutPromise } from '../../core/utils/timeoutPromise';
 import { arrayToBuffer } from './arrayToBuffer';
 import { getChannelName, getRealmDbName, splitChannelName } from './channel';
 import { dateToDisplay, dateToDisplayFromNow, formatDate } from './dates';

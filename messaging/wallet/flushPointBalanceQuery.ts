@@ -1,4 +1,4 @@
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 
 export const POINT_BALANCE_PATH = '/api/public/user/point/getBalancePoint';
 

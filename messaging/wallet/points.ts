@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import { getUrl, httpGet, type ApiEnvelope } from '../../app/http/coreHttp';
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { getUrl, httpGet, type ApiEnvelope } from '../../core/http/coreHttp';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 
 export const pointBalanceKey = '/api/public/user/point/getBalancePoint';
 export const userPointRecordsQueryKey = 'userPointRecordsQueryKey';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { QueryObserver } from '@tanstack/react-query';
 
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import type { TestHttpServer } from '../../testing/httpServer';
 import { startRestServer, stopRestServer } from '../testing/restServer';
 import {

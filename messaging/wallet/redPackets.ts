@@ -1,7 +1,7 @@
 import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 
-import { getUrl, httpGet, httpPost, type ApiEnvelope } from '../../app/http/coreHttp';
-import { cachedQueryClient } from '../../app/query/cachedQueryClient';
+import { getUrl, httpGet, httpPost, type ApiEnvelope } from '../../core/http/coreHttp';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { flushPointBalanceQuery } from './points';
 
 export const getChatWalletQueryKey = 'getChatWallet';

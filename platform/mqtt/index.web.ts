@@ -1,5 +1,4 @@
 import { getBuildSettings } from '../buildSettings';
-import { mqttLinkOver } from './mqttLink';
 import type { MqttClientOptions, MqttLink } from './types';
 
 export type { MqttClientOptions, MqttIncoming, MqttLink } from './types';
@@ -9,6 +8,8 @@ export type { MqttClientOptions, MqttIncoming, MqttLink } from './types';
  * a secure WebSocket, and the browser's own certificate checks stand in for the pinned CA.
  */
 export async function createMqttClient(options: MqttClientOptions): Promise<MqttLink> {
+  // mqtt.js is loaded with the first link: nothing connects before a member logs in.
+  const { mqttLinkOver } = await import('./mqttLink');
   return mqttLinkOver({
     protocol: 'wss',
     host: options.host,

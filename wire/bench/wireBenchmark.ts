@@ -1,3 +1,5 @@
+import assert from 'node:assert';
+
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 
 import { MqttPacket, type MemberMessageResponse } from '../packets';
@@ -68,6 +70,12 @@ function toReference(packet: MqttPacket): ReferencePacket {
 
 const cases: { name: string; packet: MqttPacket }[] = [
   {
+    name: 'pushed message, 1',
+    packet: MqttPacket.fromPartial({
+      memberMessageResponses: { memberMessageResponse: messages(1) },
+    }),
+  },
+  {
     name: 'history page, 10 messages',
     packet: MqttPacket.fromPartial({
       historyMemberMessageResponse: {
@@ -90,57 +98,118 @@ const cases: { name: string; packet: MqttPacket }[] = [
   },
 ];
 
-// Runs the operation in rounds until about a second has passed and gives operations per second.
-function measure(operation: () => unknown): number {
-  for (let i = 0; i < 2000; i++) operation();
+const ROUNDS = 9;
+const ROUND_MS = 120;
+
+// Runs the operation for about one round's time and gives operations per second.
+function throughput(operation: () => unknown): number {
   let runs = 0;
   const start = performance.now();
   let elapsed = 0;
-  while (elapsed < 1000) {
-    for (let i = 0; i < 500; i++) operation();
-    runs += 500;
+  while (elapsed < ROUND_MS) {
+    for (let i = 0; i < 50; i++) operation();
+    runs += 50;
     elapsed = performance.now() - start;
   }
   return (runs * 1000) / elapsed;
+}
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => sorted(values)[values.length >> 1];
+
+/**
+ * Both codecs warm up, then run in alternating rounds (who goes first alternates too), so a
+ * busy moment of the machine falls on both; each round's ratio is ours over theirs.
+ */
+function compare(ours: () => unknown, theirs: () => unknown) {
+  for (let i = 0; i < 3; i++) {
+    throughput(ours);
+    throughput(theirs);
+  }
+  const oursRuns: number[] = [];
+  const theirsRuns: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round % 2 === 0) {
+      oursRuns.push(throughput(ours));
+      theirsRuns.push(throughput(theirs));
+    } else {
+      theirsRuns.push(throughput(theirs));
+      oursRuns.push(throughput(ours));
+    }
+  }
+  const ratios = oursRuns.map((value, i) => value / theirsRuns[i]);
+  return {
+    ours: median(oursRuns),
+    theirs: median(theirsRuns),
+    min: sorted(ratios)[0],
+    median: median(ratios),
+  };
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }
 
+function check(name: string, packet: MqttPacket, reference: ReferencePacket, bytes: Uint8Array) {
+  if (!sameBytes(bytes, toBinary(MqttPacketSchema, reference))) {
+    throw new Error(`${name}: the two codecs write different bytes`);
+  }
+  // Both decoders must give back the records that were written, not merely run.
+  assert.deepStrictEqual(MqttPacket.decode(bytes), packet, `${name}: this codec decodes wrongly`);
+  assert.deepStrictEqual(
+    fromBinary(MqttPacketSchema, bytes),
+    reference,
+    `${name}: the reference codec decodes wrongly`,
+  );
+}
+
 const rows: string[][] = [
-  ['case', 'bytes', 'operation', 'this codec (ops/s)', 'reference (ops/s)', 'ratio'],
+  [
+    'case',
+    'bytes',
+    'operation',
+    'this codec (ops/s)',
+    'reference (ops/s)',
+    'ratio min',
+    'ratio median',
+  ],
 ];
 for (const { name, packet } of cases) {
   const reference = toReference(packet);
   const bytes = MqttPacket.encode(packet).finish();
-  if (!sameBytes(bytes, toBinary(MqttPacketSchema, reference))) {
-    throw new Error(`${name}: the two codecs write different bytes`);
-  }
-  const timings: [string, number, number][] = [
+  check(name, packet, reference, bytes);
+  const timings: [string, ReturnType<typeof compare>][] = [
     [
       'encode',
-      measure(() => MqttPacket.encode(packet).finish()),
-      measure(() => toBinary(MqttPacketSchema, reference)),
+      compare(
+        () => MqttPacket.encode(packet).finish(),
+        () => toBinary(MqttPacketSchema, reference),
+      ),
     ],
     [
       'decode',
-      measure(() => MqttPacket.decode(bytes)),
-      measure(() => fromBinary(MqttPacketSchema, bytes)),
+      compare(
+        () => MqttPacket.decode(bytes),
+        () => fromBinary(MqttPacketSchema, bytes),
+      ),
     ],
   ];
-  for (const [operation, ours, theirs] of timings) {
+  for (const [operation, result] of timings) {
     rows.push([
       name,
       String(bytes.length),
       operation,
-      ours.toFixed(0),
-      theirs.toFixed(0),
-      `${(ours / theirs).toFixed(2)}x`,
+      result.ours.toFixed(0),
+      result.theirs.toFixed(0),
+      `${result.min.toFixed(2)}x`,
+      `${result.median.toFixed(2)}x`,
     ]);
   }
 }
 
+console.log(
+  `throughput ratio: this codec over the reference codec (above 1 = faster); ${ROUNDS} alternating rounds`,
+);
 const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
 for (const row of rows) {
   console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));

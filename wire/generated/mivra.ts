@@ -1456,10 +1456,10 @@ export function createBaseMaintainMemberRequest(): MaintainMemberRequest {
 export const MaintainMemberRequest: MessageFns<MaintainMemberRequest> = {
   encode(message: MaintainMemberRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.id !== "0") {
-      writer.uint32(8).int64(message.id);
+      writeInt64(writer.uint32(8), message.id);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(16).int64(message.createdTime);
+      writeInt64(writer.uint32(16), message.createdTime);
     }
     if (message.mobile !== "") {
       writer.uint32(26).string(message.mobile);
@@ -1573,7 +1573,7 @@ export function createBaseMaintainMemberDetailRequest(): MaintainMemberDetailReq
 export const MaintainMemberDetailRequest: MessageFns<MaintainMemberDetailRequest> = {
   encode(message: MaintainMemberDetailRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.id !== "0") {
-      writer.uint32(8).int64(message.id);
+      writeInt64(writer.uint32(8), message.id);
     }
     if (message.nick !== undefined) {
       writer.uint32(42).string(message.nick);
@@ -1674,16 +1674,16 @@ export function createBaseMaintainRosterRequest(): MaintainRosterRequest {
 export const MaintainRosterRequest: MessageFns<MaintainRosterRequest> = {
   encode(message: MaintainRosterRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.memberId !== "0") {
-      writer.uint32(8).int64(message.memberId);
+      writeInt64(writer.uint32(8), message.memberId);
     }
     if (message.rosterId !== "0") {
-      writer.uint32(16).int64(message.rosterId);
+      writeInt64(writer.uint32(16), message.rosterId);
     }
     if (message.status !== "") {
       writer.uint32(26).string(message.status);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(32).int64(message.createdTime);
+      writeInt64(writer.uint32(32), message.createdTime);
     }
     if (message.nick !== undefined) {
       writer.uint32(42).string(message.nick);
@@ -1813,13 +1813,13 @@ export const MaintainGroupRequest: MessageFns<MaintainGroupRequest> = {
       writer.uint32(26).string(message.status);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(32).int64(message.createdTime);
+      writeInt64(writer.uint32(32), message.createdTime);
     }
     if (message.subject !== undefined) {
       writer.uint32(42).string(message.subject);
     }
     if (message.ownerId !== undefined) {
-      writer.uint32(48).int64(message.ownerId);
+      writeInt64(writer.uint32(48), message.ownerId);
     }
     return writer;
   },
@@ -1946,10 +1946,10 @@ export const MaintainGroupMemberRequest: MessageFns<MaintainGroupMemberRequest> 
       writer.uint32(26).string(message.status);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(32).int64(message.createdTime);
+      writeInt64(writer.uint32(32), message.createdTime);
     }
     if (message.memberId !== "0") {
-      writer.uint32(40).int64(message.memberId);
+      writeInt64(writer.uint32(40), message.memberId);
     }
     if (message.nick !== undefined) {
       writer.uint32(50).string(message.nick);
@@ -2086,16 +2086,16 @@ export const MaintainMessageRequest: MessageFns<MaintainMessageRequest> = {
       writer.uint32(10).string(message.messageId);
     }
     if (message.ownerId !== "0") {
-      writer.uint32(16).int64(message.ownerId);
+      writeInt64(writer.uint32(16), message.ownerId);
     }
     if (message.fromId !== "0") {
-      writer.uint32(24).int64(message.fromId);
+      writeInt64(writer.uint32(24), message.fromId);
     }
     if (message.toId !== "0") {
-      writer.uint32(32).int64(message.toId);
+      writeInt64(writer.uint32(32), message.toId);
     }
     if (message.channelId !== "0") {
-      writer.uint32(40).int64(message.channelId);
+      writeInt64(writer.uint32(40), message.channelId);
     }
     if (message.channelName !== "") {
       writer.uint32(50).string(message.channelName);
@@ -2107,7 +2107,7 @@ export const MaintainMessageRequest: MessageFns<MaintainMessageRequest> = {
       writer.uint32(66).string(message.body);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(72).int64(message.createdTime);
+      writeInt64(writer.uint32(72), message.createdTime);
     }
     return writer;
   },
@@ -2283,15 +2283,15 @@ export const MaintainBatchMessageRequest: MessageFns<MaintainBatchMessageRequest
       writer.uint32(10).string(message.clientId);
     }
     if (message.fromId !== "0") {
-      writer.uint32(16).int64(message.fromId);
+      writeInt64(writer.uint32(16), message.fromId);
     }
     writer.uint32(26).fork();
     for (const v of message.toIds) {
-      writer.int64(v);
+      writeInt64(writer, v);
     }
     writer.join();
     if (message.channelId !== "0") {
-      writer.uint32(32).int64(message.channelId);
+      writeInt64(writer.uint32(32), message.channelId);
     }
     if (message.channelType !== "") {
       writer.uint32(42).string(message.channelType);
@@ -2453,10 +2453,10 @@ export const MemberRosterRequest: MessageFns<MemberRosterRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.friendId !== "0") {
-      writer.uint32(24).int64(message.friendId);
+      writeInt64(writer.uint32(24), message.friendId);
     }
     if (message.type !== undefined) {
       writer.uint32(34).string(message.type);
@@ -2645,10 +2645,10 @@ export const MemberRosterResponse: MessageFns<MemberRosterResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.friendId !== "0") {
-      writer.uint32(24).int64(message.friendId);
+      writeInt64(writer.uint32(24), message.friendId);
     }
     if (message.type !== undefined) {
       writer.uint32(34).string(message.type);
@@ -2657,10 +2657,10 @@ export const MemberRosterResponse: MessageFns<MemberRosterResponse> = {
       writer.uint32(42).string(message.message);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(48).int64(message.createdTime);
+      writeInt64(writer.uint32(48), message.createdTime);
     }
     if (message.lastModifiedTime !== "0") {
-      writer.uint32(56).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(56), message.lastModifiedTime);
     }
     if (message.leaveMessage !== undefined) {
       writer.uint32(66).string(message.leaveMessage);
@@ -2867,10 +2867,10 @@ export const MemberRosterQueryRequest: MessageFns<MemberRosterQueryRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writer.uint32(24).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(24), message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(32).int32(message.count);
@@ -3059,10 +3059,10 @@ export const MemberRosterQueryResponses: MessageFns<MemberRosterQueryResponses> 
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writer.uint32(24).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(24), message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(32).int32(message.count);
@@ -3294,16 +3294,16 @@ export const MemberRosterQueryResponse: MessageFns<MemberRosterQueryResponse> = 
       writer.uint32(10).string(message.id);
     }
     if (message.rosterId !== "0") {
-      writer.uint32(16).int64(message.rosterId);
+      writeInt64(writer.uint32(16), message.rosterId);
     }
     if (message.type !== "") {
       writer.uint32(26).string(message.type);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(32).int64(message.createdTime);
+      writeInt64(writer.uint32(32), message.createdTime);
     }
     if (message.lastModifiedTime !== "0") {
-      writer.uint32(40).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(40), message.lastModifiedTime);
     }
     if (message.status !== "") {
       writer.uint32(50).string(message.status);
@@ -3333,7 +3333,7 @@ export const MemberRosterQueryResponse: MessageFns<MemberRosterQueryResponse> = 
       writer.uint32(114).string(message.lastMessageId);
     }
     if (message.lastMessageTime !== undefined) {
-      writer.uint32(120).int64(message.lastMessageTime);
+      writeInt64(writer.uint32(120), message.lastMessageTime);
     }
     if (message.newMessageCount !== undefined) {
       writer.uint32(128).int32(message.newMessageCount);
@@ -3635,13 +3635,13 @@ export const MemberMessageRequest: MessageFns<MemberMessageRequest> = {
       writer.uint32(10).string(message.clientId);
     }
     if (message.fromId !== "0") {
-      writer.uint32(16).int64(message.fromId);
+      writeInt64(writer.uint32(16), message.fromId);
     }
     if (message.toId !== "0") {
-      writer.uint32(24).int64(message.toId);
+      writeInt64(writer.uint32(24), message.toId);
     }
     if (message.channelId !== "0") {
-      writer.uint32(32).int64(message.channelId);
+      writeInt64(writer.uint32(32), message.channelId);
     }
     if (message.channelType !== "") {
       writer.uint32(42).string(message.channelType);
@@ -3794,19 +3794,19 @@ export const MemberMessageResponse: MessageFns<MemberMessageResponse> = {
       writer.uint32(10).string(message.serverId);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(16).int64(message.createdTime);
+      writeInt64(writer.uint32(16), message.createdTime);
     }
     if (message.clientId !== "") {
       writer.uint32(26).string(message.clientId);
     }
     if (message.fromId !== "0") {
-      writer.uint32(32).int64(message.fromId);
+      writeInt64(writer.uint32(32), message.fromId);
     }
     if (message.toId !== "0") {
-      writer.uint32(40).int64(message.toId);
+      writeInt64(writer.uint32(40), message.toId);
     }
     if (message.channelId !== "0") {
-      writer.uint32(48).int64(message.channelId);
+      writeInt64(writer.uint32(48), message.channelId);
     }
     if (message.channelType !== "") {
       writer.uint32(58).string(message.channelType);
@@ -4072,13 +4072,13 @@ export const HistoryMemberMessageRequest: MessageFns<HistoryMemberMessageRequest
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.countDay !== undefined) {
       writer.uint32(24).int32(message.countDay);
     }
     if (message.lastModifiedTime !== undefined) {
-      writer.uint32(32).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(32), message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(40).int32(message.count);
@@ -4090,7 +4090,7 @@ export const HistoryMemberMessageRequest: MessageFns<HistoryMemberMessageRequest
       writer.uint32(58).string(message.deviceId);
     }
     if (message.rosterId !== undefined) {
-      writer.uint32(64).int64(message.rosterId);
+      writeInt64(writer.uint32(64), message.rosterId);
     }
     return writer;
   },
@@ -4263,10 +4263,10 @@ export const HistoryMemberMessageResponse: MessageFns<HistoryMemberMessageRespon
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writer.uint32(24).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(24), message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(32).int32(message.count);
@@ -4284,7 +4284,7 @@ export const HistoryMemberMessageResponse: MessageFns<HistoryMemberMessageRespon
       writer.uint32(66).string(message.deviceId);
     }
     if (message.rosterId !== undefined) {
-      writer.uint32(72).int64(message.rosterId);
+      writeInt64(writer.uint32(72), message.rosterId);
     }
     return writer;
   },
@@ -4471,10 +4471,10 @@ export const GroupQueryRequest: MessageFns<GroupQueryRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writer.uint32(24).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(24), message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(32).int32(message.count);
@@ -4483,7 +4483,7 @@ export const GroupQueryRequest: MessageFns<GroupQueryRequest> = {
       writer.uint32(42).string(message.lastId);
     }
     if (message.groupId !== undefined) {
-      writer.uint32(48).int64(message.groupId);
+      writeInt64(writer.uint32(48), message.groupId);
     }
     if (message.deviceId !== "") {
       writer.uint32(58).string(message.deviceId);
@@ -4655,16 +4655,16 @@ export const GroupQueryResponse: MessageFns<GroupQueryResponse> = {
       writer.uint32(18).string(message.subject);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(24).int64(message.createdTime);
+      writeInt64(writer.uint32(24), message.createdTime);
     }
     if (message.lastModifiedTime !== "0") {
-      writer.uint32(32).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(32), message.lastModifiedTime);
     }
     if (message.status !== "") {
       writer.uint32(42).string(message.status);
     }
     if (message.ownerId !== "0") {
-      writer.uint32(48).int64(message.ownerId);
+      writeInt64(writer.uint32(48), message.ownerId);
     }
     if (message.subscribe !== "") {
       writer.uint32(58).string(message.subscribe);
@@ -4685,7 +4685,7 @@ export const GroupQueryResponse: MessageFns<GroupQueryResponse> = {
       writer.uint32(96).bool(message.top);
     }
     if (message.groupId !== "0") {
-      writer.uint32(104).int64(message.groupId);
+      writeInt64(writer.uint32(104), message.groupId);
     }
     if (message.qrCode !== undefined) {
       writer.uint32(114).string(message.qrCode);
@@ -4955,13 +4955,13 @@ export const GroupQueryResponses: MessageFns<GroupQueryResponses> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.hasNext !== false) {
       writer.uint32(24).bool(message.hasNext);
     }
     if (message.lastModifiedTime !== undefined) {
-      writer.uint32(32).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(32), message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(40).int32(message.count);
@@ -4970,7 +4970,7 @@ export const GroupQueryResponses: MessageFns<GroupQueryResponses> = {
       writer.uint32(50).string(message.lastId);
     }
     if (message.groupId !== undefined) {
-      writer.uint32(56).int64(message.groupId);
+      writeInt64(writer.uint32(56), message.groupId);
     }
     for (const v of message.groupQueryResponse) {
       GroupQueryResponse.encode(v!, writer.uint32(66).fork()).join();
@@ -5162,13 +5162,13 @@ export const GroupMemberQueryRequest: MessageFns<GroupMemberQueryRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.groupId !== "0") {
-      writer.uint32(24).int64(message.groupId);
+      writeInt64(writer.uint32(24), message.groupId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writer.uint32(32).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(32), message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(40).int32(message.count);
@@ -5338,16 +5338,16 @@ export const GroupMemberQueryResponse: MessageFns<GroupMemberQueryResponse> = {
       writer.uint32(10).string(message.id);
     }
     if (message.groupId !== "0") {
-      writer.uint32(16).int64(message.groupId);
+      writeInt64(writer.uint32(16), message.groupId);
     }
     if (message.memberId !== "") {
       writer.uint32(26).string(message.memberId);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(32).int64(message.createdTime);
+      writeInt64(writer.uint32(32), message.createdTime);
     }
     if (message.lastModifiedTime !== "0") {
-      writer.uint32(40).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(40), message.lastModifiedTime);
     }
     if (message.subscribe !== "") {
       writer.uint32(50).string(message.subscribe);
@@ -5359,7 +5359,7 @@ export const GroupMemberQueryResponse: MessageFns<GroupMemberQueryResponse> = {
       writer.uint32(64).bool(message.top);
     }
     if (message.inviter !== undefined) {
-      writer.uint32(72).int64(message.inviter);
+      writeInt64(writer.uint32(72), message.inviter);
     }
     if (message.groupNick !== undefined) {
       writer.uint32(82).string(message.groupNick);
@@ -5561,13 +5561,13 @@ export const GroupMemberQueryResponses: MessageFns<GroupMemberQueryResponses> = 
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.groupId !== "0") {
-      writer.uint32(24).int64(message.groupId);
+      writeInt64(writer.uint32(24), message.groupId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writer.uint32(32).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(32), message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(40).int32(message.count);
@@ -5773,18 +5773,18 @@ export const GroupConfigRequest: MessageFns<GroupConfigRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.type !== "") {
       writer.uint32(26).string(message.type);
     }
     writer.uint32(34).fork();
     for (const v of message.members) {
-      writer.int64(v);
+      writeInt64(writer, v);
     }
     writer.join();
     if (message.groupId !== undefined) {
-      writer.uint32(40).int64(message.groupId);
+      writeInt64(writer.uint32(40), message.groupId);
     }
     if (message.subject !== undefined) {
       writer.uint32(50).string(message.subject);
@@ -6026,18 +6026,18 @@ export const GroupConfigResponse: MessageFns<GroupConfigResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.type !== "") {
       writer.uint32(26).string(message.type);
     }
     writer.uint32(34).fork();
     for (const v of message.members) {
-      writer.int64(v);
+      writeInt64(writer, v);
     }
     writer.join();
     if (message.groupId !== undefined) {
-      writer.uint32(40).int64(message.groupId);
+      writeInt64(writer.uint32(40), message.groupId);
     }
     if (message.subject !== undefined) {
       writer.uint32(50).string(message.subject);
@@ -6278,7 +6278,7 @@ export const DeviceInfoRequest: MessageFns<DeviceInfoRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.deviceName !== undefined) {
       writer.uint32(26).string(message.deviceName);
@@ -6434,7 +6434,7 @@ export const DeviceInfoResponse: MessageFns<DeviceInfoResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.deviceName !== undefined) {
       writer.uint32(26).string(message.deviceName);
@@ -6592,7 +6592,7 @@ export const QueryMomentInfoRequest: MessageFns<QueryMomentInfoRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.lastId !== undefined) {
       writer.uint32(26).string(message.lastId);
@@ -6607,7 +6607,7 @@ export const QueryMomentInfoRequest: MessageFns<QueryMomentInfoRequest> = {
       writer.uint32(50).string(message.momentPublishId);
     }
     if (message.momentMemberId !== undefined) {
-      writer.uint32(56).int64(message.momentMemberId);
+      writeInt64(writer.uint32(56), message.momentMemberId);
     }
     if (message.deviceId !== undefined) {
       writer.uint32(66).string(message.deviceId);
@@ -6781,7 +6781,7 @@ export const QueryMomentInfoResponse: MessageFns<QueryMomentInfoResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.type !== "") {
       writer.uint32(26).string(message.type);
@@ -6973,13 +6973,13 @@ export const QueryMomentInfo: MessageFns<QueryMomentInfo> = {
       writer.uint32(10).string(message.id);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(16).int64(message.createdTime);
+      writeInt64(writer.uint32(16), message.createdTime);
     }
     if (message.memberId !== "0") {
-      writer.uint32(24).int64(message.memberId);
+      writeInt64(writer.uint32(24), message.memberId);
     }
     if (message.publishTime !== "0") {
-      writer.uint32(32).int64(message.publishTime);
+      writeInt64(writer.uint32(32), message.publishTime);
     }
     if (message.momentType !== "") {
       writer.uint32(42).string(message.momentType);
@@ -6997,7 +6997,7 @@ export const QueryMomentInfo: MessageFns<QueryMomentInfo> = {
       writer.uint32(74).string(message.userType);
     }
     if (message.permitAccessTime !== undefined) {
-      writer.uint32(80).int64(message.permitAccessTime);
+      writeInt64(writer.uint32(80), message.permitAccessTime);
     }
     if (message.deleteFlag !== undefined) {
       writer.uint32(88).bool(message.deleteFlag);
@@ -7009,7 +7009,7 @@ export const QueryMomentInfo: MessageFns<QueryMomentInfo> = {
       writer.uint32(106).string(message.forwardMomentPublishId);
     }
     if (message.forwardMemberId !== undefined) {
-      writer.uint32(112).int64(message.forwardMemberId);
+      writeInt64(writer.uint32(112), message.forwardMemberId);
     }
     if (message.hasFavorite !== undefined) {
       writer.uint32(120).bool(message.hasFavorite);
@@ -7446,13 +7446,13 @@ export const MomentCommentInfo: MessageFns<MomentCommentInfo> = {
       writer.uint32(34).string(message.commentType);
     }
     if (message.commentTime !== undefined) {
-      writer.uint32(40).int64(message.commentTime);
+      writeInt64(writer.uint32(40), message.commentTime);
     }
     if (message.fromMemberId !== undefined) {
-      writer.uint32(48).int64(message.fromMemberId);
+      writeInt64(writer.uint32(48), message.fromMemberId);
     }
     if (message.toMemberId !== undefined) {
-      writer.uint32(56).int64(message.toMemberId);
+      writeInt64(writer.uint32(56), message.toMemberId);
     }
     if (message.textContent !== undefined) {
       writer.uint32(66).string(message.textContent);
@@ -7693,7 +7693,7 @@ export const MomentLoveInfo: MessageFns<MomentLoveInfo> = {
       writer.uint32(18).string(message.momentPublishId);
     }
     if (message.loveTime !== "0") {
-      writer.uint32(24).int64(message.loveTime);
+      writeInt64(writer.uint32(24), message.loveTime);
     }
     if (message.loveChatUserVo !== undefined) {
       MemberRosterQueryResponse.encode(message.loveChatUserVo, writer.uint32(34).fork()).join();
@@ -7839,7 +7839,7 @@ export const MomentInfoRequest: MessageFns<MomentInfoRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.momentType !== undefined) {
       writer.uint32(26).string(message.momentType);
@@ -8006,7 +8006,7 @@ export const MomentInfoResponse: MessageFns<MomentInfoResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.message !== "") {
       writer.uint32(26).string(message.message);
@@ -8134,10 +8134,10 @@ export const MomentActionRequest: MessageFns<MomentActionRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.fromMemberId !== "0") {
-      writer.uint32(16).int64(message.fromMemberId);
+      writeInt64(writer.uint32(16), message.fromMemberId);
     }
     if (message.toMemberId !== "0") {
-      writer.uint32(24).int64(message.toMemberId);
+      writeInt64(writer.uint32(24), message.toMemberId);
     }
     if (message.type !== "") {
       writer.uint32(34).string(message.type);
@@ -8355,10 +8355,10 @@ export const MomentActionResponse: MessageFns<MomentActionResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.fromMemberId !== "0") {
-      writer.uint32(16).int64(message.fromMemberId);
+      writeInt64(writer.uint32(16), message.fromMemberId);
     }
     if (message.toMemberId !== "0") {
-      writer.uint32(24).int64(message.toMemberId);
+      writeInt64(writer.uint32(24), message.toMemberId);
     }
     if (message.type !== "") {
       writer.uint32(34).string(message.type);
@@ -8522,7 +8522,7 @@ export const MomentKovelRequest: MessageFns<MomentKovelRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     return writer;
   },
@@ -8708,10 +8708,10 @@ export const MomentKovel: MessageFns<MomentKovel> = {
       writer.uint32(18).string(message.id);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(24).int64(message.createdTime);
+      writeInt64(writer.uint32(24), message.createdTime);
     }
     if (message.actualAddNum !== "0") {
-      writer.uint32(32).int64(message.actualAddNum);
+      writeInt64(writer.uint32(32), message.actualAddNum);
     }
     if (message.likeMomentPublishId !== "") {
       writer.uint32(42).string(message.likeMomentPublishId);
@@ -8922,10 +8922,10 @@ export const MaintainKovelCommand: MessageFns<MaintainKovelCommand> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.kovelNum !== "0") {
-      writer.uint32(24).int64(message.kovelNum);
+      writeInt64(writer.uint32(24), message.kovelNum);
     }
     if (message.commandType !== "") {
       writer.uint32(34).string(message.commandType);
@@ -9046,10 +9046,10 @@ export const RecommendUserRequest: MessageFns<RecommendUserRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writer.uint32(24).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(24), message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(32).int32(message.count);
@@ -9204,10 +9204,10 @@ export const RecommendUserResponse: MessageFns<RecommendUserResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(16).int64(message.memberId);
+      writeInt64(writer.uint32(16), message.memberId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writer.uint32(24).int64(message.lastModifiedTime);
+      writeInt64(writer.uint32(24), message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(32).int32(message.count);
@@ -9384,7 +9384,7 @@ export function createBaseRecommendUser(): RecommendUser {
 export const RecommendUser: MessageFns<RecommendUser> = {
   encode(message: RecommendUser, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.memberId !== "0") {
-      writer.uint32(8).int64(message.memberId);
+      writeInt64(writer.uint32(8), message.memberId);
     }
     if (message.phone !== "") {
       writer.uint32(18).string(message.phone);
@@ -9541,16 +9541,16 @@ export function createBaseMaintainMomentPublishRequest(): MaintainMomentPublishR
 export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishRequest> = {
   encode(message: MaintainMomentPublishRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.id !== "0") {
-      writer.uint32(8).int64(message.id);
+      writeInt64(writer.uint32(8), message.id);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(16).int64(message.createdTime);
+      writeInt64(writer.uint32(16), message.createdTime);
     }
     if (message.memberId !== "0") {
-      writer.uint32(24).int64(message.memberId);
+      writeInt64(writer.uint32(24), message.memberId);
     }
     if (message.publishTime !== "0") {
-      writer.uint32(32).int64(message.publishTime);
+      writeInt64(writer.uint32(32), message.publishTime);
     }
     if (message.momentType !== "") {
       writer.uint32(42).string(message.momentType);
@@ -9595,7 +9595,7 @@ export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishReque
       writer.uint32(146).string(message.userType);
     }
     if (message.permitAccessTime !== "0") {
-      writer.uint32(152).int64(message.permitAccessTime);
+      writeInt64(writer.uint32(152), message.permitAccessTime);
     }
     if (message.deleteFlag !== false) {
       writer.uint32(160).bool(message.deleteFlag);
@@ -9604,10 +9604,10 @@ export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishReque
       writer.uint32(168).bool(message.canForward);
     }
     if (message.forwardMomentPublishId !== "0") {
-      writer.uint32(176).int64(message.forwardMomentPublishId);
+      writeInt64(writer.uint32(176), message.forwardMomentPublishId);
     }
     if (message.forwardMemberId !== "0") {
-      writer.uint32(184).int64(message.forwardMemberId);
+      writeInt64(writer.uint32(184), message.forwardMemberId);
     }
     return writer;
   },
@@ -9972,19 +9972,19 @@ export function createBaseMaintainMomentRecordRequest(): MaintainMomentRecordReq
 export const MaintainMomentRecordRequest: MessageFns<MaintainMomentRecordRequest> = {
   encode(message: MaintainMomentRecordRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.id !== "0") {
-      writer.uint32(8).int64(message.id);
+      writeInt64(writer.uint32(8), message.id);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(16).int64(message.createdTime);
+      writeInt64(writer.uint32(16), message.createdTime);
     }
     if (message.momentPublishId !== "0") {
-      writer.uint32(24).int64(message.momentPublishId);
+      writeInt64(writer.uint32(24), message.momentPublishId);
     }
     if (message.memberId !== "0") {
-      writer.uint32(32).int64(message.memberId);
+      writeInt64(writer.uint32(32), message.memberId);
     }
     if (message.permitAccessTime !== "0") {
-      writer.uint32(40).int64(message.permitAccessTime);
+      writeInt64(writer.uint32(40), message.permitAccessTime);
     }
     if (message.permitAccessFlag !== false) {
       writer.uint32(48).bool(message.permitAccessFlag);
@@ -10145,22 +10145,22 @@ export function createBaseMaintainMomentLoveRequest(): MaintainMomentLoveRequest
 export const MaintainMomentLoveRequest: MessageFns<MaintainMomentLoveRequest> = {
   encode(message: MaintainMomentLoveRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.id !== "0") {
-      writer.uint32(8).int64(message.id);
+      writeInt64(writer.uint32(8), message.id);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(16).int64(message.createdTime);
+      writeInt64(writer.uint32(16), message.createdTime);
     }
     if (message.publishMemberId !== "0") {
-      writer.uint32(24).int64(message.publishMemberId);
+      writeInt64(writer.uint32(24), message.publishMemberId);
     }
     if (message.momentPublishId !== "0") {
-      writer.uint32(32).int64(message.momentPublishId);
+      writeInt64(writer.uint32(32), message.momentPublishId);
     }
     if (message.loveMemberId !== "0") {
-      writer.uint32(40).int64(message.loveMemberId);
+      writeInt64(writer.uint32(40), message.loveMemberId);
     }
     if (message.loveTime !== "0") {
-      writer.uint32(48).int64(message.loveTime);
+      writeInt64(writer.uint32(48), message.loveTime);
     }
     if (message.deleteFlag !== false) {
       writer.uint32(56).bool(message.deleteFlag);
@@ -10322,31 +10322,31 @@ export function createBaseMaintainMomentCommentRequest(): MaintainMomentCommentR
 export const MaintainMomentCommentRequest: MessageFns<MaintainMomentCommentRequest> = {
   encode(message: MaintainMomentCommentRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.id !== "0") {
-      writer.uint32(8).int64(message.id);
+      writeInt64(writer.uint32(8), message.id);
     }
     if (message.createdTime !== "0") {
-      writer.uint32(16).int64(message.createdTime);
+      writeInt64(writer.uint32(16), message.createdTime);
     }
     if (message.publishMemberId !== "0") {
-      writer.uint32(24).int64(message.publishMemberId);
+      writeInt64(writer.uint32(24), message.publishMemberId);
     }
     if (message.momentPublishId !== "0") {
-      writer.uint32(32).int64(message.momentPublishId);
+      writeInt64(writer.uint32(32), message.momentPublishId);
     }
     if (message.parentId !== "0") {
-      writer.uint32(40).int64(message.parentId);
+      writeInt64(writer.uint32(40), message.parentId);
     }
     if (message.commentType !== "") {
       writer.uint32(50).string(message.commentType);
     }
     if (message.commentTime !== "0") {
-      writer.uint32(56).int64(message.commentTime);
+      writeInt64(writer.uint32(56), message.commentTime);
     }
     if (message.fromMemberId !== "0") {
-      writer.uint32(64).int64(message.fromMemberId);
+      writeInt64(writer.uint32(64), message.fromMemberId);
     }
     if (message.toMemberId !== "0") {
-      writer.uint32(72).int64(message.toMemberId);
+      writeInt64(writer.uint32(72), message.toMemberId);
     }
     if (message.textContent !== "") {
       writer.uint32(82).string(message.textContent);
@@ -10558,6 +10558,32 @@ export type Exact<P, I> = P extends Builtin ? P
     & P
     & { [K in keyof P as Extract<K, keyof I>]: Exact<P[K], I[K & keyof I]> }
     & { [K in Exclude<keyof I, KeysOfUnion<P>>]: never };
+
+// The writer writes a varint from its two halves; it keeps that method to itself, so it is
+// looked up once and the plain path is taken should a later version of the writer lack it.
+type HalvesWriter = { writeVarint64(lo: number, hi: number): BinaryWriter };
+const writesHalves =
+  typeof (BinaryWriter.prototype as unknown as Partial<HalvesWriter>).writeVarint64 === "function";
+
+/** The value of a decimal text of at most 15 digits (a safe integer), or undefined. */
+function shortDecimal(text: string): number | undefined {
+  const length = text.length;
+  let i = text.charCodeAt(0) === 45 ? 1 : 0;
+  if (length - i > 15 || i === length) return undefined;
+  let n = 0;
+  for (; i < length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return undefined;
+    n = n * 10 + digit;
+  }
+  return text.charCodeAt(0) === 45 ? -n : n;
+}
+
+export function writeInt64(writer: BinaryWriter, value: string): BinaryWriter {
+  const n = writesHalves ? shortDecimal(value) : undefined;
+  if (n === undefined) return writer.int64(value);
+  return (writer as unknown as HalvesWriter).writeVarint64(n >>> 0, Math.floor(n / 4294967296) | 0);
+}
 
 export function longToString(value: bigint | string): string {
   return value.toString();

@@ -1,0 +1,234 @@
+import type { DeviceInfoRequest } from '../wire/packets';
+import { COMMON_TEXTS, fail, needMember, ok } from './answers';
+import { captchaPng } from './captchaPicture';
+import type { Outgoing, Route, ServiceContext, ServiceModule } from './router';
+import { hashPassword, newId, passwordMatches, type Member, type ServiceState } from './state';
+
+const MEMBER_LOGIN_CAPTCHA = 'MEMBER_LOGIN';
+const FAILURES_BEFORE_CAPTCHA = 3;
+const MIN_PASSWORD_LENGTH = 6;
+const MAX_KEPT_CODES = 1000;
+
+const TEXTS = {
+  ...COMMON_TEXTS,
+  badLogin: { th: 'หมายเลขโทรศัพท์หรือรหัสผ่านไม่ถูกต้อง', zh: '手机号或密码错误' },
+  badCaptcha: { th: 'รหัสรูปภาพไม่ถูกต้อง', zh: '图片验证码错误' },
+  badCode: { th: 'รหัสยืนยันไม่ถูกต้อง', zh: '验证码错误' },
+  registered: { th: 'หมายเลขนี้ลงทะเบียนแล้ว', zh: '该手机号已注册' },
+  unknownMobile: { th: 'ไม่พบหมายเลขนี้', zh: '该手机号未注册' },
+  badPassword: { th: 'รหัสผ่านไม่ถูกต้อง', zh: '密码不符合要求' },
+};
+
+function currentUserOf(member: Member) {
+  return {
+    id: member.id,
+    mivraId: member.chatId,
+    mivraPassword: member.chatPassword,
+    mobile: member.mobile,
+    nick: member.nick,
+    avatar: member.avatar,
+    expired: false,
+    showWebSeries: false,
+    distributed: false,
+  };
+}
+
+/** Log-in, registration, the forgotten password, the current member and closing the account. */
+function memberRoutes(context: ServiceContext): Route[] {
+  const { state } = context;
+  const failures = new Map<string, number>();
+  const captchas = new Map<string, string>();
+  const phoneCodes = new Map<string, { mobile: string; code: string; checked: boolean }>();
+
+  const remember = <V>(map: Map<string, V>, key: string, value: V) => {
+    map.set(key, value);
+    if (map.size > MAX_KEPT_CODES) map.delete(map.keys().next().value!);
+  };
+
+  const captchaNeeded = (mobile?: string) =>
+    context.alwaysCaptcha ||
+    (mobile === undefined
+      ? [...failures.values()].some((n) => n >= FAILURES_BEFORE_CAPTCHA)
+      : (failures.get(mobile) ?? 0) >= FAILURES_BEFORE_CAPTCHA);
+
+  function sendPhoneCode(mobile: string): string {
+    const id = newId();
+    const code = context.randomCode(6);
+    remember(phoneCodes, id, { mobile, code, checked: false });
+    context.log(`text message to ${mobile}: your code is ${code}`);
+    return id;
+  }
+
+  const closeAccount: Route = {
+    method: 'POST',
+    path: '/api/member/logoff',
+    answer: (call) => {
+      const refused = needMember(call);
+      if (refused) return refused;
+      call.member!.closed = true;
+      state.closeSessionsOf(call.member!);
+      return ok();
+    },
+  };
+
+  return [
+    {
+      method: 'GET',
+      path: '/api/public/getCurrentUser',
+      answer: ({ member, language }) =>
+        member ? ok(currentUserOf(member)) : fail(TEXTS.notLoggedIn, language, -2),
+    },
+    {
+      method: 'GET',
+      path: '/api/public/getCaptchaTypes',
+      answer: () => ok(captchaNeeded() ? [MEMBER_LOGIN_CAPTCHA] : []),
+    },
+    {
+      method: 'GET',
+      path: '/api/public/imageCaptcha',
+      stream: (_req, res, { url, cors }) => {
+        const code = context.randomCode(4);
+        remember(captchas, url.searchParams.get('captchaId') ?? '', code);
+        res.writeHead(200, { ...cors, 'content-type': 'image/png', 'cache-control': 'no-store' });
+        res.end(captchaPng(code));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/member/login',
+      answer: ({ fields, language }) => {
+        const mobile = (fields.username ?? '').trim();
+        const found = state.memberByMobile(mobile);
+        const key = found?.chatId ?? mobile;
+        if (captchaNeeded(key)) {
+          const expected = captchas.get(fields.captchaId ?? '');
+          captchas.delete(fields.captchaId ?? '');
+          if (!expected || expected !== (fields.captcha ?? '').trim())
+            return fail(TEXTS.badCaptcha, language);
+        }
+        if (!found || found.closed || !passwordMatches(found, fields.password ?? '')) {
+          failures.set(key, (failures.get(key) ?? 0) + 1);
+          return fail(TEXTS.badLogin, language);
+        }
+        failures.delete(key);
+        return ok(
+          { id: found.id, mobile: found.mobile, nick: found.nick },
+          { authorization: state.openSession(found) },
+        );
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/member/logout',
+      answer: ({ fields }) => {
+        if (fields.authorization) state.closeSession(fields.authorization);
+        return ok();
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/public/personal',
+      answer: (call) =>
+        needMember(call) ?? ok({ ...currentUserOf(call.member!), mivraPassword: undefined }),
+    },
+    {
+      method: 'GET',
+      path: '/api/member/logoff',
+      answer: (call) => needMember(call) ?? ok({ canLogoff: true, warnMessages: [] }),
+    },
+    closeAccount,
+    { ...closeAccount, path: '/api/member/logoffWithSource' },
+    {
+      method: 'POST',
+      path: '/api/member/notLogoff/acceptBenefit',
+      answer: (call) => needMember(call) ?? ok(),
+    },
+    {
+      method: 'POST',
+      path: '/api/public/sendRegisterCode',
+      answer: ({ fields, language }) => {
+        const mobile = (fields.mobile ?? '').trim();
+        if (!mobile) return fail(TEXTS.missing, language);
+        if (state.memberByMobile(mobile)) return fail(TEXTS.registered, language);
+        return ok({ phoneCaptchaId: sendPhoneCode(mobile) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/public/submit',
+      answer: ({ fields, language }) => {
+        const sent = phoneCodes.get(fields.phoneCaptchaId ?? '');
+        const mobile = (fields.mobile ?? '').trim();
+        if (!sent || sent.mobile !== mobile || sent.code !== fields.phoneCaptcha)
+          return fail(TEXTS.badCode, language);
+        if (state.memberByMobile(mobile)) return fail(TEXTS.registered, language);
+        if ((fields.password ?? '').length < MIN_PASSWORD_LENGTH)
+          return fail(TEXTS.badPassword, language);
+        phoneCodes.delete(fields.phoneCaptchaId!);
+        const added = state.addMember({ mobile, password: fields.password, nick: mobile });
+        return ok({ id: added.id }, { authorization: state.openSession(added) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/public/captcha/sendForgetPasswordCode',
+      answer: ({ fields, language }) => {
+        const mobile = (fields.mobile ?? '').trim();
+        if (!state.memberByMobile(mobile)) return fail(TEXTS.unknownMobile, language);
+        return ok({ phoneCaptchaId: sendPhoneCode(mobile) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/public/captcha/validCode',
+      answer: ({ fields, language }) => {
+        const sent = phoneCodes.get(fields.phoneCaptchaId ?? '');
+        if (!sent || sent.mobile !== (fields.mobile ?? '').trim() || sent.code !== fields.captcha) {
+          return fail(TEXTS.badCode, language);
+        }
+        sent.checked = true;
+        return ok();
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/public/member/forgotPassword',
+      answer: ({ fields, language }) => {
+        const sent = phoneCodes.get(fields.phoneCaptchaId ?? '');
+        const found = state.memberByMobile(fields.mobile ?? '');
+        if (!sent?.checked || !found || sent.mobile !== (fields.mobile ?? '').trim())
+          return fail(TEXTS.badCode, language);
+        const password = fields.newPassword ?? '';
+        if (password.length < MIN_PASSWORD_LENGTH || password !== fields.confirmPassword) {
+          return fail(TEXTS.badPassword, language);
+        }
+        phoneCodes.delete(fields.phoneCaptchaId!);
+        found.passwordHash = hashPassword(password);
+        return ok();
+      },
+    },
+  ];
+}
+
+function deviceReport(state: ServiceState, sender: string, request: DeviceInfoRequest): Outgoing[] {
+  const report = {
+    deviceId: request.deviceId,
+    deviceName: request.deviceName,
+    modelName: request.modelName,
+    platform: request.platform,
+  };
+  state.devices.set(sender, report);
+  return [
+    {
+      to: sender,
+      packet: { deviceInfoResponse: { requestId: request.requestId, memberId: sender, ...report } },
+    },
+  ];
+}
+
+/** Members and log-in: the REST account paths and the device report packet. */
+export const membersModule: ServiceModule = {
+  name: 'members',
+  packets: { deviceInfoRequest: deviceReport },
+  routes: memberRoutes,
+};

@@ -1,0 +1,126 @@
+import type { HistoryMemberMessageRequest, MemberMessageRequest } from '../wire/packets';
+import { pageAfter, pageSize } from './paging';
+import type { Outgoing, ServiceModule } from './router';
+import { newId, type ServiceState, type StoredMessage } from './state';
+import { isInHistoryOf, messageSeenBy } from './views';
+
+const DAY_MS = 24 * 3600 * 1000;
+const MAX_BODY_LENGTH = 64 * 1024;
+const OBJECT_ID = /^[0-9a-f]{24}$/i;
+
+function deliver(to: string[], message: StoredMessage): Outgoing[] {
+  return to.map((member) => ({
+    to: member,
+    packet: { memberMessageResponses: { memberMessageResponse: [messageSeenBy(member, message)] } },
+  }));
+}
+
+function chatMessage(
+  state: ServiceState,
+  sender: string,
+  request: MemberMessageRequest,
+): Outgoing[] {
+  if (!OBJECT_ID.test(request.clientId)) return [];
+  if (request.channelType === 'D') {
+    for (const message of state.messages) {
+      if (message.clientId === request.clientId && isInHistoryOf(state, sender, message)) {
+        message.deletedFor.add(sender);
+      }
+    }
+    return [];
+  }
+  if (request.body.length > MAX_BODY_LENGTH) return [];
+  // A resend of a message already taken gets the stored copy back instead of a second one.
+  const stored = state.messages.find((m) => m.clientId === request.clientId && m.fromId === sender);
+  if (stored) return deliver([sender], stored);
+
+  const recipients = recipientsOf(state, sender, request);
+  if (!recipients) return [];
+  const message: StoredMessage = {
+    serverId: newId(),
+    createdTime: String(state.now()),
+    clientId: request.clientId,
+    fromId: sender,
+    toId: request.toId,
+    channelId: request.channelType === 'S' ? sender : request.channelId,
+    channelType: request.channelType,
+    body: request.body,
+    deleted: false,
+    deletedFor: new Set(),
+  };
+  state.messages.push(message);
+  return deliver(recipients, message);
+}
+
+/** Who gets the message, the sender's echo first; nothing when the sender may not send it. */
+function recipientsOf(
+  state: ServiceState,
+  sender: string,
+  request: MemberMessageRequest,
+): string[] | undefined {
+  switch (request.channelType) {
+    case 'P': {
+      const peer = request.toId;
+      if (peer !== request.channelId || !state.members.has(peer) || peer === sender)
+        return undefined;
+      if (!state.areFriends(sender, peer)) return undefined;
+      // A member who blacklisted the sender does not hear from them; the sender is not told.
+      return state.entry(peer, sender)?.status === 'B' ? [sender] : [sender, peer];
+    }
+    case 'G': {
+      const group = state.groups.get(request.channelId);
+      if (!group || group.status !== 'A' || !state.isActiveMember(group.groupId, sender))
+        return undefined;
+      return [sender, ...state.activeMembers(group.groupId).filter((m) => m !== sender)];
+    }
+    case 'S':
+      // Notices (a red-packet receipt) go to their one addressee.
+      return state.members.has(request.toId) ? [request.toId] : undefined;
+    default:
+      return undefined;
+  }
+}
+
+function history(
+  state: ServiceState,
+  sender: string,
+  request: HistoryMemberMessageRequest,
+): Outgoing[] {
+  const given = Number(request.lastModifiedTime ?? '0');
+  // The first page bounds the span by its days; later pages repeat the first answer's start.
+  const since =
+    request.countDay !== undefined
+      ? Math.max(given, state.now() - request.countDay * DAY_MS)
+      : given;
+  const mine = state.messages.filter(
+    (m) => Number(m.createdTime) > since && isInHistoryOf(state, sender, m),
+  );
+  const size = pageSize(request.count);
+  const { page, hasNext, lastId } = pageAfter(mine, (m) => m.serverId, request.lastId, size);
+  return [
+    {
+      to: sender,
+      packet: {
+        historyMemberMessageResponse: {
+          requestId: request.requestId,
+          memberId: sender,
+          lastModifiedTime: String(since),
+          count: size,
+          hasNext,
+          lastId,
+          memberMessageResponse: page.map((m) => messageSeenBy(sender, m)),
+          deviceId: request.deviceId,
+        },
+      },
+    },
+  ];
+}
+
+/** Chat messages: sending, deleting on one's own side, and the history pages. */
+export const messagesModule: ServiceModule = {
+  name: 'messages',
+  packets: {
+    memberMessageRequest: chatMessage,
+    historyMemberMessageRequest: history,
+  },
+};

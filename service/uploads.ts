@@ -1,0 +1,118 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { COMMON_TEXTS, fail, needMember, ok } from './answers';
+import { pictureFacts } from './pictureFacts';
+import type { RestCall, Route, ServiceContext, ServiceModule, StreamRoute } from './router';
+import { newId } from './state';
+import { createTusHandler } from './tus';
+
+/** The largest upload, in one form body or in resumable pieces. */
+export const MAX_FILE_BYTES = 50 * 1024 * 1024;
+const TUS_PATH = '/api/v2/attachment/upload';
+
+const MIME: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mov': 'video/quicktime',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.mp3': 'audio/mpeg',
+};
+
+export function mimeOf(name: string): string {
+  return MIME[path.extname(name).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function extensionOf(fileName: string): string {
+  const ext = path.extname(fileName).toLowerCase();
+  return /^\.[a-z0-9]{1,5}$/.test(ext) ? ext : '';
+}
+
+/** Pictures, videos and files: form uploads, resumable uploads and serving what was stored. */
+function uploadRoutes(context: ServiceContext): Route[] {
+  const { state, filesDir } = context;
+  fs.mkdirSync(filesDir, { recursive: true });
+
+  function attachmentOf(name: string, fileName: string) {
+    const url = `${context.publicUrl()}/files/${name}`;
+    const video = /\.(mp4|mov|m4v|webm|3gp)$/i.test(fileName);
+    return {
+      id: newId(),
+      type: video ? 'VIDEO' : 'IMAGE',
+      url,
+      urlBig: url,
+      urlMiddle: url,
+      urlSmall: url,
+      ...(!video && pictureFacts(fs.readFileSync(path.join(filesDir, name)))),
+    };
+  }
+
+  function storeFile(bytes: Buffer, fileName: string): string {
+    const name = newId() + extensionOf(fileName);
+    fs.writeFileSync(path.join(filesDir, name), bytes);
+    return name;
+  }
+
+  const tus = createTusHandler({
+    path: TUS_PATH,
+    dir: filesDir,
+    maxBytes: MAX_FILE_BYTES,
+    memberOf: (token) => state.memberOfToken(token)?.chatId,
+    attachmentOf,
+  });
+
+  const formUpload =
+    (answerOf: (name: string, fileName: string) => unknown) => async (call: RestCall) => {
+      const refused = needMember(call);
+      if (refused) return refused;
+      const file = await call.readFilePart();
+      if (!file) return fail(COMMON_TEXTS.missing, call.language);
+      return ok(answerOf(storeFile(file.bytes, file.name), file.name));
+    };
+
+  const tusPreflight: StreamRoute['stream'] = (_req, res, { cors }) => {
+    res.writeHead(204, { ...cors, ...tus.optionsHeaders() }).end();
+  };
+  const tusUpload: StreamRoute['stream'] = (req, res, { url, cors }) =>
+    tus.handle(req, res, url, cors);
+
+  return [
+    {
+      method: 'POST',
+      path: '/api/file/upload',
+      answer: formUpload((name) => ({ url: `${context.publicUrl()}/files/${name}` })),
+    },
+    { method: 'POST', path: '/api/v2/attachment/file', answer: formUpload(attachmentOf) },
+    // The preflight carries no token, so it is answered before the upload routes ask for one.
+    { method: 'OPTIONS', path: TUS_PATH, stream: tusPreflight },
+    { method: 'OPTIONS', path: `${TUS_PATH}/`, stream: tusPreflight },
+    { method: '*', path: TUS_PATH, stream: tusUpload },
+    { method: '*', path: `${TUS_PATH}/`, stream: tusUpload },
+    {
+      method: 'GET',
+      path: '/files/',
+      stream: (_req, res, { url, cors }) => {
+        const name = url.pathname.slice('/files/'.length);
+        const file = path.join(filesDir, name);
+        if (!/^[0-9a-f]{24}(\.[a-z0-9]{1,5})?$/.test(name) || !fs.existsSync(file)) {
+          res.writeHead(404, cors).end();
+          return;
+        }
+        res.writeHead(200, {
+          ...cors,
+          'content-type': mimeOf(name),
+          'cross-origin-resource-policy': 'cross-origin',
+        });
+        fs.createReadStream(file).pipe(res);
+      },
+    },
+  ];
+}
+
+export const uploadsModule: ServiceModule = { name: 'uploads', routes: uploadRoutes };
