@@ -50,6 +50,7 @@ function toolZones() {
 const TESTS = [
   '**/*.test.ts',
   '**/*.test.tsx',
+  '**/*.bench.ts',
   '**/testing/**',
   '**/testKit.ts',
   '**/*TestHarness.tsx',

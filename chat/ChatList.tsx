@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
@@ -17,6 +17,7 @@ import {
   setGroupConfigData,
   setGroupMemberQueryData,
 } from '../messaging/group/groupAtoms';
+import type { Roster } from '../messaging/database/schema';
 import { getMivraId } from '../messaging/mqtt/mqttData';
 import { setChatInitial } from '../messaging/openChat/openChat';
 import { useRosterList } from '../messaging/roster/rosterQueries';
@@ -58,24 +59,31 @@ function useOpenJoinedGroup() {
   }, [groupRecordId, hasNext, navigation]);
 }
 
+const keyOf = (roster: Roster) => roster.id.toHexString();
+const renderRoster = ({ item }: ListRenderItemInfo<Roster>) => <RosterItem roster={item} />;
+
 /** The pending-requests row and one row per conversation, pinned ones first. */
 export function ChatList() {
   const { data: rosters } = useRosterList();
   useOpenJoinedGroup();
+  // Only the rows on screen (and a few past it) are drawn: a member may have a thousand chats.
   return (
-    <>
-      <UnauditedItem />
-      {rosters?.length ? (
-        rosters.map((roster) => <RosterItem key={roster.id.toHexString()} roster={roster} />)
-      ) : (
+    <FlatList
+      style={styles.list}
+      data={rosters ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderRoster}
+      ListHeaderComponent={UnauditedItem}
+      ListEmptyComponent={
         <View style={styles.empty}>
           <Text>{t('bF4W9Q')}</Text>
         </View>
-      )}
-    </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
 });

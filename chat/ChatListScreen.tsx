@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../core/i18n/i18n';
 import { AuthWrapper } from '../core/query/AuthWrapper';
 import { MORE_ICON } from '../core/theme/theme';
-import { ScrollView, View } from '../core/views/Themed';
+import { View } from '../core/views/Themed';
 import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
 import { useChatStatus } from '../messaging/mqtt/chatStatus';
 import { ChatList } from './ChatList';
@@ -94,9 +94,7 @@ export function ChatListIndex() {
         <Appbar.Content title={`Mivra${chatStatus}`} />
         <Appbar.Action icon={MORE_ICON} testID="chat-list-menu" onPress={() => setMenuOpen(true)} />
       </Appbar.Header>
-      <ScrollView style={{ flex: 1 }}>
-        <ChatList />
-      </ScrollView>
+      <ChatList />
       <HeaderMenu visible={menuOpen} onClose={() => setMenuOpen(false)} onChoose={open} />
     </View>
   );

@@ -7,10 +7,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startService, type RunningService } from '../service/service';
 import { freePortSettings, type ServiceSettings } from '../service/settings';
 import { exportWeb, launchBrowser, ROOT } from './browser';
+import { logIn } from './logIn';
 import { serveFolder, type StaticServer } from './staticServer';
 
 export const COMPOSER = 'ป้อนข้อความที่จะส่ง';
-const LOGIN = 'เข้าสู่ระบบ';
 
 export interface MemberRoad {
   service: RunningService;
@@ -61,26 +61,7 @@ export async function startMemberRoad(
   const address = site.url;
   return {
     service: running,
-    async logIn(index) {
-      const login = running.logins[index];
-      const context = await openBrowser.newContext({
-        locale: 'th-TH',
-        viewport: { width: 412, height: 915 },
-      });
-      contexts.push(context);
-      const page = await context.newPage();
-      // The page's own failures go to the test's output, to tell a broken build from a slow one.
-      page.on('pageerror', (error) => console.error(`${login.nick}'s page: ${error.message}`));
-      await page.goto(address);
-      await page.getByTestId('login-phone').fill(login.mobile, { timeout: 60_000 });
-      await page.getByTestId('login-password').fill(login.password);
-      await page.getByRole('button', { name: LOGIN, exact: true }).click();
-      // A machine busy with other builds can take a while over the first log-in.
-      await page.waitForFunction(() => !location.pathname.includes('login'), undefined, {
-        timeout: 60_000,
-      });
-      return page;
-    },
+    logIn: (index) => logIn(openBrowser, address, running.logins[index], contexts),
     async shot(page, name) {
       await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
     },

@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
-# Makes the media the local service seeds (a picture, two voice clips, a short video and its
-# poster) with Debian's ImageMagick, espeak-ng and ffmpeg. Nothing is downloaded; the output is
+# Makes the media the local service seeds for chats (a picture, two voice clips, a short video
+# and its poster) with Debian's ImageMagick, espeak-ng and ffmpeg. Nothing is downloaded; the output is
 # committed, so this only runs again when the seed media change.
 set -euo pipefail
-out="$(cd "$(dirname "$0")/.." && pwd)/service/seedMedia"
+out="$(cd "$(dirname "$0")/.." && pwd)/service/seedMedia/chat"
 convert="${CONVERT:-/usr/bin/convert}"
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT

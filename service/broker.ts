@@ -1,6 +1,7 @@
 import { createBroker, type AuthenticateError, type Client } from 'aedes';
 import https from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import tls from 'node:tls';
 
 import { createWebSocketStream, WebSocketServer } from 'ws';
@@ -8,6 +9,8 @@ import { createWebSocketStream, WebSocketServer } from 'ws';
 import { MqttPacket } from '../wire/packets';
 import type { ServiceCertificates } from './certificates';
 import type { Outgoing } from './router';
+import { logValue } from './logValue';
+import { MAX_PACKET_BYTES, watchPacketSizes } from './packetSize';
 import { SERVICE_HOST } from './settings';
 import type { ServiceState } from './state';
 
@@ -19,6 +22,8 @@ export interface BrokerOptions {
   messageTopicPrefix: string;
   commandTopicPrefix: string;
   messageDelayMs?: number;
+  /** The service's console: refused logins and failed commands, one line each. */
+  log?: (line: string) => void;
   /** Answers what a member published on its command topic. */
   handleCommand(state: ServiceState, sender: string, packet: MqttPacket): Outgoing[];
 }
@@ -28,8 +33,12 @@ export interface RunningBroker {
   mqttWsPort: number;
   /** Sends a packet to one member's message topic, as the server does. */
   send(chatId: string, packet: MqttPacket): Promise<void>;
+  closeLinksOf(chatId: string): void;
   close(): Promise<void>;
 }
+
+const DELIVERIES_AT_ONCE = 50;
+const YIELD_AFTER_MS = 10;
 
 const listen = (server: tls.Server | https.Server, port: number) =>
   new Promise<number>((resolve, reject) => {
@@ -46,18 +55,45 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
   const { state } = options;
   const broker = createBroker();
   const chatIdOf = new WeakMap<Client, string>();
+  const sessionOwners = new Map<string, string>();
+  const connected = new Map<string, Client>();
+  broker.on('client', (client) => connected.set(client.id, client));
+  broker.on('clientDisconnect', (client) => {
+    if (connected.get(client.id) === client) connected.delete(client.id);
+  });
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
+  const refuse = (client: Client, username: string | undefined, why: string, code: 2 | 4) => {
+    options.log?.(
+      `broker refused the login of ${logValue(username ?? '')} (client ${logValue(client.id ?? '')}): ${why}`,
+    );
+    const error = new Error(why) as AuthenticateError;
+    error.returnCode = code;
+    return error;
+  };
+
+  broker.preConnect = (client, packet, done) => {
+    // A kept session is resumed only by the member who made it, never by one who took its id.
+    const owner = sessionOwners.get(packet.clientId);
+    if (packet.clean === false && owner !== undefined && owner !== packet.username) {
+      packet.clean = true;
+    }
+    done(null, true);
+  };
   broker.authenticate = (client, username, password, done) => {
     const member = username ? state.members.get(username) : undefined;
-    if (member && !member.closed && password?.toString('utf8') === member.chatPassword) {
-      chatIdOf.set(client, member.chatId);
-      done(null, true);
+    if (!member || member.closed || password?.toString('utf8') !== member.chatPassword) {
+      done(refuse(client, username, 'bad user name or password', 4), false);
       return;
     }
-    const error = new Error('bad user name or password') as AuthenticateError;
-    error.returnCode = 4;
-    done(error, false);
+    const holder = connected.get(client.id);
+    if (holder && chatIdOf.get(holder) !== member.chatId) {
+      done(refuse(client, username, 'the client id is held by another member', 2), false);
+      return;
+    }
+    chatIdOf.set(client, member.chatId);
+    sessionOwners.set(client.id, member.chatId);
+    done(null, true);
   };
   broker.authorizeSubscribe = (client, subscription, done) => {
     const own = options.messageTopicPrefix + chatIdOf.get(client!);
@@ -85,27 +121,70 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
       ),
     );
 
-  broker.on('publish', (packet, client) => {
-    if (!client) return;
-    const sender = chatIdOf.get(client);
-    if (!sender) return;
+  const later = (deliver: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      deliver();
+    }, options.messageDelayMs);
+    timers.add(timer);
+  };
+
+  /** Answers one command and hands its packets to the broker, a few at a time. */
+  async function answer(sender: string, payload: Buffer): Promise<void> {
     let decoded: MqttPacket;
     try {
-      decoded = MqttPacket.decode(Buffer.from(packet.payload));
+      decoded = MqttPacket.decode(payload);
     } catch {
       return;
     }
-    for (const out of options.handleCommand(state, sender, decoded)) {
-      const deliver = () => void send(out.to, out.packet).catch(() => undefined);
-      if (options.messageDelayMs && out.packet.memberMessageResponses) {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          deliver();
-        }, options.messageDelayMs);
-        timers.add(timer);
-      } else deliver();
+    const outgoing = options.handleCommand(state, sender, decoded);
+    for (let start = 0; start < outgoing.length; start += DELIVERIES_AT_ONCE) {
+      await Promise.all(
+        outgoing.slice(start, start + DELIVERIES_AT_ONCE).map((out) => {
+          if (options.messageDelayMs && out.packet.memberMessageResponses) {
+            later(() => void send(out.to, out.packet).catch(() => undefined));
+            return undefined;
+          }
+          return send(out.to, out.packet).catch(() => undefined);
+        }),
+      );
     }
-  });
+  }
+
+  // Commands are answered one after another off the broker's own call stack: a burst of
+  // publishes waits in this queue instead of nesting deliveries inside deliveries. A client's
+  // publish completes (and its next packet is read) only once its command is answered, so a
+  // member who publishes faster than the service answers is slowed down by its own socket.
+  const commands: { sender: string; payload: Buffer; done: (error?: Error | null) => void }[] = [];
+  let answering = false;
+  async function answerAll(): Promise<void> {
+    answering = true;
+    let since = performance.now();
+    while (commands.length > 0) {
+      const { sender, payload, done } = commands.shift()!;
+      try {
+        await answer(sender, payload);
+      } catch (error) {
+        options.log?.(`a command of ${sender} failed: ${logValue(String(error))}`);
+      }
+      done(null);
+      // Let sockets be read and written between stretches of answering.
+      if (performance.now() - since > YIELD_AFTER_MS) {
+        await new Promise((resolve) => setImmediate(resolve));
+        since = performance.now();
+      }
+    }
+    answering = false;
+  }
+  broker.published = (packet, client, done) => {
+    const sender = client ? chatIdOf.get(client) : undefined;
+    if (!sender || packet.topic !== options.commandTopicPrefix + sender) {
+      done(null);
+      return;
+    }
+    commands.push({ sender, payload: Buffer.from(packet.payload), done });
+    if (!answering) void answerAll();
+  };
 
   const sockets = new Set<Socket>();
   const track = (socket: Socket) => {
@@ -114,7 +193,20 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
   };
   const credentials = { key: options.certificates.key, cert: options.certificates.cert };
 
-  const mqtts = tls.createServer(credentials, (socket) => broker.handle(socket));
+  // A packet over the limit closes its link before its body is read into memory.
+  const handleLimited = (stream: Duplex, from: string) => {
+    stream.on(
+      'data',
+      watchPacketSizes(MAX_PACKET_BYTES, (length) => {
+        options.log?.(`broker closed a link from ${from}: a packet of ${length} bytes`);
+        stream.destroy();
+      }),
+    );
+    broker.handle(stream);
+  };
+  const mqtts = tls.createServer(credentials, (socket) =>
+    handleLimited(socket, `${socket.remoteAddress}:${socket.remotePort}`),
+  );
   mqtts.on('connection', track);
   // A refused handshake is the client's failure, not the broker's.
   mqtts.on('tlsClientError', () => undefined);
@@ -126,11 +218,11 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
   });
   web.on('connection', track);
   web.on('tlsClientError', () => undefined);
-  const wss = new WebSocketServer({ server: web, path: '/mqtt' });
-  wss.on('connection', (socket) => {
+  const wss = new WebSocketServer({ server: web, path: '/mqtt', maxPayload: MAX_PACKET_BYTES + 8 });
+  wss.on('connection', (socket, req) => {
     const stream = createWebSocketStream(socket);
     stream.on('error', () => undefined);
-    broker.handle(stream);
+    handleLimited(stream, `${req.socket.remoteAddress}:${req.socket.remotePort} (web socket)`);
   });
 
   const mqttPort = await listen(mqtts, options.mqttPort);
@@ -140,6 +232,9 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
     mqttPort,
     mqttWsPort,
     send,
+    closeLinksOf(chatId) {
+      for (const client of connected.values()) if (chatIdOf.get(client) === chatId) client.close();
+    },
     async close() {
       for (const timer of timers) clearTimeout(timer);
       for (const client of wss.clients) client.terminate();

@@ -99,8 +99,12 @@ describe('media of the local service', () => {
     );
 
     expect(types).toEqual(['audio/mp4', 'video/webm', 'video/mp4', 'image/jpeg', 'image/jpeg']);
-    expect((await nodeRequest(`${service.serverUrl}/files/seed/manifest.json`)).status).toBe(404);
-    expect((await nodeRequest(`${service.serverUrl}/files/seed/../seed.ts`)).status).toBe(404);
+    expect((await nodeRequest(`${service.serverUrl}/files/seed/chat/manifest.json`)).status).toBe(
+      404,
+    );
+    expect(
+      (await nodeRequest(`${service.serverUrl}/files/seed/chat/..%2F..%2Fseed.ts`)).status,
+    ).toBe(404);
   });
 
   it('seeds two voice messages from Boonmee to Anong', () => {

@@ -1,13 +1,20 @@
 import type { DeviceInfoRequest } from '../wire/packets';
 import { COMMON_TEXTS, fail, needMember, ok } from './answers';
 import { captchaPng } from './captchaPicture';
-import type { Outgoing, Route, ServiceContext, ServiceModule } from './router';
+import { logValue } from './logValue';
+import type { Language, Outgoing, Route, ServiceContext, ServiceModule } from './router';
 import { hashPassword, newId, passwordMatches, type Member, type ServiceState } from './state';
 
 const MEMBER_LOGIN_CAPTCHA = 'MEMBER_LOGIN';
 const FAILURES_BEFORE_CAPTCHA = 3;
 const MIN_PASSWORD_LENGTH = 6;
 const MAX_KEPT_CODES = 1000;
+/** Wrong tries of one texted code before it is dropped and a new one must be asked for. */
+const TRIES_PER_CODE = 5;
+/** Wrong tries for one phone number, whatever the code, before the number waits. */
+const TRIES_PER_NUMBER = 10;
+const NUMBER_LOCK_MS = 60 * 60 * 1000;
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
 const TEXTS = {
   ...COMMON_TEXTS,
@@ -17,7 +24,19 @@ const TEXTS = {
   registered: { th: 'หมายเลขนี้ลงทะเบียนแล้ว', zh: '该手机号已注册' },
   unknownMobile: { th: 'ไม่พบหมายเลขนี้', zh: '该手机号未注册' },
   badPassword: { th: 'รหัสผ่านไม่ถูกต้อง', zh: '密码不符合要求' },
+  tooManyTries: {
+    th: 'ลองรหัสยืนยันหลายครั้งเกินไป กรุณาขอรหัสใหม่ภายหลัง',
+    zh: '验证码尝试次数过多，请稍后重新获取',
+  },
 };
+
+interface PhoneCode {
+  mobile: string;
+  code: string;
+  checked: boolean;
+  wrongTries: number;
+  expiresAt: number;
+}
 
 function currentUserOf(member: Member) {
   return {
@@ -38,7 +57,8 @@ function memberRoutes(context: ServiceContext): Route[] {
   const { state } = context;
   const failures = new Map<string, number>();
   const captchas = new Map<string, string>();
-  const phoneCodes = new Map<string, { mobile: string; code: string; checked: boolean }>();
+  const phoneCodes = new Map<string, PhoneCode>();
+  const wrongTriesOfNumber = new Map<string, { count: number; since: number }>();
 
   const remember = <V>(map: Map<string, V>, key: string, value: V) => {
     map.set(key, value);
@@ -54,10 +74,51 @@ function memberRoutes(context: ServiceContext): Route[] {
   function sendPhoneCode(mobile: string): string {
     const id = newId();
     const code = context.randomCode(6);
-    remember(phoneCodes, id, { mobile, code, checked: false });
-    context.log(`text message to ${mobile}: your code is ${code}`);
+    remember(phoneCodes, id, {
+      mobile,
+      code,
+      checked: false,
+      wrongTries: 0,
+      expiresAt: state.clock() + CODE_LIFETIME_MS,
+    });
+    context.log(`text message to ${logValue(mobile)}: your code is ${code}`);
     return id;
   }
+
+  const digitsOf = (mobile: string) => mobile.replace(/\D/g, '');
+
+  /**
+   * Checks a texted code: a wrong one counts against the code and against the number, and
+   * either limit (or the code's age) ends the code, so guessing six digits gets nowhere.
+   */
+  function checkPhoneCode(
+    id: string | undefined,
+    mobile: string,
+    code: string | undefined,
+  ): PhoneCode | 'bad' | 'locked' {
+    const sent = phoneCodes.get(id ?? '');
+    const number = digitsOf(mobile);
+    const now = state.clock();
+    const tries = wrongTriesOfNumber.get(number);
+    if (tries && now - tries.since > NUMBER_LOCK_MS) wrongTriesOfNumber.delete(number);
+    if ((wrongTriesOfNumber.get(number)?.count ?? 0) >= TRIES_PER_NUMBER) return 'locked';
+    if (!sent || sent.mobile !== mobile) return 'bad';
+    if (now > sent.expiresAt) {
+      phoneCodes.delete(id!);
+      return 'bad';
+    }
+    if (sent.code === code) return sent;
+    const counted = wrongTriesOfNumber.get(number) ?? { count: 0, since: now };
+    counted.count++;
+    wrongTriesOfNumber.set(number, counted);
+    if (++sent.wrongTries >= TRIES_PER_CODE) {
+      phoneCodes.delete(id!);
+      return 'locked';
+    }
+    return 'bad';
+  }
+  const codeRefused = (result: 'bad' | 'locked', language: Language) =>
+    fail(result === 'locked' ? TEXTS.tooManyTries : TEXTS.badCode, language);
 
   const closeAccount: Route = {
     method: 'POST',
@@ -67,6 +128,7 @@ function memberRoutes(context: ServiceContext): Route[] {
       if (refused) return refused;
       call.member!.closed = true;
       state.closeSessionsOf(call.member!);
+      context.closeLinksOf(call.member!.chatId);
       return ok();
     },
   };
@@ -157,10 +219,9 @@ function memberRoutes(context: ServiceContext): Route[] {
       method: 'POST',
       path: '/api/public/submit',
       answer: ({ fields, language }) => {
-        const sent = phoneCodes.get(fields.phoneCaptchaId ?? '');
         const mobile = (fields.mobile ?? '').trim();
-        if (!sent || sent.mobile !== mobile || sent.code !== fields.phoneCaptcha)
-          return fail(TEXTS.badCode, language);
+        const sent = checkPhoneCode(fields.phoneCaptchaId, mobile, fields.phoneCaptcha);
+        if (typeof sent === 'string') return codeRefused(sent, language);
         if (state.memberByMobile(mobile)) return fail(TEXTS.registered, language);
         if ((fields.password ?? '').length < MIN_PASSWORD_LENGTH)
           return fail(TEXTS.badPassword, language);
@@ -182,10 +243,9 @@ function memberRoutes(context: ServiceContext): Route[] {
       method: 'POST',
       path: '/api/public/captcha/validCode',
       answer: ({ fields, language }) => {
-        const sent = phoneCodes.get(fields.phoneCaptchaId ?? '');
-        if (!sent || sent.mobile !== (fields.mobile ?? '').trim() || sent.code !== fields.captcha) {
-          return fail(TEXTS.badCode, language);
-        }
+        const mobile = (fields.mobile ?? '').trim();
+        const sent = checkPhoneCode(fields.phoneCaptchaId, mobile, fields.captcha);
+        if (typeof sent === 'string') return codeRefused(sent, language);
         sent.checked = true;
         return ok();
       },
@@ -196,7 +256,12 @@ function memberRoutes(context: ServiceContext): Route[] {
       answer: ({ fields, language }) => {
         const sent = phoneCodes.get(fields.phoneCaptchaId ?? '');
         const found = state.memberByMobile(fields.mobile ?? '');
-        if (!sent?.checked || !found || sent.mobile !== (fields.mobile ?? '').trim())
+        if (
+          !sent?.checked ||
+          !found ||
+          sent.mobile !== (fields.mobile ?? '').trim() ||
+          state.clock() > sent.expiresAt
+        )
           return fail(TEXTS.badCode, language);
         const password = fields.newPassword ?? '';
         if (password.length < MIN_PASSWORD_LENGTH || password !== fields.confirmPassword) {
@@ -204,6 +269,10 @@ function memberRoutes(context: ServiceContext): Route[] {
         }
         phoneCodes.delete(fields.phoneCaptchaId!);
         found.passwordHash = hashPassword(password);
+        // Whoever held the old password is logged out everywhere, chat links included.
+        state.closeSessionsOf(found);
+        state.renewChatPassword(found);
+        context.closeLinksOf(found.chatId);
         return ok();
       },
     },

@@ -73,11 +73,25 @@ function recipientsOf(
         return undefined;
       return [sender, ...state.activeMembers(group.groupId).filter((m) => m !== sender)];
     }
-    case 'S':
-      // Notices (a red-packet receipt) go to their one addressee.
-      return state.members.has(request.toId) ? [request.toId] : undefined;
+    case 'S': {
+      // Notices come from the service itself; the one a member may send is the receipt of a
+      // red packet, to its granter, and not to one who blacklisted the sender.
+      const peer = request.toId;
+      if (!isRedPacketReceipt(request.body) || !state.members.has(peer) || peer === sender)
+        return undefined;
+      return state.entry(peer, sender)?.status === 'B' ? undefined : [peer];
+    }
     default:
       return undefined;
+  }
+}
+
+function isRedPacketReceipt(body: string): boolean {
+  try {
+    const parsed = JSON.parse(body) as { C?: unknown; I?: unknown; T?: unknown } | null;
+    return parsed?.C === 'R' && parsed.T === 'receive' && typeof parsed.I === 'string';
+  } catch {
+    return false;
   }
 }
 

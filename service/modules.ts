@@ -1,10 +1,12 @@
+import { chatMediaModule } from './chatMedia';
 import { groupsModule } from './groups';
+import { helpCenterModule } from './helpCenter';
 import { membersModule } from './members';
 import { messagesModule } from './messages';
+import { momentsModule } from './moments';
 import { pointsModule } from './points';
 import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
-import { seedMediaModule } from './seedMedia';
 import { uploadsModule } from './uploads';
 
 /** Every area of the service; a new area adds its module here. */
@@ -15,5 +17,7 @@ export const serviceModules: readonly ServiceModule[] = [
   groupsModule,
   uploadsModule,
   pointsModule,
-  seedMediaModule,
+  momentsModule,
+  helpCenterModule,
+  chatMediaModule,
 ];

@@ -137,7 +137,7 @@ describe('uploads', () => {
       const attachment = await upload();
       expect(attachment).toMatchObject({
         type: 'IMAGE',
-        url: expect.stringMatching(/\/files\/[0-9a-f]{24}\.jpg$/),
+        url: expect.stringMatching(/\/files\/[0-9a-f]{32}\.jpg$/),
       });
       const served = await nodeRequest(String(attachment?.url));
       expect(served.text).toBe(bytes.toString());

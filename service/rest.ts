@@ -33,11 +33,12 @@ export function createRestHandler(context: ServiceContext, modules: readonly Ser
 
     const contentType = req.headers['content-type'] ?? '';
     const multipart = contentType.startsWith('multipart/form-data');
-    let bytes: Buffer;
-    try {
-      bytes = await readBody(req, multipart ? MAX_FILE_BYTES : MAX_FORM_BYTES);
-    } catch {
-      res.writeHead(413, cors).end();
+    const bytes = await readBody(req, multipart ? MAX_FILE_BYTES : MAX_FORM_BYTES);
+    if (!bytes) {
+      // The rest of the body is read and dropped, so that the caller gets to read the answer.
+      res.writeHead(413, { ...cors, connection: 'close', 'content-type': 'application/json' });
+      res.end(JSON.stringify({ code: 413, message: 'the body is too large', payload: null }));
+      req.resume();
       return;
     }
     const fields: Record<string, string> = {};
@@ -96,27 +97,42 @@ async function filePartOf(contentType: string, body: Buffer): Promise<FilePart |
   return { name: blob.name ?? '', bytes: Buffer.from(await blob.arrayBuffer()) };
 }
 
-function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
+/** The body, or nothing once it is longer than the limit (its length said so, or it grew so). */
+function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.resolve(undefined);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const take = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        req.destroy();
-        reject(new Error('too large'));
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', take);
+      chunks.length = 0;
+      resolve(undefined);
+    };
+    req.on('data', take);
+    req.on('end', () => resolve(size <= limit ? Buffer.concat(chunks) : undefined));
     req.on('error', reject);
   });
 }
 
-// The web build calls from the page's own origin, with credentials and the token header.
+/** The web build's origins on a development machine: this machine's own names, any port. */
+const DEVELOPMENT_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/**
+ * The web build calls from the page's own origin, with credentials and the token header; only
+ * the development origins may, so that another site open in the browser can't call as the member.
+ */
 export function corsHeaders(req: http.IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  const allowed = origin !== undefined && DEVELOPMENT_ORIGIN.test(origin);
   return {
-    'access-control-allow-origin': req.headers.origin ?? '*',
-    'access-control-allow-credentials': 'true',
+    ...(allowed
+      ? { 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' }
+      : {}),
     'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
     'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,HEAD,OPTIONS',
     'access-control-expose-headers':

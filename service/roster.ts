@@ -40,7 +40,7 @@ function rosterQuery(
       return answer([rosterRecordOf(state, sender, value)]);
     case 'mobile': {
       const found = state.memberByMobile(value);
-      return answer(found ? [rosterRecordOf(state, sender, found.chatId)] : []);
+      return answer(found ? [rosterRecordOf(state, sender, found.chatId, { byMobile: true })] : []);
     }
     case 'blackList':
       return answer(
@@ -192,7 +192,11 @@ export const rosterModule: ServiceModule = {
         const refused = needMember(call);
         if (refused) return refused;
         const found = state.memberByMobile(call.url.searchParams.get('mobile') ?? '');
-        return ok(found ? rosterRecordOf(state, call.member!.chatId, found.chatId) : null);
+        return ok(
+          found
+            ? rosterRecordOf(state, call.member!.chatId, found.chatId, { byMobile: true })
+            : null,
+        );
       },
     },
     { method: 'POST', path: '/api/public/recommendRoster', answer: () => ok() },

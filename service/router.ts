@@ -70,6 +70,8 @@ export interface ServiceContext {
   randomCode(digits: number): string;
   /** Sends packets to members' message topics, as the packet side's answers are sent. */
   deliver(out: Outgoing[]): void;
+  /** Closes every broker link of the member (its password changed, its account closed). */
+  closeLinksOf(chatId: string): void;
 }
 
 type PacketField = Exclude<keyof MqttPacket, '$type'>;

@@ -1,3 +1,4 @@
+import { momentsOf, seedMoments } from './momentsState';
 import { newId, ServiceState, type Member } from './state';
 
 export interface SeededLogin {
@@ -58,9 +59,12 @@ export function seedState(password: string): Seeded {
   state.befriend(anong.chatId, chaiya.chatId);
   state.befriend(boonmee.chatId, chaiya.chatId);
   const group = state.addGroup('Mivra friends', anong.chatId, [boonmee.chatId, chaiya.chatId]);
+  // They have been in the group since yesterday, before its earlier messages.
+  for (const row of state.memberships) row.joinedTime -= 24 * HOUR_MS;
   storeEarlier(state, boonmee, 'P', anong.chatId, 'สวัสดีครับ Anong', 3);
   storeEarlier(state, chaiya, 'P', anong.chatId, 'Hello from Chaiya', 2);
   storeEarlier(state, anong, 'G', group.groupId, 'Welcome to Mivra friends!', 1);
+  seedMoments(momentsOf(state), members);
   return {
     state,
     members,

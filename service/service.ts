@@ -10,7 +10,7 @@ import { handleCommand } from './packetHandler';
 import { createRestHandler } from './rest';
 import type { Outgoing, ServiceContext } from './router';
 import { seedState, type SeededLogin } from './seed';
-import { seedMedia, type SeededMedia } from './seedMedia';
+import { seedChatMedia, type SeededChatMedia } from './chatMedia';
 import { SERVICE_HOST, type ServiceSettings } from './settings';
 import type { ServiceState } from './state';
 
@@ -18,7 +18,7 @@ export interface RunningService {
   state: ServiceState;
   logins: SeededLogin[];
   /** The seeded picture, voice clips and video, at this service's address. */
-  media: SeededMedia;
+  media: SeededChatMedia;
   certificates: ServiceCertificates;
   /** The main server's address (`MIVRA_SERVER_URL`). */
   serverUrl: string;
@@ -57,13 +57,15 @@ function listenHttp(handler: http.RequestListener, port: number) {
 /** Starts the REST ports, the broker's TLS and secure WebSocket ports, over freshly seeded state. */
 export async function startService(
   settings: ServiceSettings,
-  hooks: Partial<Pick<ServiceContext, 'randomCode' | 'log'>> = {},
+  hooks: Partial<Pick<ServiceContext, 'randomCode' | 'log'>> & { clock?: () => number } = {},
 ): Promise<RunningService> {
   const certificates = await loadOrMakeCertificates(settings.dataDir);
   const { state, logins, members } = seedState(settings.seedPassword);
+  if (hooks.clock) state.clock = hooks.clock;
   let serverUrl = '';
   // REST routes that notify members send through the broker, which starts after the REST ports.
   let deliver: (out: Outgoing[]) => void = () => undefined;
+  let closeLinksOf: (chatId: string) => void = () => undefined;
   const context: ServiceContext = {
     state,
     filesDir: path.join(settings.dataDir, 'files'),
@@ -74,6 +76,7 @@ export async function startService(
       hooks.randomCode ??
       ((digits) => String(crypto.randomInt(0, 10 ** digits)).padStart(digits, '0')),
     deliver: (out) => deliver(out),
+    closeLinksOf: (chatId) => closeLinksOf(chatId),
   };
   const handler = createRestHandler(context, serviceModules);
   const serve: http.RequestListener = (req, res) => {
@@ -88,7 +91,7 @@ export async function startService(
     closers.push(main.close);
     serverUrl = `http://${SERVICE_HOST}:${main.port}`;
     const [anong, boonmee] = members;
-    const media = seedMedia(state, serverUrl, boonmee, anong);
+    const media = seedChatMedia(state, serverUrl, boonmee, anong);
     // One port may serve as both when the build points both addresses at it.
     const v3 =
       settings.apiV3Port !== 0 && settings.apiV3Port === settings.restPort
@@ -104,8 +107,10 @@ export async function startService(
       commandTopicPrefix: settings.commandTopicPrefix,
       messageDelayMs: settings.messageDelayMs,
       handleCommand,
+      log: context.log,
     });
     closers.push(broker.close);
+    closeLinksOf = broker.closeLinksOf;
     deliver = (out) => {
       for (const { to, packet } of out) void broker.send(to, packet).catch(() => undefined);
     };

@@ -64,6 +64,8 @@ export interface Membership {
   /** "A" member, "N" left or removed. */
   subscribe: 'A' | 'N';
   role: 'owner' | 'admin' | 'member';
+  /** When the member last joined: the group's history starts there for the member. */
+  joinedTime: number;
   inviter?: string;
   groupNick?: string;
   top: boolean;
@@ -98,6 +100,9 @@ export function passwordMatches(member: Member, password: string): boolean {
   return given.length === stored.length && crypto.timingSafeEqual(given, stored);
 }
 
+/** How long a login's token is taken; after that the app is asked to log in again. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+
 export const newId = () => new ObjectId().toHexString();
 const secret = () => crypto.randomBytes(24).toString('hex');
 
@@ -110,13 +115,15 @@ export class ServiceState {
   readonly memberships: Membership[] = [];
   readonly joinRequests: JoinRequest[] = [];
   readonly messages: StoredMessage[] = [];
-  readonly sessions = new Map<string, string>();
+  readonly sessions = new Map<string, { chatId: string; expiresAt: number }>();
   readonly devices = new Map<string, DeviceReport>();
   private readonly ownRecordIds = new Map<string, string>();
   private nextMemberId = 1;
   private nextChatId = 10001;
   private nextGroupId = 20001;
   private lastTime = 0;
+  /** The wall clock of lifetimes (tokens, texted codes); tests move it forward. */
+  clock: () => number = () => Date.now();
 
   /** Strictly increasing milliseconds, so that times order the messages they stamp. */
   now(): number {
@@ -159,7 +166,10 @@ export class ServiceState {
   /** Logs a member in: a fresh random token that the `Authorization` header carries from then on. */
   openSession(member: Member): string {
     const token = `Bearer ${secret()}`;
-    this.sessions.set(token, member.chatId);
+    this.sessions.set(token, {
+      chatId: member.chatId,
+      expiresAt: this.clock() + TOKEN_LIFETIME_MS,
+    });
     return token;
   }
 
@@ -168,13 +178,23 @@ export class ServiceState {
   }
 
   closeSessionsOf(member: Member): void {
-    for (const [token, chatId] of this.sessions)
-      if (chatId === member.chatId) this.sessions.delete(token);
+    for (const [token, session] of this.sessions)
+      if (session.chatId === member.chatId) this.sessions.delete(token);
   }
 
+  /** A new chat password: links opened with the old one can no longer log in again. */
+  renewChatPassword(member: Member): void {
+    member.chatPassword = secret();
+  }
+
+  /** The member a token belongs to; an expired token is forgotten and belongs to no one. */
   memberOfToken(token: string | undefined): Member | undefined {
-    const chatId = token ? this.sessions.get(token) : undefined;
-    const member = chatId ? this.members.get(chatId) : undefined;
+    const session = token ? this.sessions.get(token) : undefined;
+    if (session && session.expiresAt <= this.clock()) {
+      this.sessions.delete(token!);
+      return undefined;
+    }
+    const member = session ? this.members.get(session.chatId) : undefined;
     return member?.closed ? undefined : member;
   }
 
@@ -259,6 +279,7 @@ export class ServiceState {
         memberId,
         subscribe: 'A',
         role,
+        joinedTime: time,
         inviter,
         top: false,
         createdTime: time,
@@ -266,6 +287,7 @@ export class ServiceState {
       };
       this.memberships.push(row);
     } else {
+      if (row.subscribe !== 'A') row.joinedTime = time;
       row.subscribe = 'A';
       if (row.role === 'owner' && role !== 'owner') row.role = 'member';
       row.lastModifiedTime = time;

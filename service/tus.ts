@@ -9,6 +9,10 @@ export interface TusOptions {
   path: string;
   dir: string;
   maxBytes: number;
+  /** Unfinished uploads one member may keep open, and the bytes they may still bring. */
+  maxPendingPerMember: number;
+  maxPendingBytesPerMember: number;
+  storedNameOf(fileName: string): string;
   /** The member a token belongs to, or nothing. */
   memberOf(token: string | undefined): string | undefined;
   /** The record sent back in "x-tus-extra-json" once an upload is complete. */
@@ -75,14 +79,21 @@ export function createTusHandler(options: TusOptions) {
         if (length > options.maxBytes) return send(413);
         const metadata = parseMetadata(req.headers['upload-metadata'] as string | undefined);
         const fileName = metadata.filename ?? '';
-        const ext = path.extname(fileName).toLowerCase();
+        const pending = [...uploads.values()].filter((u) => u.owner === member);
+        if (
+          pending.length >= options.maxPendingPerMember ||
+          pending.reduce((sum, u) => sum + u.length - u.offset, 0) + length >
+            options.maxPendingBytesPerMember
+        ) {
+          return send(413);
+        }
         const id = newId();
         const upload: Upload = {
           owner: member,
           length,
           offset: 0,
           fileName,
-          storedName: id + (/^\.[a-z0-9]{1,5}$/.test(ext) ? ext : ''),
+          storedName: options.storedNameOf(fileName),
         };
         fs.writeFileSync(path.join(options.dir, upload.storedName), Buffer.alloc(0));
         uploads.set(id, upload);

@@ -1,7 +1,9 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { COMMON_TEXTS, fail, needMember, ok } from './answers';
+import { serveFile } from './fileServing';
 import { pictureFacts } from './pictureFacts';
 import type { RestCall, Route, ServiceContext, ServiceModule, StreamRoute } from './router';
 import { newId } from './state';
@@ -9,6 +11,7 @@ import { createTusHandler } from './tus';
 
 /** The largest upload, in one form body or in resumable pieces. */
 export const MAX_FILE_BYTES = 50 * 1024 * 1024;
+const MAX_PENDING_UPLOADS = 20;
 const TUS_PATH = '/api/v2/attachment/upload';
 
 const MIME: Record<string, string> = {
@@ -24,6 +27,11 @@ const MIME: Record<string, string> = {
   '.aac': 'audio/aac',
   '.mp3': 'audio/mpeg',
 };
+
+/** A stored file's name: 128 random bits, so that a name can't be guessed from another. */
+export const storedFileName = (fileName: string) =>
+  crypto.randomBytes(16).toString('hex') + extensionOf(fileName);
+const STORED_NAME = /^[0-9a-f]{32}(\.[a-z0-9]{1,5})?$/;
 
 export function mimeOf(name: string): string {
   return MIME[path.extname(name).toLowerCase()] ?? 'application/octet-stream';
@@ -54,7 +62,7 @@ function uploadRoutes(context: ServiceContext): Route[] {
   }
 
   function storeFile(bytes: Buffer, fileName: string): string {
-    const name = newId() + extensionOf(fileName);
+    const name = storedFileName(fileName);
     fs.writeFileSync(path.join(filesDir, name), bytes);
     return name;
   }
@@ -63,6 +71,9 @@ function uploadRoutes(context: ServiceContext): Route[] {
     path: TUS_PATH,
     dir: filesDir,
     maxBytes: MAX_FILE_BYTES,
+    maxPendingPerMember: MAX_PENDING_UPLOADS,
+    maxPendingBytesPerMember: 4 * MAX_FILE_BYTES,
+    storedNameOf: storedFileName,
     memberOf: (token) => state.memberOfToken(token)?.chatId,
     attachmentOf,
   });
@@ -97,19 +108,22 @@ function uploadRoutes(context: ServiceContext): Route[] {
     {
       method: 'GET',
       path: '/files/',
-      stream: (_req, res, { url, cors }) => {
+      stream: (req, res, { url, cors }) => {
         const name = url.pathname.slice('/files/'.length);
         const file = path.join(filesDir, name);
-        if (!/^[0-9a-f]{24}(\.[a-z0-9]{1,5})?$/.test(name) || !fs.existsSync(file)) {
+        if (!STORED_NAME.test(name) || !fs.existsSync(file)) {
           res.writeHead(404, cors).end();
           return;
         }
-        res.writeHead(200, {
+        const type = mimeOf(name);
+        // Only pictures, videos and sounds are shown in place; anything else is a download.
+        serveFile(req, res, file, {
           ...cors,
-          'content-type': mimeOf(name),
+          'content-type': type,
+          'x-content-type-options': 'nosniff',
           'cross-origin-resource-policy': 'cross-origin',
+          ...(type === 'application/octet-stream' ? { 'content-disposition': 'attachment' } : {}),
         });
-        fs.createReadStream(file).pipe(res);
       },
     },
   ];

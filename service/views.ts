@@ -8,11 +8,15 @@ import type { Group, Membership, ServiceState, StoredMessage } from './state';
 
 const text = (time: number) => String(time);
 
-/** The owner's contact record of a member: its own nick and avatar, the owner's remark and pin. */
+/**
+ * The owner's contact record of a member: its own nick and avatar, the owner's remark and pin.
+ * The phone number only goes to the member's friends, or to one who looked it up by that number.
+ */
 export function rosterRecordOf(
   state: ServiceState,
   owner: string,
   friend: string,
+  { byMobile = false } = {},
 ): MemberRosterQueryResponse | undefined {
   const member = state.members.get(friend);
   if (!member) return undefined;
@@ -24,7 +28,8 @@ export function rosterRecordOf(
     createdTime: text(row?.createdTime ?? member.createdTime),
     lastModifiedTime: text(row?.lastModifiedTime ?? member.createdTime),
     status: row?.status ?? 'A',
-    mobile: member.mobile,
+    mobile:
+      byMobile || owner === friend || state.areFriends(owner, friend) ? member.mobile : undefined,
     nick: member.nick,
     avatar: member.avatar,
     nickName: row?.remark,
@@ -93,8 +98,9 @@ export function isInHistoryOf(
       return message.fromId === viewer || message.toId === viewer;
     case 'G': {
       const row = state.membership(message.channelId, viewer);
-      if (!row) return false;
-      return row.subscribe === 'A' || Number(message.createdTime) <= row.lastModifiedTime;
+      const time = Number(message.createdTime);
+      if (!row || time < row.joinedTime) return false;
+      return row.subscribe === 'A' || time <= row.lastModifiedTime;
     }
     default:
       return message.toId === viewer;

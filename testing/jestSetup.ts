@@ -12,6 +12,9 @@ jest.mock(
     (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
 );
 
+// The phone's web view is a native module; tests read what a screen hands it.
+jest.mock('../platform/webView', () => jest.requireActual('./webViewStandIn'));
+
 // Native screens render nothing under the test renderer.
 enableScreens(false);
 

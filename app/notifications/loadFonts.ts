@@ -3,7 +3,6 @@ import { loadFontFamilies } from '../../platform/fonts';
 // The icon fonts by the family names the icon sets draw with. They are required as font files
 // alone: each icon set's module also carries its whole glyph table, which only the sets that
 // screens actually draw need.
-/* eslint-disable @typescript-eslint/no-require-imports */
 const ICON_FONTS: Record<string, number> = {
   anticon: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
   entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
@@ -23,7 +22,6 @@ const ICON_FONTS: Record<string, number> = {
   'simple-line-icons': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
   zocial: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Zocial.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Loads every icon font family in one call; a failure leaves the icons to load on first use. */
 export async function loadFonts(): Promise<void> {

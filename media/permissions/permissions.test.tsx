@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { t } from '../../core/i18n/i18n';
 import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';
-import { setAlertForTests, type AlertButton } from '../../platform/alert';
+import { setShowAlertForTests, type AlertButton } from '../../platform/alert';
 import { setUrlOpenerForTests } from '../../platform/linking';
 import {
   fakeImagePicker,
@@ -25,13 +25,13 @@ let alerts: { title: string; message: string; buttons: AlertButton[] }[];
 beforeEach(() => {
   fake = fakeImagePicker();
   alerts = [];
-  setAlertForTests((title, message, buttons) => alerts.push({ title, message, buttons }));
+  setShowAlertForTests((title, message, buttons) => alerts.push({ title, message, buttons }));
   atomStore.set(toastAtom, []);
 });
 
 afterAll(() => {
   restoreImagePicker();
-  setAlertForTests(null);
+  setShowAlertForTests(null);
   setUrlOpenerForTests(null);
 });
 

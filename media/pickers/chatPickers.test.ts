@@ -3,7 +3,7 @@ import { t } from '../../core/i18n/i18n';
 import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';
 import type { MessageBody } from '../../messaging/utils/messageBody';
-import { setAlertForTests, type AlertButton } from '../../platform/alert';
+import { setShowAlertForTests, type AlertButton } from '../../platform/alert';
 import {
   fakeImagePicker,
   MB,
@@ -32,7 +32,7 @@ beforeEach(() => {
   alerts = [];
   handedOn = [];
   errors = [];
-  setAlertForTests((title, message, buttons, options) =>
+  setShowAlertForTests((title, message, buttons, options) =>
     alerts.push({ title, message, buttons, cancelable: options?.cancelable }),
   );
   atomStore.set(toastAtom, []);
@@ -40,7 +40,7 @@ beforeEach(() => {
 
 afterAll(() => {
   restoreImagePicker();
-  setAlertForTests(null);
+  setShowAlertForTests(null);
 });
 
 const pickFromAlbum = (roster = FRIEND) =>

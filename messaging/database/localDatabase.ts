@@ -32,6 +32,8 @@ export type Where<R> = { [K in keyof R]?: Condition<NonNullable<R[K]>> } & {
 };
 
 export interface Query<R> {
+  /** Only these fields are read (all when absent); the others are left out of the records. */
+  fields?: readonly (keyof R & string)[];
   where?: Where<R>;
   orderBy?: readonly (readonly [keyof R & string, 'asc' | 'desc'])[];
   limit?: number;
@@ -70,6 +72,20 @@ function decode(spec: FieldSpec, value: SqlValue): unknown {
     default:
       return value;
   }
+}
+
+const fieldLists = new WeakMap<RecordSchema, readonly (readonly [string, FieldSpec])[]>();
+
+/** The schema's fields with their specs, worked out once per schema: records are built often. */
+function fieldsOf(schema: RecordSchema): readonly (readonly [string, FieldSpec])[] {
+  let fields = fieldLists.get(schema);
+  if (!fields) {
+    fields = Object.keys(schema.properties).map(
+      (field) => [field, schema.properties[field]] as const,
+    );
+    fieldLists.set(schema, fields);
+  }
+  return fields;
 }
 
 function fieldOf(schema: RecordSchema, field: string): FieldSpec {
@@ -177,7 +193,15 @@ export class LocalDatabase {
   objects<S extends RecordSchema>(schema: S, query: Query<RecordOf<S>> = {}): RecordOf<S>[] {
     if (this.isClosed) return [];
     const params: SqlValue[] = [];
-    let sql = `SELECT * FROM ${quote(schema.name)}`;
+    const columns = query.fields?.length
+      ? query.fields
+          .map((field) => {
+            fieldOf(schema, field);
+            return quote(field);
+          })
+          .join(', ')
+      : '*';
+    let sql = `SELECT ${columns} FROM ${quote(schema.name)}`;
     const where = query.where ? this.whereSql(schema, query.where as Where<object>, params) : '';
     if (where) sql += ` WHERE ${where}`;
     if (query.orderBy?.length) {
@@ -244,8 +268,10 @@ export class LocalDatabase {
   create<S extends RecordSchema>(schema: S, record: NewRecordOf<S>): RecordOf<S> | undefined {
     if (this.isClosed) return undefined;
     const values: Record<string, unknown> = { ...record };
-    for (const [field, spec] of Object.entries(schema.properties)) {
-      if (values[field] === undefined && spec.default) values[field] = spec.default();
+    for (const entry of fieldsOf(schema)) {
+      const field = entry[0];
+      const make = entry[1].default;
+      if (values[field] === undefined && make) values[field] = make();
     }
     const fields = Object.keys(values).filter((field) => values[field] !== undefined);
     const params = fields.map((field) => encode(fieldOf(schema, field), values[field]));
@@ -314,16 +340,19 @@ export class LocalDatabase {
 
   private toRecord<S extends RecordSchema>(schema: S, row: Record<string, SqlValue>): RecordOf<S> {
     const record: Record<string, unknown> = {};
-    for (const [field, spec] of Object.entries(schema.properties)) {
+    const fields = fieldsOf(schema);
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i][0];
       const value = row[field];
-      if (value !== null && value !== undefined) record[field] = decode(spec, value);
+      if (value !== null && value !== undefined) record[field] = decode(fields[i][1], value);
     }
     return record as RecordOf<S>;
   }
 
   private whereSql(schema: RecordSchema, where: Where<object>, params: SqlValue[]): string {
     const parts: string[] = [];
-    for (const [field, condition] of Object.entries(where)) {
+    for (const field of Object.keys(where)) {
+      const condition = (where as Record<string, unknown>)[field];
       if (condition === undefined) continue;
       if (field === 'or') {
         const alternatives = (condition as Where<object>[]).map(
@@ -342,7 +371,8 @@ export class LocalDatabase {
         params.push(encode(spec, c));
         continue;
       }
-      const [[operator, operand]] = Object.entries(c as Record<string, unknown>);
+      const operator = Object.keys(c)[0];
+      const operand = (c as Record<string, unknown>)[operator];
       switch (operator) {
         case 'ne':
           parts.push(`${column} IS NOT ?`);

@@ -89,6 +89,8 @@ export const RosterSchema = {
     replied: { type: 'bool', optional: true },
     groupConfig: { type: 'string', optional: true },
   },
+  // Every stored message finds its conversation by both; the chat list orders by the last message.
+  compositeIndexes: [['rosterId', 'type'], ['lastMessageId']],
 } as const satisfies RecordSchema;
 
 export const MessageSchema = {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import Database from 'better-sqlite3';
 import { ObjectId } from 'bson';
 
 import { getDeviceInfo } from '../../core/device/deviceInfo';
@@ -168,6 +169,26 @@ describe('storing pushed messages', () => {
     expect(stored(first.clientId)).toBeDefined();
     expect(stored(last.clientId)).toBeDefined();
     expect(messageCount()).toBe(2);
+    expect(conversation().newMessageCount).toBe(2);
+  });
+
+  it('skips a message the database refuses and still stores the rest of its batch once', async () => {
+    addConversation();
+    // A message that passes every check yet fails to store (here a trigger refuses its body).
+    const side = new Database(folder.file('member.db'));
+    side.exec(
+      `CREATE TRIGGER refuse BEFORE INSERT ON Message WHEN NEW.body LIKE '%refused%' BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    side.close();
+    const first = message();
+    const refused = message({ body: JSON.stringify({ C: 'T', T: 'refused' }) });
+    const last = message();
+
+    await push(first, refused, last);
+
+    expect(stored(first.clientId)).toBeDefined();
+    expect(stored(refused.clientId)).toBeUndefined();
+    expect(stored(last.clientId)).toBeDefined();
     expect(conversation().newMessageCount).toBe(2);
   });
 

@@ -10,7 +10,7 @@ import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
 import { flushChatMessages } from '../openChat/openChat';
 import { refreshRoster } from '../roster/refreshRoster';
-import { flushNewMessageCount, flushRosterList } from '../roster/rosterFlush';
+import { flushChatList, flushNewMessageCount } from '../roster/rosterFlush';
 import { queryRosterItemByRosterId } from '../roster/rosterLookups';
 import { getChannelName } from '../utils/channel';
 import { getMessageBodyFromBody } from '../utils/messageBody';
@@ -40,9 +40,14 @@ function threeMonthsAgo(now: Date = new Date()): Date {
   return then;
 }
 
-function storeOne(db: LocalDatabase, message: MemberMessageResponse, ownId: string): Outcome {
+function storeOne(
+  db: LocalDatabase,
+  message: MemberMessageResponse,
+  ownId: string,
+  statuses: Map<string, boolean>,
+): Outcome {
   const id = ObjectId.createFromHexString(message.clientId);
-  const stored = db.objectForPrimaryKey(MessageSchema, id);
+  const stored = db.first(MessageSchema, { fields: ['id', 'serverId', 'deleted'], where: { id } });
   // Once the member has deleted a message, no later copy brings it back.
   if (stored?.deleted) return 'deleted';
   if (message.deleted) {
@@ -53,11 +58,21 @@ function storeOne(db: LocalDatabase, message: MemberMessageResponse, ownId: stri
     return 'unchanged';
   }
   if (stored?.serverId) return 'unchanged';
-  db.upsert(MessageSchema, memberMessageResponseToMessageRealm(message));
+  const record = memberMessageResponseToMessageRealm(message);
+  if (stored) {
+    const { id: _id, ...changes } = record;
+    db.update(MessageSchema, { id }, changes);
+  } else {
+    db.create(MessageSchema, record);
+  }
 
   const rosters = db.objects(RosterSchema, {
+    fields: ['id', 'status', 'newMessageCount'],
     where: { rosterId: message.channelId, type: message.channelType },
   });
+  if (rosters.length) {
+    statuses.set(statusKey(message.channelId, message.channelType), Boolean(rosters[0].status));
+  }
   const createdTime = new Date(Number(message.createdTime));
   const isSystemChannel = message.channelType === 'S';
   for (const roster of rosters) {
@@ -78,31 +93,59 @@ function storeOne(db: LocalDatabase, message: MemberMessageResponse, ownId: stri
 }
 
 /**
- * Stores a batch in one transaction. Each message has a savepoint of its own, so one that
- * cannot be stored is skipped and the rest of the batch still is. Without a database nothing
- * is stored.
+ * Stores a batch in one transaction. Messages are checked before anything is written, so the
+ * whole batch goes in at once; should a checked message still fail to store, the batch is
+ * written again with a savepoint for each message, so that one is skipped and the rest of the
+ * batch still stored. Without a database nothing is stored.
  */
-function storeBatch(messages: MemberMessageResponse[]): Outcome[] {
+function storeBatch(messages: MemberMessageResponse[], statuses: Map<string, boolean>): Outcome[] {
   const ownId = getMivraId() ?? '';
-  const outcomes = databaseCallback((db) =>
+  const wellFormed = messages.map(isWellFormed);
+  const store = (db: LocalDatabase, isolated: boolean) =>
     db.write(() =>
-      messages.map((message): Outcome => {
-        if (!isWellFormed(message)) return 'malformed';
+      messages.map((message, i): Outcome => {
+        if (!wellFormed[i]) return 'malformed';
+        if (!isolated) return storeOne(db, message, ownId, statuses);
         try {
-          return db.write(() => storeOne(db, message, ownId));
+          return db.write(() => storeOne(db, message, ownId, statuses));
         } catch {
           return 'malformed';
         }
       }),
-    ),
-  );
-  return outcomes ?? messages.map((message) => (isWellFormed(message) ? 'unchanged' : 'malformed'));
+    );
+  const outcomes = databaseCallback((db) => {
+    try {
+      return store(db, false);
+    } catch {
+      return store(db, true);
+    }
+  });
+  return outcomes ?? messages.map((message, i) => (wellFormed[i] ? 'unchanged' : 'malformed'));
 }
 
-const hasStatus = (rosterId: string, type: string) =>
-  Boolean(queryRosterItemByRosterId(rosterId, type)?.status);
+const statusKey = (rosterId: string, type: string) => `${type}$${rosterId}`;
 
-function replyTo(message: MemberMessageResponse, publish: Publish): void {
+/**
+ * Whether the conversation is known, looked up once per conversation of a batch; storing the
+ * batch has already noted the conversations it found.
+ */
+function statusLookup(known: Map<string, boolean>): (rosterId: string, type: string) => boolean {
+  return (rosterId, type) => {
+    const key = statusKey(rosterId, type);
+    let found = known.get(key);
+    if (found === undefined) {
+      found = Boolean(queryRosterItemByRosterId(rosterId, type)?.status);
+      known.set(key, found);
+    }
+    return found;
+  };
+}
+
+function replyTo(
+  message: MemberMessageResponse,
+  publish: Publish,
+  hasStatus: (rosterId: string, type: string) => boolean,
+): void {
   const { channelType, channelId, clientId } = message;
   if (channelType === 'G' && !hasStatus(channelId, 'G')) {
     quietly(publishGroupQueryRequest(publish, 1, channelId));
@@ -156,9 +199,10 @@ export async function receivedMemberMessageResponses(
   publish: Publish,
 ): Promise<void> {
   const messages = responses.memberMessageResponse ?? [];
-  const outcomes = storeBatch(messages);
+  const statuses = new Map<string, boolean>();
+  const outcomes = storeBatch(messages, statuses);
   const refetches: Promise<unknown>[] = [];
-  if (outcomes.includes('stored')) refetches.push(flushRosterList(), flushNewMessageCount());
+  if (outcomes.includes('stored')) refetches.push(flushChatList(), flushNewMessageCount());
   const channels = new Set<string>();
   messages.forEach((message, i) => {
     if (outcomes[i] !== 'malformed') {
@@ -166,9 +210,10 @@ export async function receivedMemberMessageResponses(
     }
   });
   for (const channel of channels) refetches.push(flushChatMessages(channel));
+  const hasStatus = statusLookup(statuses);
   messages.forEach((message, i) => {
     if (outcomes[i] === 'malformed' || outcomes[i] === 'deleted') return;
-    replyTo(message, publish);
+    replyTo(message, publish, hasStatus);
   });
   await Promise.all(refetches);
 }

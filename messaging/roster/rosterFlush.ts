@@ -20,6 +20,9 @@ async function invalidate(...keys: unknown[][]): Promise<void> {
 export const flushRosterList = () =>
   invalidate([rosterListQueryKey], [allRostersQueryKey], [myJoinGroupListQueryKey]);
 
+/** The chat list alone: what a stored message changes (its last message, time and count). */
+export const flushChatList = () => invalidate([rosterListQueryKey]);
+
 export const flushRosters = () => invalidate([rostersQueryKey]);
 
 export const flushAllRosters = () => invalidate([allRostersQueryKey]);

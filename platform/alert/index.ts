@@ -1,19 +1,28 @@
 import { Alert } from 'react-native';
 
-import type { ShowAlert } from './alertFacility';
+import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
-export type { AlertButton, AlertOptions, ShowAlert } from './alertFacility';
+export type { AlertButton, AlertOptions, ShowAlert } from './types';
 
-const systemAlert: ShowAlert = (title, message, buttons, options) =>
-  Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
+const system: ShowAlert = (title, message, buttons, options) =>
+  Alert.alert(title, message, buttons, {
+    cancelable: options?.cancelable ?? true,
+    onDismiss: options?.onDismiss,
+  });
 
-let current: ShowAlert = systemAlert;
+let current: ShowAlert = system;
 
-/** The system's alert dialog with its buttons. */
-export const showAlert: ShowAlert = (title, message, buttons, options) =>
+/** Shows a system alert dialog with its buttons. */
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   current(title, message, buttons, options);
+}
 
-/** Tests only: record alerts instead of showing them; null restores the system dialog. */
-export function setAlertForTests(replacement: ShowAlert | null): void {
-  current = replacement ?? systemAlert;
+/** Tests only: stand in for the system dialog; null puts the real one back. */
+export function setShowAlertForTests(show: ShowAlert | null): void {
+  current = show ?? system;
 }

@@ -1,25 +1,20 @@
-import type { ShowAlert } from './alertFacility';
+import { domAlert } from './domAlert';
+import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
-export type { AlertButton, AlertOptions, ShowAlert } from './alertFacility';
+export type { AlertButton, AlertOptions, ShowAlert } from './types';
 
-// React Native's alert does nothing in a browser; the browser's own dialogs stand in.
-const browserAlert: ShowAlert = (title, message, buttons) => {
-  const text = [title, message].filter(Boolean).join('\n\n');
-  const cancel = buttons.find((button) => button.style === 'cancel');
-  const confirm = buttons.find((button) => button !== cancel);
-  if (buttons.length < 2) {
-    window.alert(text);
-    buttons[0]?.onPress?.();
-    return;
-  }
-  (window.confirm(text) ? confirm : cancel)?.onPress?.();
-};
+let current: ShowAlert = domAlert;
 
-let current: ShowAlert = browserAlert;
-
-export const showAlert: ShowAlert = (title, message, buttons, options) =>
+// The web build's own `Alert.alert` shows nothing, so the page draws its own dialog.
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   current(title, message, buttons, options);
+}
 
-export function setAlertForTests(replacement: ShowAlert | null): void {
-  current = replacement ?? browserAlert;
+export function setShowAlertForTests(show: ShowAlert | null): void {
+  current = show ?? domAlert;
 }

@@ -1,3 +1,3 @@
-// The phone's web view. The web build has none: the package then shows its own notice instead.
+// The phone's web view; the web build has a frame of its own in `index.web.ts`.
 export { WebView, type WebViewMessageEvent } from 'react-native-webview';
 export type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';

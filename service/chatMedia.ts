@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { serveFile } from './fileServing';
 import type { ServiceModule } from './router';
 import { newId, type Member, type ServiceState } from './state';
 import { mimeOf } from './uploads';
@@ -8,7 +9,10 @@ import { mimeOf } from './uploads';
 /** The folder of the seeded media, beside this file in the source tree, which the built copy looks up. */
 function findSeedDir(): string {
   for (let dir = __dirname; dir !== path.dirname(dir); dir = path.dirname(dir)) {
-    for (const candidate of [path.join(dir, 'seedMedia'), path.join(dir, 'service', 'seedMedia')])
+    for (const candidate of [
+      path.join(dir, 'seedMedia', 'chat'),
+      path.join(dir, 'service', 'seedMedia', 'chat'),
+    ])
       if (fs.existsSync(path.join(candidate, 'manifest.json'))) return candidate;
   }
   throw new Error('the seed media are missing: run scripts/makeSeedMedia.sh');
@@ -16,7 +20,8 @@ function findSeedDir(): string {
 
 /** The seeded media, made once by scripts/makeSeedMedia.sh and committed. */
 const SEED_DIR = findSeedDir();
-const SEED_PATH = 'seed/';
+// Beside the moments' seed files, under a longer path of its own that the router prefers.
+const SEED_PATH = 'seed/chat/';
 
 interface Manifest {
   picture: { file: string; width: number; height: number };
@@ -37,34 +42,32 @@ function seedFiles(manifest: Manifest): string[] {
   ];
 }
 
-/** Serves the seeded media under `/files/seed/`; only the files of the manifest are served. */
-export const seedMediaModule: ServiceModule = {
-  name: 'seedMedia',
+/** Serves the chat's seeded media under `/files/seed/chat/`, only the files of its manifest. */
+export const chatMediaModule: ServiceModule = {
+  name: 'chatMedia',
   routes: () => {
     const served = new Set(seedFiles(readManifest()));
-    return [
-      {
-        method: 'GET',
-        path: `/files/${SEED_PATH}`,
-        stream: (_req, res, { url, cors }) => {
-          const name = url.pathname.slice(`/files/${SEED_PATH}`.length);
-          if (!served.has(name)) {
-            res.writeHead(404, cors).end();
-            return;
-          }
-          res.writeHead(200, {
-            ...cors,
-            'content-type': mimeOf(name),
-            'cross-origin-resource-policy': 'cross-origin',
-          });
-          fs.createReadStream(path.join(SEED_DIR, name)).pipe(res);
-        },
+    return ['GET', 'HEAD'].map((method) => ({
+      method,
+      path: `/files/${SEED_PATH}`,
+      stream: (req, res, { url, cors }) => {
+        const name = url.pathname.slice(`/files/${SEED_PATH}`.length);
+        if (!served.has(name)) {
+          res.writeHead(404, cors).end();
+          return;
+        }
+        serveFile(req, res, path.join(SEED_DIR, name), {
+          ...cors,
+          'content-type': mimeOf(name),
+          'x-content-type-options': 'nosniff',
+          'cross-origin-resource-policy': 'cross-origin',
+        });
       },
-    ];
+    }));
   },
 };
 
-export interface SeededMedia {
+export interface SeededChatMedia {
   picture: { url: string; width: number; height: number };
   voices: { url: string; seconds: number }[];
   video: { url: string; poster: string; width: number; height: number };
@@ -76,12 +79,12 @@ const MINUTE_MS = 60 * 1000;
  * The seeded media at the service's address, and two voice messages from `from` to `to` of half
  * an hour ago, after the seeded texts. Runs once the address is known.
  */
-export function seedMedia(
+export function seedChatMedia(
   state: ServiceState,
   serverUrl: string,
   from: Member,
   to: Member,
-): SeededMedia {
+): SeededChatMedia {
   const manifest = readManifest();
   const urlOf = (file: string) => `${serverUrl}/files/${SEED_PATH}${file}`;
   const voices = manifest.voices.map((voice) => ({

@@ -1,0 +1,395 @@
+/** @jest-environment node */
+// The member database against bare better-sqlite3 doing the same work on the same tables.
+// Every figure is a throughput ratio, this app's over the bare peer's: above 1 means faster.
+import Database from 'better-sqlite3';
+import { ObjectId } from 'bson';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { getDeviceInfo } from '../../core/device/deviceInfo';
+import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
+import { base64ToBytes, bytesToBase64 } from '../../wire/base64';
+import { MqttPacket, type MemberMessageResponse } from '../../wire/packets';
+import type { LocalDatabase } from '../database/localDatabase';
+import { closeDatabase, databaseCallback, getRealmData, openDatabase } from '../database/realm';
+import { MessageSchema, RosterSchema } from '../database/schema';
+import {
+  cancelHistoryPages,
+  receivedHistoryMemberMessageResponses,
+} from '../history/receivedHistoryMemberMessageResponses';
+import { setMqttDataAtom } from '../mqtt/mqttData';
+import type { Publish } from '../mqtt/publish';
+import { rosterListQueryFn } from '../roster/rosterQueryFns';
+
+const OWN_ID = '100200300';
+const DEVICE = 'bench-phone';
+const ROUNDS = 7;
+const publish: Publish = async () => undefined;
+
+jest.setTimeout(600_000);
+
+let folder: TestDatabaseFolder;
+let serial = 0;
+const objectId = () => new ObjectId().toHexString();
+const peerOf = (conversation: number) => String(200_000_000 + conversation);
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => sorted(values)[values.length >> 1];
+
+function timed(task: () => unknown): number {
+  const started = performance.now();
+  task();
+  return performance.now() - started;
+}
+
+async function timedAsync(task: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await task();
+  return performance.now() - started;
+}
+
+/** One warm-up, then rounds that alternate who goes first; each round's ratio is peer ms / our ms. */
+async function compare(ours: () => Promise<number>, peer: () => Promise<number>) {
+  await ours();
+  await peer();
+  const ratios: number[] = [];
+  const ourMs: number[] = [];
+  const peerMs: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    let a: number;
+    let b: number;
+    if (round % 2 === 0) {
+      a = await ours();
+      b = await peer();
+    } else {
+      b = await peer();
+      a = await ours();
+    }
+    ourMs.push(a);
+    peerMs.push(b);
+    ratios.push(b / a);
+  }
+  return { ratios, ourMs, peerMs };
+}
+
+const lines: string[] = [];
+function report(name: string, result: Awaited<ReturnType<typeof compare>>, unit = 'ms') {
+  const f = (n: number) => n.toFixed(n < 10 ? 2 : 0);
+  lines.push(
+    `${name}\n  ratio min ${sorted(result.ratios)[0].toFixed(2)}, median ${median(result.ratios).toFixed(2)}` +
+      ` (ours ${f(median(result.ourMs))} ${unit}, bare ${f(median(result.peerMs))} ${unit}; ` +
+      `ours by round: ${result.ourMs.map(f).join(' ')})`,
+  );
+}
+
+/** A bare database file with the same tables and indexes as the app's. */
+async function bareCopy(name: string): Promise<Database.Database> {
+  await openDatabase(name, folder.file(name));
+  await closeDatabase(name);
+  const db = new Database(folder.file(name));
+  db.pragma('journal_mode = WAL');
+  // The tuned peer always has the index its updates need.
+  db.exec('CREATE INDEX IF NOT EXISTS bare_roster_lookup ON Roster (rosterId, type)');
+  return db;
+}
+
+function seedConversations(db: LocalDatabase, count: number) {
+  db.write(() => {
+    for (let i = 0; i < count; i++) {
+      db.create(RosterSchema, { rosterId: peerOf(i), type: 'P', status: 'A', nick: `Peer ${i}` });
+    }
+  });
+}
+
+function seedBareConversations(db: Database.Database, count: number) {
+  const insert = db.prepare(
+    'INSERT INTO Roster (id, rosterId, type, status, createdTime, lastModifiedTime, nick, newMessageCount) VALUES (?, ?, ?, ?, ?, ?, ?, 0)',
+  );
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      insert.run(objectId(), peerOf(i), 'P', 'A', Date.now(), Date.now(), `Peer ${i}`);
+    }
+  })();
+}
+
+function historyPage(messages: number, conversations: number): string {
+  const list: MemberMessageResponse[] = Array.from({ length: messages }, (_, i) => {
+    const peer = peerOf(serial++ % conversations);
+    return {
+      serverId: objectId(),
+      createdTime: String(1766880000000 + serial * 1000),
+      clientId: objectId(),
+      fromId: peer,
+      toId: OWN_ID,
+      channelId: peer,
+      channelType: 'P',
+      body: JSON.stringify({ C: 'T', T: `message ${serial} สวัสดีครับ` }),
+      deleted: false,
+    };
+  });
+  const packet = MqttPacket.fromPartial({
+    historyMemberMessageResponse: {
+      requestId: objectId(),
+      memberId: OWN_ID,
+      count: messages,
+      hasNext: false,
+      lastId: list[list.length - 1].clientId,
+      memberMessageResponse: list,
+      deviceId: DEVICE,
+    },
+  });
+  return bytesToBase64(MqttPacket.encode(packet).finish());
+}
+
+/** The bare ingest: decode, then one transaction of prepared statements over the same rows. */
+function bareIngest(db: Database.Database) {
+  const find = db.prepare('SELECT serverId, deleted FROM Message WHERE id = ?');
+  const insert = db.prepare(
+    'INSERT INTO Message (id, serverId, createdTime, channel, fromId, body, text, contentType) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const touch = db.prepare(
+    'UPDATE Roster SET lastMessageId = ?, lastMessageTime = ?, lastMessage = ?, newMessageCount = newMessageCount + 1 WHERE rosterId = ? AND type = ?',
+  );
+  const store = db.transaction((messages: MemberMessageResponse[]) => {
+    for (const m of messages) {
+      const found = find.get(m.clientId) as { serverId: string | null } | undefined;
+      if (found?.serverId) continue;
+      const body = JSON.parse(m.body) as { C?: string; T?: string };
+      const time = Number(m.createdTime);
+      insert.run(
+        m.clientId,
+        m.serverId,
+        time,
+        `P$${m.channelId}`,
+        m.fromId,
+        m.body,
+        body.T,
+        body.C,
+      );
+      touch.run(m.clientId, time, m.body, m.channelId, m.channelType);
+    }
+  });
+  return (payload: string) => {
+    const packet = MqttPacket.decode(base64ToBytes(payload));
+    store(packet.historyMemberMessageResponse!.memberMessageResponse);
+  };
+}
+
+const appDb = () => getRealmData().realm!;
+
+beforeAll(() => {
+  getDeviceInfo().deviceId = DEVICE;
+  setMqttDataAtom({ mivraId: OWN_ID });
+});
+
+beforeEach(() => {
+  folder = makeDatabaseFolder();
+});
+
+afterEach(async () => {
+  cancelHistoryPages();
+  await closeDatabase('app.db');
+  folder.remove();
+});
+
+afterAll(() => {
+  const out = path.join(__dirname, '../../test-results/bench-db.txt');
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, lines.join('\n') + '\n');
+  process.stdout.write(
+    '\nmember database against bare better-sqlite3 (throughput ratio, above 1 = faster)\n' +
+      lines.join('\n') +
+      '\n',
+  );
+});
+
+it.each([100, 1000])(
+  'ingests a 1,000-message history page, base64 to stored rows, at %i conversations',
+  async (conversations) => {
+    const bare = await bareCopy('bare.db');
+    await openDatabase('app.db', folder.file('app.db'));
+    seedConversations(appDb(), conversations);
+    seedBareConversations(bare, conversations);
+    const ingest = bareIngest(bare);
+    const result = await compare(
+      () => {
+        const payload = historyPage(1000, conversations);
+        return timedAsync(async () => {
+          const packet = MqttPacket.decode(base64ToBytes(payload));
+          await receivedHistoryMemberMessageResponses(
+            packet.historyMemberMessageResponse!,
+            publish,
+          );
+        });
+      },
+      async () => {
+        const payload = historyPage(1000, conversations);
+        return timed(() => ingest(payload));
+      },
+    );
+    const storedMessages = databaseCallback((db) => db.count(MessageSchema));
+    expect(storedMessages).toBe((ROUNDS + 1) * 1000);
+    bare.close();
+    report(`history ingest, 1,000 messages a page, ${conversations} conversations`, result);
+  },
+);
+
+it('writes plain records ten to a transaction, as a bare loop with the same shape', async () => {
+  const bare = await bareCopy('bare.db');
+  await openDatabase('app.db', folder.file('app.db'));
+  const db = appDb();
+  const rows = () =>
+    Array.from({ length: 2000 }, (_, i) => ({
+      id: objectId(),
+      serverId: objectId(),
+      createdTime: 1766880000000 + i,
+      channel: `P$${peerOf(i % 100)}`,
+      fromId: peerOf(i % 100),
+      body: JSON.stringify({ C: 'T', T: `message ${i}` }),
+    }));
+  const insert = bare.prepare(
+    'INSERT INTO Message (id, serverId, createdTime, channel, fromId, body, text, contentType) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const find = bare.prepare('SELECT serverId FROM Message WHERE id = ?');
+  const page = bare.transaction((slice: ReturnType<typeof rows>) => {
+    for (const row of slice) {
+      if ((find.get(row.id) as { serverId?: string } | undefined)?.serverId) continue;
+      insert.run(
+        row.id,
+        row.serverId,
+        row.createdTime,
+        row.channel,
+        row.fromId,
+        row.body,
+        'message',
+        'T',
+      );
+    }
+  });
+  const result = await compare(
+    async () => {
+      const list = rows();
+      return timed(() => {
+        for (let at = 0; at < list.length; at += 10) {
+          db.write(() => {
+            for (const row of list.slice(at, at + 10)) {
+              if (db.objectForPrimaryKey(MessageSchema, row.id)?.serverId) continue;
+              db.create(MessageSchema, {
+                id: ObjectId.createFromHexString(row.id),
+                serverId: ObjectId.createFromHexString(row.serverId),
+                createdTime: new Date(row.createdTime),
+                channel: row.channel,
+                fromId: row.fromId,
+                body: row.body,
+                text: 'message',
+                contentType: 'T',
+              });
+            }
+          });
+        }
+      });
+    },
+    async () => {
+      const list = rows();
+      return timed(() => {
+        for (let at = 0; at < list.length; at += 10) page(list.slice(at, at + 10));
+      });
+    },
+  );
+  bare.close();
+  report('record layer writes, 2,000 messages, 10 a transaction', result);
+});
+
+it.each([1000, 100_000])('reads the newest 20 of a conversation of %i messages', async (count) => {
+  const bare = await bareCopy('bare.db');
+  await openDatabase('app.db', folder.file('app.db'));
+  const channel = 'P$200000042';
+  const insertBoth = (db: Database.Database) => {
+    const insert = db.prepare(
+      'INSERT INTO Message (id, createdTime, channel, fromId, body) VALUES (?, ?, ?, ?, ?)',
+    );
+    db.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        insert.run(objectId(), 1766880000000 + i, channel, '200000042', '{"C":"T","T":"hi"}');
+      }
+    })();
+  };
+  insertBoth(bare);
+  // The app's file is filled through a second handle of its own, closed before the app opens it.
+  await closeDatabase('app.db');
+  const filler = new Database(folder.file('app.db'));
+  insertBoth(filler);
+  filler.close();
+  await openDatabase('app.db', folder.file('app.db'));
+  const db = appDb();
+  const read = bare.prepare(
+    'SELECT * FROM Message WHERE channel = ? AND deleted IS NOT 1 ORDER BY id DESC LIMIT 20',
+  );
+  const READS = 500;
+  const result = await compare(
+    async () =>
+      timed(() => {
+        for (let i = 0; i < READS; i++) {
+          const page = db
+            .objects(MessageSchema, {
+              where: { channel, deleted: { ne: true } },
+              orderBy: [['id', 'desc']],
+              limit: 20,
+            })
+            .reverse();
+          if (page.length !== 20) throw new Error('short page');
+        }
+      }),
+    async () =>
+      timed(() => {
+        for (let i = 0; i < READS; i++) read.all(channel).reverse();
+      }),
+  );
+  bare.close();
+  report(`newest 20 of ${count.toLocaleString('en')} stored, ${READS} reads`, result);
+});
+
+it.each([100, 1000])('lists the conversations with %i of them', async (conversations) => {
+  const bare = await bareCopy('bare.db');
+  await openDatabase('app.db', folder.file('app.db'));
+  const db = appDb();
+  seedConversations(db, conversations);
+  seedBareConversations(bare, conversations);
+  db.write(() => {
+    for (const roster of db.objects(RosterSchema)) {
+      db.update(
+        RosterSchema,
+        { id: roster.id },
+        {
+          lastMessageId: new ObjectId(),
+          lastMessage: '{"C":"T","T":"hi"}',
+          lastMessageTime: new Date(),
+        },
+      );
+    }
+  });
+  bare.exec(
+    `UPDATE Roster SET lastMessageId = lower(hex(randomblob(12))), lastMessage = '{"C":"T","T":"hi"}', lastMessageTime = 1766880000000`,
+  );
+  const list = bare.prepare(
+    'SELECT * FROM Roster WHERE lastMessageId IS NOT NULL ORDER BY lastMessageId DESC',
+  );
+  const LISTS = 50;
+  const result = await compare(
+    async () =>
+      timed(() => {
+        for (let i = 0; i < LISTS; i++) {
+          if (rosterListQueryFn().length !== conversations) throw new Error('short list');
+        }
+      }),
+    async () =>
+      timed(() => {
+        for (let i = 0; i < LISTS; i++) {
+          const rows = list.all() as { top: number | null }[];
+          rows.sort((a, b) => Number(b.top === 1) - Number(a.top === 1));
+        }
+      }),
+  );
+  bare.close();
+  report(`chat list of ${conversations} conversations, ${LISTS} refreshes`, result);
+});

@@ -1,0 +1,519 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import * as mqttPacket from 'mqtt-packet';
+
+import { nodeRequest } from '../testing/nodeRequest';
+import type { MqttPacket } from '../wire/packets';
+import { MAX_PACKET_BYTES } from './packetSize';
+import { rawMqtt, type RawMqtt } from './rawMqtt';
+import { startService, type RunningService } from './service';
+import { freePortSettings } from './settings';
+import type { Member } from './state';
+
+let service: RunningService;
+let dataDir: string;
+const logged: string[] = [];
+const TEXTED_CODE = '246810';
+let now = Date.now();
+let anong: Member;
+let boonmee: Member;
+let chaiya: Member;
+let dara: Member;
+const links: RawMqtt[] = [];
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-abuse-'));
+  service = await startService(freePortSettings(dataDir), {
+    log: (line) => logged.push(line),
+    randomCode: (digits) => TEXTED_CODE.slice(0, digits),
+    clock: () => now,
+  });
+  [anong, boonmee, chaiya, dara] = [...service.state.members.values()];
+});
+
+afterEach(() => {
+  for (const link of links.splice(0)) link.close();
+});
+
+afterAll(async () => {
+  await service.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function link(
+  member: Member,
+  clientId = `phone-${member.chatId}`,
+  password?: string,
+  clean = true,
+) {
+  const opened = await rawMqtt({
+    clean,
+    host: service.mqttHost,
+    port: service.mqttPort,
+    ca: service.certificates.ca,
+    username: member.chatId,
+    password: password ?? member.chatPassword,
+    clientId,
+  });
+  links.push(opened);
+  return opened;
+}
+
+/** A REST call as the app makes it: form fields, the token if any; the app's JSON envelope back. */
+async function call(
+  method: 'GET' | 'POST',
+  pathname: string,
+  fields: Record<string, string> = {},
+  token?: string,
+) {
+  const form = new URLSearchParams(fields).toString();
+  const response = await nodeRequest(
+    method === 'GET'
+      ? `${service.serverUrl}${pathname}?${form}`
+      : `${service.serverUrl}${pathname}`,
+    {
+      method,
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        ...(token ? { authorization: token } : {}),
+      },
+      body: method === 'POST' ? form : undefined,
+    },
+  );
+  return {
+    ...(JSON.parse(response.text) as { code: number; message: string; payload: any }),
+    token: response.headers.authorization as string | undefined,
+  };
+}
+
+const logIn = async (member: Member, password = 'mivra123') =>
+  (await call('POST', '/api/member/login', { username: member.mobile, password })).token;
+
+async function askForCode(member: Member): Promise<string> {
+  const sent = await call('POST', '/api/public/captcha/sendForgetPasswordCode', {
+    mobile: member.mobile,
+  });
+  return sent.payload.phoneCaptchaId as string;
+}
+
+const tryCode = async (member: Member, phoneCaptchaId: string, captcha: string) =>
+  (
+    await call('POST', '/api/public/captcha/validCode', {
+      mobile: member.mobile,
+      phoneCaptchaId,
+      captcha,
+    })
+  ).message;
+
+const messageTopic = (member: Member) =>
+  service.appEnv.MIVRA_MQTT_MESSAGE_TOPIC_PREFIX + member.chatId;
+const commandTopic = (member: Member) =>
+  service.appEnv.MIVRA_MQTT_COMMAND_TOPIC_PREFIX + member.chatId;
+
+/** Publishes one command and resolves with the first packet back that `pick` finds. */
+async function ask<T>(
+  on: RawMqtt,
+  member: Member,
+  command: MqttPacket,
+  pick: (packet: MqttPacket) => T | undefined,
+): Promise<T> {
+  const answer = new Promise<T>((resolve) =>
+    on.onPacket((packet) => {
+      const found = pick(packet);
+      if (found !== undefined) resolve(found);
+    }),
+  );
+  on.publishCommands(commandTopic(member), [command]);
+  return answer;
+}
+
+/** Publishes a device report and resolves with the answer, proving the link is served. */
+const answered = (on: RawMqtt, member: Member, requestId: string) =>
+  ask(
+    on,
+    member,
+    { deviceInfoRequest: { requestId, memberId: member.chatId, deviceId: 'd', platform: 'web' } },
+    (packet) => (packet.deviceInfoResponse?.requestId === requestId ? packet : undefined),
+  );
+
+describe('the broker', () => {
+  it('closes a link that announces a packet over the limit, and keeps serving the others', async () => {
+    const other = await link(boonmee);
+    await other.subscribe(messageTopic(boonmee));
+    const greedy = await link(anong);
+    const header = mqttPacket.generate({
+      cmd: 'publish',
+      topic: commandTopic(anong),
+      payload: Buffer.alloc(MAX_PACKET_BYTES + 1),
+      qos: 0,
+      retain: false,
+      dup: false,
+    });
+    greedy.write(header.subarray(0, 64 * 1024));
+
+    await greedy.closed;
+    expect(logged.at(-1)).toMatch(/a packet of \d+ bytes/);
+    expect((await answered(other, boonmee, 'still-here')).deviceInfoResponse).toBeDefined();
+  });
+
+  it('refuses a client id that another member holds, and the holder stays connected', async () => {
+    const holder = await link(anong, 'shared-device');
+    await holder.subscribe(messageTopic(anong));
+
+    const thief = await link(boonmee, 'shared-device');
+
+    expect(thief.returnCode).toBe(2);
+    expect(logged.at(-1)).toContain('the client id is held by another member');
+    expect((await answered(holder, anong, 'not-taken')).deviceInfoResponse).toBeDefined();
+  });
+
+  it('lets a member take over its own client id, as a phone that reconnects does', async () => {
+    const before = await link(anong, 'own-device');
+    const after = await link(anong, 'own-device');
+
+    expect(after.returnCode).toBe(0);
+    await before.closed;
+  });
+
+  it('resumes a kept session only for the member who made it', async () => {
+    // The broker notices a closed link a moment after the client does.
+    const linkOnceFree = async (member: Member) => {
+      for (let tries = 0; tries < 100; tries++) {
+        const opened = await link(member, 'kept-session', undefined, false);
+        if (opened.returnCode !== 2) return opened;
+      }
+      throw new Error('the client id stayed held');
+    };
+    const maker = await link(anong, 'kept-session', undefined, false);
+    await maker.subscribe(messageTopic(anong));
+    maker.close();
+    const back = await linkOnceFree(anong);
+    expect(back.sessionPresent).toBe(true);
+    back.close();
+
+    const taker = await linkOnceFree(boonmee);
+
+    expect(taker).toMatchObject({ returnCode: 0, sessionPresent: false });
+  });
+
+  it('logs a refused login in one line, with the user name quoted and no password', async () => {
+    const refused = await link(anong, 'bad-login', 'wrong\nsecret');
+
+    expect(refused.returnCode).toBe(4);
+    expect(logged.at(-1)).toBe(
+      `broker refused the login of "${anong.chatId}" (client "bad-login"): bad user name or password`,
+    );
+  });
+});
+
+describe('REST bodies', () => {
+  it.each([
+    ['a declared length', true],
+    ['a body sent in chunks', false],
+  ])('over the limit get a 413 answer the caller can read (%s)', async (_, declared) => {
+    const body = Buffer.alloc(2 * 1024 * 1024, 'a');
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request(`${service.serverUrl}/api/member/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      if (declared) req.end(body);
+      else req.write(body, () => req.end());
+    });
+
+    expect(status).toBe(413);
+    expect((await nodeRequest(`${service.serverUrl}/api/public/getCaptchaTypes`)).status).toBe(200);
+  });
+});
+
+describe('the forgotten-password code', () => {
+  const WRONG = 'ลองรหัสยืนยันหลายครั้งเกินไป กรุณาขอรหัสใหม่ภายหลัง';
+  const BAD = 'รหัสยืนยันไม่ถูกต้อง';
+
+  it('is dropped after five wrong tries: the right code no longer works, a new one does', async () => {
+    const id = await askForCode(chaiya);
+    const answers = [];
+    for (const guess of ['000000', '111111', '222222', '333333', '444444'])
+      answers.push(await tryCode(chaiya, id, guess));
+
+    expect(answers).toEqual([BAD, BAD, BAD, BAD, WRONG]);
+    expect(await tryCode(chaiya, id, TEXTED_CODE)).toBe(BAD);
+    expect(await tryCode(chaiya, await askForCode(chaiya), TEXTED_CODE)).toBe('');
+  });
+
+  it('locks the number for an hour after ten wrong tries over fresh codes', async () => {
+    for (let round = 0; round < 2; round++) {
+      const id = await askForCode(dara);
+      for (let n = 0; n < 5; n++) await tryCode(dara, id, '999999');
+    }
+
+    expect(await tryCode(dara, await askForCode(dara), TEXTED_CODE)).toBe(WRONG);
+    now += 61 * 60 * 1000;
+    expect(await tryCode(dara, await askForCode(dara), TEXTED_CODE)).toBe('');
+  });
+
+  it('expires after ten minutes', async () => {
+    const id = await askForCode(boonmee);
+    now += 11 * 60 * 1000;
+
+    expect(await tryCode(boonmee, id, TEXTED_CODE)).toBe(BAD);
+  });
+
+  it('once used, logs the member out everywhere and ends the old chat password', async () => {
+    const token = await logIn(anong);
+    const phone = await link(anong, 'anong-phone');
+    const oldChatPassword = anong.chatPassword;
+    const id = await askForCode(anong);
+    expect(await tryCode(anong, id, TEXTED_CODE)).toBe('');
+
+    const reset = await call('POST', '/api/public/member/forgotPassword', {
+      mobile: anong.mobile,
+      phoneCaptchaId: id,
+      newPassword: 'fresh-secret',
+      confirmPassword: 'fresh-secret',
+    });
+
+    expect(reset.code).toBe(0);
+    await phone.closed;
+    expect((await call('GET', '/api/public/getCurrentUser', {}, token)).code).toBe(-2);
+    expect((await link(anong, 'anong-phone', oldChatPassword)).returnCode).toBe(4);
+    expect(await logIn(anong, 'fresh-secret')).toBeTruthy();
+  });
+});
+
+describe('tokens and closed accounts', () => {
+  it('a token is taken for thirty days, then answered as logged out', async () => {
+    const token = await logIn(boonmee);
+    now += 29 * 24 * 3600 * 1000;
+    expect((await call('GET', '/api/public/getCurrentUser', {}, token)).code).toBe(0);
+
+    now += 2 * 24 * 3600 * 1000;
+    expect((await call('GET', '/api/public/getCurrentUser', {}, token)).code).toBe(-2);
+  });
+
+  it('closing the account closes its open chat links', async () => {
+    const member = service.state.addMember({
+      mobile: '0866666666',
+      password: 'mivra123',
+      nick: 'E',
+    });
+    const phone = await link(member);
+
+    expect((await call('POST', '/api/member/logoff', {}, await logIn(member))).code).toBe(0);
+    await phone.closed;
+    expect((await link(member, 'again')).returnCode).toBe(4);
+  });
+});
+
+describe('uploaded files', () => {
+  async function upload(fileName: string, content: string, token: string) {
+    const boundary = 'b0undary';
+    const body = [
+      `--${boundary}`,
+      `content-disposition: form-data; name="file"; filename="${fileName}"`,
+      'content-type: application/octet-stream',
+      '',
+      content,
+      `--${boundary}--`,
+      '',
+    ].join('\r\n');
+    const answer = await nodeRequest(`${service.serverUrl}/api/v2/attachment/file`, {
+      method: 'POST',
+      headers: {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        authorization: token,
+      },
+      body,
+    });
+    return (JSON.parse(answer.text) as { payload: { url: string } }).payload.url;
+  }
+
+  it('get names that do not follow from one another, and nothing is served without one', async () => {
+    const token = (await logIn(chaiya))!;
+    const names = [
+      await upload('a.jpg', 'first', token),
+      await upload('b.jpg', 'second', token),
+    ].map((url) => url.split('/files/')[1]);
+
+    expect(names).toEqual([
+      expect.stringMatching(/^[0-9a-f]{32}\.jpg$/),
+      expect.stringMatching(/^[0-9a-f]{32}\.jpg$/),
+    ]);
+    expect(names[0].slice(0, 8)).not.toBe(names[1].slice(0, 8));
+    for (const guess of ['', names[0].slice(0, 24) + '.jpg', '..%2Fcert.pem'])
+      expect((await nodeRequest(`${service.serverUrl}/files/${guess}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['a picture', 'photo.png', 'image/png', undefined],
+    ['a page', 'page.html', 'application/octet-stream', 'attachment'],
+    ['a file without a known kind', 'notes', 'application/octet-stream', 'attachment'],
+  ])('%s is served with a fixed type, never sniffed', async (_, fileName, type, disposition) => {
+    const url = await upload(fileName, '<script>alert(1)</script>', (await logIn(chaiya))!);
+    const served = await nodeRequest(url);
+
+    expect(served.headers).toMatchObject({
+      'content-type': type,
+      'x-content-type-options': 'nosniff',
+    });
+    expect(served.headers['content-disposition']).toBe(disposition);
+  });
+
+  it('a member keeps at most twenty unfinished resumable uploads', async () => {
+    const token = (await logIn(chaiya))!;
+    const create = () =>
+      nodeRequest(`${service.serverUrl}/api/v2/attachment/upload`, {
+        method: 'POST',
+        headers: { authorization: token, 'tus-resumable': '1.0.0', 'upload-length': '1000' },
+      });
+    const statuses = [];
+    for (let n = 0; n < 21; n++) statuses.push((await create()).status);
+
+    expect(statuses.slice(0, 20).every((s) => s === 201)).toBe(true);
+    expect(statuses[20]).toBe(413);
+  });
+});
+
+describe('privacy and permissions', () => {
+  async function subscribed(member: Member, clientId: string) {
+    const opened = await link(member, clientId);
+    const received: MqttPacket[] = [];
+    opened.onPacket((packet) => received.push(packet));
+    await opened.subscribe(messageTopic(member));
+    return { link: opened, received };
+  }
+
+  it.each([
+    ['a forged friend request', { C: 'S', T: 'subscriptions', L: 'hi' }],
+    ['a forged group review', { C: 'S', T: 'group_review', gId: '20001', authResult: 'agree' }],
+  ])('a member cannot send a system notice (%s)', async (_, body) => {
+    const target = await subscribed(boonmee, 'notice-target');
+    const sender = await subscribed(dara, 'notice-sender');
+    const clientId = '0123456789abcdef01234567';
+    sender.link.publishCommands(commandTopic(dara), [
+      {
+        memberMessageRequest: {
+          clientId,
+          fromId: dara.chatId,
+          toId: boonmee.chatId,
+          channelId: boonmee.chatId,
+          channelType: 'S',
+          body: JSON.stringify(body),
+        },
+      },
+    ]);
+    // Commands are answered in order, so once this one is, the notice has been dealt with.
+    await answered(sender.link, dara, `after-${body.T}`);
+
+    expect(service.state.messages.some((m) => m.clientId === clientId)).toBe(false);
+    expect(target.received).toEqual([]);
+  });
+
+  const groupId = () => [...service.state.groups.values()][0].groupId;
+  const join = (on: RawMqtt, requestId: string) =>
+    ask(
+      on,
+      dara,
+      {
+        groupConfigRequest: {
+          requestId,
+          memberId: dara.chatId,
+          type: 'b',
+          members: [dara.chatId],
+          groupId: groupId(),
+        },
+      },
+      (packet) =>
+        packet.groupConfigResponse?.requestId === requestId
+          ? packet.groupConfigResponse
+          : undefined,
+    );
+
+  it('a stranger who knows a group’s id waits for approval where the group asks for it', async () => {
+    const group = service.state.groups.get(groupId())!;
+    group.config = JSON.stringify({ needApprove: true });
+    try {
+      const stranger = await subscribed(dara, 'joiner');
+      expect((await join(stranger.link, 'apply')).authResult).toBe('pending_review');
+      expect(service.state.isActiveMember(group.groupId, dara.chatId)).toBe(false);
+    } finally {
+      group.config = '';
+    }
+  });
+
+  it('one who joins an open group reads its history from the join on', async () => {
+    const stranger = await subscribed(dara, 'history-reader');
+    expect((await join(stranger.link, 'open-join')).authResult).toBe('agree_auto');
+
+    const history = await ask(
+      stranger.link,
+      dara,
+      {
+        historyMemberMessageRequest: {
+          requestId: 'h',
+          memberId: dara.chatId,
+          countDay: 7,
+          deviceId: 'd',
+        },
+      },
+      (packet) => packet.historyMemberMessageResponse,
+    );
+
+    const before = service.state.messages.filter((m) => m.channelId === groupId());
+    expect(before.length).toBeGreaterThan(0);
+    expect(history.memberMessageResponse.filter((m) => m.channelId === groupId())).toEqual([]);
+  });
+
+  it('a stranger’s phone number comes only through the look-up by that number', async () => {
+    const stranger = await subscribed(dara, 'number-reader');
+    const query = (requestId: string, queryKey: string, queryValue: string) =>
+      ask(
+        stranger.link,
+        dara,
+        {
+          memberRosterQueryRequest: { requestId, memberId: dara.chatId, queryKey, queryValue },
+        },
+        (packet) =>
+          packet.memberRosterQueryResponses?.requestId === requestId
+            ? packet.memberRosterQueryResponses.memberRosterQueryResponse
+            : undefined,
+      );
+
+    const [refreshed] = await query('refresh', 'refresh', anong.chatId);
+    const [looked] = await query('by-number', 'mobile', anong.mobile);
+
+    expect(refreshed).toMatchObject({ rosterId: anong.chatId, nick: anong.nick });
+    expect(refreshed.mobile).toBeUndefined();
+    expect(looked).toMatchObject({ rosterId: anong.chatId, mobile: anong.mobile });
+  });
+
+  it.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:40123', true],
+    ['https://evil.example', false],
+    ['http://localhost.evil.example', false],
+  ])('REST calls from %s are allowed with credentials: %s', async (origin, allowed) => {
+    const answer = await nodeRequest(`${service.serverUrl}/api/public/getCurrentUser`, {
+      headers: { origin },
+    });
+
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+
+  it('a line break in a phone number cannot forge a console line', async () => {
+    await call('POST', '/api/public/sendRegisterCode', { mobile: '0877777777\nbroker refused' });
+
+    expect(logged.at(-1)).toBe(
+      `text message to "0877777777\\nbroker refused": your code is ${TEXTED_CODE}`,
+    );
+  });
+});
