@@ -18,6 +18,8 @@ import { getChannelName } from '../messaging/utils/channel';
 import { ChatBubble, hasStandardFrame } from './bubbles/ChatBubble';
 import { onSend as sendStored, sendTexts } from './chatSend';
 import { ChatListView } from './view/ChatListView';
+import { ReceiveWallet } from './wallet/ReceiveWallet';
+import { useWalletDialog } from './wallet/useWalletDialog';
 
 export const CHAT_INPUT_MAX_LENGTH = 200;
 
@@ -56,25 +58,42 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
   useEffect(() => () => clearUnread(liveRef.current, true), []);
 
   const onSend = (record: Message) => sendStored(record, live);
+  const wallet = useWalletDialog(roster);
 
   const own = String(getMivraId() ?? '');
   return (
-    <ChatListView
-      ref={listRef}
-      messages={messages}
-      user={{ _id: own }}
-      framed={hasStandardFrame}
-      renderBubble={(message, isOwn) => (
-        <ChatBubble message={message} channel={channel} own={isOwn} onSend={onSend} />
-      )}
-      onLoadEarlier={() => void fetchPreviousChat()}
-      text={text}
-      onInputTextChanged={setText}
-      onSend={(texts) => {
-        void sendTexts(texts, live).then(() => Keyboard.dismiss());
-      }}
-      placeholder={t('DkliSM')}
-      maxInputLength={CHAT_INPUT_MAX_LENGTH}
-    />
+    <>
+      <ChatListView
+        ref={listRef}
+        messages={messages}
+        user={{ _id: own }}
+        framed={hasStandardFrame}
+        renderBubble={(message, isOwn) => (
+          <ChatBubble
+            message={message}
+            channel={channel}
+            own={isOwn}
+            onSend={onSend}
+            openWallet={wallet.route}
+          />
+        )}
+        onLoadEarlier={() => void fetchPreviousChat()}
+        text={text}
+        onInputTextChanged={setText}
+        onSend={(texts) => {
+          void sendTexts(texts, live).then(() => Keyboard.dismiss());
+        }}
+        placeholder={t('DkliSM')}
+        maxInputLength={CHAT_INPUT_MAX_LENGTH}
+      />
+      <ReceiveWallet
+        option={wallet.option}
+        busy={wallet.busy}
+        onPress={() => void wallet.onReceiveWallet()}
+        clickReturned={() => void wallet.onReturnWallet()}
+        gotoWalletDetail={wallet.openRecords}
+        close={wallet.close}
+      />
+    </>
   );
 }

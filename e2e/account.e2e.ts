@@ -54,7 +54,8 @@ const shot = (page: Page, name: string) =>
 
 /** The code of the next text message the service sends to a number. */
 async function textedCode(mobile: string): Promise<string> {
-  const pattern = new RegExp(`^text message to ${mobile}: your code is (\\d{6})$`);
+  // The service quotes the number in its log line.
+  const pattern = new RegExp(`^text message to "${mobile}": your code is (\\d{6})$`);
   for (;;) {
     const found = texts.map((line) => pattern.exec(line)).find(Boolean);
     if (found) return found[1];

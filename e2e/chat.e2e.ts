@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { openChat, rowOf, startMemberRoad, type MemberRoad } from './memberRoad';
+import { balanceCents } from '../service/redPackets';
+import { openChat as openChatOf, rowOf, startMemberRoad, type MemberRoad } from './memberRoad';
+
+const GRAB = 'แย่ง';
+const GROUP = 'Mivra friends';
 
 let road: MemberRoad;
 
@@ -10,45 +14,82 @@ beforeAll(async () => {
 
 afterAll(() => road?.close());
 
-const voicePlayers = (page: Page) => page.getByTestId('voice-player');
-const isPlaying = (page: Page, index: number) =>
-  voicePlayers(page).nth(index).getAttribute('aria-selected');
+const shot = (page: Page, name: string) => road.shot(page, name);
 
-describe('a conversation in a browser, against the local service', () => {
+/** Opens a conversation once the chat list, synced after the log-in, shows its row. */
+async function openChat(page: Page, title: string): Promise<void> {
+  await rowOf(page, title).waitFor({ timeout: 60_000 });
+  await openChatOf(page, title);
+}
+
+const voicePlayers = (page: Page) => page.getByTestId('voice-player');
+
+/** Waits until the voice players of the open conversation say which of them plays. */
+function playing(page: Page, expected: boolean[]): Promise<unknown> {
+  return page.waitForFunction(
+    (states) => {
+      const players = document.querySelectorAll('[data-testid="voice-player"]');
+      return states.every(
+        (state, index) => players[index]?.getAttribute('aria-selected') === String(state),
+      );
+    },
+    expected,
+    { timeout: 30_000 },
+  );
+}
+
+describe('red packets in a browser, against the local service', () => {
+  it('B grabs A’s pending packet in the group: B is paid and A’s bubble shows it', async () => {
+    const { service } = road;
+    const [anong, boonmee] = service.logins;
+    const packet = [...service.state.redPackets.values()].find(
+      (p) => p.groupId && p.grantor === anong.chatId,
+    )!;
+    const bubbleOn = (page: Page) => page.getByTestId(`wallet-${packet.id}`);
+
+    const a = await road.logIn(0);
+    await openChat(a, GROUP);
+    await bubbleOn(a).getByText('รอรับ 0/3').waitFor({ timeout: 30_000 });
+    await shot(a, '1-a-group-packet');
+
+    const b = await road.logIn(1);
+    const before = balanceCents(service.state, boonmee.chatId);
+    await openChat(b, GROUP);
+    await bubbleOn(b).getByText(packet.message).waitFor({ timeout: 30_000 });
+    await bubbleOn(b).click();
+    const grab = b.getByText(GRAB, { exact: true });
+    await grab.waitFor({ timeout: 10_000 });
+    await shot(b, '2-b-open-packet');
+    await grab.click();
+
+    await b.waitForURL(/WalletReceiveListScreen/, { timeout: 30_000 });
+    await shot(b, '3-b-record-list');
+    const share = packet.records.find((record) => record.receiver === boonmee.chatId);
+    expect(share).toBeDefined();
+    expect(balanceCents(service.state, boonmee.chatId)).toBe(before + share!.cents);
+
+    await bubbleOn(a).getByText('รอรับ 1/3').waitFor({ timeout: 30_000 });
+    await shot(a, '4-a-sees-grab');
+  });
+});
+
+describe('voice messages in a browser, against the local service', () => {
   it('plays one voice message at a time', async () => {
     const [, boonmee] = road.service.logins;
     const [first, second] = road.service.media.voices;
     const a = await road.logIn(0);
-    await rowOf(a, boonmee.nick).waitFor({ timeout: 60_000 });
     await openChat(a, boonmee.nick);
     await voicePlayers(a).nth(1).waitFor({ timeout: 30_000 });
     await a.getByText(`${first.seconds}"`, { exact: true }).waitFor();
     await a.getByText(`${second.seconds}"`, { exact: true }).waitFor();
-    expect([await isPlaying(a, 0), await isPlaying(a, 1)]).toEqual(['false', 'false']);
+    await playing(a, [false, false]);
 
     await voicePlayers(a).nth(0).click();
-    await a.waitForFunction(
-      () =>
-        document
-          .querySelectorAll('[data-testid="voice-player"]')[0]
-          ?.getAttribute('aria-selected') === 'true',
-      undefined,
-      { timeout: 30_000 },
-    );
-    await road.shot(a, '1-first-voice-plays');
+    await playing(a, [true, false]);
+    await shot(a, '5-first-voice-plays');
 
     await voicePlayers(a).nth(1).click();
-    await a.waitForFunction(
-      () => {
-        const players = document.querySelectorAll('[data-testid="voice-player"]');
-        return (
-          players[0]?.getAttribute('aria-selected') === 'false' &&
-          players[1]?.getAttribute('aria-selected') === 'true'
-        );
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-    await road.shot(a, '2-second-voice-plays');
+    await playing(a, [false, true]);
+    await shot(a, '6-second-voice-plays');
   });
 });

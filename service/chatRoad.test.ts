@@ -52,8 +52,11 @@ async function logIn(member: Member): Promise<MemberPhone> {
 
 const rosterOf = (on: MemberPhone, rosterId: string, type = 'P') =>
   on.db((db) => db.first(on.app.schema.RosterSchema, { where: { rosterId, type } }));
+/** The messages of conversations, without the system notices of the seeded requests. */
 const messagesOf = (on: MemberPhone) =>
-  on.db((db) => db.objects(on.app.schema.MessageSchema, { orderBy: [['createdTime', 'asc']] }));
+  on
+    .db((db) => db.objects(on.app.schema.MessageSchema, { orderBy: [['createdTime', 'asc']] }))
+    .filter((m) => !m.channel.startsWith('S$'));
 const groupId = () => [...service.state.groups.values()][0].groupId;
 
 function send(from: MemberPhone, rosterId: string, type: string, text: string): Promise<void> {
@@ -75,7 +78,8 @@ describe('the app against the local service', () => {
     await waitFor(() => !!rosterOf(phoneA, chaiya.chatId) && !!rosterOf(phoneA, groupId(), 'G'));
     expect(rosterOf(phoneA, boonmee.chatId)).toMatchObject({ status: 'A', nick: 'Boonmee' });
     expect(rosterOf(phoneA, chaiya.chatId)).toMatchObject({ status: 'A', mobile: chaiya.mobile });
-    expect(rosterOf(phoneA, dara.chatId)).toBeUndefined();
+    // Dara's application to the seeded group may have brought her record: never as a friend.
+    expect(rosterOf(phoneA, dara.chatId)?.status).not.toBe('A');
     expect(rosterOf(phoneA, groupId(), 'G')).toMatchObject({
       status: 'A',
       subject: 'Mivra friends',
@@ -90,10 +94,11 @@ describe('the app against the local service', () => {
     phoneB = await logIn(boonmee);
     await waitFor(() => !!rosterOf(phoneB, anong.chatId));
 
-    await waitFor(() => messagesOf(phoneA).length === 5 && messagesOf(phoneB).length === 4);
-    // Boonmee's greeting of this morning and two voice messages came with the history, unread.
+    await waitFor(() => messagesOf(phoneA).length === 7 && messagesOf(phoneB).length === 6);
+    // Boonmee's greeting of this morning, his red packet and two voice messages came with the
+    // history and are unread.
     const unreadBefore = rosterOf(phoneA, boonmee.chatId)!.newMessageCount;
-    expect(unreadBefore).toBe(3);
+    expect(unreadBefore).toBe(4);
     const byText = (on: MemberPhone, text: string) => messagesOf(on).find((m) => m.text === text);
 
     await send(phoneA, boonmee.chatId, 'P', 'hello Boonmee');
@@ -134,12 +139,13 @@ describe('the app against the local service', () => {
     const phoneC = await logIn(chaiya);
     await waitFor(() => messagesOf(phoneC).some((m) => m.text === 'hello group'));
     // Chaiya's history holds the group and Chaiya's own chats, none of Anong's with Boonmee.
-    expect(messagesOf(phoneC).map((m) => m.text)).toEqual([
+    expect(messagesOf(phoneC).map((m) => m.text ?? m.body)).toEqual([
       'Hello from Chaiya',
       'Welcome to Mivra friends!',
+      expect.stringContaining('"C":"R"'),
       'hello group',
     ]);
-    await waitFor(() => rosterOf(phoneC, groupId(), 'G')?.newMessageCount === 2);
+    await waitFor(() => rosterOf(phoneC, groupId(), 'G')?.newMessageCount === 3);
   });
 
   it('a resend with the same client id is answered with the stored copy, not stored twice', async () => {
@@ -171,10 +177,11 @@ describe('the app against the local service', () => {
         leaveMessage: 'it is Dara',
       },
     });
+    // Anong also has the seeded application to the group to answer.
     const pending = () =>
-      phoneA.app.subscriptions.getSubscriptionList(
-        phoneA.app.subscriptions.subscriptionListQueryFn(),
-      );
+      phoneA.app.subscriptions
+        .getSubscriptionList(phoneA.app.subscriptions.subscriptionListQueryFn())
+        .filter((request) => request.type === 'P');
     await waitFor(() => pending().length === 1);
     expect(pending()[0]).toMatchObject({ rosterId: dara.chatId, leaveMessage: 'it is Dara' });
 

@@ -1,5 +1,7 @@
 import type { HistoryMemberMessageRequest, MemberMessageRequest } from '../wire/packets';
+import { withRequestNotices } from './contacts';
 import { pageAfter, pageSize } from './paging';
+import { redPacketReceiptNotices } from './redPackets';
 import type { Outgoing, ServiceModule } from './router';
 import { newId, type ServiceState, type StoredMessage } from './state';
 import { isInHistoryOf, messageSeenBy } from './views';
@@ -106,8 +108,11 @@ function history(
     request.countDay !== undefined
       ? Math.max(given, state.now() - request.countDay * DAY_MS)
       : given;
-  const mine = state.messages.filter(
-    (m) => Number(m.createdTime) > since && isInHistoryOf(state, sender, m),
+  const mine = withRequestNotices(
+    state,
+    sender,
+    since,
+    state.messages.filter((m) => Number(m.createdTime) > since && isInHistoryOf(state, sender, m)),
   );
   const size = pageSize(request.count);
   const { page, hasNext, lastId } = pageAfter(mine, (m) => m.serverId, request.lastId, size);
@@ -134,7 +139,10 @@ function history(
 export const messagesModule: ServiceModule = {
   name: 'messages',
   packets: {
-    memberMessageRequest: chatMessage,
+    memberMessageRequest: (state, sender, request) => [
+      ...chatMessage(state, sender, request),
+      ...redPacketReceiptNotices(state, sender, request),
+    ],
     historyMemberMessageRequest: history,
   },
 };

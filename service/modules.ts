@@ -5,6 +5,7 @@ import { membersModule } from './members';
 import { messagesModule } from './messages';
 import { momentsModule } from './moments';
 import { pointsModule } from './points';
+import { redPacketsModule } from './redPackets';
 import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
 import { uploadsModule } from './uploads';
@@ -17,6 +18,7 @@ export const serviceModules: readonly ServiceModule[] = [
   groupsModule,
   uploadsModule,
   pointsModule,
+  redPacketsModule,
   momentsModule,
   helpCenterModule,
   chatMediaModule,

@@ -4,9 +4,9 @@ import type { ServiceModule } from './router';
 /** Points: the balance and the daily sign-in that earns one. */
 export const pointsModule: ServiceModule = {
   name: 'points',
-  routes: () => {
+  routes: ({ state }) => {
     const signedIn = new Set<string>();
-    const points = new Map<string, number>();
+    const points = state.balances;
     return [
       {
         method: 'GET',

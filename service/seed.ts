@@ -1,4 +1,6 @@
+import { seedContactRequests } from './contacts';
 import { momentsOf, seedMoments } from './momentsState';
+import { addRedPacket } from './redPackets';
 import { newId, ServiceState, type Member } from './state';
 
 export interface SeededLogin {
@@ -31,6 +33,7 @@ function storeEarlier(
   to: string,
   text: string,
   hoursAgo: number,
+  body: object = { C: 'T', T: text },
 ) {
   state.messages.push({
     serverId: newId(),
@@ -40,16 +43,20 @@ function storeEarlier(
     toId: to,
     channelId: to,
     channelType,
-    body: JSON.stringify({ C: 'T', T: text }),
+    body: JSON.stringify(body),
     deleted: false,
     deletedFor: new Set(),
   });
 }
 
+const BALANCES = [970, 480, 300, 100];
+
 /**
  * Four members: Anong, Boonmee and Chaiya are friends of one another and share the group
  * "Mivra friends"; Dara is a stranger to all of them, to try friend requests with. The chat
- * list shows only conversations with messages, so a few were exchanged earlier today.
+ * list shows only conversations with messages, so a few were exchanged earlier today. Everyone
+ * holds some currency; Anong's red packet in the group and Boonmee's personal one to Anong are
+ * still waiting to be opened.
  */
 export function seedState(password: string): Seeded {
   const state = new ServiceState();
@@ -64,6 +71,30 @@ export function seedState(password: string): Seeded {
   storeEarlier(state, boonmee, 'P', anong.chatId, 'สวัสดีครับ Anong', 3);
   storeEarlier(state, chaiya, 'P', anong.chatId, 'Hello from Chaiya', 2);
   storeEarlier(state, anong, 'G', group.groupId, 'Welcome to Mivra friends!', 1);
+  seedContactRequests(state, members);
+  members.forEach((member, index) => state.balances.set(member.chatId, BALANCES[index]));
+  const groupPacket = addRedPacket(state, {
+    grantor: anong.chatId,
+    walletType: 'RANDOM',
+    totalCents: 3000,
+    count: 3,
+    message: 'ขอให้โชคดีปีใหม่!',
+    backgroundId: 0,
+    groupId: group.groupId,
+    createdTime: state.now() - HOUR_MS / 2,
+  });
+  storeEarlier(state, anong, 'G', group.groupId, '', 0.5, { C: 'R', I: groupPacket.id });
+  const personalPacket = addRedPacket(state, {
+    grantor: boonmee.chatId,
+    walletType: 'PERSONAL',
+    totalCents: 2000,
+    count: 1,
+    message: 'สุขสันต์วันเกิด Anong',
+    backgroundId: 3,
+    exclusiveUserId: anong.chatId,
+    createdTime: state.now() - HOUR_MS / 3,
+  });
+  storeEarlier(state, boonmee, 'P', anong.chatId, '', 1 / 3, { C: 'R', I: personalPacket.id });
   seedMoments(momentsOf(state), members);
   return {
     state,

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { ObjectId } from 'bson';
 
 import type { MemberMessageResponse } from '../wire/packets';
+import type { RedPacket } from './redPackets';
 
 export interface Member {
   /** The REST member id. */
@@ -117,6 +118,9 @@ export class ServiceState {
   readonly messages: StoredMessage[] = [];
   readonly sessions = new Map<string, { chatId: string; expiresAt: number }>();
   readonly devices = new Map<string, DeviceReport>();
+  /** Currency balances by chat id. */
+  readonly balances = new Map<string, number>();
+  readonly redPackets = new Map<string, RedPacket>();
   private readonly ownRecordIds = new Map<string, string>();
   private nextMemberId = 1;
   private nextChatId = 10001;

@@ -10,7 +10,8 @@ const text = (time: number) => String(time);
 
 /**
  * The owner's contact record of a member: its own nick and avatar, the owner's remark and pin.
- * The phone number only goes to the member's friends, or to one who looked it up by that number.
+ * The phone number only goes to the member's friends, to one who looked it up by that number,
+ * or to one the member asked to be friends with (the request is shown by the number).
  */
 export function rosterRecordOf(
   state: ServiceState,
@@ -29,7 +30,12 @@ export function rosterRecordOf(
     lastModifiedTime: text(row?.lastModifiedTime ?? member.createdTime),
     status: row?.status ?? 'A',
     mobile:
-      byMobile || owner === friend || state.areFriends(owner, friend) ? member.mobile : undefined,
+      byMobile ||
+      owner === friend ||
+      state.areFriends(owner, friend) ||
+      state.friendRequests.some((r) => r.from === friend && r.to === owner)
+        ? member.mobile
+        : undefined,
     nick: member.nick,
     avatar: member.avatar,
     nickName: row?.remark,

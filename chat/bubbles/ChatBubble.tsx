@@ -16,7 +16,7 @@ export const hasStandardFrame = ({ walletId, groupCard, userCard, productId }: C
 /** The content of one message, chosen by its kind. */
 export function ChatBubble(props: BubbleProps) {
   const { message } = props;
-  if (message.walletId) return <ChatWalletMessage {...props} />;
+  if (message.walletId) return <ChatWalletMessage {...props} callback={props.openWallet} />;
   if (message.groupCard) return <ChatGroupBusinessCardMessage {...props} />;
   if (message.userCard) return <ChatRosterBusinessCardMessage {...props} />;
   if (message.productId) return <ChatProductCardMessage {...props} />;

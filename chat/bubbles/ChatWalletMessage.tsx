@@ -1,44 +1,57 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { getLastMessageTitle } from '../../messaging/utils/messageBody';
 import { deliverAgain } from '../delivery/deliverOnce';
-import { walletDeliveryStep } from '../delivery/deliverySteps';
 import { useDeliveryOnShow } from '../delivery/useDeliveryOnShow';
+import { queuedGrantOf, walletDeliveryStep } from '../delivery/walletDelivery';
 import { ChatMessageStatus } from '../status/ChatMessageStatus';
+import { WalletItem } from '../wallet/WalletItem';
+import type { WalletOpenOption } from '../wallet/walletOpenOption';
 import type { BubbleProps } from './bubbleProps';
 
-const RED_PACKET_PREVIEW = JSON.stringify({ C: 'R' });
+export interface ChatWalletMessageProps extends BubbleProps {
+  /** The conversation's tap routing. */
+  callback?: (option: WalletOpenOption) => void;
+  /** Opens the message's menu. */
+  actionSheetOptions?: () => void;
+}
 
-/** A red packet: a queued one is granted and sent by its bubble; a granted one is only sent again. */
-export function ChatWalletMessage({ message, channel, own }: BubbleProps) {
-  const step = () => walletDeliveryStep(message, channel);
-  useDeliveryOnShow(message, own, step, message.walletId === '0');
+/** A red packet: a queued one is granted, stored and sent by its bubble; a granted one is shown. */
+export function ChatWalletMessage({
+  message,
+  channel,
+  own,
+  callback,
+  actionSheetOptions,
+}: ChatWalletMessageProps) {
+  const queued = message.walletId === '0';
+  const grant = queued ? queuedGrantOf(message) : undefined;
+  useDeliveryOnShow(message, own, () => walletDeliveryStep(message, channel), queued);
   return (
-    <View style={styles.packet}>
-      <MaterialCommunityIcons name="wallet-giftcard" size={28} color="white" />
-      <Text style={styles.title}>{getLastMessageTitle(RED_PACKET_PREVIEW)}</Text>
+    <View style={[styles.row, own && styles.own]}>
+      <WalletItem
+        walletId={message.walletId}
+        sendingWalletMessage={grant?.walletMessage}
+        actionSheetOptions={actionSheetOptions}
+        onPress={callback}
+      />
       {own ? (
-        <ChatMessageStatus
-          message={message}
-          channel={channel}
-          callback={() => deliverAgain(message._id, step)}
-        />
+        <View style={styles.mark}>
+          <ChatMessageStatus
+            message={message}
+            channel={channel}
+            uploadingError={queued && !grant}
+            callback={() =>
+              deliverAgain(message._id, () => walletDeliveryStep(message, channel, true))
+            }
+          />
+        </View>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  packet: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#e9563b',
-    borderRadius: 6,
-    padding: 10,
-    minWidth: 160,
-  },
-  title: { color: 'white' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  own: { flexDirection: 'row-reverse' },
+  mark: { width: 36, height: 36 },
 });

@@ -1,5 +1,6 @@
 import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessage';
 import type { OnSend } from '../delivery/deliverySteps';
+import type { WalletOpenOption } from '../wallet/walletOpenOption';
 
 /** What the conversation hands every bubble. */
 export interface BubbleProps {
@@ -8,4 +9,6 @@ export interface BubbleProps {
   /** The message is the member's own, drawn on the right. */
   own: boolean;
   onSend: OnSend;
+  /** The conversation's routing of a tap on a red packet. */
+  openWallet?: (option: WalletOpenOption) => void;
 }

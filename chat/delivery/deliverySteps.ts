@@ -9,7 +9,6 @@ import {
 } from '../../messaging/message/chatDialogMessage';
 import { delTempChatMessage, flushChatMessages } from '../../messaging/openChat/openChat';
 import type { MessageBody } from '../../messaging/utils/messageBody';
-import { grantWallet, type WalletGrantRequest } from '../../messaging/wallet/redPackets';
 import { buildMessageRecord, publishShownMessage, saveMessageToRealm } from './messageRecords';
 
 /** The screen's guarded send of a stored record. */
@@ -46,7 +45,7 @@ function uploadedBody(kind: MediaKind, attachment: Attachment, message: ChatDial
   return kind === 'video' ? { C: 'V', V: url, ...thumbnail } : { C: 'P', P: url, ...thumbnail };
 }
 
-function parseJson<T>(text: string | undefined): T | undefined {
+export function parseJson<T>(text: string | undefined): T | undefined {
   if (!text) return undefined;
   try {
     return JSON.parse(text) as T;
@@ -128,35 +127,6 @@ export async function cardDeliveryStep(
   const body = cardBodyOf(message);
   if (!body) return false;
   await publishShownMessage(message, channel, body);
-  return true;
-}
-
-/**
- * Publishes a granted red packet, or grants a queued one first and then stores and publishes
- * the message with the new packet's id.
- */
-export async function walletDeliveryStep(
-  message: ChatDialogMessage,
-  channel: string,
-): Promise<boolean> {
-  const { walletId } = message;
-  if (walletId && walletId !== '0') {
-    const body = { C: 'R', I: walletId };
-    saveMessageToRealm(buildMessageRecord(message, channel, body, message.createdAt));
-    await publishShownMessage(message, channel, body);
-    await flushChatMessages(channel);
-    return true;
-  }
-  const request = walletId === '0' ? parseJson<WalletGrantRequest>(message.text) : undefined;
-  if (!request) return false;
-  const answer = await grantWallet(request, message._id).catch(() => undefined);
-  const packetId = answer?.code === 0 ? answer.payload?.id : undefined;
-  if (!packetId) return false;
-  const body = { C: 'R', I: String(packetId) };
-  saveMessageToRealm(buildMessageRecord(message, channel, body, message.createdAt));
-  await publishShownMessage(message, channel, body);
-  await delTempChatMessage(ObjectId.createFromHexString(message._id));
-  await flushChatMessages(channel);
   return true;
 }
 

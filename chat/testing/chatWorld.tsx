@@ -33,6 +33,7 @@ import { base64ToBytes } from '../../wire/base64';
 import { MqttPacket, type MemberMessageRequest } from '../../wire/packets';
 import ChatScreen from '../ChatScreen';
 import { resetDeliveriesForTests } from '../delivery/deliverOnce';
+import { resetWalletGrantsForTests } from '../delivery/walletDelivery';
 
 export const OWN_ID = '1001';
 export const PEER_ID = '1002';
@@ -118,6 +119,7 @@ export async function stopChatWorld(): Promise<void> {
   atomStore.set(toastAtom, []);
   setUrlOpenerForTests(null);
   resetDeliveriesForTests();
+  resetWalletGrantsForTests();
 }
 
 function named(name: string): ComponentType {
@@ -137,6 +139,7 @@ export function renderChat(params?: { id?: string }) {
           <Stack.Screen name="Root" component={named('Root')} />
           <Stack.Screen name="Chat" component={ChatScreen} initialParams={params} />
           <Stack.Screen name="Favorite" component={named('Favorite')} />
+          <Stack.Screen name="WalletReceiveList" component={named('WalletReceiveList')} />
           <Stack.Screen name="Login" component={named('Login')} />
           <Stack.Screen name="NotFound" component={NotFoundScreen} />
         </Stack.Navigator>

@@ -20,7 +20,7 @@ import { RequireCameraPermissionScreen } from './RequirePermissionScreens';
 import { useRequireCameraPermission } from './useRequirePermission';
 
 let fake: ReturnType<typeof fakeImagePicker>;
-let alerts: { title: string; message: string; buttons: AlertButton[] }[];
+let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
 
 beforeEach(() => {
   fake = fakeImagePicker();
@@ -68,7 +68,7 @@ describe('the camera check', () => {
         ],
       },
     ]);
-    alerts[0].buttons[0].onPress?.();
+    alerts[0].buttons?.[0].onPress?.();
     await waitFor(() => expect(opened).toEqual(['app-settings:']));
   });
 });

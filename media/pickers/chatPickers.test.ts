@@ -21,7 +21,12 @@ const FRIEND = { rosterId: '1002', type: 'P', status: 'A' };
 const { sys, business } = CHAT_UPLOAD_TAGS;
 
 let fake: ReturnType<typeof fakeImagePicker>;
-let alerts: { title: string; message: string; buttons: AlertButton[]; cancelable?: boolean }[];
+let alerts: {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+  cancelable?: boolean;
+}[];
 let handedOn: MessageBody[][];
 let errors: string[];
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { getMqttDataAtom } from '../mqtt/mqttData';
 import { publish } from '../mqtt/publish';
 import { DEVICE_ID, OWN_ID, openLiveLink, waitFor, type LiveLink } from '../testing/liveLink';
 import {
@@ -53,6 +54,20 @@ describe('roster commands', () => {
       memberId: OWN_ID,
       ...expected,
     });
+  });
+
+  it.each([
+    ['delete a friend', () => unSubscribeRoster(friend)],
+    ['blacklist', () => addBlack(friend)],
+    ['unblock by id', () => delBlack('3003')],
+    ['remark', () => updateFriendNikeName(friend, 'Annie')],
+  ])('%s tells whether the command went out', async (_label, send) => {
+    await expect(send()).resolves.toBe(true);
+    await link.broker.stop();
+    await waitFor(() => getMqttDataAtom().connected === false);
+    link.forget();
+    await expect(send()).resolves.toBe(false);
+    expect(link.sent()).toEqual([]);
   });
 
   it('asks for the blacklist with this device', async () => {

@@ -87,22 +87,28 @@ export function refuseSubscriptionGroupMember(request: SubscriptionRequest): Pro
   );
 }
 
+// The friend commands below tell whether the command was handed to a connected client, so
+// that a screen can say so; a caller that only fires them may ignore the answer.
+
 /** Deletes a friend. */
-export function unSubscribeRoster(roster: Pick<Roster, 'rosterId'>): void {
-  send(rosterRequest('unSubscribeRoster', roster.rosterId));
+export function unSubscribeRoster(roster: Pick<Roster, 'rosterId'>): Promise<boolean> {
+  return publishSent(rosterRequest('unSubscribeRoster', roster.rosterId));
 }
 
-export function addBlack(roster: Pick<Roster, 'rosterId'>): void {
-  send(rosterRequest('addBlack', roster.rosterId));
+export function addBlack(roster: Pick<Roster, 'rosterId'>): Promise<boolean> {
+  return publishSent(rosterRequest('addBlack', roster.rosterId));
 }
 
-export function delBlack(friendId: string): void {
-  send(rosterRequest('delBlack', friendId));
+export function delBlack(friendId: string): Promise<boolean> {
+  return publishSent(rosterRequest('delBlack', friendId));
 }
 
 /** Sets the remark name of a friend. */
-export function updateFriendNikeName(roster: Pick<Roster, 'rosterId'>, nikeName: string): void {
-  send(rosterRequest('updateFriendNikeName', roster.rosterId, { nikeName }));
+export function updateFriendNikeName(
+  roster: Pick<Roster, 'rosterId'>,
+  nikeName: string,
+): Promise<boolean> {
+  return publishSent(rosterRequest('updateFriendNikeName', roster.rosterId, { nikeName }));
 }
 
 /** Sends the member's own nickname and avatar. */

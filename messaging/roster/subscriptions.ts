@@ -125,7 +125,7 @@ export function getSubscriptionList(records?: Subscription[] | null): Subscripti
       ? record.rosterId.split('_')
       : [record.rosterId, ''];
     const roster = databaseCallback((db) =>
-      db.first(RosterSchema, { where: { rosterId: lookupId } }),
+      db.first(RosterSchema, { where: { rosterId: lookupId, type: isGroup ? 'G' : 'P' } }),
     );
     if (roster) {
       askedAt.delete(`${record.type}:${lookupId}`);

@@ -1,0 +1,78 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { t } from '../core/i18n/i18n';
+import { ScrollView } from '../core/views/Themed';
+import {
+  agreeSubscribeRoster,
+  agreeSubscriptionGroupMember,
+  refuseSubscribeRoster,
+  refuseSubscriptionGroupMember,
+} from '../messaging/roster/rosterRequests';
+import {
+  getSubscriptionList,
+  useSubscriptionList,
+  type SubscriptionRequest,
+} from '../messaging/roster/subscriptions';
+import { ContactRow } from './ContactRow';
+import { getRequestText } from './requestText';
+
+// Each answer keeps the request pending, with a toast, when it could not be sent.
+function accept(request: SubscriptionRequest): void {
+  void (request.type === 'G'
+    ? agreeSubscriptionGroupMember(request)
+    : agreeSubscribeRoster(request));
+}
+
+function refuse(request: SubscriptionRequest): void {
+  void (request.type === 'G'
+    ? refuseSubscriptionGroupMember(request)
+    : refuseSubscribeRoster(request));
+}
+
+function RequestRow({ request }: { request: SubscriptionRequest }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const title = request.nikeName ?? '';
+  const person = request.type === 'G' ? request.groupMemberId : request.rosterId;
+  return (
+    <ContactRow
+      title={title}
+      description={getRequestText(request)}
+      avatar={request.avatar}
+      onPress={() => navigation.navigate('ChatFriendInfo', { friendUserId: person })}
+      right={
+        <View style={styles.buttons}>
+          <Button mode="contained" compact onPress={() => accept(request)}>
+            {t('1qT6e+')}
+          </Button>
+          <View style={styles.blank} />
+          <Button mode="contained" compact onPress={() => refuse(request)}>
+            {t('Mbr/CQ')}
+          </Button>
+        </View>
+      }
+    />
+  );
+}
+
+/** The friend and join requests that wait for the member's answer, newest first. */
+export function FriendAuth() {
+  const requests = getSubscriptionList(useSubscriptionList());
+  return (
+    <ScrollView style={styles.page}>
+      {requests.length ? (
+        requests.map((request) => <RequestRow key={request.id} request={request} />)
+      ) : (
+        <Text style={styles.empty}>{t('bF4W9Q')}</Text>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 12 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  blank: { width: 8 },
+  empty: { textAlign: 'center', marginTop: 50 },
+});

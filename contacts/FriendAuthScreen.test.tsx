@@ -1,0 +1,235 @@
+/** @jest-environment node */
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ObjectId } from 'bson';
+
+import { t } from '../core/i18n/i18n';
+import { GroupMembersSchema, SubscriptionSchema } from '../messaging/database/schema';
+import FriendAuthScreen from './FriendAuthScreen';
+import {
+  renderContacts,
+  settle,
+  startContactsWorld,
+  type ContactsWorld,
+} from './testing/contactsWorld';
+
+let world: ContactsWorld;
+
+beforeAll(async () => {
+  world = await startContactsWorld();
+});
+
+afterAll(() => world.close());
+
+beforeEach(() => world.reset());
+
+const renderRequests = () => renderContacts({ name: 'FriendAuth', component: FriendAuthScreen });
+
+/** A pending request stored `minutesAgo` before now. */
+function addRequest(
+  rosterId: string,
+  type: 'P' | 'G',
+  fields: { leaveMessage?: string } = {},
+  minutesAgo = 1,
+) {
+  const createdTime = new Date(Date.now() - minutesAgo * 60_000);
+  return world.db().write(() =>
+    world.db().create(SubscriptionSchema, {
+      id: new ObjectId(),
+      rosterId,
+      type,
+      createdTime,
+      lastModifiedTime: createdTime,
+      ...fields,
+    })!,
+  );
+}
+
+function addGroupMember(groupId: string, memberId: string, inviter?: string) {
+  const now = new Date();
+  world.db().write(() =>
+    world.db().create(GroupMembersSchema, {
+      id: new ObjectId(),
+      createdTime: now,
+      lastModifiedTime: now,
+      groupId,
+      memberId,
+      subscribe: 'N',
+      isOwner: false,
+      isAdmin: false,
+      inviter,
+    }),
+  );
+}
+
+const rows = () => screen.queryAllByTestId('contact-row');
+const rowTitles = () => rows().map((row) => row.props.accessibilityLabel as string);
+const results = (rosterId: string) =>
+  world
+    .db()
+    .objects(SubscriptionSchema, { where: { rosterId } })
+    .map((s) => s.result);
+
+/** Dara asks to be a friend; the group "Hikers" has an applicant, Boonmee. */
+function storeParties() {
+  world.addRoster({ rosterId: '2004', nick: 'Dara', mobile: '0844444444', status: 'N' });
+  world.addRoster({ rosterId: '2002', nick: 'Boonmee', mobile: '0822222222' });
+  world.addRoster({ rosterId: '2001', nick: 'Anong', nickName: 'Sister', mobile: '0811111111' });
+  world.addRoster({
+    rosterId: '77',
+    type: 'G',
+    subject: 'Hikers',
+    avatar: 'https://cdn.example/g.png',
+  });
+}
+
+describe('the request list', () => {
+  it('shows nothing-here without pending rows, and for rows whose party is not stored', async () => {
+    addRequest('5005', 'P');
+    addRequest('88_5006', 'G');
+    renderRequests();
+    expect(await screen.findByText(t('bF4W9Q'))).toBeTruthy();
+    await waitFor(() =>
+      expect(world.link.sentOf('memberRosterQueryRequest')).toEqual([
+        expect.objectContaining({ queryKey: 'refresh', queryValue: '5005' }),
+      ]),
+    );
+    expect(world.link.sentOf('groupQueryRequest')).toEqual([
+      expect.objectContaining({ groupId: '88', count: 1 }),
+    ]);
+  });
+
+  it('lists the requests newest first, a friend by phone number and a group by subject', async () => {
+    storeParties();
+    addRequest('2004', 'P', { leaveMessage: 'Hi, I am Dara' }, 5);
+    addRequest('77_2002', 'G', {}, 1);
+    addRequest('77_2001', 'G', {}, 10);
+    renderRequests();
+    await waitFor(() => expect(rowTitles()).toEqual(['Hikers', '0844444444', 'Hikers']));
+    expect(within(rows()[1]).getByText('Hi, I am Dara')).toBeTruthy();
+  });
+
+  it.each([
+    ['a friend request with a leave message', 'P', 'see you', undefined, 'see you'],
+    ['a friend request without one', 'P', undefined, undefined, ''],
+    [
+      'a join request without an inviter',
+      'G',
+      undefined,
+      null,
+      t('kypsTk', { rosterName: 'Boonmee' }),
+    ],
+    [
+      'a join request the applicant made',
+      'G',
+      undefined,
+      '2002',
+      t('kypsTk', { rosterName: 'Boonmee' }),
+    ],
+    [
+      'a join request by another inviter',
+      'G',
+      undefined,
+      '2001',
+      t('ojCTLV', { inviterName: 'Sister', rosterName: 'Boonmee' }),
+    ],
+  ])('the text of %s', async (_label, type, leaveMessage, inviter, expected) => {
+    storeParties();
+    if (type === 'P') addRequest('2004', 'P', { leaveMessage });
+    else {
+      if (inviter !== null) addGroupMember('77', '2002', inviter);
+      addRequest('77_2002', 'G');
+    }
+    renderRequests();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const texts = within(rows()[0])
+      .queryAllByText(/.*/)
+      .map((node) => [node.props.children].flat().join(''));
+    const title = type === 'P' ? '0844444444' : 'Hikers';
+    // What stands between the title and the buttons.
+    const between = texts.slice(texts.indexOf(title) + 1, texts.indexOf(t('1qT6e+')));
+    expect(between).toEqual(expected ? [expected] : []);
+  });
+
+  it.each([
+    ['a friend request', '2004', 'P', { friendUserId: '2004' }],
+    ['a join request', '77_2002', 'G', { friendUserId: '2002' }],
+  ])('a tap on %s opens the person', async (_label, key, type, params) => {
+    storeParties();
+    addRequest(key, type as 'P' | 'G');
+    const { routeName, routeParams } = renderRequests();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    fireEvent.press(rows()[0]);
+    await waitFor(() => expect(routeName()).toBe('ChatFriendInfo'));
+    expect(routeParams()).toEqual(params);
+  });
+});
+
+describe('answering', () => {
+  it('accepting a friend marks every pending row of that requester and sends one answer', async () => {
+    storeParties();
+    addRequest('2004', 'P', {}, 2);
+    addRequest('2004', 'P', {}, 1);
+    addRequest('77_2002', 'G', {}, 3);
+    renderRequests();
+    await waitFor(() => expect(rowTitles()).toEqual(['0844444444', '0844444444', 'Hikers']));
+
+    fireEvent.press(within(rows()[0]).getByText(t('1qT6e+')));
+    await waitFor(() => expect(rowTitles()).toEqual(['Hikers']));
+    expect(results('2004')).toEqual(['agree', 'agree']);
+    await waitFor(() =>
+      expect(world.link.sentOf('memberRosterRequest')).toEqual([
+        expect.objectContaining({ type: 'agreeSubscribeRoster', friendId: '2004' }),
+      ]),
+    );
+  });
+
+  it.each([
+    ['a friend', 'reject', '2004', 'P', 'memberRosterRequest', { type: 'refuseSubscribeRoster' }],
+    [
+      'an applicant',
+      'refuse',
+      '77_2002',
+      'G',
+      'groupConfigRequest',
+      { type: 'd', groupId: '77', authResult: 'refuse', members: ['2002'] },
+    ],
+  ] as const)('refusing %s stores "%s"', async (_l, stored, key, type, member, packet) => {
+    storeParties();
+    addRequest(key, type);
+    renderRequests();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+
+    fireEvent.press(within(rows()[0]).getByText(t('Mbr/CQ')));
+    expect(await screen.findByText(t('bF4W9Q'))).toBeTruthy();
+    expect(results(key)).toEqual([stored]);
+    await waitFor(() =>
+      expect(world.link.sentOf(member)).toEqual([expect.objectContaining(packet)]),
+    );
+  });
+
+  it('with the link down the request stays and can be answered once it is back', async () => {
+    storeParties();
+    addRequest('77_2002', 'G');
+    renderRequests();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await world.linkDown();
+    try {
+      fireEvent.press(within(rows()[0]).getByText(t('1qT6e+')));
+      await waitFor(() => expect(world.toasts()).toEqual([t('QOPOxX')]));
+      await settle(100);
+      expect(rowTitles()).toEqual(['Hikers']);
+      expect(results('77_2002')).toEqual([undefined]);
+    } finally {
+      await world.linkUp();
+    }
+    world.link.forget();
+    fireEvent.press(within(rows()[0]).getByText(t('1qT6e+')));
+    expect(await screen.findByText(t('bF4W9Q'))).toBeTruthy();
+    expect(results('77_2002')).toEqual(['agree']);
+    await waitFor(() =>
+      expect(world.link.sentOf('groupConfigRequest')).toEqual([
+        expect.objectContaining({ type: 'd', authResult: 'agree', members: ['2002'] }),
+      ]),
+    );
+  });
+});

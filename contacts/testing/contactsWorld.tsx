@@ -1,0 +1,158 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
+import { setAppVersion } from '../../core/config/appVersion';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
+import type { CurrentUser } from '../../core/query/currentUser';
+import { atomStore } from '../../core/store';
+import { toastAtom } from '../../core/toast/toastAtoms';
+import type { NewRoster } from '../../messaging/database/converters';
+import type { LocalDatabase } from '../../messaging/database/localDatabase';
+import { getRealmData } from '../../messaging/database/realm';
+import {
+  GroupMembersSchema,
+  RosterSchema,
+  SubscriptionSchema,
+  type Roster,
+} from '../../messaging/database/schema';
+import { getMqttDataAtom } from '../../messaging/mqtt/mqttData';
+import { openLiveLink, OWN_ID, waitFor, type LiveLink } from '../../messaging/testing/liveLink';
+import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
+import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
+import { renderInApp } from '../../testing/renderInApp';
+
+export { OWN_ID };
+export const MEMBER: CurrentUser = { id: '42', mivraId: OWN_ID, mivraPassword: 'secret' };
+
+export interface ContactsWorld {
+  server: TestHttpServer;
+  /** The member's live link: what the app published, and server packets pushed to it. */
+  link: LiveLink;
+  db(): LocalDatabase;
+  /** Stores a contact or group record; an active friend unless told otherwise. */
+  addRoster(fields: Partial<NewRoster> & { rosterId: string }): Roster;
+  /** The toasts shown since the last `reset`, oldest first. */
+  toasts(): string[];
+  /** Empties the member's database, the cache, the toasts and the record of sent packets. */
+  reset(): Promise<void>;
+  /** Drops the broker's connections and waits until the app has noticed. */
+  linkDown(): Promise<void>;
+  /** Opens the broker again and waits until the app is connected. */
+  linkUp(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * A logged-in member for the contact screens: a REST server that knows them, their database in
+ * a real SQLite file and a live link to the TLS test broker.
+ */
+export async function startContactsWorld(member: CurrentUser = MEMBER): Promise<ContactsWorld> {
+  setAppVersion({ name: 'mivra', version: '3.0.4', dist: '170', platform: 'android' });
+  const server = await startHttpServer();
+  setAppConfig({ ...getAppConfig(), serverUrl: server.url });
+  setSecureStoreForTests(createMemoryStore({ Authorization: 'Bearer member' }));
+  server.route('GET', '/api/public/getCurrentUser', { body: { code: 0, payload: member } });
+  const link = await openLiveLink(member.mivraId);
+  const db = () => getRealmData().realm!;
+  return {
+    server,
+    link,
+    db,
+    addRoster: (fields) =>
+      db().write(() => db().create(RosterSchema, { type: 'P', status: 'A', ...fields })!),
+    toasts: () => atomStore.get(toastAtom),
+    async reset() {
+      await clearCache();
+      db().write(() => {
+        db().delete(RosterSchema, {});
+        db().delete(SubscriptionSchema, {});
+        db().delete(GroupMembersSchema, {});
+      });
+      atomStore.set(toastAtom, []);
+      link.forget();
+    },
+    async linkDown() {
+      await link.broker.stop();
+      await waitFor(() => getMqttDataAtom().connected === false);
+    },
+    async linkUp() {
+      await link.broker.start();
+      await waitFor(() => getMqttDataAtom().connected === true, 15_000);
+    },
+    async close() {
+      await link.close();
+      setSecureStoreForTests(null);
+      await server.close();
+    },
+  };
+}
+
+/** A screen the one under test opens: shows its name and its parameters. */
+function StandIn() {
+  const route = useRoute();
+  return <Text>{`screen:${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const STAND_INS = ['Chat', 'ChatFriendInfo', 'FriendAuth', 'AddFriend', 'Login', 'Information'];
+const Stack = createNativeStackNavigator();
+
+/**
+ * Opens `first` as the first screen of a stack; the screens it may open are stand-ins unless
+ * `screens` gives them.
+ */
+export function renderContacts(
+  first: { name: string; component: ComponentType },
+  screens: Record<string, ComponentType> = {},
+) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const others = { ...Object.fromEntries(STAND_INS.map((name) => [name, StandIn])), ...screens };
+  delete others[first.name];
+  const view = renderInApp(
+    <ActionSheetProvider useCustomActionSheet>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={first.name} component={first.component} />
+          {Object.entries(others).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ActionSheetProvider>,
+  );
+  return {
+    ref,
+    view,
+    routeName: () => ref.getCurrentRoute()?.name,
+    routeParams: () => ref.getCurrentRoute()?.params,
+  };
+}
+
+/** Lets server answers, packets and the renders they cause land. */
+export async function settle(ms = 50): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+export async function clearCache(): Promise<void> {
+  await cachedQueryClient.cancelQueries();
+  cachedQueryClient.clear();
+}
+
+/** Picks an entry of the open action sheet once it has slid in, and waits until it has gone. */
+export async function chooseInSheet(entry: string): Promise<void> {
+  await screen.findByText(entry);
+  // The sheet ignores presses while it slides in; its animation runs on real frames.
+  await settle(400);
+  fireEvent.press(screen.getByText(entry));
+  for (let waited = 0; screen.queryByText(entry) && waited < 3000; waited += 100) await settle(100);
+  if (screen.queryByText(entry)) throw new Error(`the sheet with "${entry}" stayed open`);
+}

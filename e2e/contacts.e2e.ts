@@ -1,0 +1,109 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startService, type RunningService } from '../service/service';
+import { freePortSettings } from '../service/settings';
+import { exportWeb, launchBrowser, ROOT } from './browser';
+import { logIn } from './logIn';
+import { serveFolder, type StaticServer } from './staticServer';
+
+const SHOTS = path.join(ROOT, 'test-results', 'contacts');
+const CONTACTS_TAB = 'ผู้ติดต่อ';
+const COMPOSER = 'ป้อนข้อความที่จะส่ง';
+const FRIEND_SEARCH = 'กรุณากรอกหมายเลขโทรศัพท์หรือชื่อเล่น';
+const friendCount = (count: number) => `เพื่อน ${count} คน`;
+const groupCount = (count: number) => `ชื่อกลุ่ม ${count}`;
+
+let service: RunningService;
+let site: StaticServer;
+let browser: Browser;
+let dataDir: string;
+let outDir: string;
+const contexts: BrowserContext[] = [];
+
+// One service and one web export serve every step of this file.
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-contacts-service-'));
+  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-contacts-web-'));
+  service = await startService(freePortSettings(dataDir));
+  await exportWeb(ROOT, outDir, service.appEnv);
+  site = await serveFolder(outDir);
+  browser = await launchBrowser([
+    `--ignore-certificate-errors-spki-list=${service.certificates.spki}`,
+  ]);
+  fs.mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await browser?.close();
+  await site?.close();
+  await service?.close();
+  for (const dir of [dataDir, outDir]) if (dir) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+
+const member = (nick: string) => service.logins.find((login) => login.nick === nick)!;
+
+/** A row of the contacts tab or of the request list, found by its title. */
+const rowOf = (page: Page, title: string) =>
+  page.getByTestId('contact-row').filter({ has: page.getByText(title, { exact: true }) });
+
+async function openContactsTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: CONTACTS_TAB }).click();
+  await page.getByText('รายชื่อติดต่อ', { exact: true }).waitFor({ timeout: 30_000 });
+}
+
+describe('contacts in a browser, against the local service', () => {
+  it('Chaiya finds friends and groups, opens a chat and accepts Dara, who then finds Chaiya', async () => {
+    const dara = await logIn(browser, site.url, member('Dara'), contexts);
+    await openContactsTab(dara);
+    await dara.getByText(friendCount(0), { exact: true }).waitFor({ timeout: 30_000 });
+
+    const chaiya = await logIn(browser, site.url, member('Chaiya'), contexts);
+    await openContactsTab(chaiya);
+    await rowOf(chaiya, 'Anong').waitFor({ timeout: 30_000 });
+    await rowOf(chaiya, 'Boonmee').waitFor();
+    await chaiya.getByText(friendCount(2), { exact: true }).waitFor();
+    await shot(chaiya, '1-chaiya-friends');
+
+    await chaiya.getByText('กลุ่ม', { exact: true }).click();
+    await rowOf(chaiya, 'Mivra friends').waitFor();
+    await chaiya.getByText(groupCount(1), { exact: true }).waitFor();
+    expect(await rowOf(chaiya, 'Weekend hikers').count()).toBe(0);
+    await shot(chaiya, '2-chaiya-groups');
+
+    await chaiya.getByText('เพื่อน', { exact: true }).click();
+    await chaiya.getByPlaceholder(FRIEND_SEARCH).fill('Boon');
+    await chaiya.getByText(friendCount(1), { exact: true }).waitFor();
+    expect(await rowOf(chaiya, 'Anong').count()).toBe(0);
+    await shot(chaiya, '3-chaiya-search');
+
+    await rowOf(chaiya, 'Boonmee').click();
+    await chaiya.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
+    await shot(chaiya, '4-chaiya-chat');
+
+    await chaiya.goBack();
+    await chaiya.getByRole('tab', { name: 'Mivra' }).click();
+    await chaiya.getByTestId('chat-list-menu').click();
+    await chaiya.getByRole('menuitem', { name: 'เพื่อนใหม่' }).click();
+    await chaiya.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    const request = rowOf(chaiya, member('Dara').mobile);
+    await request.waitFor({ timeout: 30_000 });
+    await request.getByText('Hi Chaiya, Dara here', { exact: true }).waitFor();
+    await shot(chaiya, '5-chaiya-request');
+    await request.getByText('รับ', { exact: true }).click();
+    await chaiya.getByText('ว่างเปล่า', { exact: true }).waitFor({ timeout: 30_000 });
+    await shot(chaiya, '6-chaiya-accepted');
+
+    await rowOf(dara, 'Chaiya').waitFor({ timeout: 30_000 });
+    await dara.getByText(friendCount(1), { exact: true }).waitFor();
+    await shot(dara, '7-dara-friends');
+    expect(service.state.areFriends(member('Chaiya').chatId, member('Dara').chatId)).toBe(true);
+  });
+});
