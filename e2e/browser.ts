@@ -1,4 +1,5 @@
 import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -30,13 +31,18 @@ export function exportWeb(
   outputDir: string,
   env: Record<string, string>,
 ): Promise<void> {
+  // Metro keeps its cache under the temporary folder. The machine's one folder is shared with
+  // every other checkout exporting at the same time, and a build could pick up another's
+  // settings (another service's ports); each checkout keeps a cache of its own instead.
+  const tmp = path.join(projectDir, 'node_modules', '.cache', 'web-export-tmp');
+  fs.mkdirSync(tmp, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
       {
         cwd: projectDir,
-        env: { ...process.env, CI: '1', ...env },
+        env: { ...process.env, CI: '1', TMPDIR: tmp, ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
