@@ -70,6 +70,18 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Type-aware rules: a promise is awaited, returned or let go of on purpose (`void`, `quietly`),
+    // and never handed where a plain callback is expected.
+    files: ['**/*.ts', '**/*.tsx'],
+    // eslint-disable-next-line no-undef
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      'import/no-cycle': 'error',
+    },
+  },
+  {
     // Tests load modules afresh inside jest.isolateModules, which needs require().
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -155,7 +155,7 @@ export default function ForgetPassword() {
             placeholder={strings('login_forget_passconfirm')}
             hidden
           />
-          <Button mode="contained" style={styles.button} onPress={onDone}>
+          <Button mode="contained" style={styles.button} onPress={() => void onDone()}>
             {strings('login_forget_over')}
           </Button>
         </>
@@ -186,13 +186,13 @@ export default function ForgetPassword() {
                   {strings('login_forget_tip', { count: countdown.secondsLeft })}
                 </Text>
               ) : (
-                <Button mode="outlined" compact onPress={onGetCode}>
+                <Button mode="outlined" compact onPress={() => void onGetCode()}>
                   {strings('login_forget_getcode')}
                 </Button>
               )}
             </View>
           </View>
-          <Button mode="contained" style={styles.button} onPress={onNext}>
+          <Button mode="contained" style={styles.button} onPress={() => void onNext()}>
             {strings('login_forget_next')}
           </Button>
         </>

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -14,7 +14,7 @@ import { hasMemberId } from './accountService';
  * the gated screen, which stays in the stack, so that coming back without logging in shows the button.
  */
 export function RequireLogin({ children }: { children: ReactNode }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { data, isSuccess } = useCurrentUserLogin();
   const loggedIn = hasMemberId(data?.payload);
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -12,10 +12,11 @@ import { Text, View } from '../core/views/Themed';
 import { hasMemberId, logout } from './accountService';
 import { forgetMember } from './forgetMember';
 import { useCurrentUser } from './accountQueries';
+import { reportQuietly } from '../core/utils/quietly';
 
 /** The settings page: logout and the version line. */
 export default function Setting() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { data: currentUser } = useCurrentUser();
   const [busy, setBusy] = useState(false);
 
@@ -24,7 +25,8 @@ export default function Setting() {
     let code: number | undefined;
     try {
       code = (await logout())?.code;
-    } catch {
+    } catch (error) {
+      reportQuietly(error, 'logout');
       return;
     } finally {
       setBusy(false);
@@ -45,7 +47,7 @@ export default function Setting() {
                 icon="logout"
                 loading={busy}
                 disabled={busy}
-                onPress={onLogout}
+                onPress={() => void onLogout()}
               >
                 {strings('setting_logout')}
               </Button>

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet } from 'react-native';
@@ -12,6 +12,7 @@ import { ScrollView, Text, View } from '../core/views/Themed';
 import { MEMBER_LOGIN_CAPTCHA, useCaptchaType } from './accountQueries';
 import { hasMemberId, memberLogin, type LoginFields, type MemberRecord } from './accountService';
 import { newCaptchaId } from './captchaId';
+import { reportQuietly } from '../core/utils/quietly';
 
 interface LoginForm {
   username: string;
@@ -27,7 +28,7 @@ export function captchaPictureAddress(captchaId: number): string {
 
 /** The login screen: phone number and password, and the image captcha when the server asks for it. */
 export default function UserLoginEmail() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const captchaType = useCaptchaType();
   const [captchaOn, setCaptchaOn] = useState(false);
   const [captchaId, setCaptchaId] = useState(newCaptchaId);
@@ -51,7 +52,8 @@ export default function UserLoginEmail() {
     let member: MemberRecord | undefined;
     try {
       member = await memberLogin(fields);
-    } catch {
+    } catch (error) {
+      reportQuietly(error, 'login');
       member = undefined;
     }
     setBusy(false);
@@ -144,7 +146,12 @@ export default function UserLoginEmail() {
           </View>
         </>
       )}
-      <Button mode="contained" style={styles.loginButton} disabled={busy} onPress={onLogin}>
+      <Button
+        mode="contained"
+        style={styles.loginButton}
+        disabled={busy}
+        onPress={() => void onLogin()}
+      >
         {strings('login_title')}
       </Button>
       {busy && <LoadingPage />}

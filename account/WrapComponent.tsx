@@ -164,7 +164,7 @@ export default function WrapComponent() {
       compact
       style={styles.codeButton}
       disabled={sendingCode}
-      onPress={onGetCode}
+      onPress={() => void onGetCode()}
     >
       {strings('login_forget_getcode')}
     </Button>
@@ -223,7 +223,7 @@ export default function WrapComponent() {
         </Text>
       </View>
       {(sendingCode || registering) && <LoadingPage />}
-      <Button mode="contained" style={styles.registerButton} onPress={onRegister}>
+      <Button mode="contained" style={styles.registerButton} onPress={() => void onRegister()}>
         {strings('user_to_res')}
       </Button>
       <Button

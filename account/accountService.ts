@@ -1,6 +1,6 @@
 import { httpGet, httpPost } from '../core/http/appHttp';
 import type { ApiEnvelope } from '../core/http/ApiEnvelope';
-import { flushPointBalanceQuery } from '../messaging/wallet/flushPointBalanceQuery';
+import { flushPointBalanceQuery } from '../messaging/wallet/points';
 import { flushCurrentUser, flushUserInfo } from './accountQueries';
 
 type Fields = Record<string, string | number | boolean | undefined>;

@@ -1,5 +1,5 @@
 import { ErrorReportingRoot } from '../platform/errorReporting';
-import { AppCommon } from './AppCommon';
+import { AppCommon } from './AppProviders';
 import { startApp } from './startup/startApp';
 
 startApp();

@@ -5,7 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { setNotificationsForTests, type PermissionStatus } from '../platform/notifications';
 import { setSplashForTests } from '../platform/splash';
 import { startHttpServer, type TestHttpServer } from '../testing/httpServer';
-import { AppCommon } from './AppCommon';
+import { AppCommon } from './AppProviders';
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { fakePhone } from '../testing/fakeNotifications';

@@ -5,15 +5,13 @@ import { RealmWrapper } from '../messaging/RealmWrapper';
 import { useRealm } from '../messaging/database';
 import { getSplash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
-import LinkingConfig from '../core/navigation/LinkingConfig';
 import Navigation from './navigation/Navigation';
-import type { RouteMap } from '../core/navigation/navigationRef';
+import { ROUTE_MAP } from './navigation/linking';
 import { useAppLoading } from './notifications/useAppLoading';
 import { useCurrentUserLogin } from '../core/query/currentUser';
 import { useNavigationTheme } from '../core/theme/theme';
 import { Toasts } from '../core/toast/Toasts';
-
-const ROUTE_MAP = LinkingConfig.config as RouteMap;
+import { quietly } from '../core/utils/quietly';
 
 /**
  * The start-up gate: the splash goes once the current member is known, and the screens mount
@@ -32,9 +30,7 @@ export function AppInit() {
 
   useEffect(() => {
     if (!ready) return;
-    getSplash()
-      .hide()
-      .catch(() => {});
+    quietly(getSplash().hide(), 'splash hide');
   }, [ready]);
 
   if (!loaded || !ready || !realm) return <View style={{ flex: 1 }} testID="app-init-empty" />;

@@ -17,7 +17,7 @@ import {
 import { getChannelName } from '../messaging/utils/channel';
 import { ChatBubble, hasStandardFrame } from './bubbles/ChatBubble';
 import { onSend as sendStored, sendTexts } from './chatSend';
-import { ChatListView } from './view/ChatListView';
+import { MessageListView } from './view/MessageListView';
 import { ReceiveWallet } from './wallet/ReceiveWallet';
 import { useWalletDialog } from './wallet/useWalletDialog';
 
@@ -63,7 +63,7 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
   const own = String(getMivraId() ?? '');
   return (
     <>
-      <ChatListView
+      <MessageListView
         ref={listRef}
         messages={messages}
         user={{ _id: own }}

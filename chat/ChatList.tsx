@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
@@ -24,12 +24,13 @@ import { useRosterList } from '../messaging/roster/rosterQueries';
 import { getChannelName } from '../messaging/utils/channel';
 import { RosterItem } from './RosterItem';
 import { UnauditedItem } from './UnauditedItem';
+import { ChannelType, GroupCommand } from '../wire/protocolCodes';
 
 /** A group that someone else created with the member in it, or that took the member in. */
 function isGroupToOpen(event: GroupConfigResponse, own: string | undefined): boolean {
   if (!own || !event.groupQueryResponse || !event.members.includes(own)) return false;
-  if (event.type === 'a') return event.memberId !== own;
-  if (event.type === 'b') {
+  if (event.type === GroupCommand.create) return event.memberId !== own;
+  if (event.type === GroupCommand.inviteOrApply) {
     return event.authResult === 'agree_auto' || event.authResult === 'agree_review';
   }
   return false;
@@ -40,7 +41,7 @@ function isGroupToOpen(event: GroupConfigResponse, own: string | undefined): boo
  * pushed screen, so this works whatever is on top.
  */
 function useOpenJoinedGroup() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const groupRecordId = useAtomValue(groupConfigDataAtom, { store: atomStore }).groupQueryResponse
     ?.id;
   const hasNext = useAtomValue(groupMemberQueryDataAtom, { store: atomStore }).hasNext;
@@ -50,7 +51,7 @@ function useOpenJoinedGroup() {
     const group = event.groupQueryResponse;
     if (group && isGroupToOpen(event, getMivraId())) {
       setGroupConfigData(groupConfigInitData);
-      void setChatInitial(getChannelName(group.groupId, 'G'));
+      void setChatInitial(getChannelName(group.groupId, ChannelType.group));
       navigation.navigate('Chat', { id: group.id });
     }
     if (getGroupMemberQueryData().hasNext === false) {

@@ -363,7 +363,8 @@ describe('the header', () => {
   it('offers the contact screens in its menu, closes on a tap outside and opens the one chosen', async () => {
     const { routeName } = renderChatList();
     const menuButton = await screen.findByTestId('chat-list-menu');
-    const entries = ['DXvNwa', 'pAatOM', 'Pwdj8A', 'IgYZef', '2D/3ml', 'EKXquv'].map((id) => t(id));
+    const ids = ['DXvNwa', 'pAatOM', 'Pwdj8A', 'IgYZef', '2D/3ml', 'EKXquv'] as const;
+    const entries = ids.map((id) => t(id));
     expect(screen.queryByText(entries[0])).toBeNull();
 
     fireEvent.press(menuButton);

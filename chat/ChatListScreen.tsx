@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { Appbar, Divider, Menu, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../core/i18n/i18n';
+import type { TextId } from '../core/i18n/textId';
 import { AuthWrapper } from '../core/query/AuthWrapper';
+import type { RouteName } from '../core/navigation/navigationRef';
 import { MORE_ICON } from '../core/theme/theme';
 import { View } from '../core/views/Themed';
 import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
@@ -15,8 +17,8 @@ import { useChatStatus } from '../messaging/mqtt/chatStatus';
 import { ChatList } from './ChatList';
 
 interface MenuEntry {
-  text: string;
-  route: string;
+  text: TextId;
+  route: RouteName;
   icon: (props: IconProps) => ReactNode;
 }
 
@@ -47,7 +49,7 @@ const MENU: readonly MenuEntry[] = [
 interface HeaderMenuProps {
   visible: boolean;
   onClose: () => void;
-  onChoose: (route: string) => void;
+  onChoose: (route: RouteName) => void;
 }
 
 /**
@@ -81,12 +83,12 @@ function HeaderMenu({ visible, onClose, onChoose }: HeaderMenuProps) {
 
 /** The header with the app's title and the contact menu, above the conversations. */
 export function ChatListIndex() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const chatStatus = useChatStatus();
   const [menuOpen, setMenuOpen] = useState(false);
-  const open = (route: string) => {
+  const open = (route: RouteName) => {
     setMenuOpen(false);
-    navigation.navigate(route);
+    navigation.dispatch(CommonActions.navigate(route));
   };
   return (
     <View style={{ flex: 1 }}>

@@ -4,6 +4,7 @@ import { ObjectId } from 'bson';
 import { FlatList } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
+import type { TextId } from '../core/i18n/textId';
 import { RosterSchema, type Roster } from '../messaging/database/schema';
 import { receivedMemberMessageResponses } from '../messaging/message/receivedMemberMessageResponses';
 import { publish } from '../messaging/mqtt/publish';
@@ -94,7 +95,7 @@ describe('opening a conversation', () => {
 });
 
 describe('sending refused by the guard', () => {
-  it.each([
+  it.each<[string, Partial<Roster>, TextId]>([
     ['a blacklisted friend', { status: 'B' }, 'olCoGX'],
     ['the official account', { rosterId: '-1' }, 'L7jgt3'],
   ])('to %s shows why and writes and sends nothing', async (_case, fields, toast) => {

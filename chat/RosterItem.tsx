@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Badge, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { dateToDisplay } from '../messaging/utils/dates';
 import { getFirstCompleteChar } from '../messaging/utils/getFirstCompleteChar';
 import { getLastMessageTitle } from '../messaging/utils/messageBody';
 import { topProcess } from './topProcess';
+import { ChannelType } from '../wire/protocolCodes';
 
 export const AVATAR_SIZE = 54;
 
@@ -28,14 +29,15 @@ export function unreadBadgeText(count: number): string {
 }
 
 function RosterAvatar({ roster, title }: { roster: Roster; title: string }) {
-  if (roster.type === 'G') return <Avatar.Icon size={AVATAR_SIZE} icon="account-group" />;
+  if (roster.type === ChannelType.group)
+    return <Avatar.Icon size={AVATAR_SIZE} icon="account-group" />;
   if (roster.avatar) return <Avatar.Image size={AVATAR_SIZE} source={{ uri: roster.avatar }} />;
   return <Avatar.Text size={AVATAR_SIZE} label={getFirstCompleteChar(title)} />;
 }
 
 /** One conversation of the chat list. */
 export function RosterItem({ roster }: { roster: Roster }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { showActionSheetWithOptions } = useActionSheet();
   const theme = useTheme();
   const pinnedBackground = usePinnedBackground();
@@ -51,7 +53,7 @@ export function RosterItem({ roster }: { roster: Roster }) {
   };
 
   const avatarClick = () => {
-    if (roster.type !== 'P' || isSystemAccount(roster.rosterId)) return;
+    if (roster.type !== ChannelType.person || isSystemAccount(roster.rosterId)) return;
     if (roster.rosterId === getMivraId()) navigation.navigate('Information');
     else navigation.navigate('ChatFriendInfo', { friendUserId: roster.rosterId });
   };

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 import { Avatar, Badge, Text, TouchableRipple } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { AVATAR_SIZE, styles, usePinnedBackground } from './RosterItem';
 
 /** The row of pending friend and join requests; absent when none can be shown. */
 export function UnauditedItem() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const background = usePinnedBackground();
   const requests = getSubscriptionList(useSubscriptionList());
   if (!requests.length) return null;

@@ -1,5 +1,5 @@
 import { messageRealmToMessage } from '../messaging/database/converters';
-import { databaseCallback } from '../messaging/database/realm';
+import { databaseCallback } from '../messaging/database/memberDatabase';
 import { MessageSchema, type Message, type Roster } from '../messaging/database/schema';
 import { chatMessageFromChatDialogMessage } from '../messaging/message/chatDialogMessage';
 import { sendMessageStatus } from '../messaging/message/sendMessageStatus';
@@ -7,6 +7,7 @@ import { publish } from '../messaging/mqtt/publish';
 import { addTempChatMessage, flushChatMessages } from '../messaging/openChat/openChat';
 import { getChannelName } from '../messaging/utils/channel';
 import type { MessageBody } from '../messaging/utils/messageBody';
+import { ContentCode } from '../wire/protocolCodes';
 
 const ignore = () => undefined;
 
@@ -20,7 +21,9 @@ function publishRecord(record: Message): void {
  */
 export async function sendTexts(texts: string[], live: Roster | undefined): Promise<void> {
   if (!live || !sendMessageStatus(live)) return;
-  const records = texts.map((text) => chatMessageFromChatDialogMessage({ C: 'T', T: text }, live));
+  const records = texts.map((text) =>
+    chatMessageFromChatDialogMessage({ C: ContentCode.text, T: text }, live),
+  );
   databaseCallback((db) =>
     db.write(() => records.forEach((record) => db.create(MessageSchema, record))),
   );

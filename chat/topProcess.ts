@@ -2,6 +2,8 @@ import type { Roster } from '../messaging/database/schema';
 import { publishTopGroup } from '../messaging/group/groupCommands';
 import { publish } from '../messaging/mqtt/publish';
 import { publishTopRoster } from '../messaging/roster/rosterRequests';
+import { ChannelType } from '../wire/protocolCodes';
+import { quietly } from '../core/utils/quietly';
 
 /**
  * Asks the server to pin or unpin a conversation. Nothing changes here: the row moves when the
@@ -9,10 +11,10 @@ import { publishTopRoster } from '../messaging/roster/rosterRequests';
  */
 export function topProcess(roster: Pick<Roster, 'rosterId' | 'type'>, top: boolean): void {
   const sent =
-    roster.type === 'G'
+    roster.type === ChannelType.group
       ? publishTopGroup(publish, roster.rosterId, top)
-      : roster.type === 'P'
+      : roster.type === ChannelType.person
         ? publishTopRoster(publish, roster.rosterId, top)
         : undefined;
-  void sent?.catch(() => undefined);
+  quietly(sent, 'pin conversation');
 }

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { t } from '../core/i18n/i18n';
 import { builtInNativeImages } from '../core/images/builtInImages';
 import { setNativeImages } from '../core/images/imageRegistry';
-import { pointBalanceKey } from '../messaging/wallet/points';
+import { POINT_BALANCE_PATH } from '../messaging/wallet/walletKeys';
 import { startRestServer, stopRestServer } from '../messaging/testing/restServer';
 import type { RecordedRequest, TestHttpServer } from '../testing/httpServer';
 import {
@@ -30,7 +30,7 @@ beforeEach(async () => {
   setNativeImages(builtInNativeImages);
   world = await startChatWorld();
   server = await startRestServer();
-  server.route('GET', pointBalanceKey, { body: { code: 0, payload: { balancePoint: 80 } } });
+  server.route('GET', POINT_BALANCE_PATH, { body: { code: 0, payload: { balancePoint: 80 } } });
 });
 
 afterEach(async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
-import { pointBalanceKey } from '../messaging/wallet/points';
+import { POINT_BALANCE_PATH } from '../messaging/wallet/walletKeys';
 import type { WalletGrantRequest } from '../messaging/wallet/redPackets';
 import { addTempChatMessage, getTempChatAtom, setChat } from '../messaging/openChat/openChat';
 import { chatMessageToChatDialogMessage } from '../messaging/message/chatDialogMessage';
@@ -42,7 +42,7 @@ const grants = () => server.requests.filter((request) => request.path === GRANT_
 beforeEach(async () => {
   world = await startChatWorld();
   server = await startRestServer();
-  server.route('GET', pointBalanceKey, { body: { code: 0, payload: { balancePoint: 80 } } });
+  server.route('GET', POINT_BALANCE_PATH, { body: { code: 0, payload: { balancePoint: 80 } } });
   server.route('GET', '/api/chat/wallet/getChatWallet', {
     body: { code: 0, payload: { id: 'w77', grantUserId: OWN_ID, walletType: 'PERSONAL' } },
   });
@@ -198,8 +198,11 @@ describe('a stored red packet that was never confirmed', () => {
     expect(world.sent[0]).toMatchObject({ clientId: stored.id.toHexString(), channelType: 'P' });
     expect(JSON.parse(world.sent[0].body)).toEqual({ C: 'R', I: 'w77' });
     expect(grants()).toEqual([]);
-    expect(cachedQueryClient.getQueryData(['getChatWallet', 'w77'])).toMatchObject({
-      walletId: 'w77',
-    });
+    // The summary is read once the message is out; on a busy machine that answer comes later.
+    await waitFor(() =>
+      expect(cachedQueryClient.getQueryData(['getChatWallet', 'w77'])).toMatchObject({
+        walletId: 'w77',
+      }),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -17,24 +17,25 @@ import {
 } from '../messaging/roster/subscriptions';
 import { ContactRow } from './ContactRow';
 import { getRequestText } from './requestText';
+import { ChannelType } from '../wire/protocolCodes';
 
 // Each answer keeps the request pending, with a toast, when it could not be sent.
 function accept(request: SubscriptionRequest): void {
-  void (request.type === 'G'
+  void (request.type === ChannelType.group
     ? agreeSubscriptionGroupMember(request)
     : agreeSubscribeRoster(request));
 }
 
 function refuse(request: SubscriptionRequest): void {
-  void (request.type === 'G'
+  void (request.type === ChannelType.group
     ? refuseSubscriptionGroupMember(request)
     : refuseSubscribeRoster(request));
 }
 
 function RequestRow({ request }: { request: SubscriptionRequest }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const title = request.nikeName ?? '';
-  const person = request.type === 'G' ? request.groupMemberId : request.rosterId;
+  const person = request.type === ChannelType.group ? request.groupMemberId : request.rosterId;
   return (
     <ContactRow
       title={title}

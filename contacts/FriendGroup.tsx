@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Searchbar, SegmentedButtons, Text } from 'react-native-paper';
@@ -18,17 +18,18 @@ import { rosterClearMessageCount } from '../messaging/roster/rosterLookups';
 import { useFriendGroupList, useMyJoinGroupList } from '../messaging/roster/rosterQueries';
 import { ContactRow } from './ContactRow';
 import { BlackFriendDialog, DeleteFriendDialog } from './FriendDialogs';
+import type { TextId } from '../core/i18n/textId';
 
 type Segment = 'P' | 'G';
 
-const FRIEND_SHEET = ['2kn7A2', 'tGxdbR', 'MnNq+u', 'jxD+iQ'];
-const GROUP_SHEET = ['2kn7A2', 'jxD+iQ'];
+const FRIEND_SHEET: TextId[] = ['2kn7A2', 'tGxdbR', 'MnNq+u', 'jxD+iQ'];
+const GROUP_SHEET: TextId[] = ['2kn7A2', 'jxD+iQ'];
 
 const groupTitle = (group: Roster) => group.nickName || group.subject || getRosterTitle(group);
 
 /** The contacts tab: friends and joined groups, each segment with its own search. */
 export function FriendGroup() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { showActionSheetWithOptions } = useActionSheet();
   const [segment, setSegment] = useState<Segment>('P');
   const [friendSearch, setFriendSearch] = useState('');

@@ -16,6 +16,7 @@ import {
   startContactsWorld,
   type ContactsWorld,
 } from './testing/contactsWorld';
+import type { TextId } from '../core/i18n/textId';
 
 let world: ContactsWorld;
 
@@ -147,7 +148,7 @@ describe('deleting and blacklisting a friend', () => {
   const deleteText = (title: string) => `${t('l6VnaD', { 0: title })}?`;
   const blackText = `${t('R11wLw')}?`;
 
-  async function openDialog(title: string, entry: string) {
+  async function openDialog(title: string, entry: TextId) {
     renderTab();
     fireEvent(await screen.findByText(title), 'longPress');
     await chooseInSheet(t(entry));
@@ -210,7 +211,7 @@ describe('deleting and blacklisting a friend', () => {
 
     fireEvent.press(screen.getByText(t('7HDCCc')));
     await waitFor(() => expect(screen.queryByText(blackText)).toBeNull());
-    await waitFor(() => expect(world.toasts()).toEqual([t(toast)]));
+    await waitFor(() => expect(world.toasts()).toEqual([t(toast as TextId)]));
     if (packets.length) await waitFor(() => expect(sentRosterCommands()).toEqual(packets));
     else {
       await settle(100);
@@ -228,7 +229,7 @@ describe('deleting and blacklisting a friend', () => {
     world.addRoster({ rosterId: '54', nick: 'Malee' });
     await world.linkDown();
     try {
-      await openDialog('Malee', entry);
+      await openDialog('Malee', entry as TextId);
       fireEvent.press(await screen.findByText(t('7HDCCc')));
       await waitFor(() => expect(world.toasts()).toEqual([t('QOPOxX')]));
       await settle(100);

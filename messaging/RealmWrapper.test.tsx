@@ -16,7 +16,7 @@ import { makeDatabaseFolder, type TestDatabaseFolder } from '../testing/sqlite';
 import { MqttPacket } from '../wire/packets';
 import { RealmWrapper } from './RealmWrapper';
 import { shutSystem } from './boot/bootSystem';
-import { getRealmData } from './database/realm';
+import { getRealmData } from './database/memberDatabase';
 import { getMqttDataAtom } from './mqtt/mqttData';
 import { startRestServer, stopRestServer } from './testing/restServer';
 import { waitFor } from './testing/liveLink';

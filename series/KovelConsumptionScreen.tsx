@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { RequireLogin } from '../account';
+import { KovelConsumptionPage } from './consumption/KovelConsumptionPage';
 
 export default function KovelConsumptionScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <RequireLogin>
+      <KovelConsumptionPage />
+    </RequireLogin>
+  );
 }

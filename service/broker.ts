@@ -72,7 +72,7 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
     return error;
   };
 
-  broker.preConnect = (client, packet, done) => {
+  broker.preConnect = (_client, packet, done) => {
     // A kept session is resumed only by the member who made it, never by one who took its id.
     const owner = sessionOwners.get(packet.clientId);
     if (packet.clean === false && owner !== undefined && owner !== packet.username) {

@@ -8,6 +8,7 @@ import { pageAfter, pageSize } from './paging';
 import type { Outgoing, ServiceModule } from './router';
 import type { Group, ServiceState } from './state';
 import { groupMemberRecordOf, groupRecordOf } from './views';
+import { GroupCommand } from '../wire/protocolCodes';
 
 function groupQuery(state: ServiceState, sender: string, request: GroupQueryRequest): Outgoing[] {
   const groups = [...state.groups.values()].filter(
@@ -109,7 +110,7 @@ function groupCommand(
   const others = (ids: string[]) =>
     [...new Set(ids)].filter((id) => id !== sender && state.members.has(id));
 
-  if (request.type === 'a') {
+  if (request.type === GroupCommand.create) {
     const subject = (request.subject ?? '').trim();
     const invited = others(request.members);
     if (!subject || invited.length === 0) return [];
@@ -127,7 +128,7 @@ function groupCommand(
   const isManager = state.isManager(id, sender);
 
   switch (request.type) {
-    case 'b': {
+    case GroupCommand.inviteOrApply: {
       const applying = !isMember;
       if (applying && !(request.members.length === 1 && request.members[0] === sender)) return [];
       const joining = applying
@@ -145,7 +146,7 @@ function groupCommand(
           ...event([sender], group, { members: joining, authResult: 'pending_review' }),
           ...managers.flatMap((manager) =>
             event([manager], group, {
-              type: 'd',
+              type: GroupCommand.review,
               memberId: manager,
               members: joining,
               authResult: 'pending_review',
@@ -156,7 +157,7 @@ function groupCommand(
       for (const memberId of joining) state.join(id, memberId, 'member', sender);
       return event(state.activeMembers(id), group, { members: joining, authResult: 'agree_auto' });
     }
-    case 'd': {
+    case GroupCommand.review: {
       if (!isManager) return [];
       const applicants = request.members.filter((m) =>
         state.joinRequests.some((r) => r.groupId === id && r.memberId === m),
@@ -173,7 +174,7 @@ function groupCommand(
         return [
           ...event([sender], group, { members: applicants, authResult: 'agree' }),
           ...event(state.activeMembers(id), group, {
-            type: 'b',
+            type: GroupCommand.inviteOrApply,
             members: applicants,
             authResult: 'agree_review',
           }),
@@ -182,13 +183,13 @@ function groupCommand(
       return [
         ...event([sender], group, { members: applicants, authResult: 'refuse' }),
         ...event(applicants, group, {
-          type: 'b',
+          type: GroupCommand.inviteOrApply,
           members: applicants,
           authResult: 'refuse_review',
         }),
       ];
     }
-    case 'c': {
+    case GroupCommand.remove: {
       if (!isManager) return [];
       const removed = others(request.members).filter(
         (m) => state.isActiveMember(id, m) && state.membership(id, m)?.role !== 'owner',
@@ -199,7 +200,7 @@ function groupCommand(
       group.lastModifiedTime = state.now();
       return event(told, group, { members: removed });
     }
-    case 'e': {
+    case GroupCommand.subject: {
       const subject = (request.subject ?? '').trim();
       if (!subject || !isMember) return [];
       const free = (() => {
@@ -216,20 +217,20 @@ function groupCommand(
       group.lastModifiedTime = state.now();
       return event(state.activeMembers(id), group, { subject });
     }
-    case 'f': {
+    case GroupCommand.bulletin: {
       if (!isManager) return [];
       group.bulletin = request.bulletin ?? '';
       group.lastModifiedTime = state.now();
       return event(state.activeMembers(id), group, { bulletin: group.bulletin });
     }
-    case 'g': {
+    case GroupCommand.nickname: {
       if (!isMember) return [];
       const row = state.membership(id, sender)!;
       row.groupNick = request.groupNick?.trim() || undefined;
       row.lastModifiedTime = state.now();
       return event(state.activeMembers(id), group, { groupNick: row.groupNick ?? '' });
     }
-    case 'k': {
+    case GroupCommand.dismiss: {
       if (state.membership(id, sender)?.role !== 'owner' || !isMember) return [];
       const told = state.activeMembers(id);
       for (const memberId of told) state.leave(id, memberId);
@@ -237,7 +238,7 @@ function groupCommand(
       group.lastModifiedTime = state.now();
       return event(told, group);
     }
-    case 'l': {
+    case GroupCommand.quit: {
       if (!isMember) return [];
       const wasOwner = state.membership(id, sender)?.role === 'owner';
       state.leave(id, sender);
@@ -254,7 +255,7 @@ function groupCommand(
       group.lastModifiedTime = state.now();
       return event([sender, ...left], group);
     }
-    case 'm': {
+    case GroupCommand.settings: {
       if (!isManager) return [];
       const config = request.config ?? '';
       try {
@@ -268,7 +269,7 @@ function groupCommand(
       group.lastModifiedTime = state.now();
       return event(state.activeMembers(id), group);
     }
-    case 's': {
+    case GroupCommand.information: {
       const record = groupRecordOf(state, group, sender);
       // The join screens read the count from `bulletin` and the picture from `avatar`.
       return [
@@ -278,7 +279,7 @@ function groupCommand(
             groupConfigResponse: {
               requestId: request.requestId,
               memberId: sender,
-              type: 's',
+              type: GroupCommand.information,
               members: [sender],
               groupId: id,
               bulletin: String(state.activeMembers(id).length),
@@ -288,7 +289,7 @@ function groupCommand(
         },
       ];
     }
-    case 'T': {
+    case GroupCommand.pin: {
       if (!state.membership(id, sender)) return [];
       state.membership(id, sender)!.top = request.top ?? false;
       return event([sender], group, { top: request.top ?? false });

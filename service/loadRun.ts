@@ -4,6 +4,7 @@ import type { MqttPacket } from '../wire/packets';
 import { rawMqtt, type RawMqtt } from './rawMqtt';
 import type { RunningService } from './service';
 import type { Member } from './state';
+import { ChannelType, ContentCode } from '../wire/protocolCodes';
 
 export interface LoadSize {
   members: number;
@@ -109,8 +110,8 @@ export async function runLoad(service: RunningService, size: LoadSize): Promise<
             fromId: from,
             toId: to,
             channelId: to,
-            channelType: 'P',
-            body: JSON.stringify({ C: 'T', T: `message ${n}` }),
+            channelType: ChannelType.person,
+            body: JSON.stringify({ C: ContentCode.text, T: `message ${n}` }),
           },
         });
       }

@@ -5,6 +5,7 @@ import { redPacketReceiptNotices } from './redPackets';
 import type { Outgoing, ServiceModule } from './router';
 import { newId, type ServiceState, type StoredMessage } from './state';
 import { isInHistoryOf, messageSeenBy } from './views';
+import { ChannelType } from '../wire/protocolCodes';
 
 const DAY_MS = 24 * 3600 * 1000;
 const MAX_BODY_LENGTH = 64 * 1024;
@@ -23,7 +24,7 @@ function chatMessage(
   request: MemberMessageRequest,
 ): Outgoing[] {
   if (!OBJECT_ID.test(request.clientId)) return [];
-  if (request.channelType === 'D') {
+  if (request.channelType === ChannelType.deletion) {
     for (const message of state.messages) {
       if (message.clientId === request.clientId && isInHistoryOf(state, sender, message)) {
         message.deletedFor.add(sender);
@@ -44,7 +45,7 @@ function chatMessage(
     clientId: request.clientId,
     fromId: sender,
     toId: request.toId,
-    channelId: request.channelType === 'S' ? sender : request.channelId,
+    channelId: request.channelType === ChannelType.system ? sender : request.channelId,
     channelType: request.channelType,
     body: request.body,
     deleted: false,
@@ -61,7 +62,7 @@ function recipientsOf(
   request: MemberMessageRequest,
 ): string[] | undefined {
   switch (request.channelType) {
-    case 'P': {
+    case ChannelType.person: {
       const peer = request.toId;
       if (peer !== request.channelId || !state.members.has(peer) || peer === sender)
         return undefined;
@@ -69,13 +70,13 @@ function recipientsOf(
       // A member who blacklisted the sender does not hear from them; the sender is not told.
       return state.entry(peer, sender)?.status === 'B' ? [sender] : [sender, peer];
     }
-    case 'G': {
+    case ChannelType.group: {
       const group = state.groups.get(request.channelId);
       if (!group || group.status !== 'A' || !state.isActiveMember(group.groupId, sender))
         return undefined;
       return [sender, ...state.activeMembers(group.groupId).filter((m) => m !== sender)];
     }
-    case 'S': {
+    case ChannelType.system: {
       // Notices come from the service itself; the one a member may send is the receipt of a
       // red packet, to its granter, and not to one who blacklisted the sender.
       const peer = request.toId;

@@ -1,6 +1,7 @@
 import { chatMediaModule } from './chatMedia';
 import { groupsModule } from './groups';
 import { helpCenterModule } from './helpCenter';
+import { kovelModule } from './kovel';
 import { membersModule } from './members';
 import { messagesModule } from './messages';
 import { momentsModule } from './moments';
@@ -8,6 +9,7 @@ import { pointsModule } from './points';
 import { redPacketsModule } from './redPackets';
 import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
+import { seriesModule } from './series';
 import { uploadsModule } from './uploads';
 
 /** Every area of the service; a new area adds its module here. */
@@ -21,5 +23,7 @@ export const serviceModules: readonly ServiceModule[] = [
   redPacketsModule,
   momentsModule,
   helpCenterModule,
+  kovelModule,
+  seriesModule,
   chatMediaModule,
 ];

@@ -20,3 +20,17 @@ export function pageAfter<T>(
     lastId: page.length ? idOf(page.at(-1)!) : lastId,
   };
 }
+
+/** One page of a numbered list (from 0) in the servers' shape, the page numbers as text. */
+export function numberedPage<T>(items: T[], pageText: string | undefined, size: number) {
+  const page = Math.max(0, parseInt(pageText ?? '0', 10) || 0);
+  const totalPages = Math.ceil(items.length / size);
+  return {
+    content: items.slice(page * size, (page + 1) * size),
+    page: {
+      number: String(page),
+      totalPages: String(totalPages),
+      totalElements: String(items.length),
+    },
+  };
+}

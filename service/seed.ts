@@ -1,7 +1,9 @@
 import { seedContactRequests } from './contacts';
 import { momentsOf, seedMoments } from './momentsState';
 import { addRedPacket } from './redPackets';
+import { seedSeries, seriesOf } from './seriesState';
 import { newId, ServiceState, type Member } from './state';
+import { ChannelType, ContentCode } from '../wire/protocolCodes';
 
 export interface SeededLogin {
   nick: string;
@@ -29,11 +31,11 @@ const HOUR_MS = 3600 * 1000;
 function storeEarlier(
   state: ServiceState,
   from: Member,
-  channelType: 'P' | 'G',
+  channelType: typeof ChannelType.person | typeof ChannelType.group,
   to: string,
   text: string,
   hoursAgo: number,
-  body: object = { C: 'T', T: text },
+  body: object = { C: ContentCode.text, T: text },
 ) {
   state.messages.push({
     serverId: newId(),
@@ -68,9 +70,9 @@ export function seedState(password: string): Seeded {
   const group = state.addGroup('Mivra friends', anong.chatId, [boonmee.chatId, chaiya.chatId]);
   // They have been in the group since yesterday, before its earlier messages.
   for (const row of state.memberships) row.joinedTime -= 24 * HOUR_MS;
-  storeEarlier(state, boonmee, 'P', anong.chatId, 'สวัสดีครับ Anong', 3);
-  storeEarlier(state, chaiya, 'P', anong.chatId, 'Hello from Chaiya', 2);
-  storeEarlier(state, anong, 'G', group.groupId, 'Welcome to Mivra friends!', 1);
+  storeEarlier(state, boonmee, ChannelType.person, anong.chatId, 'สวัสดีครับ Anong', 3);
+  storeEarlier(state, chaiya, ChannelType.person, anong.chatId, 'Hello from Chaiya', 2);
+  storeEarlier(state, anong, ChannelType.group, group.groupId, 'Welcome to Mivra friends!', 1);
   seedContactRequests(state, members);
   members.forEach((member, index) => state.balances.set(member.chatId, BALANCES[index]));
   const groupPacket = addRedPacket(state, {
@@ -83,7 +85,10 @@ export function seedState(password: string): Seeded {
     groupId: group.groupId,
     createdTime: state.now() - HOUR_MS / 2,
   });
-  storeEarlier(state, anong, 'G', group.groupId, '', 0.5, { C: 'R', I: groupPacket.id });
+  storeEarlier(state, anong, ChannelType.group, group.groupId, '', 0.5, {
+    C: ContentCode.redPacket,
+    I: groupPacket.id,
+  });
   const personalPacket = addRedPacket(state, {
     grantor: boonmee.chatId,
     walletType: 'PERSONAL',
@@ -94,8 +99,12 @@ export function seedState(password: string): Seeded {
     exclusiveUserId: anong.chatId,
     createdTime: state.now() - HOUR_MS / 3,
   });
-  storeEarlier(state, boonmee, 'P', anong.chatId, '', 1 / 3, { C: 'R', I: personalPacket.id });
+  storeEarlier(state, boonmee, ChannelType.person, anong.chatId, '', 1 / 3, {
+    C: ContentCode.redPacket,
+    I: personalPacket.id,
+  });
   seedMoments(momentsOf(state), members);
+  seedSeries(seriesOf(state), members);
   return {
     state,
     members,

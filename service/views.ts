@@ -5,6 +5,7 @@ import type {
   MemberRosterQueryResponse,
 } from '../wire/packets';
 import type { Group, Membership, ServiceState, StoredMessage } from './state';
+import { ChannelType } from '../wire/protocolCodes';
 
 const text = (time: number) => String(time);
 
@@ -25,7 +26,7 @@ export function rosterRecordOf(
   return {
     id: row?.id ?? state.ownRecordId(owner),
     rosterId: friend,
-    type: 'P',
+    type: ChannelType.person,
     createdTime: text(row?.createdTime ?? member.createdTime),
     lastModifiedTime: text(row?.lastModifiedTime ?? member.createdTime),
     status: row?.status ?? 'A',
@@ -61,7 +62,7 @@ export function groupRecordOf(
     role: own?.role ?? '',
     avatar: group.avatar,
     bulletin: group.bulletin,
-    type: 'G',
+    type: ChannelType.group,
     top: own?.top ?? false,
     groupId: group.groupId,
     config: group.config || undefined,
@@ -86,7 +87,7 @@ export function groupMemberRecordOf(row: Membership): GroupMemberQueryResponse {
 /** A person chat is named after the other party, so the recipient sees the sender's id. */
 export function messageSeenBy(viewer: string, message: StoredMessage): MemberMessageResponse {
   const { deletedFor: _deleted, ...wire } = message;
-  if (wire.channelType === 'P') {
+  if (wire.channelType === ChannelType.person) {
     return { ...wire, channelId: viewer === wire.fromId ? wire.toId : wire.fromId };
   }
   return wire;
@@ -100,9 +101,9 @@ export function isInHistoryOf(
 ): boolean {
   if (message.deletedFor.has(viewer)) return false;
   switch (message.channelType) {
-    case 'P':
+    case ChannelType.person:
       return message.fromId === viewer || message.toId === viewer;
-    case 'G': {
+    case ChannelType.group: {
       const row = state.membership(message.channelId, viewer);
       const time = Number(message.createdTime);
       if (!row || time < row.joinedTime) return false;

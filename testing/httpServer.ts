@@ -46,7 +46,7 @@ export async function startHttpServer(): Promise<TestHttpServer> {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let closed = false;
 
-  const server = http.createServer(async (req, res) => {
+  const answerRequest = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const body = Buffer.concat(chunks).toString('utf8');
@@ -88,7 +88,8 @@ export async function startHttpServer(): Promise<TestHttpServer> {
       ...answer.headers,
     });
     res.end(isText ? ((answer.body as string | undefined) ?? '') : JSON.stringify(answer.body));
-  });
+  };
+  const server = http.createServer((req, res) => void answerRequest(req, res));
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

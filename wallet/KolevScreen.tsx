@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { RequireLogin } from '../account';
+import { KolevPage } from './KolevPage';
 
 export default function KolevScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <RequireLogin>
+      <KolevPage />
+    </RequireLogin>
+  );
 }

@@ -1,19 +1,20 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, View as PlainView } from 'react-native';
 import { Appbar, List } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
 import { strings } from '../../core/i18n/strings';
+import type { RouteName } from '../../core/navigation/navigationRef';
 import { ScrollView, View } from '../../core/views/Themed';
 
 const pointsPicture = require('../../assets/images/points.png');
 
 interface FindEntry {
   title: () => string;
-  route: string;
+  route: RouteName;
   height?: number;
   icon: (color: string) => ReactNode;
 }
@@ -55,7 +56,8 @@ const ENTRIES: FindEntry[] = [
 ];
 
 /** The Discover tab: a fixed menu of the features that have no tab of their own. */
-export default function FindScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export default function FindScreen() {
+  const navigation = useNavigation();
   return (
     <View style={{ flex: 1 }}>
       <Appbar.Header mode="center-aligned" elevated>
@@ -72,7 +74,7 @@ export default function FindScreen({ navigation }: { navigation: NavigationProp<
                 {entry.icon(color)}
               </PlainView>
             )}
-            onPress={() => navigation.navigate(entry.route)}
+            onPress={() => navigation.dispatch(CommonActions.navigate(entry.route))}
           />
         ))}
       </ScrollView>

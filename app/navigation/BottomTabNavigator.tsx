@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CommonActions } from '@react-navigation/native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { flushPointBalanceQuery } from '../../messaging/wallet/flushPointBalanceQuery';
+import { flushPointBalanceQuery } from '../../messaging/wallet/points';
 import { useChatStatus } from '../../messaging/mqtt/chatStatus';
 import { showWebSeries } from '../../core/device/deviceInfo';
 import { useCurrentUserLogin } from '../../core/query/currentUser';

@@ -2,7 +2,7 @@
 import { DefaultTheme, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { POINT_BALANCE_PATH } from '../../messaging/wallet/flushPointBalanceQuery';
+import { POINT_BALANCE_PATH } from '../../messaging/wallet/walletKeys';
 import { setAnalyticsSenderForTests, type AnalyticsEvent } from '../../platform/analytics';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';

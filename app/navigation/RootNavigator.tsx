@@ -5,22 +5,22 @@ import {
 } from '@react-navigation/native-stack';
 import { IconButton } from 'react-native-paper';
 
+import { stackRoute, type StackRoute } from '../../core/navigation/routeRow';
 import { idTitle, titleText } from '../../core/navigation/routeTitle';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { SCREEN_ROUTES } from './routeTable';
-import type { StackRoute } from './routeTypes';
 
 const Stack = createNativeStackNavigator();
 
 /** The root stack in its order of registration: the tabs first, as the initial route. */
 export const STACK_ROUTES: readonly StackRoute[] = [
-  {
+  stackRoute({
     name: 'Root',
     component: BottomTabNavigator,
     title: idTitle('C+C8iQ'),
     params: [],
     headerShown: false,
-  },
+  }),
   ...SCREEN_ROUTES,
 ];
 

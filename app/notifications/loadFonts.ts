@@ -1,4 +1,5 @@
 import { loadFontFamilies } from '../../platform/fonts';
+import { reportQuietly } from '../../core/utils/quietly';
 
 // The icon fonts by the family names the icon sets draw with. They are required as font files
 // alone: each icon set's module also carries its whole glyph table, which only the sets that
@@ -27,5 +28,7 @@ const ICON_FONTS: Record<string, number> = {
 export async function loadFonts(): Promise<void> {
   try {
     await loadFontFamilies(ICON_FONTS);
-  } catch {}
+  } catch (error) {
+    reportQuietly(error, 'icon fonts');
+  }
 }

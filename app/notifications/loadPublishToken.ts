@@ -3,13 +3,14 @@ import { deviceInfoProxy } from '../../core/device/deviceInfo';
 import { currentUserLoginQueryFn } from '../../core/query/currentUser';
 import { timeoutPromise } from '../../core/utils/timeoutPromise';
 import { DEFAULT_CHANNEL, DEFAULT_CHANNEL_ID } from './defaultChannel';
+import { quietResult, quietly } from '../../core/utils/quietly';
 
 export const PUSH_TOKEN_TIMEOUT_MS = 2000;
 
 // The server learns the token from the device record that every current-user request carries.
 // The answer is not cached, and a failure has already been shown by the HTTP client.
 function reportToken(): void {
-  currentUserLoginQueryFn().catch(() => {});
+  quietly(currentUserLoginQueryFn(), 'push token report');
 }
 
 function recordToken(token: DevicePushToken | undefined): void {
@@ -22,11 +23,10 @@ async function readToken(): Promise<string | undefined> {
   let status = await notifications.getPermissionStatus();
   if (status !== 'granted') status = await notifications.requestPermission();
   if (status !== 'granted') return undefined;
-  const token = await timeoutPromise(
-    notifications.getDevicePushToken(),
-    recordToken,
-    PUSH_TOKEN_TIMEOUT_MS,
-  ).catch(() => undefined);
+  const token = await quietResult(
+    timeoutPromise(notifications.getDevicePushToken(), recordToken, PUSH_TOKEN_TIMEOUT_MS),
+    'push token',
+  );
   return token?.data ?? '';
 }
 

@@ -11,17 +11,16 @@ import { builtInImageData, builtInNativeImages } from '../../core/images/builtIn
 import { setImageData, setNativeImages } from '../../core/images/imageRegistry';
 import { fbInitSdk } from '../social/fb';
 import { syncUpdates } from '../updates/syncUpdates';
+import { quietly } from '../../core/utils/quietly';
 
 export const TRACES_SAMPLE_RATE = 0.1;
 
 /** The one-time steps before the first render, in their order; the slow ones are not awaited. */
 export function startApp(): void {
-  getSplash()
-    .hold()
-    .catch(() => {});
+  quietly(getSplash().hold(), 'splash hold');
   setAppVersion({ name: APP_SCHEME, version: APP_VERSION, dist: APP_DIST, platform: 'android' });
   deviceInfoProxy.jsVersion = Number(APP_DIST);
-  fbInitSdk().catch(() => {});
+  quietly(fbInitSdk(), 'social sdk start');
   setNativeImages(builtInNativeImages);
   setImageData(builtInImageData);
   initErrorReporting({

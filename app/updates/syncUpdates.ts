@@ -1,4 +1,5 @@
 import { getUpdateService } from '../../platform/updates';
+import { reportQuietly } from '../../core/utils/quietly';
 
 /**
  * Checks for a code update once at start and downloads it; the update service installs it at
@@ -8,5 +9,7 @@ export async function syncUpdates(): Promise<void> {
   try {
     const service = getUpdateService();
     if (await service.isUpdateAvailable()) await service.download();
-  } catch {}
+  } catch (error) {
+    reportQuietly(error, 'update download');
+  }
 }

@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { RouteTo } from '../../core/navigation/navigationRef';
 import { getLastMessageTitle } from '../../messaging/utils/messageBody';
 import { deliverAgain } from '../delivery/deliverOnce';
 import { cardBodyOf, cardDeliveryStep } from '../delivery/deliverySteps';
@@ -9,16 +10,14 @@ import { useDeliveryOnShow } from '../delivery/useDeliveryOnShow';
 import { ChatMessageStatus } from '../status/ChatMessageStatus';
 import type { BubbleProps } from './bubbleProps';
 
-type Route = { name: string; params: Record<string, string> };
-
 /** A card that another screen stored: its bubble publishes it and opens what it names. */
-function CardBubble({ message, channel, own, route }: BubbleProps & { route: Route }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+function CardBubble({ message, channel, own, route }: BubbleProps & { route: RouteTo }) {
+  const navigation = useNavigation();
   const step = () => cardDeliveryStep(message, channel);
   useDeliveryOnShow(message, own, step);
   const body = cardBodyOf(message);
   return (
-    <Pressable onPress={() => navigation.navigate(route.name, route.params)}>
+    <Pressable onPress={() => navigation.dispatch(CommonActions.navigate(route))}>
       <Text>{`${getLastMessageTitle(JSON.stringify(body))} ${body?.T ?? ''}`}</Text>
       {own ? (
         <ChatMessageStatus
@@ -32,7 +31,7 @@ function CardBubble({ message, channel, own, route }: BubbleProps & { route: Rou
 }
 
 export function ChatGroupBusinessCardMessage(props: BubbleProps) {
-  const route = {
+  const route: RouteTo = {
     name: 'JumpProcessing',
     params: {
       business: 'joingroup',
@@ -44,11 +43,14 @@ export function ChatGroupBusinessCardMessage(props: BubbleProps) {
 }
 
 export function ChatRosterBusinessCardMessage(props: BubbleProps) {
-  const route = { name: 'ChatFriendInfo', params: { friendUserId: props.message.userCard ?? '' } };
+  const route: RouteTo = {
+    name: 'ChatFriendInfo',
+    params: { friendUserId: props.message.userCard ?? '' },
+  };
   return <CardBubble {...props} route={route} />;
 }
 
 export function ChatProductCardMessage(props: BubbleProps) {
-  const route = { name: 'PwProductDetail', params: { id: props.message.productId ?? '' } };
+  const route: RouteTo = { name: 'PwProductDetail', params: { id: props.message.productId ?? '' } };
   return <CardBubble {...props} route={route} />;
 }

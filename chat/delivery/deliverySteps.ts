@@ -10,6 +10,8 @@ import {
 import { delTempChatMessage, flushChatMessages } from '../../messaging/openChat/openChat';
 import type { MessageBody } from '../../messaging/utils/messageBody';
 import { buildMessageRecord, publishShownMessage, saveMessageToRealm } from './messageRecords';
+import { ContentCode } from '../../wire/protocolCodes';
+import { reportQuietly } from '../../core/utils/quietly';
 
 /** The screen's guarded send of a stored record. */
 export type OnSend = (record: Message) => void;
@@ -40,9 +42,12 @@ const uploads = (message: ChatDialogMessage, kind: MediaKind) =>
 
 function uploadedBody(kind: MediaKind, attachment: Attachment, message: ChatDialogMessage) {
   const url = attachment.url ?? '';
-  if (kind === 'audio') return { C: 'A', A: url, L: Number(message.audioMillis ?? 0) || 0 };
+  if (kind === 'audio')
+    return { C: ContentCode.audio, A: url, L: Number(message.audioMillis ?? 0) || 0 };
   const thumbnail = { TN: attachment.urlSmall, BH: attachment.blurHash };
-  return kind === 'video' ? { C: 'V', V: url, ...thumbnail } : { C: 'P', P: url, ...thumbnail };
+  return kind === 'video'
+    ? { C: ContentCode.video, V: url, ...thumbnail }
+    : { C: ContentCode.picture, P: url, ...thumbnail };
 }
 
 export function parseJson<T>(text: string | undefined): T | undefined {
@@ -93,7 +98,8 @@ export async function mediaDeliveryStep(
   try {
     const answer = param ? await uploadAttachment(param) : undefined;
     if (answer && !('code' in answer) && answer.url) attachment = answer;
-  } catch {
+  } catch (error) {
+    reportQuietly(error, 'attachment upload');
     attachment = undefined;
   } finally {
     flags.setUploading(false);
@@ -113,9 +119,9 @@ export async function mediaDeliveryStep(
 
 /** The body a card bubble publishes, or none for a shown message that is no card. */
 export function cardBodyOf(message: ChatDialogMessage): MessageBody | undefined {
-  if (message.groupCard) return { C: 'B', T: message.groupCard };
-  if (message.userCard) return { C: 'U', T: message.userCard };
-  if (message.productId) return { C: 'M', T: message.productId };
+  if (message.groupCard) return { C: ContentCode.groupCard, T: message.groupCard };
+  if (message.userCard) return { C: ContentCode.userCard, T: message.userCard };
+  if (message.productId) return { C: ContentCode.product, T: message.productId };
   return undefined;
 }
 

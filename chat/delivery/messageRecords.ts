@@ -1,6 +1,6 @@
 import { ObjectId } from 'bson';
 
-import { databaseCallback } from '../../messaging/database/realm';
+import { databaseCallback } from '../../messaging/database/memberDatabase';
 import { MessageSchema, type Message } from '../../messaging/database/schema';
 import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessage';
 import { getMivraId } from '../../messaging/mqtt/mqttData';

@@ -11,6 +11,7 @@ import {
 import { grantWallet, type WalletGrantRequest } from '../../messaging/wallet/redPackets';
 import { parseJson } from './deliverySteps';
 import { buildMessageRecord, publishShownMessage, saveMessageToRealm } from './messageRecords';
+import { quietResult } from '../../core/utils/quietly';
 
 /** The grant a queued red packet carries, or none when its text is not one. */
 export function queuedGrantOf(message: ChatDialogMessage): WalletGrantRequest | undefined {
@@ -63,7 +64,7 @@ async function grantQueued(
   grants.set(message._id, { phase: 'granting' });
   // The grant goes on whether or not its bubble is still shown: a packet the server granted
   // is always stored and published.
-  const answer = await grantWallet(request).catch(() => undefined);
+  const answer = await quietResult(grantWallet(request), 'red-packet grant');
   const packetId = answer?.code === 0 ? answer.payload?.id : undefined;
   if (!packetId) {
     grants.set(message._id, { phase: 'failed' });

@@ -19,7 +19,7 @@ import {
   type TestHttpServer,
 } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
-import { getRealmData } from '../../messaging/database/realm';
+import { getRealmData } from '../../messaging/database/memberDatabase';
 import type { LocalDatabase } from '../../messaging/database/localDatabase';
 import { openLiveLink, OWN_ID, type LiveLink } from '../../messaging/testing/liveLink';
 import ChatListScreenWithModal from '../ChatListScreenWithModal';

@@ -6,6 +6,7 @@ import { ObjectId } from 'bson';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { setAppRouteMap } from '../../core/navigation/appNavigation';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { currentUserQueryKey } from '../../core/query/currentUser';
@@ -32,6 +33,7 @@ import { renderInApp } from '../../testing/renderInApp';
 import { base64ToBytes } from '../../wire/base64';
 import { MqttPacket, type MemberMessageRequest } from '../../wire/packets';
 import ChatScreen from '../ChatScreen';
+import { CHAT_ROUTES } from '../routes';
 import { resetDeliveriesForTests } from '../delivery/deliverOnce';
 import { resetWalletGrantsForTests } from '../delivery/walletDelivery';
 
@@ -132,6 +134,14 @@ const Stack = createNativeStackNavigator();
 
 /** Opens "Chat" with these parameters in a stack on the app's navigation reference. */
 export function renderChat(params?: { id?: string }) {
+  // In-app links go through the paths of this feature's own rows.
+  setAppRouteMap({
+    initialRouteName: 'Root',
+    screens: {
+      ...Object.fromEntries(CHAT_ROUTES.map((route) => [route.name, route.path])),
+      NotFound: '*',
+    },
+  });
   return renderInApp(
     <QueryClientProvider client={cachedQueryClient}>
       <NavigationContainer ref={navigationRef}>

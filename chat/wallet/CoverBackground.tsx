@@ -5,7 +5,7 @@ import { t } from '../../core/i18n/i18n';
 import type { Picture } from '../../core/images/imageRegistry';
 import { getRosterTitle } from '../../messaging/database/rosterTitle';
 import type { Roster } from '../../messaging/database/schema';
-import { getFirstCompleteChar } from '../../messaging/utils';
+import { getFirstCompleteChar } from '../../messaging/utils/getFirstCompleteChar';
 
 // Design sizes are for a 375-wide window; the width is read once, when the app starts.
 const SCALE = Dimensions.get('window').width / 375;

@@ -1,5 +1,6 @@
 import { t } from '../../core/i18n/i18n';
 import type { ChatWalletInfo } from '../../messaging/wallet/redPackets';
+import type { TextId } from '../../core/i18n/textId';
 
 /** The open-packet dialog's state: closed, open on a packet, or open on a refusal. */
 export interface WalletOpenOption {
@@ -76,7 +77,7 @@ export function walletTapRoute(option: WalletOpenOption, me: string): 'records' 
 export interface ReceiveCoverContent {
   text: string;
   /** The catalog key of the round button's title; no button without it. */
-  buttonTitle?: string;
+  buttonTitle?: TextId;
   showReturn: boolean;
   showDetails: boolean;
 }

@@ -18,7 +18,7 @@ import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';
 import type { NewRoster } from '../../messaging/database/converters';
 import type { LocalDatabase } from '../../messaging/database/localDatabase';
-import { getRealmData } from '../../messaging/database/realm';
+import { getRealmData } from '../../messaging/database/memberDatabase';
 import {
   GroupMembersSchema,
   RosterSchema,

@@ -13,6 +13,7 @@ import type { ApiEnvelope } from './ApiEnvelope';
 import { readStoredToken, removeStoredToken, storeToken } from './authorizationToken';
 import { formEncode } from './formEncode';
 import { toHttpFailure } from './HttpFailure';
+import { quietly } from '../utils/quietly';
 
 /** A dead network must not hold a request (and the start-up waiting on it) forever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -107,7 +108,7 @@ export function createHttpClient(variant: ClientVariant) {
         response.status === 401 &&
         headerText(response.headers, 'www-authenticate').includes('Bearer error=')
       ) {
-        removeStoredToken().catch(() => undefined);
+        quietly(removeStoredToken(), 'token removal');
       }
       if (isRecord(response.data) && 'code' in response.data) {
         return response.data as unknown as ApiEnvelope<T>;

@@ -1,6 +1,7 @@
 import { getBuildSettings } from '../../platform/buildSettings';
 import { getUrlOpener } from '../../platform/linking';
 import { deviceInfoProxy, isAndroid, isIos } from '../device/deviceInfo';
+import { reportQuietly, settled } from '../utils/quietly';
 
 export type StoreSystem = 'android' | 'ios' | 'other';
 
@@ -33,9 +34,7 @@ function appStoreLinks(appStoreId: string): { app: string; web: string } {
 }
 
 function open(url: string): Promise<void> {
-  return getUrlOpener()
-    .openUrl(url)
-    .catch(() => {});
+  return settled(getUrlOpener().openUrl(url), 'store page');
 }
 
 async function openAndroid(androidId: string): Promise<void> {
@@ -52,7 +51,8 @@ async function openIos(appStoreId: string): Promise<void> {
   let canOpenApp: boolean;
   try {
     canOpenApp = await getUrlOpener().canOpenUrl(links.app);
-  } catch {
+  } catch (error) {
+    reportQuietly(error, 'store app check');
     return;
   }
   await open(canOpenApp ? links.app : links.web);

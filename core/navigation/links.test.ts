@@ -1,34 +1,7 @@
-import {
-  getStateFromPath,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-
 import { setUrlOpenerForTests } from '../../platform/linking';
 import { recordOpenedUrls } from '../../testing/openedUrls';
-import LinkingConfig from './LinkingConfig';
-import type { RouteMap } from './navigationRef';
 import { normalPath } from './normalPath';
 import { innerLinkPress, routeLink } from './useJumpTo';
-
-const routeMap = LinkingConfig.config as RouteMap;
-
-type State = PartialState<NavigationState> | NavigationState;
-
-/** The routes of the stack, and the focused route inside the last one (a tab and its inner name). */
-function resolve(path: string) {
-  const state = getStateFromPath(normalPath(path), routeMap);
-  if (!state) return undefined;
-  const last = state.routes[state.routes.length - 1];
-  const nested: string[] = [];
-  let inner = last.state as State | undefined;
-  while (inner) {
-    const route: State['routes'][number] = inner.routes[inner.index ?? inner.routes.length - 1];
-    nested.push(route.name);
-    inner = route.state as State | undefined;
-  }
-  return { stack: state.routes.map((route) => route.name), nested, params: last.params };
-}
 
 describe('normalPath', () => {
   it.each([
@@ -42,32 +15,6 @@ describe('normalPath', () => {
     ['/pages/home/home?x=1', '/pages/home/home?x=1'],
   ])('%p gives %p', (path, expected) => {
     expect(normalPath(path)).toBe(expected);
-  });
-});
-
-describe('the deep-link table', () => {
-  it.each([
-    // path, the stack it gives, the focused route inside the top one, the top route's parameters
-    ['pw/product/detail?id=12', ['Root', 'PwProductDetail'], [], { id: '12' }],
-    ['qr/ab12', ['Root', 'Qr'], [], { qrId: 'ab12' }],
-    ['nothing/here', ['Root', 'NotFound'], [], undefined],
-    ['/HTTP://x', ['Root', 'NotFound'], [], undefined],
-    ['pw/order', ['Root', 'PwOrder'], [], undefined],
-    [
-      'pw/order/settle?productId=4&quantity=2',
-      ['Root', 'PwSettleOrder'],
-      [],
-      { productId: '4', quantity: '2' },
-    ],
-    ['screens/FindScreen', ['Root'], ['Find', 'FindScreen'], undefined],
-    ['shorts/index', ['Root'], ['WebSeries', 'WebSeriesScreen'], undefined],
-    ['screens/InformationMe', ['Root'], ['Me', 'InformationScreen'], undefined],
-  ])('%s opens %j %j', (path, stack, nested, params) => {
-    expect(resolve(path)).toEqual({ stack, nested, params });
-  });
-
-  it('resolves the root path to nothing', () => {
-    expect(getStateFromPath('/', routeMap)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -7,8 +7,7 @@ import { Text } from 'react-native';
 import { setUrlOpenerForTests } from '../../platform/linking';
 import { recordOpenedUrls } from '../../testing/openedUrls';
 import { BUSINESS_MIVRA, deviceInfoProxy } from '../device/deviceInfo';
-import { navigatePath } from './appNavigation';
-import LinkingConfig from './LinkingConfig';
+import { navigatePath, setAppRouteMap } from './appNavigation';
 import { navigate, navigationRef } from './navigationRef';
 import { useJumpTo } from './useJumpTo';
 
@@ -26,9 +25,24 @@ function RootScreen() {
 
 const Blank = () => null;
 
+// A few routes of the app's own table, with the same paths.
+const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+  prefixes: ['mivra://'],
+  config: {
+    initialRouteName: 'Root',
+    screens: {
+      Login: 'pages/user-login-email/user-login-email',
+      PwOrder: 'pw/order',
+      PwProductDetail: 'pw/product/detail',
+      Qr: 'qr/:qrId',
+      NotFound: '*',
+    },
+  },
+};
+
 function App() {
   return (
-    <NavigationContainer ref={navigationRef} linking={LinkingConfig}>
+    <NavigationContainer ref={navigationRef} linking={linking}>
       <Stack.Navigator>
         <Stack.Screen name="Root" component={RootScreen} />
         {['Login', 'PwOrder', 'PwProductDetail', 'Qr', 'NotFound'].map((name) => (
@@ -47,6 +61,7 @@ const current = () => {
 // This app runs as its own business; the test runner has no application id to tell it.
 beforeAll(() => {
   deviceInfoProxy.business = BUSINESS_MIVRA;
+  setAppRouteMap(linking.config!);
 });
 
 afterEach(() => {

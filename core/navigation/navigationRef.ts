@@ -15,20 +15,31 @@ export { normalPath } from './normalPath';
 /** The route map of a deep-link table: the `config` member of its linking options. */
 export type RouteMap = NonNullable<LinkingOptions<ParamListBase>['config']>;
 
-type RouteParams = Record<string, unknown> | undefined;
+type RootParamList = ReactNavigation.RootParamList;
+
+/** A route of the root stack, by name. */
+export type RouteName = keyof RootParamList & string;
+
+/** A route and what it takes, for a list or a stored card that opens one of several routes. */
+export type RouteTo = {
+  [Name in RouteName]: { name: Name; params?: RootParamList[Name] };
+}[RouteName];
 
 export const NAVIGATE_PATH_RETRY_MS = 1000;
 
 /** The one navigation container of the app; it is ready only once the container has rendered. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 /** Navigates by route name; dropped while the container is not ready. */
-export function navigate(name: string, params?: RouteParams): void {
+export function navigate<Name extends RouteName>(name: Name, params?: RootParamList[Name]): void {
   if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 /** Replaces the current stack route; dropped while the container is not ready. */
-export function navigationReplace(name: string, params?: RouteParams): void {
+export function navigationReplace<Name extends RouteName>(
+  name: Name,
+  params?: RootParamList[Name],
+): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
 }
 

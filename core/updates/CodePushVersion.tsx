@@ -8,6 +8,7 @@ import { getAppVersion } from '../config/appVersion';
 import { t } from '../i18n/i18n';
 import { addToast } from '../toast/toastAtoms';
 import { Text } from '../views/Themed';
+import { reportQuietly } from '../utils/quietly';
 
 /** The version line; a tap checks for a code update and offers to install it at once. */
 export function CodePushVersion() {
@@ -26,7 +27,9 @@ export function CodePushVersion() {
       const service = getUpdateService();
       await service.download();
       await service.installNow();
-    } catch {}
+    } catch (error) {
+      reportQuietly(error, 'update install');
+    }
     setBusyMark(false);
   };
 
@@ -39,7 +42,8 @@ export function CodePushVersion() {
         addToast(t('esoWmY'));
         return;
       }
-    } catch {
+    } catch (error) {
+      reportQuietly(error, 'update check');
       setBusyMark(false);
       return;
     }

@@ -1,3 +1,4 @@
+import { quietly } from './quietly';
 /**
  * Settles with the task's value when it comes within `ms`, and rejects otherwise.
  * `onValue` receives the value whenever it comes, also after the limit.
@@ -14,9 +15,7 @@ export function timeoutPromise<T>(
         clearTimeout(timer);
         resolve(value);
         // A late value has no one waiting on it, so the callback's own failure stops here.
-        try {
-          onValue(value);
-        } catch {}
+        quietly(() => onValue(value), 'late value');
       },
       (error: unknown) => {
         clearTimeout(timer);

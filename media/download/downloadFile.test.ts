@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { loadCatalogs } from '../../core/i18n/catalogs';
 import { t } from '../../core/i18n/i18n';
+import type { TextId } from '../../core/i18n/textId';
 import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';
 import { setDownloadsForTests } from '../../platform/downloads';
@@ -145,7 +146,7 @@ describe('download to the gallery', () => {
     await downloadFile(`${server.url}/p/a.png`);
 
     expect(events).toEqual(steps);
-    expect(atomStore.get(toastAtom)).toEqual(text ? [t(text)] : []);
+    expect(atomStore.get(toastAtom)).toEqual(text ? [t(text as TextId)] : []);
     expect(server.requests).toEqual([]);
   });
 });

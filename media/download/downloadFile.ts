@@ -1,5 +1,6 @@
 import { t } from '../../core/i18n/i18n';
 import { addToast } from '../../core/toast/toastAtoms';
+import { settled } from '../../core/utils/quietly';
 import { downloadToCache, removeDownloaded } from '../../platform/downloads';
 import { requestMediaLibraryWritePermission, saveToGallery } from '../../platform/mediaLibrary';
 import { askPermission, MEDIA_LIBRARY_TEXTS } from '../permissions/permissionRule';
@@ -18,7 +19,7 @@ export async function downloadFile(url: string): Promise<void> {
   try {
     await saveToGallery(localUri);
   } finally {
-    await removeDownloaded(localUri).catch(() => undefined);
+    await settled(removeDownloaded(localUri), 'removing a downloaded file');
   }
   addToast(t('TKvT+3'));
 }

@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
+import type { TextId } from '../../core/i18n/textId';
 import { goToSettings } from './goToSettings';
 
-function RequirePermissionScreen({ text }: { text: string }) {
+function RequirePermissionScreen({ text }: { text: TextId }) {
   return (
     <View style={styles.column}>
       <Text style={styles.text}>{t(text)}</Text>

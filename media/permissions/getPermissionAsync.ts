@@ -1,3 +1,4 @@
+import { quietly } from '../../core/utils/quietly';
 import { readMicrophonePermission } from '../../platform/audio';
 import { showAlert } from '../../platform/alert';
 import { getCameraPermission, requestCameraPermission } from '../../platform/imagePicker';
@@ -27,6 +28,6 @@ export default getPermissionAsync;
 
 /** Starts reading the microphone permission, without waiting for it. */
 export function getAudioInfo(): boolean {
-  readMicrophonePermission().catch(() => undefined);
+  quietly(readMicrophonePermission(), 'reading the microphone permission');
   return true;
 }

@@ -1,13 +1,14 @@
 import { t } from '../../core/i18n/i18n';
+import type { TextId } from '../../core/i18n/textId';
 import type { PermissionState } from '../../platform/imagePicker';
 import { goToSettings } from './goToSettings';
 
 /** The message ids shown when a permission is refused. */
 export interface PermissionTexts {
   /** Refused, and the system may ask again. */
-  mayAskAgain: string;
+  mayAskAgain: TextId;
   /** Refused for good: shown once the member is back from the settings page. */
-  refusedForGood: string;
+  refusedForGood: TextId;
 }
 
 export const MEDIA_LIBRARY_TEXTS: PermissionTexts = {

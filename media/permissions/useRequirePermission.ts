@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { t } from '../../core/i18n/i18n';
+import type { TextId } from '../../core/i18n/textId';
 import { addToast } from '../../core/toast/toastAtoms';
+import { reportQuietly } from '../../core/utils/quietly';
 import { requestMicrophonePermission } from '../../platform/audio';
 import { requestCameraPermission, type PermissionState } from '../../platform/imagePicker';
 
-function useRequirePermission(request: () => Promise<PermissionState>, refusedText: string) {
+function useRequirePermission(request: () => Promise<PermissionState>, refusedText: TextId) {
   const [granted, setGranted] = useState(false);
   const asking = useRef(false);
   // While it is missing, every drawing of the screen asks again, one request at a time; the
@@ -18,7 +20,7 @@ function useRequirePermission(request: () => Promise<PermissionState>, refusedTe
         if (state.status === 'granted') setGranted(true);
         else addToast(t(refusedText));
       })
-      .catch(() => undefined)
+      .catch((error: unknown) => reportQuietly(error, 'asking for a permission'))
       .finally(() => {
         asking.current = false;
       });

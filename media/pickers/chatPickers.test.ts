@@ -1,5 +1,6 @@
 import { loadCatalogs } from '../../core/i18n/catalogs';
 import { t } from '../../core/i18n/i18n';
+import type { TextId } from '../../core/i18n/textId';
 import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';
 import type { MessageBody } from '../../messaging/utils/messageBody';
@@ -246,6 +247,6 @@ describe('the permission rule', () => {
     else await takePictureUpload(FRIEND, () => undefined, onError, sys, business);
 
     expect(fake.events).toEqual(events);
-    expect(errorSeen).toEqual(text ? [`${t(text)} after ${events.at(-1)}`] : []);
+    expect(errorSeen).toEqual(text ? [`${t(text as TextId)} after ${events.at(-1)}`] : []);
   });
 });

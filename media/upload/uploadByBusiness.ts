@@ -3,6 +3,7 @@ import { encodeJpeg } from '../../platform/imageResize';
 import { UPLOAD_COMPRESS, type Attachment, type UploadParam } from './attachment';
 import { chunkUpload } from './chunkUpload';
 import { getFileName } from './fileName';
+import { reportQuietly } from '../../core/utils/quietly';
 
 export const MAX_PICTURE_WIDTH = 1080;
 export const MAX_PICTURE_HEIGHT = 1920;
@@ -32,7 +33,8 @@ async function uploadOrNothing(
 ): Promise<Attachment | undefined> {
   try {
     return await chunkUpload(sys, business, { fileName: getFileName(uri), uri });
-  } catch {
+  } catch (error) {
+    reportQuietly(error, 'business upload');
     return undefined;
   }
 }

@@ -1,3 +1,4 @@
+import { reportQuietly } from '../../core/utils/quietly';
 import {
   createSound,
   NOT_LOADED,
@@ -61,8 +62,9 @@ export async function playAudioInit(uri: string, player: VoicePlayer): Promise<v
   let created: CreatedSound;
   try {
     created = await createSound(uri, onStatus);
-  } catch {
+  } catch (error) {
     // A recording that cannot be loaded just does not play.
+    reportQuietly(error, 'loading a voice message');
     if (creating.current?.attempt === attempt) creating.current = null;
     changed();
     return;

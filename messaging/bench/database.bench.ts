@@ -11,7 +11,12 @@ import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlit
 import { base64ToBytes, bytesToBase64 } from '../../wire/base64';
 import { MqttPacket, type MemberMessageResponse } from '../../wire/packets';
 import type { LocalDatabase } from '../database/localDatabase';
-import { closeDatabase, databaseCallback, getRealmData, openDatabase } from '../database/realm';
+import {
+  closeDatabase,
+  databaseCallback,
+  getRealmData,
+  openDatabase,
+} from '../database/memberDatabase';
 import { MessageSchema, RosterSchema } from '../database/schema';
 import {
   cancelHistoryPages,
@@ -113,7 +118,7 @@ function seedBareConversations(db: Database.Database, count: number) {
 }
 
 function historyPage(messages: number, conversations: number): string {
-  const list: MemberMessageResponse[] = Array.from({ length: messages }, (_, i) => {
+  const list: MemberMessageResponse[] = Array.from({ length: messages }, () => {
     const peer = peerOf(serial++ % conversations);
     return {
       serverId: objectId(),

@@ -2,7 +2,7 @@ import { currentUserQueryKey } from '../../core/query/currentUser';
 import { defaultQueryClient } from '../../core/query/defaultQueryClient';
 import { flushAllGroupQuery } from '../group/groupMembers';
 import { cancelHistoryPages } from '../history/receivedHistoryMemberMessageResponses';
-import { closeDatabase, openDatabase } from '../database/realm';
+import { closeDatabase, openDatabase } from '../database/memberDatabase';
 import { closeMqtt, openMqtt } from '../mqtt/connection';
 import { flushAllRosterQuery } from '../roster/rosterFlush';
 import { flushAllSubscriptionQuery } from '../roster/subscriptions';

@@ -102,7 +102,7 @@ it('carries a conversation between two phones across a broker restart, then a ne
   await phoneB.app.openChat.setChat(`P$${A.chat}`);
   const cache = phoneB.app.queryClient.defaultQueryClient;
   await cache.fetchQuery({
-    queryKey: [phoneB.app.rosterQueries.rosterListQueryKey],
+    queryKey: [...phoneB.app.rosterKeys.rosterKeys.list()],
     queryFn: phoneB.app.rosterQueryFns.rosterListQueryFn,
   });
   expect(phoneB.app.openChat.getChatAtom()).toHaveLength(3);
@@ -117,7 +117,7 @@ it('carries a conversation between two phones across a broker restart, then a ne
   expect(phoneB.db((db) => db.count(phoneB.app.schema.RosterSchema))).toBe(0);
   expect(phoneB.app.openChat.getOpenChatAtom()).toEqual({});
   expect(phoneB.app.openChat.getChatAtom()).toEqual([]);
-  expect(cache.getQueryData([phoneB.app.rosterQueries.rosterListQueryKey])).toBeUndefined();
+  expect(cache.getQueryData([...phoneB.app.rosterKeys.rosterKeys.list()])).toBeUndefined();
 }, 60_000);
 
 it('a member who replaces another on a phone without a logout sees nothing of the first', async () => {
@@ -136,7 +136,7 @@ it('a member who replaces another on a phone without a logout sees nothing of th
   });
   const cache = phoneD.app.queryClient.defaultQueryClient;
   await cache.fetchQuery({
-    queryKey: [phoneD.app.rosterQueries.rosterListQueryKey],
+    queryKey: [...phoneD.app.rosterKeys.rosterKeys.list()],
     queryFn: phoneD.app.rosterQueryFns.rosterListQueryFn,
   });
 
@@ -148,7 +148,7 @@ it('a member who replaces another on a phone without a logout sees nothing of th
   expect(phoneD.app.openChat.getChatAtom()).toEqual([]);
   expect(phoneD.app.rosterAtoms.getBlackResult().requestId).toBe('');
   expect(phoneD.app.groupAtoms.getGroupInfoData().groupId).toBe('');
-  expect(cache.getQueryData([phoneD.app.rosterQueries.rosterListQueryKey])).toBeUndefined();
+  expect(cache.getQueryData([...phoneD.app.rosterKeys.rosterKeys.list()])).toBeUndefined();
   // B's own file stays on the phone for B's next login.
   expect(fs.existsSync(`${folders.at(-1)!.dir}/${getRealmDbName(B.id, false)}`)).toBe(true);
 }, 30_000);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useRealm } from './realm';
+import { useRealm } from './memberDatabase';
 
 /** Shows its screen only while the member's database is open. */
 export function DatabaseWrapper({ children }: { children?: ReactNode }) {

@@ -21,6 +21,7 @@ import {
   type NewRecordOf,
   type Roster,
 } from './schema';
+import { ChannelType } from '../../wire/protocolCodes';
 
 export type NewMessage = NewRecordOf<typeof MessageSchema>;
 export type NewRoster = NewRecordOf<typeof RosterSchema>;
@@ -90,7 +91,7 @@ export function rosterQueryResponseToRosterRealm(roster: MemberRosterQueryRespon
   return {
     id: objectId(roster.id),
     rosterId: roster.rosterId,
-    type: 'P',
+    type: ChannelType.person,
     status: roster.status,
     createdTime: dateOf(roster.createdTime),
     lastModifiedTime: dateOf(roster.lastModifiedTime),
@@ -164,7 +165,7 @@ export function memberMessageResponseToSubscriptionRealm(
   return {
     id: new ObjectId(),
     rosterId,
-    type: 'P',
+    type: ChannelType.person,
     createdTime: now,
     lastModifiedTime: new Date(now),
     leaveMessage,
@@ -177,7 +178,7 @@ export function memberRosterResponseToSubscriptionRealm(
   return {
     id: new ObjectId(),
     rosterId: response.memberId,
-    type: 'P',
+    type: ChannelType.person,
     createdTime: dateOf(response.createdTime),
     lastModifiedTime: dateOf(response.lastModifiedTime),
     leaveMessage: response.leaveMessage,

@@ -10,6 +10,6 @@ export {
   setRealmData,
   useRealm,
   type RealmData,
-} from './realm';
+} from './memberDatabase';
 export { getRosterQueryTitle, getRosterTitle } from './rosterTitle';
 export * from './schema';

@@ -1,8 +1,8 @@
 import { ObjectId } from 'bson';
 
 import type { SqlValue, SqliteConnection } from '../../platform/sqlite/types';
+import { MIGRATIONS } from './migrations/migrations';
 import {
-  ALL_SCHEMAS,
   SCHEMA_VERSION,
   type ChangesOf,
   type FieldSpec,
@@ -94,30 +94,10 @@ function fieldOf(schema: RecordSchema, field: string): FieldSpec {
   return spec;
 }
 
-function createTableSql(schema: RecordSchema): string[] {
-  const sqlType = (spec: FieldSpec) =>
-    spec.type === 'string' || spec.type === 'objectId' ? 'TEXT' : 'INTEGER';
-  const columns = Object.entries(schema.properties).map(
-    ([field, spec]) =>
-      `${quote(field)} ${sqlType(spec)}${field === schema.primaryKey ? ' PRIMARY KEY' : ''}${
-        spec.optional ? '' : ' NOT NULL'
-      }`,
-  );
-  const indexes = [
-    ...Object.entries(schema.properties)
-      .filter(([, spec]) => spec.indexed)
-      .map(([field]) => [field]),
-    ...(schema.compositeIndexes ?? []).map((fields) => [...fields]),
-  ].map(
-    (fields) =>
-      `CREATE INDEX IF NOT EXISTS ${quote(`${schema.name}_${fields.join('_')}`)} ON ${quote(
-        schema.name,
-      )} (${fields.map(quote).join(', ')})`,
-  );
-  return [`CREATE TABLE IF NOT EXISTS ${quote(schema.name)} (${columns.join(', ')})`, ...indexes];
-}
-
-/** Creates the tables of a new file; refuses a file written by a newer app. */
+/**
+ * Brings the file up to this app's version, each missing step in order inside one transaction;
+ * refuses, untouched, a file written by a newer app.
+ */
 export function prepareSchema(connection: SqliteConnection): void {
   const row = connection.get<{ user_version: number }>('PRAGMA user_version');
   const version = row?.user_version ?? 0;
@@ -129,8 +109,11 @@ export function prepareSchema(connection: SqliteConnection): void {
   connection.exec('PRAGMA journal_mode = WAL');
   connection.exec('BEGIN');
   try {
-    for (const schema of ALL_SCHEMAS)
-      for (const sql of createTableSql(schema)) connection.exec(sql);
+    for (let next = version + 1; next <= SCHEMA_VERSION; next += 1) {
+      const migrate = MIGRATIONS[next - 1];
+      if (!migrate) throw new Error(`no migration to version ${next}`);
+      migrate(connection);
+    }
     connection.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     connection.exec('COMMIT');
   } catch (error) {

@@ -13,7 +13,7 @@ import { setMqttDataAtom } from '../mqtt/mqttData';
 import { setChat, setOpenChatAtom } from '../openChat/openChat';
 import { queryRosterItemByRosterId } from '../roster/rosterLookups';
 import { rosterListQueryFn } from '../roster/rosterQueryFns';
-import { closeDatabase, databaseCallback, openDatabase } from './realm';
+import { closeDatabase, databaseCallback, openDatabase } from './memberDatabase';
 import { RosterSchema } from './schema';
 
 const OWN_ID = '1001';

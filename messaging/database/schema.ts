@@ -56,7 +56,8 @@ export type ChangesOf<S extends RecordSchema> = Partial<{
   [K in keyof RecordOf<S>]-?: RecordOf<S>[K] | (K extends OptionalKeys<Props<S>> ? null : never);
 }>;
 
-export const SCHEMA_VERSION = 2;
+/** The layout's version: the number of steps in `migrations/migrations.ts`. */
+export const SCHEMA_VERSION = 3;
 
 const now = () => new Date();
 const newId = () => new ObjectId();

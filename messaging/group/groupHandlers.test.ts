@@ -6,7 +6,7 @@ import type {
   GroupMemberQueryResponse,
   GroupQueryResponse,
 } from '../../wire/packets';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { GroupMembersSchema, RosterSchema, SubscriptionSchema } from '../database/schema';
 import { DEVICE_ID, OWN_ID, openLiveLink, waitFor, type LiveLink } from '../testing/liveLink';
 import {

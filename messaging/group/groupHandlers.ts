@@ -10,7 +10,7 @@ import {
   groupMemberQueryResponseToGroupMembersRealm,
   groupQueryResponseToRosterRealm,
 } from '../database/converters';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { GroupMembersSchema, RosterSchema } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
@@ -22,7 +22,7 @@ import {
   flushSubscriptionList,
   joinRequestKey,
 } from '../roster/subscriptions';
-import { quietly } from '../utils/quietly';
+import { quietly } from '../../core/utils/quietly';
 import {
   setGroupConfigData,
   setGroupInfoData,
@@ -31,6 +31,7 @@ import {
 } from './groupAtoms';
 import { publishGroupMemberQueryRequest, publishGroupQueryRequest } from './groupCommands';
 import { flushGroupMemberOne, flushGroupMembers } from './groupMembers';
+import { ChannelType, GroupCommand } from '../../wire/protocolCodes';
 
 const GROUP_PER_PAGE = 10;
 
@@ -52,16 +53,20 @@ function markMemberGone(groupId: string, memberId: string): void {
   );
 }
 
-const flushItem = (record: GroupQueryResponse) => quietly(flushRosterItem(record.id));
+const flushItem = (record: GroupQueryResponse) =>
+  quietly(flushRosterItem(record.id), 'flushRosterItem');
 const flushByRosterId = (record: GroupQueryResponse) =>
-  quietly(flushRosterItemByRosterId(record.groupId, 'G'));
-const flushList = () => quietly(flushRosterList());
-const flushMembers = (groupId: string) => quietly(flushGroupMembers(groupId));
+  quietly(
+    flushRosterItemByRosterId(record.groupId, ChannelType.group),
+    'flushRosterItemByRosterId',
+  );
+const flushList = () => quietly(flushRosterList(), 'flushRosterList');
+const flushMembers = (groupId: string) => quietly(flushGroupMembers(groupId), 'flushGroupMembers');
 const flushMemberOne = (groupId: string, memberId: string) =>
-  quietly(flushGroupMemberOne(groupId, memberId));
+  quietly(flushGroupMemberOne(groupId, memberId), 'flushGroupMemberOne');
 
 function hasKnownPerson(memberId: string): boolean {
-  return Boolean(queryRosterItemByRosterId(memberId, 'P')?.status);
+  return Boolean(queryRosterItemByRosterId(memberId, ChannelType.person)?.status);
 }
 
 function joinEvent(event: GroupConfigResponse, own: string): void {
@@ -108,8 +113,8 @@ function joinReview(send: Publish, event: GroupConfigResponse, own: string): voi
         ),
       ),
     );
-    quietly(publishGroupQueryRequest(send, 1, record.groupId));
-    quietly(flushSubscriptionList());
+    quietly(publishGroupQueryRequest(send, 1, record.groupId), 'publishGroupQueryRequest');
+    quietly(flushSubscriptionList(), 'flushSubscriptionList');
     if (!hasKnownPerson(applicant)) refreshRoster(applicant, send);
   }
 }
@@ -119,18 +124,18 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
   const own = getMivraId() ?? '';
   const groupId = event.groupId ?? '';
   switch (event.type) {
-    case 'a':
+    case GroupCommand.create:
       if (event.groupQueryResponse) {
         saveGroup(event.groupQueryResponse);
         flushList();
         setGroupConfigData(event);
       }
       return;
-    case 'b':
+    case GroupCommand.inviteOrApply:
       joinEvent(event, own);
-      quietly(publishGroupMemberQueryRequest(send, groupId));
+      quietly(publishGroupMemberQueryRequest(send, groupId), 'publishGroupMemberQueryRequest');
       return;
-    case 'c': {
+    case GroupCommand.remove: {
       if (event.members.includes(own)) {
         const record = recordOf(event);
         saveGroup(record);
@@ -145,11 +150,11 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       if (event.memberId === own) setGroupConfigData(event);
       return;
     }
-    case 'd':
+    case GroupCommand.review:
       joinReview(send, event, own);
-      quietly(publishGroupMemberQueryRequest(send, groupId));
+      quietly(publishGroupMemberQueryRequest(send, groupId), 'publishGroupMemberQueryRequest');
       return;
-    case 'e': {
+    case GroupCommand.subject: {
       const record = recordOf(event);
       saveGroup(record);
       flushItem(record);
@@ -158,14 +163,14 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       if (event.memberId === own) setGroupConfigData(event);
       return;
     }
-    case 'f': {
+    case GroupCommand.bulletin: {
       const record = recordOf(event);
       saveGroup(record);
       flushByRosterId(record);
       setGroupConfigData(event);
       return;
     }
-    case 'g':
+    case GroupCommand.nickname:
       databaseCallback((db) =>
         db.write(() =>
           db.update(
@@ -179,7 +184,7 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       flushMemberOne(groupId, event.memberId);
       setGroupConfigData(event);
       return;
-    case 'k': {
+    case GroupCommand.dismiss: {
       const record = recordOf(event);
       saveGroup(record);
       flushList();
@@ -189,7 +194,7 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       setGroupConfigData(event);
       return;
     }
-    case 'l': {
+    case GroupCommand.quit: {
       const record = recordOf(event);
       saveGroup(record);
       flushItem(record);
@@ -200,14 +205,14 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       if (event.memberId === own) setGroupConfigData(event);
       return;
     }
-    case 'm': {
+    case GroupCommand.settings: {
       const record = recordOf(event);
       saveGroup(record);
       flushItem(record);
       flushByRosterId(record);
       return;
     }
-    case 's': {
+    case GroupCommand.information: {
       const record = recordOf(event);
       setGroupInfoData({
         groupId: record.groupId,
@@ -219,7 +224,7 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       });
       return;
     }
-    case 'T': {
+    case GroupCommand.pin: {
       const record = recordOf(event);
       saveGroup(record);
       flushList();
@@ -258,6 +263,7 @@ export function receivedGroupQueryResponses(send: Publish, page: GroupQueryRespo
         page.lastId,
         page.lastModifiedTime,
       ),
+      'publishGroupQueryRequest',
     );
     return;
   }
@@ -287,7 +293,10 @@ export function receiveGroupMemberQueryResponse(
     else refreshRoster(member.memberId, send);
   }
   if (page.hasNext) {
-    quietly(publishGroupMemberQueryRequest(send, page.groupId, page.lastId, page.lastModifiedTime));
+    quietly(
+      publishGroupMemberQueryRequest(send, page.groupId, page.lastId, page.lastModifiedTime),
+      'publishGroupMemberQueryRequest',
+    );
     return;
   }
   setGroupMemberQueryData(page);

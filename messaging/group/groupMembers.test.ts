@@ -4,7 +4,7 @@ import { ObjectId } from 'bson';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import type { TestHttpServer } from '../../testing/httpServer';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
-import { closeDatabase, databaseCallback, openDatabase } from '../database/realm';
+import { closeDatabase, databaseCallback, openDatabase } from '../database/memberDatabase';
 import { GroupMembersSchema } from '../database/schema';
 import { startRestServer, stopRestServer } from '../testing/restServer';
 import {

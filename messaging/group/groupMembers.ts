@@ -2,11 +2,17 @@ import { useQuery } from '@tanstack/react-query';
 import { ObjectId } from 'bson';
 
 import { cachedQueryClient, longCachedConfig } from '../../core/query/cachedQueryClient';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { GroupMembersSchema, type GroupMembers } from '../database/schema';
 
-export const groupMemberQueryKey = 'groupMemberQueryKey';
-export const groupMemberOneQueryKey = 'groupMemberOneQueryKey';
+/** The query keys of a group's cached members, for the hooks and their invalidation. */
+export const groupMemberKeys = {
+  lists: () => ['groupMemberQueryKey'] as const,
+  list: (groupId: string) => [...groupMemberKeys.lists(), groupId] as const,
+  ones: () => ['groupMemberOneQueryKey'] as const,
+  one: (groupId: string, memberId: string) =>
+    [...groupMemberKeys.ones(), groupId, memberId] as const,
+};
 
 /** A member without a row: no subscription and no rights. */
 export type GroupMemberOne = Pick<
@@ -49,7 +55,7 @@ export function groupMemberOneQueryFn(groupId: string, memberId: string): GroupM
 
 export function useGroupMembers(groupId: string, enabled: boolean = true) {
   return useQuery({
-    queryKey: [groupMemberQueryKey, groupId],
+    queryKey: groupMemberKeys.list(groupId),
     queryFn: () => groupMembersQueryFn(groupId),
     enabled,
     ...longCachedConfig,
@@ -58,7 +64,7 @@ export function useGroupMembers(groupId: string, enabled: boolean = true) {
 
 export function useGroupMemberOne(groupId: string, memberId: string, enabled: boolean = true) {
   return useQuery({
-    queryKey: [groupMemberOneQueryKey, groupId, memberId],
+    queryKey: groupMemberKeys.one(groupId, memberId),
     queryFn: () => groupMemberOneQueryFn(groupId, memberId),
     enabled,
     ...longCachedConfig,
@@ -66,16 +72,16 @@ export function useGroupMemberOne(groupId: string, memberId: string, enabled: bo
 }
 
 export async function flushGroupMembers(groupId: string): Promise<void> {
-  await cachedQueryClient.invalidateQueries({ queryKey: [groupMemberQueryKey, groupId] });
+  await cachedQueryClient.invalidateQueries({ queryKey: groupMemberKeys.list(groupId) });
 }
 
 export async function flushGroupMemberOne(groupId: string, memberId: string): Promise<void> {
   await cachedQueryClient.invalidateQueries({
-    queryKey: [groupMemberOneQueryKey, groupId, memberId],
+    queryKey: groupMemberKeys.one(groupId, memberId),
   });
 }
 
 export async function flushAllGroupQuery(): Promise<void> {
-  await cachedQueryClient.invalidateQueries({ queryKey: [groupMemberQueryKey] });
-  await cachedQueryClient.invalidateQueries({ queryKey: [groupMemberOneQueryKey] });
+  await cachedQueryClient.invalidateQueries({ queryKey: groupMemberKeys.lists() });
+  await cachedQueryClient.invalidateQueries({ queryKey: groupMemberKeys.ones() });
 }

@@ -1,7 +1,7 @@
 import { ObjectId } from 'bson';
 
 import { getDeviceInfo } from '../../core/device/deviceInfo';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { LastSyncTimeSchema } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';

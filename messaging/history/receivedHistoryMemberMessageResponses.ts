@@ -2,10 +2,11 @@ import { ObjectId } from 'bson';
 
 import { getDeviceInfo } from '../../core/device/deviceInfo';
 import type { HistoryMemberMessageResponse } from '../../wire/packets';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { LastSyncTimeSchema } from '../database/schema';
 import { receivedMemberMessageResponses } from '../message/receivedMemberMessageResponses';
 import type { Publish } from '../mqtt/publish';
+import { reportQuietly, settled } from '../../core/utils/quietly';
 
 /** The pause between one history page and the request for the next. */
 export const HISTORY_PAGE_PAUSE_MS = 500;
@@ -40,7 +41,9 @@ export async function receivedHistoryMemberMessageResponses(
         ),
       );
     }
-  } catch {}
+  } catch (error) {
+    reportQuietly(error, 'history page');
+  }
   if (response.hasNext) {
     const timer = setTimeout(() => {
       pendingPages.delete(timer);
@@ -53,9 +56,9 @@ export async function receivedHistoryMemberMessageResponses(
           lastModifiedTime: response.lastModifiedTime,
           deviceId: response.deviceId,
         },
-      }).catch(() => undefined);
+      }).catch((error: unknown) => reportQuietly(error, 'history page request'));
     }, HISTORY_PAGE_PAUSE_MS);
     pendingPages.add(timer);
   }
-  await refetched?.catch(() => undefined);
+  if (refetched) await settled(refetched, 'history refetch');
 }

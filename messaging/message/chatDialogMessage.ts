@@ -4,6 +4,7 @@ import type { Message, Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 import { getChannelName } from '../utils/channel';
 import type { MessageBody } from '../utils/messageBody';
+import { ContentCode } from '../../wire/protocolCodes';
 
 /** The sender of a message as the conversation screen shows it. */
 export interface ChatDialogUser {
@@ -49,11 +50,16 @@ function parseBody(body: string | undefined): MessageBody | undefined {
   return undefined;
 }
 
-const MEDIA_CODES = ['P', 'V', 'A'];
-const TEXT_CODES = ['T', 'R', 'S'];
+const MEDIA_CODES: string[] = [ContentCode.picture, ContentCode.video, ContentCode.audio];
+const TEXT_CODES: string[] = [ContentCode.text, ContentCode.redPacket, ContentCode.system];
 /** Codes whose body must carry the target id; without it the message cannot be shown. */
-const TARGET_FIELD: Record<string, 'I' | 'T'> = { R: 'I', B: 'T', U: 'T', M: 'T' };
-const KNOWN_CODES = ['T', 'P', 'V', 'A', 'R', 'B', 'U', 'M', 'S'];
+const TARGET_FIELD: Record<string, 'I' | 'T'> = {
+  [ContentCode.redPacket]: 'I',
+  [ContentCode.groupCard]: 'T',
+  [ContentCode.userCard]: 'T',
+  [ContentCode.product]: 'T',
+};
+const KNOWN_CODES: string[] = Object.values(ContentCode);
 
 /** A stored message for the chat view, without its sender. */
 export function chatMessageToChatDialogMessage(message: Message): ChatDialogMessage {
@@ -74,24 +80,24 @@ export function chatMessageToChatDialogMessage(message: Message): ChatDialogMess
     text: TEXT_CODES.includes(code) ? (textOf(body.T) ?? '') : '',
   };
   if (MEDIA_CODES.includes(code) && !message.serverId) result.uploadParam = textOf(body.T);
-  if (code === 'P' || code === 'V') {
+  if (code === ContentCode.picture || code === ContentCode.video) {
     result.thumbnailUrl = textOf(body.TN);
     result.blurHash = textOf(body.BH);
     result.image = textOf(body.P);
     result.video = textOf(body.V);
   }
-  if (code === 'A') {
+  if (code === ContentCode.audio) {
     result.audio = textOf(body.A);
     const length = Number(body.L);
     if (body.L !== undefined && body.L !== null && Number.isFinite(length)) {
       result.audioMillis = length;
     }
   }
-  if (code === 'R') result.walletId = textOf(body.I);
-  if (code === 'B') result.groupCard = textOf(body.T);
-  if (code === 'U') result.userCard = textOf(body.T);
-  if (code === 'M') result.productId = textOf(body.T);
-  if (code === 'S') result.system = true;
+  if (code === ContentCode.redPacket) result.walletId = textOf(body.I);
+  if (code === ContentCode.groupCard) result.groupCard = textOf(body.T);
+  if (code === ContentCode.userCard) result.userCard = textOf(body.T);
+  if (code === ContentCode.product) result.productId = textOf(body.T);
+  if (code === ContentCode.system) result.system = true;
   for (const key of Object.keys(result) as (keyof ChatDialogMessage)[]) {
     if (result[key] === undefined) delete result[key];
   }
@@ -100,19 +106,30 @@ export function chatMessageToChatDialogMessage(message: Message): ChatDialogMess
 
 /** The body of a shown message, to send it again or forward it. */
 export function getMessageBodyFromIMessage(message: ChatDialogMessage): MessageBody {
-  if (message.system) return { C: 'S', T: message.text };
-  if (message.productId) return { C: 'M', T: message.productId };
+  if (message.system) return { C: ContentCode.system, T: message.text };
+  if (message.productId) return { C: ContentCode.product, T: message.productId };
   if (message.video) {
-    return { C: 'V', V: message.video, TN: message.thumbnailUrl, BH: message.blurHash };
+    return {
+      C: ContentCode.video,
+      V: message.video,
+      TN: message.thumbnailUrl,
+      BH: message.blurHash,
+    };
   }
-  if (message.audio) return { C: 'A', A: message.audio, L: Number(message.audioMillis ?? 0) || 0 };
+  if (message.audio)
+    return { C: ContentCode.audio, A: message.audio, L: Number(message.audioMillis ?? 0) || 0 };
   if (message.image) {
-    return { C: 'P', P: message.image, TN: message.thumbnailUrl, BH: message.blurHash };
+    return {
+      C: ContentCode.picture,
+      P: message.image,
+      TN: message.thumbnailUrl,
+      BH: message.blurHash,
+    };
   }
-  if (message.walletId) return { C: 'R', I: message.walletId };
-  if (message.groupCard) return { C: 'B', T: message.groupCard };
-  if (message.userCard) return { C: 'U', T: message.userCard };
-  return { C: 'T', T: message.text };
+  if (message.walletId) return { C: ContentCode.redPacket, I: message.walletId };
+  if (message.groupCard) return { C: ContentCode.groupCard, T: message.groupCard };
+  if (message.userCard) return { C: ContentCode.userCard, T: message.userCard };
+  return { C: ContentCode.text, T: message.text };
 }
 
 /** A new, not yet stored message of the member to the given conversation. */

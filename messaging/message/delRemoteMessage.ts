@@ -1,5 +1,6 @@
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
+import { ChannelType } from '../../wire/protocolCodes';
 
 /** Asks the server to delete one message; the local copy is left as it is. */
 export function delRemoteMessage(clientId: string, publish: Publish): Promise<void | undefined> {
@@ -10,7 +11,7 @@ export function delRemoteMessage(clientId: string, publish: Publish): Promise<vo
       fromId: own,
       toId: own,
       channelId: own,
-      channelType: 'D',
+      channelType: ChannelType.deletion,
       body: 'D',
     },
   });

@@ -5,7 +5,7 @@ import { ObjectId } from 'bson';
 import { getDeviceInfo } from '../../core/device/deviceInfo';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import type { MemberMessageResponse, MqttPacket } from '../../wire/packets';
-import { closeDatabase, databaseCallback, openDatabase } from '../database/realm';
+import { closeDatabase, databaseCallback, openDatabase } from '../database/memberDatabase';
 import {
   LastSyncTimeSchema,
   MessageSchema,

@@ -3,7 +3,7 @@ import { ObjectId } from 'bson';
 import type { MemberMessageResponse, MemberMessageResponses } from '../../wire/packets';
 import { memberMessageResponseToMessageRealm } from '../database/converters';
 import type { LocalDatabase } from '../database/localDatabase';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { MessageSchema, RosterSchema } from '../database/schema';
 import { publishGroupQueryRequest } from '../group/groupCommands';
 import { getMivraId } from '../mqtt/mqttData';
@@ -14,10 +14,11 @@ import { flushChatList, flushNewMessageCount } from '../roster/rosterFlush';
 import { queryRosterItemByRosterId } from '../roster/rosterLookups';
 import { getChannelName } from '../utils/channel';
 import { getMessageBodyFromBody } from '../utils/messageBody';
-import { quietly } from '../utils/quietly';
+import { quietly } from '../../core/utils/quietly';
 import { flushUseChatWallet } from '../wallet/redPackets';
 import { delRemoteMessage } from './delRemoteMessage';
 import { saveOrUpdateGroupMemberSubscribe, subscribeRoster } from './systemNotices';
+import { ChannelType, ContentCode } from '../../wire/protocolCodes';
 
 const OFFICIAL_ACCOUNT = '-1';
 const OBJECT_ID = /^[0-9a-fA-F]{24}$/;
@@ -74,7 +75,7 @@ function storeOne(
     statuses.set(statusKey(message.channelId, message.channelType), Boolean(rosters[0].status));
   }
   const createdTime = new Date(Number(message.createdTime));
-  const isSystemChannel = message.channelType === 'S';
+  const isSystemChannel = message.channelType === ChannelType.system;
   for (const roster of rosters) {
     const changes: Parameters<typeof db.update<typeof RosterSchema>>[2] = {
       lastMessageId: id,
@@ -84,7 +85,7 @@ function storeOne(
       if (!isSystemChannel) changes.lastMessage = message.body;
     } else {
       changes.newMessageCount = roster.newMessageCount + 1;
-      const isSystemBody = getMessageBodyFromBody(message.body).C === 'S';
+      const isSystemBody = getMessageBodyFromBody(message.body).C === ContentCode.system;
       if (!(isSystemBody && isSystemChannel)) changes.lastMessage = message.body;
     }
     db.update(RosterSchema, { id: roster.id }, changes);
@@ -120,7 +121,7 @@ function storeBatch(messages: MemberMessageResponse[], statuses: Map<string, boo
       return store(db, true);
     }
   });
-  return outcomes ?? messages.map((message, i) => (wellFormed[i] ? 'unchanged' : 'malformed'));
+  return outcomes ?? messages.map((_message, i) => (wellFormed[i] ? 'unchanged' : 'malformed'));
 }
 
 const statusKey = (rosterId: string, type: string) => `${type}$${rosterId}`;
@@ -147,10 +148,11 @@ function replyTo(
   hasStatus: (rosterId: string, type: string) => boolean,
 ): void {
   const { channelType, channelId, clientId } = message;
-  if (channelType === 'G' && !hasStatus(channelId, 'G')) {
-    quietly(publishGroupQueryRequest(publish, 1, channelId));
+  if (channelType === ChannelType.group && !hasStatus(channelId, ChannelType.group)) {
+    quietly(publishGroupQueryRequest(publish, 1, channelId), 'publishGroupQueryRequest');
   }
-  if (channelType === 'P' && !hasStatus(channelId, 'P')) refreshRoster(channelId, publish);
+  if (channelType === ChannelType.person && !hasStatus(channelId, ChannelType.person))
+    refreshRoster(channelId, publish);
 
   let parsed: unknown;
   try {
@@ -162,16 +164,19 @@ function replyTo(
   const body = parsed as Record<string, unknown>;
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-  if ((channelType === 'P' || channelType === 'G') && body.C === 'S') {
+  if (
+    (channelType === ChannelType.person || channelType === ChannelType.group) &&
+    body.C === ContentCode.system
+  ) {
     const walletId = text(body.I);
-    if (walletId) quietly(flushUseChatWallet(walletId));
-    quietly(delRemoteMessage(clientId, publish));
+    if (walletId) quietly(flushUseChatWallet(walletId), 'flushUseChatWallet');
+    quietly(delRemoteMessage(clientId, publish), 'delRemoteMessage');
     return;
   }
-  if (channelType !== 'S') return;
+  if (channelType !== ChannelType.system) return;
   if (body.T === 'subscriptions') {
     if (message.toId === getMivraId()) {
-      quietly(subscribeRoster(channelId, clientId, text(body.L), publish));
+      quietly(subscribeRoster(channelId, clientId, text(body.L), publish), 'subscribeRoster');
     }
   } else if (body.T === 'group_review') {
     const groupId = text(body.gId) ?? '';
@@ -189,6 +194,7 @@ function replyTo(
         },
         groupId,
       ),
+      'saveOrUpdateGroupMemberSubscribe',
     );
   }
 }

@@ -2,6 +2,7 @@ import { t } from '../../core/i18n/i18n';
 import { addToast } from '../../core/toast/toastAtoms';
 import type { Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
+import { ChannelType } from '../../wire/protocolCodes';
 
 const OFFICIAL_ACCOUNT = '-1';
 const SERVICE_ACCOUNT = '-2';
@@ -19,8 +20,8 @@ export function sendMessageStatus(target: Pick<Roster, 'rosterId' | 'type' | 'st
     return false;
   }
   if (target.status !== 'A') {
-    if (target.type === 'P') addToast(t('LyRMqk'));
-    else if (target.type === 'G') addToast(t('/bgHPY'));
+    if (target.type === ChannelType.person) addToast(t('LyRMqk'));
+    else if (target.type === ChannelType.group) addToast(t('/bgHPY'));
     return false;
   }
   return true;

@@ -7,7 +7,7 @@ import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';
 import type { MqttPacket } from '../../wire/packets';
 import type { LocalDatabase } from '../database/localDatabase';
-import { closeDatabase } from '../database/realm';
+import { closeDatabase } from '../database/memberDatabase';
 import { MessageSchema, type Roster } from '../database/schema';
 import { setMqttDataAtom } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';

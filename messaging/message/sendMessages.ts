@@ -1,15 +1,16 @@
 import { ObjectId } from 'bson';
 
 import { messageRealmToMessage } from '../database/converters';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { MessageSchema, type Message, type Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
 import { flushChatMessages } from '../openChat/openChat';
 import { getChannelName } from '../utils/channel';
 import type { MessageBody } from '../utils/messageBody';
-import { settled } from '../utils/quietly';
+import { settled } from '../../core/utils/quietly';
 import { chatMessageFromChatDialogMessage } from './chatDialogMessage';
+import { ChannelType, ContentCode } from '../../wire/protocolCodes';
 
 /**
  * Stores one message per body in one transaction, reloads the open chat and publishes them.
@@ -25,7 +26,9 @@ export async function publishMessageFromMessageBody(
   void flushChatMessages(getChannelName(target.rosterId, target.type));
   // A failed publish leaves the stored message unconfirmed, which its bubble shows and resends.
   await Promise.all(
-    messages.map((m) => settled(publish({ memberMessageRequest: messageRealmToMessage(m) }))),
+    messages.map((m) =>
+      settled(publish({ memberMessageRequest: messageRealmToMessage(m) }), 'chat message'),
+    ),
   );
 }
 
@@ -47,10 +50,11 @@ export async function delMessageInfo(id: ObjectId, publish: Publish): Promise<Me
         fromId: own,
         toId: own,
         channelId: own,
-        channelType: 'D',
+        channelType: ChannelType.deletion,
         body: 'D',
       },
     }),
+    'message deletion',
   );
   return found;
 }
@@ -73,9 +77,10 @@ export async function receiveWalletSendMessage(
         fromId: String(getMivraId() ?? ''),
         toId,
         channelId,
-        channelType: 'S',
-        body: JSON.stringify({ C: 'R', I: walletId, T: 'receive' }),
+        channelType: ChannelType.system,
+        body: JSON.stringify({ C: ContentCode.redPacket, I: walletId, T: 'receive' }),
       },
     }),
+    'red-packet receipt',
   );
 }

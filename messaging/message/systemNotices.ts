@@ -5,7 +5,7 @@ import {
   memberMessageResponseToSubscriptionRealm,
   type GroupOfRequest,
 } from '../database/converters';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { publishGroupMemberQueryRequest, publishGroupQueryRequest } from '../group/groupCommands';
 import type { Publish } from '../mqtt/publish';
 import { refreshRoster } from '../roster/refreshRoster';
@@ -15,9 +15,10 @@ import {
   flushSubscriptionList,
   joinRequestKey,
 } from '../roster/subscriptions';
-import { settled } from '../utils/quietly';
+import { settled } from '../../core/utils/quietly';
 import { delRemoteMessage } from './delRemoteMessage';
 import { delMessageInfo } from './sendMessages';
+import { ChannelType } from '../../wire/protocolCodes';
 
 export { flushSubscriptionList };
 
@@ -70,11 +71,12 @@ export async function saveOrUpdateGroupMemberSubscribe(
     for (const memberId of memberIds) {
       if (!memberId) continue;
       saveOrUpdateGroupMemberSubscribeToRealm(group, joinRequestKey(groupId, memberId), '');
-      await settled(publishGroupQueryRequest(publish, 1, groupId));
+      await settled(publishGroupQueryRequest(publish, 1, groupId), 'publishGroupQueryRequest');
       await flushSubscriptionList();
-      if (!queryRosterItemByRosterId(memberId, 'P')?.status) refreshRoster(memberId, publish);
+      if (!queryRosterItemByRosterId(memberId, ChannelType.person)?.status)
+        refreshRoster(memberId, publish);
     }
-    await settled(delRemoteMessage(clientId, publish));
+    await settled(delRemoteMessage(clientId, publish), 'delRemoteMessage');
   }
-  await settled(publishGroupMemberQueryRequest(publish, groupId));
+  await settled(publishGroupMemberQueryRequest(publish, groupId), 'publishGroupMemberQueryRequest');
 }

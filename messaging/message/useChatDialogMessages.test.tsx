@@ -5,7 +5,7 @@ import { ObjectId } from 'bson';
 import type { ReactNode } from 'react';
 
 import type { LocalDatabase } from '../database/localDatabase';
-import { closeDatabase } from '../database/realm';
+import { closeDatabase } from '../database/memberDatabase';
 import { RosterSchema, type Message } from '../database/schema';
 import { openMemberDatabase, type TestMemberDatabase } from '../testing/memberDatabase';
 import { useChatDialogMessages } from './useChatDialogMessages';

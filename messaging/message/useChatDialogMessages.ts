@@ -2,10 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import type { Message } from '../database/schema';
-import { rosterItemByRosterIdQueryKey } from '../roster/rosterQueries';
+import { rosterKeys } from '../roster/rosterKeys';
 import { rosterItemByRosterIdQueryFn } from '../roster/rosterQueryFns';
 import { rosterToChatDialogUserWithId } from '../roster/rosterToChatDialogUser';
 import { chatMessageToChatDialogMessage, type ChatDialogMessage } from './chatDialogMessage';
+import { ChannelType } from '../../wire/protocolCodes';
 
 /**
  * The messages as the chat view shows them, each with its sender. Senders are read once into
@@ -20,8 +21,8 @@ export function useChatDialogMessages(messages: Message[]): ChatDialogMessage[] 
     Promise.all(
       messages.map(async (message) => {
         const sender = await client.ensureQueryData({
-          queryKey: [rosterItemByRosterIdQueryKey, message.fromId, 'P'],
-          queryFn: () => rosterItemByRosterIdQueryFn(message.fromId, 'P'),
+          queryKey: rosterKeys.byRosterId(message.fromId, ChannelType.person),
+          queryFn: () => rosterItemByRosterIdQueryFn(message.fromId, ChannelType.person),
         });
         return {
           ...chatMessageToChatDialogMessage(message),

@@ -17,6 +17,7 @@ import {
   setQueryMoment,
   setQueryMomentImage,
 } from './momentAtoms';
+import { reportQuietly } from '../../core/utils/quietly';
 
 function publishMomentQuery(
   publish: Publish,
@@ -29,7 +30,7 @@ function publishMomentQuery(
       deviceId: getDeviceInfo().deviceId,
       ...fields,
     },
-  }).catch(() => undefined);
+  }).catch((error: unknown) => reportQuietly(error, 'moment command'));
 }
 
 /** A friend posted: the feed starts again from its newest page. */

@@ -6,7 +6,7 @@ import { getDeviceInfo } from '../../core/device/deviceInfo';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import { startMqttBroker, type TestMqttBroker } from '../../testing/mqttBroker';
 import { MqttPacket } from '../../wire/packets';
-import { closeDatabase, openDatabase } from '../database/realm';
+import { closeDatabase, openDatabase } from '../database/memberDatabase';
 import { TOPIC_MEMBER_COMMAND_PREFIX, TOPIC_MEMBER_MESSAGE_PREFIX } from '../utils/topics';
 import { closeMqtt, openMqtt } from './connection';
 import { PACKET_HANDLERS, setPacketHandlersForTests } from './dispatch';

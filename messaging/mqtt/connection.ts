@@ -8,7 +8,7 @@ import { base64ToBytes } from '../../wire/base64';
 import { MqttPacket } from '../../wire/packets';
 import { enableHistoryMessage } from '../history/enableHistoryMessage';
 import { refreshRoster } from '../roster/refreshRoster';
-import { quietly } from '../utils/quietly';
+import { quietly, reportQuietly } from '../../core/utils/quietly';
 import { TOPIC_MEMBER_COMMAND_PREFIX, TOPIC_MEMBER_MESSAGE_PREFIX } from '../utils/topics';
 import { setChatConnected } from './chatStatus';
 import { dispatchPacket } from './dispatch';
@@ -26,7 +26,7 @@ let turn = 0;
 /** The start-up requests, sent again on every connection the client reports. */
 function onConnected(client: MqttLink, mivraId: string, subscribeTopic: string): void {
   setChatConnected(true);
-  quietly(client.subscribe(subscribeTopic));
+  quietly(client.subscribe(subscribeTopic), 'subscribe');
   const device = getDeviceInfo();
   if (!isSystemAccount(mivraId)) {
     quietly(
@@ -38,6 +38,7 @@ function onConnected(client: MqttLink, mivraId: string, subscribeTopic: string):
           deviceId: device.deviceId,
         },
       }),
+      'roster page request',
     );
   }
   quietly(
@@ -49,8 +50,9 @@ function onConnected(client: MqttLink, mivraId: string, subscribeTopic: string):
         count: GROUP_PER_QUERY,
       },
     }),
+    'group page request',
   );
-  quietly(enableHistoryMessage(publish));
+  quietly(enableHistoryMessage(publish), 'enableHistoryMessage');
   quietly(
     publish({
       deviceInfoRequest: {
@@ -62,6 +64,7 @@ function onConnected(client: MqttLink, mivraId: string, subscribeTopic: string):
         platform: device.platform,
       },
     }),
+    'device report',
   );
   refreshRoster(mivraId, publish);
 }
@@ -70,7 +73,8 @@ function onMessage(base64Message: string): void {
   let packet: MqttPacket;
   try {
     packet = MqttPacket.decode(base64ToBytes(base64Message));
-  } catch {
+  } catch (error) {
+    reportQuietly(error, 'packet decoding');
     return;
   }
   dispatchPacket(packet, publish);
@@ -79,7 +83,9 @@ function onMessage(base64Message: string): void {
 async function closeQuietly(client: MqttLink | undefined): Promise<void> {
   try {
     await client?.close();
-  } catch {}
+  } catch (error) {
+    reportQuietly(error, 'chat link close');
+  }
 }
 
 /** Opens the member's connection; the same chat id again does nothing. Resolves with the client id. */
@@ -105,7 +111,8 @@ export async function openMqtt(mivraId: string, password: string): Promise<strin
       username: mivraId,
       password,
     });
-  } catch {
+  } catch (error) {
+    reportQuietly(error, 'chat link start');
     // Forget the chat id, so that a later boot may try again.
     if (mine === turn) setMqttDataAtom({});
     return undefined;
@@ -135,7 +142,9 @@ export async function openMqtt(mivraId: string, password: string): Promise<strin
   });
   try {
     await client.connect();
-  } catch {}
+  } catch (error) {
+    reportQuietly(error, 'chat link connect');
+  }
   return clientId;
 }
 

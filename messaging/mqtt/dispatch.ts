@@ -15,6 +15,7 @@ import {
 import { receivedRecommendUserResponse } from '../recommend/recommendUsers';
 import { receivedRosterQueryResponses, receivedRosterResponses } from '../roster/rosterHandlers';
 import type { Publish } from './publish';
+import { quietly } from '../../core/utils/quietly';
 
 type Member = keyof MqttPacket;
 
@@ -58,12 +59,12 @@ export function setPacketHandlersForTests(table: readonly PacketHandler[] | null
   handlers = table ?? PACKET_HANDLERS;
 }
 
-/** Hands the packet to one handler; whatever that handler throws or rejects with stops there. */
+/** Hands the packet to one handler; what that handler throws or rejects with stops there, reported. */
 export function dispatchPacket(packet: MqttPacket, publish: Publish): void {
   const handler = handlers.find(({ member }) => packet[member] !== undefined);
   if (!handler) return;
-  try {
-    const result = handler.handle(packet[handler.member] as never, publish);
-    if (result instanceof Promise) result.catch(() => undefined);
-  } catch {}
+  quietly(
+    () => handler.handle(packet[handler.member] as never, publish),
+    `packet ${handler.member}`,
+  );
 }

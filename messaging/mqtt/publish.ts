@@ -2,6 +2,7 @@ import { MqttPacket } from '../../wire/packets';
 import { bytesToBase64 } from '../../wire/base64';
 import { arrayToBuffer } from '../utils/arrayToBuffer';
 import { getMqttDataAtom } from './mqttData';
+import { reportQuietly } from '../../core/utils/quietly';
 
 export type Publish = (packet: MqttPacket) => Promise<void | undefined>;
 
@@ -17,7 +18,8 @@ export const publish: Publish = (packet) => {
     const bytes = MqttPacket.encode(MqttPacket.fromPartial(packet)).finish();
     text = bytesToBase64(arrayToBuffer(bytes));
     return mqttClient.publish(publishTopic, text);
-  } catch {
+  } catch (error) {
+    reportQuietly(error, 'packet encoding');
     return Promise.resolve(undefined);
   }
 };

@@ -1,6 +1,7 @@
 import type { MqttPacket } from '../../wire/packets';
 import { getMqttDataAtom } from './mqttData';
 import { publish, type Publish } from './publish';
+import { reportQuietly } from '../../core/utils/quietly';
 
 /**
  * Publishes a packet and tells whether it was handed to a connected client. Unlike `publish`,
@@ -12,7 +13,8 @@ export async function publishSent(packet: MqttPacket, send: Publish = publish): 
   try {
     await send(packet);
     return true;
-  } catch {
+  } catch (error) {
+    reportQuietly(error, 'publish');
     return false;
   }
 }

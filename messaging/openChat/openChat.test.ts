@@ -3,7 +3,7 @@ import { ObjectId } from 'bson';
 
 import { MessageSchema, type Message } from '../database/schema';
 import type { LocalDatabase } from '../database/localDatabase';
-import { closeDatabase } from '../database/realm';
+import { closeDatabase } from '../database/memberDatabase';
 import { openMemberDatabase, type TestMemberDatabase } from '../testing/memberDatabase';
 import {
   addTempChatMessage,

@@ -2,7 +2,7 @@ import type { ObjectId } from 'bson';
 import { atom } from 'jotai';
 
 import { atomStore } from '../../core/store';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { MessageSchema, type Message } from '../database/schema';
 
 /** Messages are read into the window this many at a time. */

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { RecommendUser, RecommendUserResponse } from '../../wire/packets';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { RosterSchema } from '../database/schema';
 import { publish } from '../mqtt/publish';
 import { DEVICE_ID, OWN_ID, openLiveLink, waitFor, type LiveLink } from '../testing/liveLink';

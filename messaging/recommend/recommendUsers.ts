@@ -7,6 +7,7 @@ import type { RecommendUser, RecommendUserResponse } from '../../wire/packets';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
 import { existRosterByMobile } from '../roster/rosterLookups';
+import { quietly } from '../../core/utils/quietly';
 
 export const recommendUserInitQueryData: RecommendUserResponse = {
   requestId: '',
@@ -72,7 +73,7 @@ export function publishRecommendUserRequest(publish: Publish, count?: number, la
 export function receivedRecommendUserResponse(publish: Publish, page: RecommendUserResponse): void {
   if (page.deviceId !== getDeviceInfo().deviceId) return;
   if (page.hasNext) {
-    publishRecommendUserRequest(publish, page.count, page.lastId).catch(() => undefined);
+    quietly(publishRecommendUserRequest(publish, page.count, page.lastId), 'recommend page');
   }
   mergeRecommendUserPage(page);
   setRecommendUserQueryData(page);

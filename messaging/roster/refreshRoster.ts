@@ -3,6 +3,7 @@ import { ObjectId } from 'bson';
 import { getDeviceInfo } from '../../core/device/deviceInfo';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
+import { reportQuietly } from '../../core/utils/quietly';
 
 /** Asks the server for the current record of one contact. */
 export function refreshRoster(memberId: string, publish: Publish): void {
@@ -14,5 +15,5 @@ export function refreshRoster(memberId: string, publish: Publish): void {
       queryValue: memberId,
       deviceId: getDeviceInfo().deviceId,
     },
-  }).catch(() => undefined);
+  }).catch((error: unknown) => reportQuietly(error, 'roster refresh'));
 }

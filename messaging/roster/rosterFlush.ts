@@ -1,65 +1,55 @@
 import { defaultQueryClient } from '../../core/query/defaultQueryClient';
-import {
-  allRostersQueryKey,
-  friendGroupListQueryKey,
-  myJoinGroupListQueryKey,
-  newMessageCountQueryKey,
-  queryRosterFilterListQueryKey,
-  recommendRosterQueryKey,
-  rosterItemByRosterIdQueryKey,
-  rosterItemQueryKey,
-  rosterListQueryKey,
-  rostersQueryKey,
-} from './rosterQueries';
+import { rosterKeys } from './rosterKeys';
+import { ChannelType } from '../../wire/protocolCodes';
 
 /** Invalidates every cached query whose key begins with these elements, one key after another. */
-async function invalidate(...keys: unknown[][]): Promise<void> {
+async function invalidate(...keys: (readonly unknown[])[]): Promise<void> {
   for (const queryKey of keys) await defaultQueryClient.invalidateQueries({ queryKey });
 }
 
 export const flushRosterList = () =>
-  invalidate([rosterListQueryKey], [allRostersQueryKey], [myJoinGroupListQueryKey]);
+  invalidate(rosterKeys.list(), rosterKeys.allRosters(), rosterKeys.myJoinGroupLists());
 
 /** The chat list alone: what a stored message changes (its last message, time and count). */
-export const flushChatList = () => invalidate([rosterListQueryKey]);
+export const flushChatList = () => invalidate(rosterKeys.list());
 
-export const flushRosters = () => invalidate([rostersQueryKey]);
+export const flushRosters = () => invalidate(rosterKeys.rosters());
 
-export const flushAllRosters = () => invalidate([allRostersQueryKey]);
+export const flushAllRosters = () => invalidate(rosterKeys.allRosters());
 
-export const flushRosterItem = (id: string) => invalidate([rosterItemQueryKey, id]);
+export const flushRosterItem = (id: string) => invalidate(rosterKeys.item(id));
 
-export const flushRosterItemByRosterId = (rosterId: string, type: string = 'P') =>
-  invalidate([rosterItemByRosterIdQueryKey, rosterId, type]);
+export const flushRosterItemByRosterId = (rosterId: string, type: string = ChannelType.person) =>
+  invalidate(rosterKeys.byRosterId(rosterId, type));
 
-export const flushFriendGroupList = () => invalidate([friendGroupListQueryKey]);
+export const flushFriendGroupList = () => invalidate(rosterKeys.friendGroupLists());
 
 export const flushFriendGroupListQuery = (search?: string) =>
-  invalidate([friendGroupListQueryKey, search]);
+  invalidate(rosterKeys.friendGroupList(search));
 
-export const flushmyJoinGroupList = () => invalidate([myJoinGroupListQueryKey]);
+export const flushmyJoinGroupList = () => invalidate(rosterKeys.myJoinGroupLists());
 
 export const flushmyJoinGroupListQuery = (search?: string) =>
-  invalidate([myJoinGroupListQueryKey, search]);
+  invalidate(rosterKeys.myJoinGroupList(search));
 
 export const flushRosterFilterListQuery = (search?: string) =>
-  invalidate([queryRosterFilterListQueryKey, search]);
+  invalidate(rosterKeys.filterList(search));
 
-export const flushNewMessageCount = () => invalidate([newMessageCountQueryKey]);
+export const flushNewMessageCount = () => invalidate(rosterKeys.newMessageCount());
 
-export const flushRecommendRoster = () => invalidate([recommendRosterQueryKey]);
+export const flushRecommendRoster = () => invalidate(rosterKeys.recommend());
 
 /** Every roster query, as at shutdown. */
 export const flushAllRosterQuery = () =>
   invalidate(
-    [friendGroupListQueryKey],
-    [rosterListQueryKey],
-    [rostersQueryKey],
-    [rosterItemQueryKey],
-    [rosterItemByRosterIdQueryKey],
-    [friendGroupListQueryKey],
-    [newMessageCountQueryKey],
-    [recommendRosterQueryKey],
-    [allRostersQueryKey],
-    [myJoinGroupListQueryKey],
+    rosterKeys.friendGroupLists(),
+    rosterKeys.list(),
+    rosterKeys.rosters(),
+    rosterKeys.items(),
+    rosterKeys.byRosterIds(),
+    rosterKeys.friendGroupLists(),
+    rosterKeys.newMessageCount(),
+    rosterKeys.recommend(),
+    rosterKeys.allRosters(),
+    rosterKeys.myJoinGroupLists(),
   );

@@ -10,7 +10,7 @@ import type {
   MemberRosterQueryResponses,
   MemberRosterResponse,
 } from '../../wire/packets';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { RosterSchema, SubscriptionSchema } from '../database/schema';
 import { getMqttDataAtom } from '../mqtt/mqttData';
 import { DEVICE_ID, OWN_ID, openLiveLink, waitFor, type LiveLink } from '../testing/liveLink';

@@ -11,11 +11,11 @@ import {
   rosterQueryResponseToRosterRealm,
 } from '../database/converters';
 import type { LocalDatabase } from '../database/localDatabase';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { RosterSchema, type Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
-import { quietly } from '../utils/quietly';
+import { quietly } from '../../core/utils/quietly';
 import { setBlackResult, setRosterSubscribe, setSearchResult } from './rosterAtoms';
 import {
   flushFriendGroupList,
@@ -27,6 +27,7 @@ import { queryRosterItemByRosterId, updatePersonRecords } from './rosterLookups'
 import { refreshRoster } from './refreshRoster';
 import { refreshBlackList } from './rosterRequests';
 import { addPendingSubscription, flushSubscriptionList } from './subscriptions';
+import { ChannelType } from '../../wire/protocolCodes';
 
 const ROSTER_PER_QUERY = 10;
 
@@ -45,7 +46,7 @@ export function receivedRosterResponses(response: MemberRosterResponse, publish:
       );
       if (!wrote) return;
       refreshRoster(response.memberId, publish);
-      quietly(flushSubscriptionList());
+      quietly(flushSubscriptionList(), 'flushSubscriptionList');
       return;
     }
     case 'agreeSubscribeRoster':
@@ -114,15 +115,19 @@ export function receivedRosterQueryResponses(
           deviceId: getDeviceInfo().deviceId,
         },
       }),
+      'roster page request',
     );
     return;
   }
-  quietly(flushRosterList());
-  quietly(flushFriendGroupList());
+  quietly(flushRosterList(), 'flushRosterList');
+  quietly(flushFriendGroupList(), 'flushFriendGroupList');
   if (page.queryKey === 'refresh' && page.queryValue) {
-    quietly(flushRosterItemByRosterId(page.queryValue, 'P'));
+    quietly(
+      flushRosterItemByRosterId(page.queryValue, ChannelType.person),
+      'flushRosterItemByRosterId',
+    );
     const row = queryRosterItemByRosterId(page.queryValue);
-    if (row) quietly(flushRosterItem(row.id.toHexString()));
+    if (row) quietly(flushRosterItem(row.id.toHexString()), 'flushRosterItem');
   }
 }
 
@@ -130,7 +135,11 @@ export function receivedRosterQueryResponses(
 export function updateRosterTopStatus(roster: Pick<Roster, 'id' | 'rosterId' | 'top'>) {
   return databaseCallback((db) =>
     db.write(() => {
-      db.update(RosterSchema, { rosterId: roster.rosterId, type: 'P' }, { top: !roster.top });
+      db.update(
+        RosterSchema,
+        { rosterId: roster.rosterId, type: ChannelType.person },
+        { top: !roster.top },
+      );
       return db.objectForPrimaryKey(RosterSchema, roster.id);
     }),
   );

@@ -3,7 +3,7 @@ import { ObjectId } from 'bson';
 
 import type { NewRoster } from '../database/converters';
 import type { LocalDatabase } from '../database/localDatabase';
-import { closeDatabase } from '../database/realm';
+import { closeDatabase } from '../database/memberDatabase';
 import { getRosterTitle } from '../database/rosterTitle';
 import { RosterSchema } from '../database/schema';
 import { setMqttDataAtom } from '../mqtt/mqttData';

@@ -1,8 +1,9 @@
 import { ObjectId } from 'bson';
 
 import type { LocalDatabase } from '../database/localDatabase';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { RosterSchema, type Roster } from '../database/schema';
+import { ChannelType } from '../../wire/protocolCodes';
 
 /** A fresh record of a contact or group that is not stored: it has no `status`. */
 export function unstoredRoster(rosterId: string, type: string): Roster {
@@ -23,7 +24,7 @@ export function unstoredRoster(rosterId: string, type: string): Roster {
  */
 export function queryRosterItemByRosterId(
   rosterId: string,
-  type: string = 'P',
+  type: string = ChannelType.person,
 ): Roster | undefined {
   return databaseCallback(
     (db) => db.first(RosterSchema, { where: { rosterId, type } }) ?? unstoredRoster(rosterId, type),
@@ -85,7 +86,7 @@ type PersonDetails = Pick<
 export function updatePersonRecords(db: LocalDatabase, member: PersonDetails): number {
   return db.update(
     RosterSchema,
-    { rosterId: member.rosterId, type: 'P' },
+    { rosterId: member.rosterId, type: ChannelType.person },
     {
       avatar: member.avatar ?? null,
       mobile: member.mobile ?? null,

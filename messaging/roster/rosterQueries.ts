@@ -12,36 +12,27 @@ import {
   rosterListQueryFn,
   rostersQueryFn,
 } from './rosterQueryFns';
-
-export const rosterListQueryKey = 'rosterListQueryKey';
-export const rostersQueryKey = 'rostersQueryKey';
-export const allRostersQueryKey = 'allRostersQueryKey';
-export const rosterItemQueryKey = 'rosterItemQueryKey';
-export const rosterItemByRosterIdQueryKey = 'rosterByIdQueryKey';
-export const friendGroupListQueryKey = 'friendGroupListQueryKey';
-export const myJoinGroupListQueryKey = 'myJoinGroupListQueryKey';
-export const queryRosterFilterListQueryKey = 'queryRosterFilterListQueryKey';
-export const newMessageCountQueryKey = 'newMessageCountQueryKey';
-export const recommendRosterQueryKey = '/api/v2/member/recommend/getRecommends';
+import { rosterKeys } from './rosterKeys';
+import { ChannelType } from '../../wire/protocolCodes';
 
 /** The conversations of the chat list. */
 export function useRosterList() {
-  return useQuery({ queryKey: [rosterListQueryKey], queryFn: rosterListQueryFn });
+  return useQuery({ queryKey: rosterKeys.list(), queryFn: rosterListQueryFn });
 }
 
 /** Active friends. */
 export function useRosters() {
-  return useQuery({ queryKey: [rostersQueryKey], queryFn: rostersQueryFn });
+  return useQuery({ queryKey: rosterKeys.rosters(), queryFn: rostersQueryFn });
 }
 
 export function useAllRosters() {
-  return useQuery({ queryKey: [allRostersQueryKey], queryFn: allRostersQueryFn });
+  return useQuery({ queryKey: rosterKeys.allRosters(), queryFn: allRostersQueryFn });
 }
 
 /** One record by its own id (hex). */
 export function useRosterItem(id: string, enabled: boolean = true) {
   return useQuery({
-    queryKey: [rosterItemQueryKey, id],
+    queryKey: rosterKeys.item(id),
     queryFn: () => rosterItemQueryFn(id),
     ...longCachedConfig,
     enabled,
@@ -49,9 +40,13 @@ export function useRosterItem(id: string, enabled: boolean = true) {
 }
 
 /** A contact or group by its member or group id; a placeholder without status when unknown. */
-export function useRosterItemByRosterId(rosterId: string, type: string = 'P', enabled = true) {
+export function useRosterItemByRosterId(
+  rosterId: string,
+  type: string = ChannelType.person,
+  enabled = true,
+) {
   return useQuery({
-    queryKey: [rosterItemByRosterIdQueryKey, rosterId, type],
+    queryKey: rosterKeys.byRosterId(rosterId, type),
     queryFn: () => rosterItemByRosterIdQueryFn(rosterId, type),
     enabled,
   });
@@ -59,21 +54,21 @@ export function useRosterItemByRosterId(rosterId: string, type: string = 'P', en
 
 export function useFriendGroupList(search?: string) {
   return useQuery({
-    queryKey: [friendGroupListQueryKey, search],
+    queryKey: rosterKeys.friendGroupList(search),
     queryFn: () => friendGroupListQueryFn(search),
   });
 }
 
 export function useMyJoinGroupList(search?: string) {
   return useQuery({
-    queryKey: [myJoinGroupListQueryKey, search],
+    queryKey: rosterKeys.myJoinGroupList(search),
     queryFn: () => myJoinGroupListQueryFn(search),
   });
 }
 
 export function useRosterFilterList(search?: string) {
   return useQuery({
-    queryKey: [queryRosterFilterListQueryKey, search],
+    queryKey: rosterKeys.filterList(search),
     queryFn: () => queryRosterFilterListQueryFn(search),
   });
 }
@@ -81,7 +76,7 @@ export function useRosterFilterList(search?: string) {
 /** The unread total over all conversations. */
 export function useNewMessageCount(enabled: boolean = true) {
   return useQuery({
-    queryKey: [newMessageCountQueryKey],
+    queryKey: rosterKeys.newMessageCount(),
     queryFn: newMessageCountFn,
     ...longCachedConfig,
     enabled,
@@ -90,5 +85,5 @@ export function useNewMessageCount(enabled: boolean = true) {
 
 /** The server's recommended members, fetched by the cache's default GET of the key. */
 export function useRecommendRoster() {
-  return useQuery({ queryKey: [recommendRosterQueryKey] });
+  return useQuery({ queryKey: rosterKeys.recommend() });
 }

@@ -1,10 +1,11 @@
 import { ObjectId } from 'bson';
 
 import type { Where } from '../database/localDatabase';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import { RosterSchema, type Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 import { queryRosterItemByRosterId } from './rosterLookups';
+import { ChannelType } from '../../wire/protocolCodes';
 
 type RosterField = 'mobile' | 'nick' | 'nickName' | 'subject';
 
@@ -32,7 +33,7 @@ export function rostersQueryFn(): Roster[] {
   return (
     databaseCallback((db) =>
       db.objects(RosterSchema, {
-        where: { type: 'P', status: 'A' },
+        where: { type: ChannelType.person, status: 'A' },
         orderBy: [['nick', 'asc']],
       }),
     ) ?? []
@@ -57,7 +58,10 @@ export function rosterItemQueryFn(id: string): Roster | null {
 }
 
 /** The cache keeps no undefined values, so an absent record is kept as null. */
-export function rosterItemByRosterIdQueryFn(rosterId: string, type: string = 'P'): Roster | null {
+export function rosterItemByRosterIdQueryFn(
+  rosterId: string,
+  type: string = ChannelType.person,
+): Roster | null {
   return queryRosterItemByRosterId(rosterId, type) ?? null;
 }
 
@@ -68,7 +72,7 @@ export function friendGroupListQueryFn(search?: string): Roster[] {
     databaseCallback((db) =>
       db.objects(RosterSchema, {
         where: {
-          type: 'P',
+          type: ChannelType.person,
           status: 'A',
           ...(own !== undefined ? { rosterId: { ne: own } } : {}),
           ...searchIn(['mobile', 'nick', 'nickName'], search),
@@ -84,7 +88,11 @@ export function myJoinGroupListQueryFn(search?: string): Roster[] {
   return (
     databaseCallback((db) =>
       db.objects(RosterSchema, {
-        where: { type: 'G', status: 'A', ...searchIn(['nick', 'nickName', 'subject'], search) },
+        where: {
+          type: ChannelType.group,
+          status: 'A',
+          ...searchIn(['nick', 'nickName', 'subject'], search),
+        },
         orderBy: [['rosterId', 'desc']],
       }),
     ) ?? []

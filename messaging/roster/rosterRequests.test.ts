@@ -47,7 +47,7 @@ describe('roster commands', () => {
       { type: 'T', friendId: '2002', top: true },
     ],
   ])('%s', async (_label, send, expected) => {
-    send();
+    void send();
     await waitFor(() => link.sent().length === 1);
     expect(link.sentOf('memberRosterRequest')[0]).toEqual({
       requestId: expect.stringMatching(/^[0-9a-f]{24}$/),

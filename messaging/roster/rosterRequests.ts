@@ -14,6 +14,8 @@ import {
   joinRequestKey,
   type SubscriptionRequest,
 } from './subscriptions';
+import { GroupCommand } from '../../wire/protocolCodes';
+import { quietly, reportQuietly } from '../../core/utils/quietly';
 
 const newRequestId = () => new ObjectId().toHexString();
 const ownId = () => getMivraId() ?? '';
@@ -29,7 +31,7 @@ function rosterRequest(
 }
 
 function send(packet: MqttPacket): void {
-  publish(packet).catch(() => undefined);
+  quietly(publish(packet), 'friend command');
 }
 
 /**
@@ -64,7 +66,7 @@ function groupAnswer(request: SubscriptionRequest, authResult: 'agree' | 'refuse
       requestId: newRequestId(),
       groupId: request.rosterId,
       memberId: ownId(),
-      type: 'd',
+      type: GroupCommand.review,
       authResult,
       members: [request.groupMemberId],
     },
@@ -134,5 +136,5 @@ export function refreshBlackList(value: string, sendPacket: Publish): void {
       queryValue: value,
       deviceId: getDeviceInfo().deviceId,
     },
-  }).catch(() => undefined);
+  }).catch((error: unknown) => reportQuietly(error, 'blacklist page request'));
 }

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import type { NewSubscription } from '../database/converters';
 import type { LocalDatabase } from '../database/localDatabase';
-import { databaseCallback } from '../database/realm';
+import { databaseCallback } from '../database/memberDatabase';
 import {
   RosterSchema,
   SubscriptionSchema,
@@ -14,8 +14,11 @@ import { publishGroupQueryRequest } from '../group/groupCommands';
 import { publish } from '../mqtt/publish';
 import { dateToString } from '../utils/dates';
 import { refreshRoster } from './refreshRoster';
+import { ChannelType } from '../../wire/protocolCodes';
+import { quietly } from '../../core/utils/quietly';
 
-export const subscriptionQueryKey = 'subscriptionQueryKey';
+/** The query key of the cached friend and join requests, for the hook and its invalidation. */
+export const subscriptionKeys = { list: () => ['subscriptionQueryKey'] as const };
 
 /** One pending friend or join request as the request list shows it. */
 export interface SubscriptionRequest {
@@ -71,11 +74,11 @@ export function subscriptionListQueryFn(): Subscription[] {
 
 /** The pending requests, newest first. */
 export function useSubscriptionList(): Subscription[] | undefined {
-  return useQuery({ queryKey: [subscriptionQueryKey], queryFn: subscriptionListQueryFn }).data;
+  return useQuery({ queryKey: subscriptionKeys.list(), queryFn: subscriptionListQueryFn }).data;
 }
 
 export async function flushSubscriptionList(): Promise<void> {
-  await cachedQueryClient.invalidateQueries({ queryKey: [subscriptionQueryKey] });
+  await cachedQueryClient.invalidateQueries({ queryKey: subscriptionKeys.list() });
 }
 
 export const flushAllSubscriptionQuery = flushSubscriptionList;
@@ -85,7 +88,7 @@ export function subscribeFromListSubscribe(
   roster: Roster,
   groupMemberId: string = '',
 ): SubscriptionRequest {
-  const isGroup = record.type === 'G';
+  const isGroup = record.type === ChannelType.group;
   return {
     id: record.id.toHexString(),
     createdTime: dateToString(record.createdTime),
@@ -120,7 +123,7 @@ export function getSubscriptionList(records?: Subscription[] | null): Subscripti
   if (!records) return [];
   const rows: SubscriptionRequest[] = [];
   for (const record of records) {
-    const isGroup = record.type === 'G';
+    const isGroup = record.type === ChannelType.group;
     const [lookupId, groupMemberId = ''] = isGroup
       ? record.rosterId.split('_')
       : [record.rosterId, ''];
@@ -133,7 +136,7 @@ export function getSubscriptionList(records?: Subscription[] | null): Subscripti
     } else {
       askOnce(`${record.type}:${lookupId}`, () =>
         isGroup
-          ? void publishGroupQueryRequest(publish, 1, lookupId).catch(() => undefined)
+          ? quietly(publishGroupQueryRequest(publish, 1, lookupId), 'group page request')
           : refreshRoster(lookupId, publish),
       );
     }

@@ -1,6 +1,6 @@
 import { makeDatabaseFolder } from '../../testing/sqlite';
 import type { LocalDatabase } from '../database/localDatabase';
-import { closeDatabase, getRealmData, openDatabase } from '../database/realm';
+import { closeDatabase, getRealmData, openDatabase } from '../database/memberDatabase';
 
 export interface TestMemberDatabase {
   db: LocalDatabase;

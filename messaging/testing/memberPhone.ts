@@ -4,7 +4,7 @@ import type { TestDatabaseFolder } from '../../testing/sqlite';
 
 type AppModules = {
   boot: typeof import('../boot/bootSystem');
-  realm: typeof import('../database/realm');
+  realm: typeof import('../database/memberDatabase');
   schema: typeof import('../database/schema');
   mqtt: typeof import('../mqtt/mqttData');
   publish: typeof import('../mqtt/publish');
@@ -12,7 +12,7 @@ type AppModules = {
   openChat: typeof import('../openChat/openChat');
   rosterAtoms: typeof import('../roster/rosterAtoms');
   groupAtoms: typeof import('../group/groupAtoms');
-  rosterQueries: typeof import('../roster/rosterQueries');
+  rosterKeys: typeof import('../roster/rosterKeys');
   rosterQueryFns: typeof import('../roster/rosterQueryFns');
   rosterRequests: typeof import('../roster/rosterRequests');
   subscriptions: typeof import('../roster/subscriptions');
@@ -54,7 +54,7 @@ export function startMemberPhone(
     });
     app = {
       boot: require('../boot/bootSystem'),
-      realm: require('../database/realm'),
+      realm: require('../database/memberDatabase'),
       schema: require('../database/schema'),
       mqtt: require('../mqtt/mqttData'),
       publish: require('../mqtt/publish'),
@@ -62,7 +62,7 @@ export function startMemberPhone(
       openChat: require('../openChat/openChat'),
       rosterAtoms: require('../roster/rosterAtoms'),
       groupAtoms: require('../group/groupAtoms'),
-      rosterQueries: require('../roster/rosterQueries'),
+      rosterKeys: require('../roster/rosterKeys'),
       rosterQueryFns: require('../roster/rosterQueryFns'),
       rosterRequests: require('../roster/rosterRequests'),
       subscriptions: require('../roster/subscriptions'),

@@ -1,6 +1,3 @@
-/** Channel types of chat messages: person, group, system, and the delete command. */
-export type ChannelType = 'P' | 'G' | 'S' | 'D';
-
 /** The channel name of a conversation: its type, "$", then the peer's or group's id. */
 export function getChannelName(id: string, channelType: string): string {
   return `${channelType}$${id}`;

@@ -1,7 +1,5 @@
 import { localText, type LocalText } from './localText';
-
-/** Content codes of a chat message body. */
-export type ContentCode = 'T' | 'P' | 'V' | 'A' | 'R' | 'B' | 'U' | 'M' | 'S';
+import { ContentCode } from '../../wire/protocolCodes';
 
 /** The JSON text carried by every chat message; system bodies add fields of their own. */
 export interface MessageBody {
@@ -27,18 +25,18 @@ export function getMessageBodyFromBody(body: string): MessageBody {
     const parsed: unknown = JSON.parse(body);
     if (isBody(parsed)) return parsed;
   } catch {}
-  return { C: 'T', T: body };
+  return { C: ContentCode.text, T: body };
 }
 
 const PREVIEWS: Record<string, LocalText> = {
-  P: { th: '[รูปภาพ]', zh: '[图片]' },
-  V: { th: '[วิดีโอ]', zh: '[视频]' },
-  A: { th: '[ข้อความเสียง]', zh: '[语音]' },
-  R: { th: '[อั่งเปา]', zh: '[红包]' },
-  B: { th: '[การ์ดกลุ่ม]', zh: '[群名片]' },
-  U: { th: '[นามบัตร]', zh: '[个人名片]' },
-  M: { th: '[สินค้า]', zh: '[商品]' },
-  S: { th: '[ข้อความระบบ]', zh: '[系统消息]' },
+  [ContentCode.picture]: { th: '[รูปภาพ]', zh: '[图片]' },
+  [ContentCode.video]: { th: '[วิดีโอ]', zh: '[视频]' },
+  [ContentCode.audio]: { th: '[ข้อความเสียง]', zh: '[语音]' },
+  [ContentCode.redPacket]: { th: '[อั่งเปา]', zh: '[红包]' },
+  [ContentCode.groupCard]: { th: '[การ์ดกลุ่ม]', zh: '[群名片]' },
+  [ContentCode.userCard]: { th: '[นามบัตร]', zh: '[个人名片]' },
+  [ContentCode.product]: { th: '[สินค้า]', zh: '[商品]' },
+  [ContentCode.system]: { th: '[ข้อความระบบ]', zh: '[系统消息]' },
 };
 
 /** The chat-list preview of a conversation's last message body. */

@@ -2,9 +2,7 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { getUrl, httpGet, type ApiEnvelope } from '../../core/http/coreHttp';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
-
-export const pointBalanceKey = '/api/public/user/point/getBalancePoint';
-export const userPointRecordsQueryKey = 'userPointRecordsQueryKey';
+import { POINT_BALANCE_PATH, walletKeys } from './walletKeys';
 
 export interface PointBalance {
   balancePoint: number | string;
@@ -32,15 +30,15 @@ interface PointLogPayload {
 }
 
 export async function getPointBalance(): Promise<Partial<ApiEnvelope<PointBalance>>> {
-  return (await httpGet<PointBalance>(pointBalanceKey)) ?? {};
+  return (await httpGet<PointBalance>(POINT_BALANCE_PATH)) ?? {};
 }
 
 export function usePointBalance(enabled: boolean = true) {
-  return useQuery({ queryKey: [pointBalanceKey], queryFn: getPointBalance, enabled });
+  return useQuery({ queryKey: walletKeys.pointBalance(), queryFn: getPointBalance, enabled });
 }
 
 export async function flushPointBalanceQuery(): Promise<void> {
-  await cachedQueryClient.invalidateQueries({ queryKey: [pointBalanceKey] });
+  await cachedQueryClient.invalidateQueries({ queryKey: walletKeys.pointBalance() });
 }
 
 export async function getUserPointRecordList(): Promise<Partial<ApiEnvelope<PointRecord[]>>> {
@@ -68,7 +66,7 @@ export async function userPointRecordsQueryFn({
 
 /** The point log, page by page from 0; the log screen stops once a page has `hasNext` false. */
 export const userPointRecordsQueryOptions = {
-  queryKey: [userPointRecordsQueryKey],
+  queryKey: walletKeys.pointRecords(),
   queryFn: userPointRecordsQueryFn,
   initialPageParam: 0,
   getNextPageParam: (last: PointRecordPage) => last.nextPage,
@@ -80,6 +78,6 @@ export function useUserPointRecords() {
 
 /** Every point-log and red-packet query goes stale; the balance stays as it is. */
 export async function flushAllRedPackageQuery(): Promise<void> {
-  await cachedQueryClient.invalidateQueries({ queryKey: [userPointRecordsQueryKey] });
-  await cachedQueryClient.invalidateQueries({ queryKey: ['getChatWallet'] });
+  await cachedQueryClient.invalidateQueries({ queryKey: walletKeys.pointRecords() });
+  await cachedQueryClient.invalidateQueries({ queryKey: walletKeys.chatWallets() });
 }

@@ -6,7 +6,6 @@ import type { TestHttpServer } from '../../testing/httpServer';
 import { startRestServer, stopRestServer } from '../testing/restServer';
 import {
   flushAllRedPackageQuery,
-  pointBalanceKey,
   userPointRecordsQueryFn,
   userPointRecordsQueryOptions,
 } from './points';
@@ -18,6 +17,7 @@ import {
   returnedWallet,
   type WalletGrantRequest,
 } from './redPackets';
+import { POINT_BALANCE_PATH } from './walletKeys';
 
 let server: TestHttpServer;
 
@@ -49,7 +49,7 @@ const requestsTo = (path: string) => server.requests.filter((r) => r.path === pa
 
 beforeEach(async () => {
   server = await startRestServer();
-  server.route('GET', pointBalanceKey, { body: { code: 0, payload: { balancePoint: 5 } } });
+  server.route('GET', POINT_BALANCE_PATH, { body: { code: 0, payload: { balancePoint: 5 } } });
 });
 
 afterEach(() => stopRestServer(server));
@@ -99,10 +99,10 @@ describe('reading a red packet', () => {
 describe('granting a red packet', () => {
   it('posts the grant without its absent fields and refreshes the balance first', async () => {
     server.route('POST', '/api/chat/wallet/grant', { body: { code: 0, payload: { id: 'new' } } });
-    const balance = new QueryObserver(cachedQueryClient, { queryKey: [pointBalanceKey] });
+    const balance = new QueryObserver(cachedQueryClient, { queryKey: [POINT_BALANCE_PATH] });
     const stop = balance.subscribe(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const before = requestsTo(pointBalanceKey).length;
+    const before = requestsTo(POINT_BALANCE_PATH).length;
 
     const envelope = await grantWallet(GRANT);
     stop();
@@ -116,7 +116,7 @@ describe('granting a red packet', () => {
       walletMessage: ['hi'],
       backgroundId: ['0'],
     });
-    expect(requestsTo(pointBalanceKey).length).toBe(before + 1);
+    expect(requestsTo(POINT_BALANCE_PATH).length).toBe(before + 1);
   });
 
   it('posts one grant for a queued message shown twice, before and after it is granted', async () => {
@@ -212,12 +212,12 @@ describe('the point log', () => {
   });
 
   it('shutdown makes packet and log queries stale but keeps the balance', async () => {
-    cachedQueryClient.setQueryData([pointBalanceKey], { code: 0 });
+    cachedQueryClient.setQueryData([POINT_BALANCE_PATH], { code: 0 });
     cachedQueryClient.setQueryData(['getChatWallet', 'w1'], {});
     cachedQueryClient.setQueryData(['userPointRecordsQueryKey'], { pages: [], pageParams: [] });
     await flushAllRedPackageQuery();
     const stale = (key: unknown[]) => cachedQueryClient.getQueryState(key)?.isInvalidated;
-    expect(stale([pointBalanceKey])).toBe(false);
+    expect(stale([POINT_BALANCE_PATH])).toBe(false);
     expect(stale(['getChatWallet', 'w1'])).toBe(true);
     expect(stale(['userPointRecordsQueryKey'])).toBe(true);
   });

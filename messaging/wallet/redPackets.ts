@@ -3,8 +3,7 @@ import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 import { getUrl, httpGet, httpPost, type ApiEnvelope } from '../../core/http/coreHttp';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { flushPointBalanceQuery } from './points';
-
-export const getChatWalletQueryKey = 'getChatWallet';
+import { walletKeys } from './walletKeys';
 
 /** What a red-packet bubble shows of one packet; empty when the server refused the read. */
 export interface ChatWalletInfo {
@@ -114,14 +113,14 @@ export async function getChatWalletQueryFn({
 
 export function useChatWallet(walletId: string, enabled: boolean = true) {
   return useQuery({
-    queryKey: [getChatWalletQueryKey, walletId],
+    queryKey: walletKeys.chatWallet(walletId),
     queryFn: getChatWalletQueryFn,
     enabled,
   });
 }
 
 export async function flushUseChatWallet(walletId: string): Promise<void> {
-  await cachedQueryClient.invalidateQueries({ queryKey: [getChatWalletQueryKey, walletId] });
+  await cachedQueryClient.invalidateQueries({ queryKey: walletKeys.chatWallet(walletId) });
 }
 
 export async function getGrantWalletList(params?: object): Promise<Envelope<unknown[]>> {

@@ -2,7 +2,7 @@ import type { Attachment } from '../../media/upload/attachment';
 import { t } from '../../core/i18n/i18n';
 import { httpPost, type ApiEnvelope } from '../../core/http/coreHttp';
 import { getMivraId } from '../../messaging/mqtt';
-import { quietly } from '../../messaging/utils/quietly';
+import { quietly } from '../../core/utils/quietly';
 import { flushMomentsAllInfoQueryPage, flushMomentsDetailInfoQuery } from './momentFlush';
 import {
   deleteCircleFriendBackgroundImageUrl,
@@ -47,7 +47,7 @@ async function postThenRefresh(
   refresh: () => Promise<unknown>,
 ): Promise<ApiEnvelope> {
   const answer = await httpPost(path, body);
-  quietly(refresh());
+  quietly(refresh(), 'moment refresh');
   return answer;
 }
 

@@ -26,6 +26,8 @@ export interface ErrorReport {
   dist: string;
   exception: { values: { type: string; value: string; stacktrace?: string }[] };
   request?: ReportedRequest;
+  /** Where in the app a fault that was let go of came from. */
+  tags?: { where: string };
 }
 
 export type ReportTransport = (
@@ -94,7 +96,7 @@ function exceptionOf(error: unknown): ErrorReport['exception']['values'][number]
 /** Sends one report; does nothing while reporting is off, and never fails. */
 export async function captureException(
   error: unknown,
-  context: { request?: ReportedRequest; fatal?: boolean } = {},
+  context: { request?: ReportedRequest; fatal?: boolean; where?: string } = {},
 ): Promise<void> {
   if (!active) return;
   const { options, endpoint } = active;
@@ -107,6 +109,7 @@ export async function captureException(
     dist: options.dist,
     exception: { values: [exceptionOf(error)] },
     ...(context.request ? { request: context.request } : {}),
+    ...(context.where ? { tags: { where: context.where } } : {}),
   });
   const body = [
     JSON.stringify({
@@ -147,12 +150,12 @@ function installGlobalHandlers(): void {
   const target = globalThis as unknown as {
     addEventListener?: (type: string, listener: (event: unknown) => void) => void;
   };
-  target.addEventListener?.('error', (event) =>
-    captureException((event as { error?: unknown }).error),
-  );
-  target.addEventListener?.('unhandledrejection', (event) =>
-    captureException((event as { reason?: unknown }).reason),
-  );
+  target.addEventListener?.('error', (event) => {
+    void captureException((event as { error?: unknown }).error);
+  });
+  target.addEventListener?.('unhandledrejection', (event) => {
+    void captureException((event as { reason?: unknown }).reason);
+  });
 }
 
 /** Starts reporting; with an empty or unusable DSN it stays off and installs nothing. */

@@ -3,6 +3,7 @@ import { atom, useAtomValue } from 'jotai';
 import { atomStore } from '../../core/store';
 import { openSqlite } from '../../platform/sqlite';
 import { localDatabaseOver, type LocalDatabase } from './localDatabase';
+import { reportQuietly } from '../../core/utils/quietly';
 
 /** The member's open database: its file name and handle; empty when none is open. */
 export interface RealmData {
@@ -31,7 +32,9 @@ let turn = 0;
 function closeQuietly(realm: LocalDatabase | undefined): void {
   try {
     realm?.close();
-  } catch {}
+  } catch (error) {
+    reportQuietly(error, 'database close');
+  }
 }
 
 /** Opens the member's file (`path` defaults to the name); the same name again does nothing. */
@@ -45,7 +48,8 @@ export async function openDatabase(name: string, path: string = name): Promise<s
     const realm = localDatabaseOver(await openSqlite(path));
     if (mine !== turn) closeQuietly(realm);
     else setRealmData({ name, realm });
-  } catch {
+  } catch (error) {
+    reportQuietly(error, 'database open');
     // Forget the name, so that a later boot of the same member can try again.
     if (mine === turn) setRealmData({});
   }

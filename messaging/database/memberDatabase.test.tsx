@@ -9,8 +9,8 @@ import { createNodeSqliteDriver } from '../../platform/sqlite/nodeDriver';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import { DatabaseWrapper } from './DatabaseWrapper';
 import type { LocalDatabase } from './localDatabase';
-import { closeDatabase, databaseCallback, getRealmData, openDatabase } from './realm';
-import { MessageSchema, RosterSchema } from './schema';
+import { closeDatabase, databaseCallback, getRealmData, openDatabase } from './memberDatabase';
+import { MessageSchema, RosterSchema, SCHEMA_VERSION } from './schema';
 
 let folder: TestDatabaseFolder;
 let opened: string[];
@@ -93,7 +93,7 @@ describe('opening and closing the member database', () => {
 
   it('refuses a file of a newer version, keeps it unchanged, and lets a later boot try again', async () => {
     const raw = new Database(folder.file('new.db'));
-    raw.exec('CREATE TABLE future (x); PRAGMA user_version = 3;');
+    raw.exec(`CREATE TABLE future (x); PRAGMA user_version = ${SCHEMA_VERSION + 1};`);
     raw.close();
 
     await openDatabase('new.db');
@@ -103,7 +103,7 @@ describe('opening and closing the member database', () => {
     await openDatabase('new.db');
     expect(opened).toEqual(['new.db', 'new.db']);
     const check = new Database(folder.file('new.db'));
-    expect(check.pragma('user_version', { simple: true })).toBe(3);
+    expect(check.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION + 1);
     expect(check.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual([
       { name: 'future' },
     ]);
@@ -114,7 +114,7 @@ describe('opening and closing the member database', () => {
     await openDatabase('a.db');
     await closeDatabase('a.db');
     const check = new Database(folder.file('a.db'));
-    expect(check.pragma('user_version', { simple: true })).toBe(2);
+    expect(check.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
     check.close();
   });
 });

@@ -4,7 +4,7 @@ import { Avatar, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { ChatDialogMessage, ChatDialogUser } from '../../messaging/message/chatDialogMessage';
 
-export interface ChatListViewProps {
+export interface MessageListViewProps {
   messages: ChatDialogMessage[];
   /** The member: messages from this id are drawn on the right. */
   user: { _id: string };
@@ -28,8 +28,8 @@ function MessageAvatar({ user }: { user?: ChatDialogUser }) {
 }
 
 /** The conversation: bubbles oldest first, the load-earlier control on top, the input below. */
-export const ChatListView = forwardRef<FlatList<ChatDialogMessage>, ChatListViewProps>(
-  function ChatListView(props, ref) {
+export const MessageListView = forwardRef<FlatList<ChatDialogMessage>, MessageListViewProps>(
+  function MessageListView(props, ref) {
     const theme = useTheme();
     const { messages, user, text } = props;
 

@@ -1,0 +1,37 @@
+import { stackRoute, tabRoute } from '../core/navigation/routeRow';
+import ChatListScreenWithModal from './ChatListScreenWithModal';
+import ChatScreen from './ChatScreen';
+import ExposeScreen from './ExposeScreen';
+import FavoriteScreen from './FavoriteScreen';
+import { idTitle, textTitle } from '../core/navigation/routeTitle';
+
+/** The screens of this feature on the root stack. */
+export const CHAT_ROUTES = [
+  stackRoute({
+    name: 'Expose',
+    component: ExposeScreen,
+    title: idTitle('6kNR/H'),
+    path: 'pages/expose/expose',
+    params: ['option'],
+  }),
+  stackRoute({ name: 'Chat', component: ChatScreen, path: 'screens/Chat', params: ['id'] }),
+  stackRoute({
+    name: 'Favorite',
+    component: FavoriteScreen,
+    title: idTitle('2D/3ml'),
+    path: 'screens/FavoriteScreen',
+    params: [],
+  }),
+] as const;
+
+/** This feature's bottom tab. */
+export const CHAT_TAB = tabRoute({
+  name: 'ChatList',
+  component: ChatListScreenWithModal,
+  title: textTitle('Mivra'),
+  withChatStatus: true,
+  focusedIcon: 'chat',
+  unfocusedIcon: 'chat-outline',
+  path: 'screens/ChatList',
+  innerName: 'ChatListScreen',
+});

@@ -1,0 +1,143 @@
+import { stackRoute, tabRoute } from '../core/navigation/routeRow';
+import AddFriendScreen from './AddFriendScreen';
+import BlackListScreen from './BlackListScreen';
+import ChatFriendInfoScreen from './ChatFriendInfoScreen';
+import ContactListScreen from './ContactListScreen';
+import CreateGroup from './CreateGroup';
+import FriendAuthScreen from './FriendAuthScreen';
+import FriendGroupScreen from './FriendGroupScreen';
+import GroupChatConfigScreen from './GroupChatConfigScreen';
+import GroupConfigPropertyScreen from './GroupConfigPropertyScreen';
+import GroupConfigScreen from './GroupConfigScreen';
+import GroupMembers from './GroupMembers';
+import GroupRosters from './GroupRosters';
+import JumpProcessingScreen from './JumpProcessingScreen';
+import QrCodeScreen from './QrCodeScreen';
+import QrScreen from './QrScreen';
+import RemarkConfigScreen from './RemarkConfigScreen';
+import ScanQrCodeScreen from './ScanQrCodeScreen';
+import TransferRosterScreen from './TransferRosterScreen';
+import { idTitle, keyTitle, textTitle } from '../core/navigation/routeTitle';
+
+/** The screens of this feature on the root stack. */
+export const CONTACTS_ROUTES = [
+  stackRoute({
+    name: 'GroupConfig',
+    component: GroupConfigScreen,
+    title: idTitle('Ai3cFs'),
+    params: ['id', 'type'],
+  }),
+  stackRoute({
+    name: 'GroupConfigProperty',
+    component: GroupConfigPropertyScreen,
+    title: idTitle('64gyl8'),
+    params: ['id'],
+  }),
+  stackRoute({
+    name: 'RoomGroup',
+    component: CreateGroup,
+    title: idTitle('0v1/pe'),
+    path: 'screens/RoomGroup',
+    params: [],
+  }),
+  stackRoute({
+    name: 'GroupMembers',
+    component: GroupMembers,
+    title: idTitle('Ai3cFs'),
+    params: ['id', 'type'],
+  }),
+  stackRoute({
+    name: 'AddFriend',
+    component: AddFriendScreen,
+    title: keyTitle('chat_add_friend'),
+    path: 'screens/AddFriend',
+    params: [],
+  }),
+  stackRoute({
+    name: 'FriendAuth',
+    component: FriendAuthScreen,
+    title: keyTitle('chat_new_friend'),
+    path: 'screens/FriendAuth',
+    params: [],
+  }),
+  stackRoute({
+    name: 'BlackList',
+    component: BlackListScreen,
+    title: idTitle('EKXquv'),
+    params: [],
+  }),
+  stackRoute({
+    name: 'ChatFriendInfo',
+    component: ChatFriendInfoScreen,
+    title: textTitle(''),
+    params: ['friendUserId'],
+  }),
+  stackRoute({
+    name: 'RemarkConfig',
+    component: RemarkConfigScreen,
+    title: keyTitle('chat_config_remark'),
+    params: ['friendUserId'],
+  }),
+  stackRoute({
+    name: 'ContactList',
+    component: ContactListScreen,
+    title: keyTitle('chat_mobile_contact'),
+    path: 'screens/ContactScreen',
+    params: [],
+  }),
+  stackRoute({
+    name: 'TransferUser',
+    component: TransferRosterScreen,
+    path: 'screens/TransferRosterScreen',
+    params: ['option'],
+  }),
+  stackRoute({
+    name: 'ScanQrCode',
+    component: ScanQrCodeScreen,
+    title: idTitle('pAatOM'),
+    params: [],
+  }),
+  stackRoute({
+    name: 'JumpProcessing',
+    component: JumpProcessingScreen,
+    title: idTitle('XpNdFk'),
+    path: 'screens/jump-processing/JumpProcessingScreen',
+    params: ['business', 'parameterId', 'expirationDate'],
+  }),
+  stackRoute({
+    name: 'GroupChatConfig',
+    component: GroupChatConfigScreen,
+    title: idTitle('jtITvx'),
+    params: ['id', 'role'],
+  }),
+  stackRoute({
+    name: 'GroupRoster',
+    component: GroupRosters,
+    title: idTitle('2ZmHJY'),
+    params: ['id', 'type'],
+  }),
+  stackRoute({
+    name: 'QrCode',
+    component: QrCodeScreen,
+    title: idTitle('YSHObh'),
+    params: ['id', 'jumpScreen'],
+  }),
+  stackRoute({
+    name: 'Qr',
+    component: QrScreen,
+    title: idTitle('QWyuMU'),
+    path: 'qr/:qrId',
+    params: ['qrId'],
+  }),
+] as const;
+
+/** This feature's bottom tab. */
+export const CONTACTS_TAB = tabRoute({
+  name: 'FriendGroup',
+  component: FriendGroupScreen,
+  title: keyTitle('chat_books'),
+  focusedIcon: 'card-account-details',
+  unfocusedIcon: 'card-account-details-outline',
+  path: 'screens/FriendGroup',
+  innerName: 'FriendGroupScreen',
+});

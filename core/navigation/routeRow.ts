@@ -1,0 +1,71 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ComponentProps, ComponentType } from 'react';
+
+import type { RouteTitle } from './routeTitle';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A screen takes the navigator's navigation and route properties, or none. */
+export type ScreenComponent = ComponentType<{
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}>;
+
+/** One screen of the root stack, as its feature registers it. */
+export interface StackRoute<
+  Name extends string = string,
+  Params extends readonly string[] = readonly string[],
+> {
+  name: Name;
+  component: ScreenComponent;
+  /** Absent where the screen sets its own title. */
+  title?: RouteTitle;
+  /** The deep-link path; absent where the route is reached by name only. */
+  path?: string;
+  /** The route parameters the screen reads; those that arrive by link are texts. */
+  params: Params;
+  headerShown?: false;
+  animation?: false;
+  /** A header "share" button that asks the screen to open its share sheet. */
+  shareButton?: true;
+}
+
+/** One bottom tab inside Root, as its feature registers it. */
+export interface TabRoute<Name extends string = string> {
+  name: Name;
+  component: ScreenComponent;
+  title: RouteTitle;
+  /** The label is followed by the chat status mark. */
+  withChatStatus?: true;
+  focusedIcon: IconName;
+  unfocusedIcon: IconName;
+  /** The deep-link path under Root, and the inner name the link table gives it. */
+  path: string;
+  innerName: string;
+  /** Shown only to members who may see short dramas. */
+  webSeriesOnly?: true;
+}
+
+/** A stack row with its name and parameter names kept as literals, for the parameter list. */
+export function stackRoute<const Name extends string, const Params extends readonly string[] = []>(
+  row: StackRoute<Name, Params>,
+): StackRoute<Name, Params> {
+  return row;
+}
+
+export function tabRoute<const Name extends string>(row: TabRoute<Name>): TabRoute<Name> {
+  return row;
+}
+
+/** What a route takes: each parameter it reads may be given, as a text; none for a route without. */
+export type RouteParamsOf<Row> = Row extends { params: readonly [] }
+  ? undefined
+  : Row extends { params: readonly (infer Key extends string)[] }
+    ? { [K in Key]?: string } | undefined
+    : never;
+
+/** The parameter list of a set of rows, by route name. */
+export type ParamListOf<Row extends { name: string }> = {
+  [R in Row as R['name']]: RouteParamsOf<R>;
+};

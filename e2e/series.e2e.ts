@@ -1,0 +1,115 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startService, type RunningService } from '../service/service';
+import { CARD_TYPES, seriesOf } from '../service/seriesState';
+import { freePortSettings } from '../service/settings';
+import { exportWeb, launchBrowser, ROOT } from './browser';
+import { logIn } from './logIn';
+import { serveFolder, type StaticServer } from './staticServer';
+
+const SHOTS = path.join(ROOT, 'test-results', 'series');
+const TEXT = {
+  buySeries: 'ซื้อตอนเพื่อรับชมต่อ',
+  buyCard: 'ซื้อสมาชิกทันที',
+  confirm: 'ยืนยัน',
+  bought: 'ซื้อสำเร็จ',
+  panelBalance: 'ยอด Kovel ที่ใช้ได้',
+  pageBalance: 'Kovel ที่เหลือ',
+  membershipEnd: 'สมาชิกปัจจุบันมีผลถึงวันที่',
+  history: 'ประวัติการซื้อ',
+  daysBought: 'จำนวนวันสมาชิกที่ซื้อ',
+  seriesBought: 'ชื่อซีรีส์ที่ซื้อ',
+};
+
+let service: RunningService;
+let site: StaticServer;
+let browser: Browser;
+let dataDir: string;
+let outDir: string;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-series-service-'));
+  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-series-web-'));
+  service = await startService(freePortSettings(dataDir));
+  await exportWeb(ROOT, outDir, service.appEnv);
+  site = await serveFolder(outDir);
+  browser = await launchBrowser([
+    `--ignore-certificate-errors-spki-list=${service.certificates.spki}`,
+  ]);
+  fs.mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await browser?.close();
+  await site?.close();
+  await service?.close();
+  for (const dir of [dataDir, outDir]) if (dir) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+
+/** Confirms the dialog the page drew. */
+async function confirmDialog(page: Page): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('button', { name: TEXT.confirm, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('series in a browser, against the local service', () => {
+  it('a member unlocks a series in the buy panel, then buys a member card and finds it in the history', async () => {
+    const anong = service.logins[0];
+    const series = seriesOf(service.state).series[0];
+    const price = seriesOf(service.state).deductOf(series);
+    const week = CARD_TYPES[0];
+    const balance = service.state.balances.get(anong.chatId) ?? 0;
+    const page = await logIn(browser, site.url, anong, contexts);
+
+    await page.goto(`${site.url}/shorts/detail?id=${series.id}`);
+    await page.getByText(series.name).first().waitFor({ timeout: 60_000 });
+    const firstLocked = series.freeEpisodes + 1;
+    const locked = page.getByLabel(`${firstLocked} locked`, { exact: true });
+    await locked.waitFor();
+    await shot(page, '1-detail-locked');
+
+    await locked.click();
+    await page.getByText(`${TEXT.panelBalance}: ${balance} Kovel`).waitFor();
+    await page.getByText(TEXT.buySeries, { exact: true }).click();
+    await expect(page.getByRole('alertdialog').textContent()).resolves.toContain(String(price));
+    await confirmDialog(page);
+    await page.getByText(TEXT.bought, { exact: true }).waitFor();
+    await page
+      .getByLabel(/ locked$/)
+      .first()
+      .waitFor({ state: 'detached' });
+    await page.getByLabel(String(firstLocked), { exact: true }).waitFor();
+    await shot(page, '2-detail-unlocked');
+
+    await page.goto(`${site.url}/shorts/kovel/index`);
+    await page
+      .getByText(`${TEXT.pageBalance}：${balance - price}Kovel`)
+      .waitFor({ timeout: 60_000 });
+    await shot(page, '3-balance-fallen');
+
+    await page.goto(`${site.url}/shorts/kovel/consumption`);
+    await page.getByText(`${TEXT.panelBalance}: ${balance - price}`).waitFor({ timeout: 60_000 });
+    await page.getByRole('radio', { name: `${week.days}วัน`, exact: true }).click();
+    await page.getByText(TEXT.buyCard, { exact: true }).click();
+    await confirmDialog(page);
+    await page.getByText(TEXT.bought, { exact: true }).waitFor();
+    await page.getByText(new RegExp(`^${TEXT.membershipEnd}：`)).waitFor();
+    await page.getByText(`${TEXT.panelBalance}: ${balance - price - week.deductKovel}`).waitFor();
+    await shot(page, '4-card-bought');
+
+    await page.getByLabel(TEXT.history, { exact: true }).click();
+    await page.getByText(`${TEXT.daysBought}: ${week.days}`).waitFor({ timeout: 30_000 });
+    await page.getByText(`${TEXT.seriesBought}: ${series.name}`).waitFor();
+    await shot(page, '5-consumption-history');
+  });
+});

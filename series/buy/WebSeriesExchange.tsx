@@ -1,0 +1,60 @@
+import { Button } from 'react-native-paper';
+
+import { t } from '../../core/i18n/i18n';
+import { navigate } from '../../core/navigation/navigationRef';
+import { addToast } from '../../core/toast/toastAtoms';
+import type { WebSeriesVo } from '../data/seriesRecords';
+import { useExchangeWebSeries } from '../data/seriesWrites';
+import { confirm } from './confirm';
+import type { OneAtATime } from './useOneAtATime';
+
+export interface WebSeriesExchangeProps {
+  webSeriesVo: WebSeriesVo;
+  setBuyEpisodesModelVisible(visible: boolean): void;
+  loggedIn: boolean;
+  /** Shared with the panel's purchases: one answer awaited at a time. */
+  oneAtATime: OneAtATime;
+}
+
+/** The exchange of one of the member's coupons for this series, after a confirmation. */
+export function WebSeriesExchange({
+  webSeriesVo,
+  setBuyEpisodesModelVisible,
+  loggedIn,
+  oneAtATime,
+}: WebSeriesExchangeProps) {
+  const exchange = useExchangeWebSeries();
+  const close = () => setBuyEpisodesModelVisible(false);
+
+  const onConfirm = () => {
+    if (!loggedIn) {
+      close();
+      navigate('Login');
+      return;
+    }
+    const id = webSeriesVo.id;
+    if (id === undefined) return;
+    void oneAtATime.run(async () => {
+      try {
+        const answer = await exchange.mutateAsync(id);
+        close();
+        addToast(answer.code === 0 ? answer.message : t('iaQ6km'));
+      } catch {
+        // The panel stays open for another try.
+        addToast(t('iaQ6km'));
+      }
+    });
+  };
+
+  return (
+    <Button
+      mode="contained"
+      style={{ alignSelf: 'stretch' }}
+      onPress={() => {
+        if (!oneAtATime.busy) confirm(`${t('Jdr4dD')}？`, onConfirm);
+      }}
+    >
+      {t('XOIR7G')}
+    </Button>
+  );
+}

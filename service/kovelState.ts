@@ -1,0 +1,26 @@
+import type { ServiceState } from './state';
+
+/** The members' currency balances (the state's one balance per member), as purchases spend them. */
+export class KovelState {
+  constructor(private readonly state: ServiceState) {}
+
+  balanceOf(chatId: string): number {
+    return this.state.balances.get(chatId) ?? 0;
+  }
+
+  /** Takes the amount off the balance when it covers it; false (and nothing taken) otherwise. */
+  spend(chatId: string, amount: number): boolean {
+    const balance = this.balanceOf(chatId);
+    if (!Number.isSafeInteger(amount) || amount < 0 || balance < amount) return false;
+    this.state.balances.set(chatId, balance - amount);
+    return true;
+  }
+}
+
+const byState = new WeakMap<ServiceState, KovelState>();
+
+export function kovelOf(state: ServiceState): KovelState {
+  let kovel = byState.get(state);
+  if (!kovel) byState.set(state, (kovel = new KovelState(state)));
+  return kovel;
+}

@@ -1,0 +1,117 @@
+import { stackRoute } from '../core/navigation/routeRow';
+import AddressList from './AddressList';
+import AddressUpdate from './AddressUpdate';
+import FavoriteList from './FavoriteList';
+import ProductCommentListScreen from './ProductCommentListScreen';
+import PwOrderDetailScreen from './PwOrderDetailScreen';
+import PwOrderScreen from './PwOrderScreen';
+import PwOrderSuccess from './PwOrderSuccess';
+import PwProductDetailScreen from './PwProductDetailScreen';
+import PwProductHomeScreen from './PwProductHomeScreen';
+import PwStoreHomeScreen from './PwStoreHomeScreen';
+import PwUploadScreen from './PwUploadScreen';
+import SettleOrderScreen from './SettleOrderScreen';
+import OrderOrderCommentScreen from './order/OrderCommentScreen';
+import ProductOrderCommentScreen from './product/OrderCommentScreen';
+import { idTitle } from '../core/navigation/routeTitle';
+
+/** The screens of this feature on the root stack. */
+export const STORE_ROUTES = [
+  stackRoute({
+    name: 'PwProductHome',
+    component: PwProductHomeScreen,
+    title: idTitle('jM+ns0'),
+    path: 'pw/product/home',
+    params: [],
+  }),
+  stackRoute({
+    name: 'PwProductDetail',
+    component: PwProductDetailScreen,
+    title: idTitle('6Y8wEv'),
+    path: 'pw/product/detail',
+    params: ['id', 'path', 'from', 'action'],
+    shareButton: true,
+  }),
+  stackRoute({
+    name: 'PwCommentList',
+    component: ProductCommentListScreen,
+    title: idTitle('nDz0ck'),
+    path: 'pw/comment/list',
+    params: ['id'],
+  }),
+  stackRoute({
+    name: 'AddPwComment',
+    component: ProductOrderCommentScreen,
+    title: idTitle('qTkdbG'),
+    path: 'pw/comment/add',
+    params: ['id'],
+  }),
+  stackRoute({
+    name: 'PwAddress',
+    component: AddressList,
+    title: idTitle('5xNPrh'),
+    path: 'pw/address/list',
+    params: ['type'],
+  }),
+  stackRoute({
+    name: 'PwOrder',
+    component: PwOrderScreen,
+    title: idTitle('bD+eyL'),
+    path: 'pw/order',
+    params: [],
+  }),
+  stackRoute({
+    name: 'PwProductCollect',
+    component: FavoriteList,
+    title: idTitle('fOdzdO'),
+    path: 'pw/collect/list',
+    params: [],
+  }),
+  stackRoute({
+    name: 'PwOrderDetail',
+    component: PwOrderDetailScreen,
+    title: idTitle('7LWUSo'),
+    path: 'pw/order/detail',
+    params: ['id'],
+  }),
+  stackRoute({
+    name: 'PwOrderComment',
+    component: OrderOrderCommentScreen,
+    title: idTitle('7LWUSo'),
+    path: 'pw/order/comment',
+    params: ['id'],
+  }),
+  stackRoute({
+    name: 'PwSettleOrder',
+    component: SettleOrderScreen,
+    title: idTitle('u9qHyh'),
+    path: 'pw/order/settle',
+    params: ['productId', 'quantity', 'spec', 'paymentType'],
+  }),
+  stackRoute({
+    name: 'PwOrderSuccess',
+    component: PwOrderSuccess,
+    title: idTitle('V2GTMn'),
+    params: ['id'],
+  }),
+  stackRoute({
+    name: 'PwStoreHome',
+    component: PwStoreHomeScreen,
+    title: idTitle('e67eF8'),
+    path: 'pw/store/home',
+    params: ['storeId'],
+  }),
+  stackRoute({
+    name: 'PwUpload',
+    component: PwUploadScreen,
+    title: idTitle('bVfqlC'),
+    params: ['orderId', 'amount'],
+  }),
+  stackRoute({
+    name: 'UpdateAddress',
+    component: AddressUpdate,
+    title: idTitle('F5We7V'),
+    path: 'pw/address/add',
+    params: ['id'],
+  }),
+] as const;

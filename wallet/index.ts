@@ -1,0 +1,7 @@
+export {
+  clearKovelBalance,
+  kovelBalanceKey,
+  kovelBalanceUrl,
+  useKovelBalance,
+  type KovelBalance,
+} from './kovelBalance';
