@@ -32,6 +32,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.qoru.chat',
     versionCode: 170,
+    permissions: ['android.permission.READ_CONTACTS'],
   },
   web: {
     bundler: 'metro',

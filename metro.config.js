@@ -3,6 +3,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The transform cache belongs to this checkout: the build settings (server addresses and the
+// like) are baked into transformed files, and a cache shared through the system's temporary
+// folder would hand one checkout's settings to another's build.
+const Store = config.cacheStores[0].constructor;
+config.cacheStores = [new Store({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
 // The web build of the local database loads SQLite as WebAssembly.
 config.resolver.assetExts.push('wasm');
 

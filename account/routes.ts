@@ -14,57 +14,80 @@ import { keyTitle } from '../core/navigation/routeTitle';
 export const ACCOUNT_ROUTES = [
   stackRoute({
     name: 'UserRegisteredPage',
-    component: WrapComponent,
+    get component() {
+      return WrapComponent;
+    },
     title: keyTitle('register_title'),
     path: 'pages/user-registered/user-registered',
     params: [],
   }),
-  stackRoute({ name: 'Help', component: Help, path: 'pages/help/help', params: ['id'] }),
+  stackRoute({
+    name: 'Help',
+    get component() {
+      return Help;
+    },
+    path: 'pages/help/help',
+    params: ['id'],
+  }),
   stackRoute({
     name: 'Login',
-    component: UserLoginEmail,
+    get component() {
+      return UserLoginEmail;
+    },
     title: keyTitle('login_title'),
     path: 'pages/user-login-email/user-login-email',
     params: [],
   }),
   stackRoute({
     name: 'Logoff',
-    component: Logoff,
+    get component() {
+      return Logoff;
+    },
     title: keyTitle('log_off'),
     path: 'pages/logoff/logoff',
     params: [],
   }),
   stackRoute({
     name: 'ForgetPasswordPage',
-    component: ForgetPassword,
+    get component() {
+      return ForgetPassword;
+    },
     title: keyTitle('login_forget_title'),
     path: 'pages/forget-password/forgetPassword',
     params: [],
   }),
   stackRoute({
     name: 'Information',
-    component: InformationScreen,
+    get component() {
+      return InformationScreen;
+    },
     title: keyTitle('chat_personal_settings'),
     path: 'screens/Information',
     params: [],
   }),
   stackRoute({
     name: 'Mine',
-    component: MineScreen,
+    get component() {
+      return MineScreen;
+    },
     title: keyTitle('user_center_title'),
     path: 'pages/mine/MineScreen',
     params: [],
   }),
   stackRoute({
     name: 'Setting',
-    component: Setting,
+    get component() {
+      return Setting;
+    },
     title: keyTitle('setting_title'),
     path: 'screens/Setting',
     params: [],
   }),
   stackRoute({
     name: 'SignIn',
-    component: SignInScreen,
+    get component() {
+      return SignInScreen;
+    },
     title: keyTitle('sign_in_title'),
     path: 'pages/signin/SignInScreen',
     params: [],
@@ -74,7 +97,9 @@ export const ACCOUNT_ROUTES = [
 /** This feature's bottom tab. */
 export const ACCOUNT_TAB = tabRoute({
   name: 'Me',
-  component: MineScreen,
+  get component() {
+    return MineScreen;
+  },
   title: keyTitle('user_center_title'),
   focusedIcon: 'account',
   unfocusedIcon: 'account-outline',

@@ -9,15 +9,26 @@ import { idTitle, textTitle } from '../core/navigation/routeTitle';
 export const CHAT_ROUTES = [
   stackRoute({
     name: 'Expose',
-    component: ExposeScreen,
+    get component() {
+      return ExposeScreen;
+    },
     title: idTitle('6kNR/H'),
     path: 'pages/expose/expose',
     params: ['option'],
   }),
-  stackRoute({ name: 'Chat', component: ChatScreen, path: 'screens/Chat', params: ['id'] }),
+  stackRoute({
+    name: 'Chat',
+    get component() {
+      return ChatScreen;
+    },
+    path: 'screens/Chat',
+    params: ['id'],
+  }),
   stackRoute({
     name: 'Favorite',
-    component: FavoriteScreen,
+    get component() {
+      return FavoriteScreen;
+    },
     title: idTitle('2D/3ml'),
     path: 'screens/FavoriteScreen',
     params: [],
@@ -27,7 +38,9 @@ export const CHAT_ROUTES = [
 /** This feature's bottom tab. */
 export const CHAT_TAB = tabRoute({
   name: 'ChatList',
-  component: ChatListScreenWithModal,
+  get component() {
+    return ChatListScreenWithModal;
+  },
   title: textTitle('Mivra'),
   withChatStatus: true,
   focusedIcon: 'chat',

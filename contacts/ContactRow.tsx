@@ -16,6 +16,8 @@ interface ContactRowProps {
   title: string;
   description?: string;
   avatar?: string;
+  /** The text avatar's label when it is not the title. */
+  avatarTitle?: string;
   onPress?: () => void;
   onLongPress?: () => void;
   right?: ReactNode;
@@ -26,6 +28,7 @@ export function ContactRow({
   title,
   description = '',
   avatar,
+  avatarTitle,
   onPress,
   onLongPress,
   right,
@@ -40,7 +43,7 @@ export function ContactRow({
       accessibilityLabel={title}
       testID="contact-row"
       style={styles.row}
-      left={() => <ContactAvatar avatar={avatar} title={title} />}
+      left={() => <ContactAvatar avatar={avatar} title={avatarTitle ?? title} />}
       right={right ? () => right : undefined}
     />
   );

@@ -23,108 +23,142 @@ import { idTitle, keyTitle, textTitle } from '../core/navigation/routeTitle';
 export const CONTACTS_ROUTES = [
   stackRoute({
     name: 'GroupConfig',
-    component: GroupConfigScreen,
+    get component() {
+      return GroupConfigScreen;
+    },
     title: idTitle('Ai3cFs'),
     params: ['id', 'type'],
   }),
   stackRoute({
     name: 'GroupConfigProperty',
-    component: GroupConfigPropertyScreen,
+    get component() {
+      return GroupConfigPropertyScreen;
+    },
     title: idTitle('64gyl8'),
     params: ['id'],
   }),
   stackRoute({
     name: 'RoomGroup',
-    component: CreateGroup,
+    get component() {
+      return CreateGroup;
+    },
     title: idTitle('0v1/pe'),
     path: 'screens/RoomGroup',
     params: [],
   }),
   stackRoute({
     name: 'GroupMembers',
-    component: GroupMembers,
+    get component() {
+      return GroupMembers;
+    },
     title: idTitle('Ai3cFs'),
     params: ['id', 'type'],
   }),
   stackRoute({
     name: 'AddFriend',
-    component: AddFriendScreen,
+    get component() {
+      return AddFriendScreen;
+    },
     title: keyTitle('chat_add_friend'),
     path: 'screens/AddFriend',
     params: [],
   }),
   stackRoute({
     name: 'FriendAuth',
-    component: FriendAuthScreen,
+    get component() {
+      return FriendAuthScreen;
+    },
     title: keyTitle('chat_new_friend'),
     path: 'screens/FriendAuth',
     params: [],
   }),
   stackRoute({
     name: 'BlackList',
-    component: BlackListScreen,
+    get component() {
+      return BlackListScreen;
+    },
     title: idTitle('EKXquv'),
     params: [],
   }),
   stackRoute({
     name: 'ChatFriendInfo',
-    component: ChatFriendInfoScreen,
+    get component() {
+      return ChatFriendInfoScreen;
+    },
     title: textTitle(''),
     params: ['friendUserId'],
   }),
   stackRoute({
     name: 'RemarkConfig',
-    component: RemarkConfigScreen,
+    get component() {
+      return RemarkConfigScreen;
+    },
     title: keyTitle('chat_config_remark'),
     params: ['friendUserId'],
   }),
   stackRoute({
     name: 'ContactList',
-    component: ContactListScreen,
+    get component() {
+      return ContactListScreen;
+    },
     title: keyTitle('chat_mobile_contact'),
     path: 'screens/ContactScreen',
     params: [],
   }),
   stackRoute({
     name: 'TransferUser',
-    component: TransferRosterScreen,
+    get component() {
+      return TransferRosterScreen;
+    },
     path: 'screens/TransferRosterScreen',
     params: ['option'],
   }),
   stackRoute({
     name: 'ScanQrCode',
-    component: ScanQrCodeScreen,
+    get component() {
+      return ScanQrCodeScreen;
+    },
     title: idTitle('pAatOM'),
     params: [],
   }),
   stackRoute({
     name: 'JumpProcessing',
-    component: JumpProcessingScreen,
+    get component() {
+      return JumpProcessingScreen;
+    },
     title: idTitle('XpNdFk'),
     path: 'screens/jump-processing/JumpProcessingScreen',
     params: ['business', 'parameterId', 'expirationDate'],
   }),
   stackRoute({
     name: 'GroupChatConfig',
-    component: GroupChatConfigScreen,
+    get component() {
+      return GroupChatConfigScreen;
+    },
     title: idTitle('jtITvx'),
     params: ['id', 'role'],
   }),
   stackRoute({
     name: 'GroupRoster',
-    component: GroupRosters,
+    get component() {
+      return GroupRosters;
+    },
     title: idTitle('2ZmHJY'),
     params: ['id', 'type'],
   }),
   stackRoute({
     name: 'QrCode',
-    component: QrCodeScreen,
+    get component() {
+      return QrCodeScreen;
+    },
     title: idTitle('YSHObh'),
     params: ['id', 'jumpScreen'],
   }),
   stackRoute({
     name: 'Qr',
-    component: QrScreen,
+    get component() {
+      return QrScreen;
+    },
     title: idTitle('QWyuMU'),
     path: 'qr/:qrId',
     params: ['qrId'],
@@ -134,7 +168,9 @@ export const CONTACTS_ROUTES = [
 /** This feature's bottom tab. */
 export const CONTACTS_TAB = tabRoute({
   name: 'FriendGroup',
-  component: FriendGroupScreen,
+  get component() {
+    return FriendGroupScreen;
+  },
   title: keyTitle('chat_books'),
   focusedIcon: 'card-account-details',
   unfocusedIcon: 'card-account-details-outline',

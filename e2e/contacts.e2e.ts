@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { recommendationsOf } from '../service/recommendations';
 import { startService, type RunningService } from '../service/service';
 import { freePortSettings } from '../service/settings';
 import { exportWeb, launchBrowser, ROOT } from './browser';
@@ -105,5 +106,51 @@ describe('contacts in a browser, against the local service', () => {
     await dara.getByText(friendCount(1), { exact: true }).waitFor();
     await shot(dara, '7-dara-friends');
     expect(service.state.areFriends(member('Chaiya').chatId, member('Dara').chatId)).toBe(true);
+  });
+
+  it('Anong invites a recommended number and asks Dara to be friends; Dara accepts', async () => {
+    const anong = await logIn(browser, site.url, member('Anong'), contexts);
+    await anong.getByRole('tab', { name: 'Mivra' }).click();
+    await anong.getByTestId('chat-list-menu').click();
+    await anong.getByRole('menuitem', { name: 'เพิ่มเพื่อน' }).click();
+    await anong.getByRole('menuitem').first().waitFor({ state: 'detached' });
+
+    const recommended = (title: string) =>
+      anong.getByTestId('recommend-row').filter({ has: anong.getByText(title, { exact: true }) });
+    await recommended(`Dara(${member('Dara').mobile})`).waitFor({ timeout: 30_000 });
+    const stranger = recommended('0911234567');
+    await stranger.waitFor();
+    await shot(anong, '8-anong-recommended');
+    await stranger.getByText('เชิญ', { exact: true }).click();
+    await stranger.getByText('เชิญแล้ว', { exact: true }).waitFor({ timeout: 30_000 });
+    await anong.getByText('ส่งคำเชิญแล้ว', { exact: true }).waitFor();
+    expect(recommendationsOf(service.state).invitations).toEqual([
+      expect.objectContaining({ from: member('Anong').chatId, mobile: '0911234567' }),
+    ]);
+
+    const search = anong.getByPlaceholder('กรุณากรอกหมายเลขโทรศัพท์ของผู้ใช้');
+    await search.fill(member('Dara').mobile);
+    await search.press('Enter');
+    await rowOf(anong, member('Dara').mobile).click({ timeout: 30_000 });
+    await anong.getByPlaceholder('ข้อความคำขอ').fill('Hi Dara, Anong here');
+    await anong.getByText('ยื่นคำร้อง', { exact: true }).last().click();
+    await anong.getByText('ส่งคำขอเป็นเพื่อนแล้ว', { exact: true }).waitFor({ timeout: 30_000 });
+    await shot(anong, '9-anong-request-sent');
+
+    const dara = await logIn(browser, site.url, member('Dara'), contexts);
+    await dara.getByRole('tab', { name: 'Mivra' }).click();
+    await dara.getByTestId('chat-list-menu').click();
+    await dara.getByRole('menuitem', { name: 'เพื่อนใหม่' }).click();
+    const request = rowOf(dara, member('Anong').mobile);
+    await request.getByText('Hi Dara, Anong here', { exact: true }).waitFor({ timeout: 30_000 });
+    await shot(dara, '10-dara-request');
+    await request.getByText('รับ', { exact: true }).click();
+    await request.waitFor({ state: 'detached', timeout: 30_000 });
+
+    await anong.goBack();
+    await openContactsTab(anong);
+    await rowOf(anong, 'Dara').waitFor({ timeout: 30_000 });
+    await shot(anong, '11-anong-friends');
+    expect(service.state.areFriends(member('Anong').chatId, member('Dara').chatId)).toBe(true);
   });
 });

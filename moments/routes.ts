@@ -12,43 +12,57 @@ import { keyTitle } from '../core/navigation/routeTitle';
 export const MOMENTS_ROUTES = [
   stackRoute({
     name: 'CreateCircleFriends',
-    component: CreateCircleFriends,
+    get component() {
+      return CreateCircleFriends;
+    },
     title: keyTitle('chat_circle_friends_createPage_title'),
     params: ['isCreate'],
   }),
   stackRoute({
     name: 'FriendCircleListList',
-    component: FriendCircleListScreen,
+    get component() {
+      return FriendCircleListScreen;
+    },
     title: keyTitle('chat_circle_friends_title'),
     params: ['chatUser'],
   }),
   stackRoute({
     name: 'FriendsCircleDetails',
-    component: FriendsCircleDetailsScreen,
+    get component() {
+      return FriendsCircleDetailsScreen;
+    },
     title: keyTitle('chat_circle_friends_title'),
     params: ['chatUser', 'momentPublishId'],
   }),
   stackRoute({
     name: 'FriendsCircle',
-    component: FriendCircleScreen,
+    get component() {
+      return FriendCircleScreen;
+    },
     title: keyTitle('chat_circle_friends_title'),
     params: [],
   }),
   stackRoute({
     name: 'ChangeCoverSelect',
-    component: ChangeCoverSelectScreen,
+    get component() {
+      return ChangeCoverSelectScreen;
+    },
     title: keyTitle('change_cover_select'),
     params: [],
   }),
   stackRoute({
     name: 'FriendCircleHelp',
-    component: FriendCircleHelpScreen,
+    get component() {
+      return FriendCircleHelpScreen;
+    },
     title: keyTitle('friend_circle_help'),
     params: [],
   }),
   stackRoute({
     name: 'FriendCircleReleaseRules',
-    component: FriendCircleReleaseRulesScreen,
+    get component() {
+      return FriendCircleReleaseRulesScreen;
+    },
     title: keyTitle('friend_circle_help'),
     params: [],
   }),

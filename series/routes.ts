@@ -13,21 +13,27 @@ import { idTitle } from '../core/navigation/routeTitle';
 export const SERIES_ROUTES = [
   stackRoute({
     name: 'KovelConsumption',
-    component: KovelConsumptionScreen,
+    get component() {
+      return KovelConsumptionScreen;
+    },
     title: idTitle('DsJJ9i'),
     path: 'shorts/kovel/consumption',
     params: [],
   }),
   stackRoute({
     name: 'KovelConsumptionHistory',
-    component: KovelConsumptionHistoryScreen,
+    get component() {
+      return KovelConsumptionHistoryScreen;
+    },
     title: idTitle('HwkzSy'),
     path: 'shorts/kovel/consumption-history',
     params: [],
   }),
   stackRoute({
     name: 'WebSeriesPlayer',
-    component: WebSeriesPlayScreen,
+    get component() {
+      return WebSeriesPlayScreen;
+    },
     title: idTitle('8By/Hf'),
     path: 'shorts/player',
     params: ['id', 'episode'],
@@ -36,28 +42,36 @@ export const SERIES_ROUTES = [
   }),
   stackRoute({
     name: 'WebSeriesDetail',
-    component: WebSeriesDetailScreen,
+    get component() {
+      return WebSeriesDetailScreen;
+    },
     title: idTitle('8By/Hf'),
     path: 'shorts/detail',
     params: ['id'],
   }),
   stackRoute({
     name: 'WebSeriesPlayHistory',
-    component: WebSeriesPlayHistoryScreen,
+    get component() {
+      return WebSeriesPlayHistoryScreen;
+    },
     title: idTitle('zZBh16'),
     path: 'shorts/play-history',
     params: [],
   }),
   stackRoute({
     name: 'EpisodePurchaseHistory',
-    component: EpisodePurchaseHistoryScreen,
+    get component() {
+      return EpisodePurchaseHistoryScreen;
+    },
     title: idTitle('KjW1Sr'),
     path: 'shorts/episode-purchase/history',
     params: [],
   }),
   stackRoute({
     name: 'WebSeriesCoupon',
-    component: WebSeriesCouponScreen,
+    get component() {
+      return WebSeriesCouponScreen;
+    },
     title: idTitle('5I8zdP'),
     params: [],
   }),
@@ -66,7 +80,9 @@ export const SERIES_ROUTES = [
 /** This feature's bottom tab. */
 export const SERIES_TAB = tabRoute({
   name: 'WebSeries',
-  component: WebSeriesScreen,
+  get component() {
+    return WebSeriesScreen;
+  },
   title: idTitle('18z04y'),
   focusedIcon: 'motion-play',
   unfocusedIcon: 'motion-play-outline',

@@ -6,6 +6,7 @@ import { membersModule } from './members';
 import { messagesModule } from './messages';
 import { momentsModule } from './moments';
 import { pointsModule } from './points';
+import { recommendationsModule } from './recommendations';
 import { redPacketsModule } from './redPackets';
 import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
@@ -25,5 +26,6 @@ export const serviceModules: readonly ServiceModule[] = [
   helpCenterModule,
   kovelModule,
   seriesModule,
+  recommendationsModule,
   chatMediaModule,
 ];

@@ -66,6 +66,7 @@ export function createRestHandler(context: ServiceContext, modules: readonly Ser
         method,
         url,
         fields,
+        values: (name) => params.getAll(name),
         member: state.memberOfToken(token),
         language,
         readFilePart: () => filePartOf(contentType, bytes),

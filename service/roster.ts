@@ -199,7 +199,6 @@ export const rosterModule: ServiceModule = {
         );
       },
     },
-    { method: 'POST', path: '/api/public/recommendRoster', answer: () => ok() },
     {
       method: 'GET',
       path: '/api/v2/member/recommend/getRecommends',

@@ -29,6 +29,8 @@ export interface RestCall {
   url: URL;
   /** Query and form fields; `authorization` is the token the call carried. */
   fields: Record<string, string>;
+  /** Every value of a query or form field that may be repeated, in order. */
+  values(name: string): string[];
   member: Member | undefined;
   language: Language;
   readFilePart(): Promise<FilePart | undefined>;

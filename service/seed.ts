@@ -1,5 +1,6 @@
 import { seedContactRequests } from './contacts';
 import { momentsOf, seedMoments } from './momentsState';
+import { seedRecommendations } from './recommendations';
 import { addRedPacket } from './redPackets';
 import { seedSeries, seriesOf } from './seriesState';
 import { newId, ServiceState, type Member } from './state';
@@ -105,6 +106,7 @@ export function seedState(password: string): Seeded {
   });
   seedMoments(momentsOf(state), members);
   seedSeries(seriesOf(state), members);
+  seedRecommendations(state, members);
   return {
     state,
     members,

@@ -19,14 +19,18 @@ import { idTitle } from '../core/navigation/routeTitle';
 export const STORE_ROUTES = [
   stackRoute({
     name: 'PwProductHome',
-    component: PwProductHomeScreen,
+    get component() {
+      return PwProductHomeScreen;
+    },
     title: idTitle('jM+ns0'),
     path: 'pw/product/home',
     params: [],
   }),
   stackRoute({
     name: 'PwProductDetail',
-    component: PwProductDetailScreen,
+    get component() {
+      return PwProductDetailScreen;
+    },
     title: idTitle('6Y8wEv'),
     path: 'pw/product/detail',
     params: ['id', 'path', 'from', 'action'],
@@ -34,82 +38,106 @@ export const STORE_ROUTES = [
   }),
   stackRoute({
     name: 'PwCommentList',
-    component: ProductCommentListScreen,
+    get component() {
+      return ProductCommentListScreen;
+    },
     title: idTitle('nDz0ck'),
     path: 'pw/comment/list',
     params: ['id'],
   }),
   stackRoute({
     name: 'AddPwComment',
-    component: ProductOrderCommentScreen,
+    get component() {
+      return ProductOrderCommentScreen;
+    },
     title: idTitle('qTkdbG'),
     path: 'pw/comment/add',
     params: ['id'],
   }),
   stackRoute({
     name: 'PwAddress',
-    component: AddressList,
+    get component() {
+      return AddressList;
+    },
     title: idTitle('5xNPrh'),
     path: 'pw/address/list',
     params: ['type'],
   }),
   stackRoute({
     name: 'PwOrder',
-    component: PwOrderScreen,
+    get component() {
+      return PwOrderScreen;
+    },
     title: idTitle('bD+eyL'),
     path: 'pw/order',
     params: [],
   }),
   stackRoute({
     name: 'PwProductCollect',
-    component: FavoriteList,
+    get component() {
+      return FavoriteList;
+    },
     title: idTitle('fOdzdO'),
     path: 'pw/collect/list',
     params: [],
   }),
   stackRoute({
     name: 'PwOrderDetail',
-    component: PwOrderDetailScreen,
+    get component() {
+      return PwOrderDetailScreen;
+    },
     title: idTitle('7LWUSo'),
     path: 'pw/order/detail',
     params: ['id'],
   }),
   stackRoute({
     name: 'PwOrderComment',
-    component: OrderOrderCommentScreen,
+    get component() {
+      return OrderOrderCommentScreen;
+    },
     title: idTitle('7LWUSo'),
     path: 'pw/order/comment',
     params: ['id'],
   }),
   stackRoute({
     name: 'PwSettleOrder',
-    component: SettleOrderScreen,
+    get component() {
+      return SettleOrderScreen;
+    },
     title: idTitle('u9qHyh'),
     path: 'pw/order/settle',
     params: ['productId', 'quantity', 'spec', 'paymentType'],
   }),
   stackRoute({
     name: 'PwOrderSuccess',
-    component: PwOrderSuccess,
+    get component() {
+      return PwOrderSuccess;
+    },
     title: idTitle('V2GTMn'),
     params: ['id'],
   }),
   stackRoute({
     name: 'PwStoreHome',
-    component: PwStoreHomeScreen,
+    get component() {
+      return PwStoreHomeScreen;
+    },
     title: idTitle('e67eF8'),
     path: 'pw/store/home',
     params: ['storeId'],
   }),
   stackRoute({
     name: 'PwUpload',
-    component: PwUploadScreen,
+    get component() {
+      return PwUploadScreen;
+    },
     title: idTitle('bVfqlC'),
     params: ['orderId', 'amount'],
   }),
   stackRoute({
     name: 'UpdateAddress',
-    component: AddressUpdate,
+    get component() {
+      return AddressUpdate;
+    },
     title: idTitle('F5We7V'),
     path: 'pw/address/add',
     params: ['id'],

@@ -21,109 +21,141 @@ import { idTitle, keyTitle } from '../core/navigation/routeTitle';
 export const WALLET_ROUTES = [
   stackRoute({
     name: 'GrantWallet',
-    component: GrantScreen,
+    get component() {
+      return GrantScreen;
+    },
     title: idTitle('DMkpC1'),
     path: 'pages/wallet/GrantScreen',
     params: ['id'],
   }),
   stackRoute({
     name: 'GrantWalletList',
-    component: GrantListScreen,
+    get component() {
+      return GrantListScreen;
+    },
     title: idTitle('M59AFm'),
     path: 'pages/wallet/GrantListScreen',
     params: [],
   }),
   stackRoute({
     name: 'ReceiveWalletList',
-    component: ReceiveListScreen,
+    get component() {
+      return ReceiveListScreen;
+    },
     title: idTitle('ZeiaOn'),
     path: 'pages/wallet/ReceiveListScreen',
     params: [],
   }),
   stackRoute({
     name: 'WalletReceiveList',
-    component: WalletReceiveListScreen,
+    get component() {
+      return WalletReceiveListScreen;
+    },
     title: idTitle('QCs/4y'),
     path: 'pages/wallet/WalletReceiveListScreen',
     params: ['walletId'],
   }),
   stackRoute({
     name: 'UserPointList',
-    component: UserPointListScreen,
+    get component() {
+      return UserPointListScreen;
+    },
     title: idTitle('LIk3GP'),
     path: 'pages/wallet/UserPointListScreen',
     params: [],
   }),
   stackRoute({
     name: 'DailyDraw',
-    component: LotteryScreen,
+    get component() {
+      return LotteryScreen;
+    },
     title: keyTitle('lucky_draw'),
     path: 'screens/DailyDraw/lotteryScreen',
     params: [],
   }),
   stackRoute({
     name: 'LotteryRecordList',
-    component: LotteryRecordListScreen,
+    get component() {
+      return LotteryRecordListScreen;
+    },
     title: keyTitle('The_winning_record'),
     path: 'lottery/list',
     params: [],
   }),
   stackRoute({
     name: 'ExchangeOrder',
-    component: ExchangeOrderScreen,
+    get component() {
+      return ExchangeOrderScreen;
+    },
     title: keyTitle('kovel_product_title'),
     path: 'screens/Exchange/ExchangeOrderScreen',
     params: ['skuId', 'quantity'],
   }),
   stackRoute({
     name: 'ExchangeOrderInfo',
-    component: OrderInfoScreen,
+    get component() {
+      return OrderInfoScreen;
+    },
     title: keyTitle('kovel_exchange_product'),
     params: ['id'],
   }),
   stackRoute({
     name: 'ExchangeOrderList',
-    component: OrderListScreen,
+    get component() {
+      return OrderListScreen;
+    },
     title: keyTitle('kovel_exchange_product'),
     params: [],
   }),
   stackRoute({
     name: 'ExchangeProduct',
-    component: ExchangeProductScreen,
+    get component() {
+      return ExchangeProductScreen;
+    },
     title: keyTitle('kovel_product_title'),
     path: 'screens/Exchange/ExchangeProductScreen',
     params: ['id'],
   }),
   stackRoute({
     name: 'KovelExchange',
-    component: KovelExchangeScreen,
+    get component() {
+      return KovelExchangeScreen;
+    },
     title: keyTitle('kovel_exchange_product'),
     path: 'screens/Exchange',
     params: [],
   }),
   stackRoute({
     name: 'SuccessOrder',
-    component: SuccessOrderScreen,
+    get component() {
+      return SuccessOrderScreen;
+    },
     title: keyTitle('kovel_exchange_product'),
     params: ['id'],
   }),
   stackRoute({
     name: 'Kovel',
-    component: KolevScreen,
+    get component() {
+      return KolevScreen;
+    },
     title: idTitle('USYRhg'),
     path: 'shorts/kovel/index',
     params: ['position'],
   }),
   stackRoute({
     name: 'KolevHistory',
-    component: KolevHistoryScreen,
+    get component() {
+      return KolevHistoryScreen;
+    },
     title: idTitle('DFr+qB'),
     path: 'shorts/kovel/history',
     params: [],
   }),
   stackRoute({
     name: 'KovelRecharge',
-    component: KovelRechargeScreen,
+    get component() {
+      return KovelRechargeScreen;
+    },
     title: idTitle('nC+DPF'),
     path: 'shorts/kovel/recharge',
     params: ['business', 'platform', 'position'],

@@ -5,7 +5,9 @@ import FindScreen from './FindScreen';
 /** The Discover tab, which the shell itself holds. */
 export const FIND_TAB = tabRoute({
   name: 'Find',
-  component: FindScreen,
+  get component() {
+    return FindScreen;
+  },
   title: keyTitle('chat_find'),
   focusedIcon: 'compass',
   unfocusedIcon: 'compass-outline',

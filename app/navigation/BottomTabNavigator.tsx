@@ -60,7 +60,7 @@ export function BottomTabNavigator() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          getComponent={() => tab.component}
           options={{
             title: titleText(tab.title) + (tab.withChatStatus ? chatStatus : ''),
             tabBarIcon: ({ focused, color }) => (

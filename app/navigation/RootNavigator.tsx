@@ -53,7 +53,7 @@ export function RootNavigator() {
         <Stack.Screen
           key={route.name}
           name={route.name}
-          component={route.component}
+          getComponent={() => route.component}
           options={({ navigation }) => optionsOf(route, navigation)}
         />
       ))}

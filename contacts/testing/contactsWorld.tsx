@@ -59,7 +59,7 @@ export interface ContactsWorld {
 export async function startContactsWorld(member: CurrentUser = MEMBER): Promise<ContactsWorld> {
   setAppVersion({ name: 'mivra', version: '3.0.4', dist: '170', platform: 'android' });
   const server = await startHttpServer();
-  setAppConfig({ ...getAppConfig(), serverUrl: server.url });
+  setAppConfig({ ...getAppConfig(), serverUrl: server.url, apiV3Url: server.url });
   setSecureStoreForTests(createMemoryStore({ Authorization: 'Bearer member' }));
   server.route('GET', '/api/public/getCurrentUser', { body: { code: 0, payload: member } });
   const link = await openLiveLink(member.mivraId);
@@ -103,7 +103,15 @@ function StandIn() {
   return <Text>{`screen:${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-const STAND_INS = ['Chat', 'ChatFriendInfo', 'FriendAuth', 'AddFriend', 'Login', 'Information'];
+const STAND_INS = [
+  'Chat',
+  'ChatFriendInfo',
+  'FriendAuth',
+  'AddFriend',
+  'ContactList',
+  'Login',
+  'Information',
+];
 const Stack = createNativeStackNavigator();
 
 /**
@@ -111,7 +119,7 @@ const Stack = createNativeStackNavigator();
  * `screens` gives them.
  */
 export function renderContacts(
-  first: { name: string; component: ComponentType },
+  first: { name: string; component: ComponentType; headerShown?: boolean },
   screens: Record<string, ComponentType> = {},
 ) {
   const ref = createNavigationContainerRef<ParamListBase>();
@@ -121,7 +129,11 @@ export function renderContacts(
     <ActionSheetProvider useCustomActionSheet>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={first.name} component={first.component} />
+          <Stack.Screen
+            name={first.name}
+            component={first.component}
+            options={{ headerShown: first.headerShown ?? false }}
+          />
           {Object.entries(others).map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}

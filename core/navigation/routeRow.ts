@@ -12,7 +12,11 @@ export type ScreenComponent = ComponentType<{
   route: RouteProp<ParamListBase>;
 }>;
 
-/** One screen of the root stack, as its feature registers it. */
+/**
+ * One screen of the root stack, as its feature registers it. Rows give `component` as a getter
+ * (`get component() { return XScreen; }`): the navigators read it only when the screen is first
+ * shown, and since modules run when first used, a screen's code does not run at start.
+ */
 export interface StackRoute<
   Name extends string = string,
   Params extends readonly string[] = readonly string[],

@@ -250,6 +250,16 @@ export class LocalDatabase {
   /** Creates a record, filling the defaults; fails when one with that id exists. */
   create<S extends RecordSchema>(schema: S, record: NewRecordOf<S>): RecordOf<S> | undefined {
     if (this.isClosed) return undefined;
+    const { fields, params } = this.insertRow(schema, record);
+    return this.toRecord(schema, Object.fromEntries(fields.map((field, i) => [field, params[i]])));
+  }
+
+  /** Creates a record as `create` does, without reading it back (for bulk writes). */
+  insert<S extends RecordSchema>(schema: S, record: NewRecordOf<S>): void {
+    if (!this.isClosed) this.insertRow(schema, record);
+  }
+
+  private insertRow(schema: RecordSchema, record: object) {
     const values: Record<string, unknown> = { ...record };
     for (const entry of fieldsOf(schema)) {
       const field = entry[0];
@@ -264,7 +274,7 @@ export class LocalDatabase {
         .join(', ')})`,
       params,
     );
-    return this.toRecord(schema, Object.fromEntries(fields.map((field, i) => [field, params[i]])));
+    return { fields, params };
   }
 
   /** Replaces the given fields of the record with this id, or creates it with its defaults. */

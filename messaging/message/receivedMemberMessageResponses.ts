@@ -64,7 +64,7 @@ function storeOne(
     const { id: _id, ...changes } = record;
     db.update(MessageSchema, { id }, changes);
   } else {
-    db.create(MessageSchema, record);
+    db.insert(MessageSchema, record);
   }
 
   const rosters = db.objects(RosterSchema, {

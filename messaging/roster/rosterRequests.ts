@@ -92,6 +92,11 @@ export function refuseSubscriptionGroupMember(request: SubscriptionRequest): Pro
 // The friend commands below tell whether the command was handed to a connected client, so
 // that a screen can say so; a caller that only fires them may ignore the answer.
 
+/** Asks a member to be friends; the leave message is sent as it is, also when empty. */
+export function subscribeRoster(friendId: string, leaveMessage?: string): Promise<boolean> {
+  return publishSent(rosterRequest('subscribeRoster', friendId, { leaveMessage }));
+}
+
 /** Deletes a friend. */
 export function unSubscribeRoster(roster: Pick<Roster, 'rosterId'>): Promise<boolean> {
   return publishSent(rosterRequest('unSubscribeRoster', roster.rosterId));
