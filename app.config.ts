@@ -38,7 +38,14 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-audio',
+    'expo-media-library',
+    'expo-image-picker',
+  ],
   extra: {
     serverUrl: env.MIVRA_SERVER_URL ?? 'http://127.0.0.1:8090',
     apiV3Url: env.MIVRA_API_V3_URL ?? 'http://127.0.0.1:7060',

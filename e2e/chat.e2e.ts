@@ -1,75 +1,58 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { balanceCents } from '../service/redPackets';
-import { startService, type RunningService } from '../service/service';
-import { freePortSettings } from '../service/settings';
-import { exportWeb, launchBrowser, ROOT } from './browser';
-import { logIn } from './logIn';
-import { serveFolder, type StaticServer } from './staticServer';
+import { openChat as openChatOf, rowOf, startMemberRoad, type MemberRoad } from './memberRoad';
 
-const SHOTS = path.join(ROOT, 'test-results', 'chat');
-const COMPOSER = 'ป้อนข้อความที่จะส่ง';
 const GRAB = 'แย่ง';
 const GROUP = 'Mivra friends';
 
-let service: RunningService;
-let site: StaticServer;
-let browser: Browser;
-let dataDir: string;
-let outDir: string;
-const contexts: BrowserContext[] = [];
+let road: MemberRoad;
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-chat-service-'));
-  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-chat-web-'));
-  service = await startService(freePortSettings(dataDir));
-  await exportWeb(ROOT, outDir, service.appEnv);
-  site = await serveFolder(outDir);
-  // The browser trusts the broker's secure WebSocket by its key alone, as a pinned CA would.
-  browser = await launchBrowser([
-    `--ignore-certificate-errors-spki-list=${service.certificates.spki}`,
-  ]);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  road = await startMemberRoad('chat');
 });
 
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  for (const dir of [dataDir, outDir]) if (dir) fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => road?.close());
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+const shot = (page: Page, name: string) => road.shot(page, name);
 
+/** Opens a conversation once the chat list, synced after the log-in, shows its row. */
 async function openChat(page: Page, title: string): Promise<void> {
-  const row = page
-    .getByRole('button')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .first();
-  await row.click({ timeout: 60_000 });
-  await page.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
+  await rowOf(page, title).waitFor({ timeout: 60_000 });
+  await openChatOf(page, title);
+}
+
+const voicePlayers = (page: Page) => page.getByTestId('voice-player');
+
+/** Waits until the voice players of the open conversation say which of them plays. */
+function playing(page: Page, expected: boolean[]): Promise<unknown> {
+  return page.waitForFunction(
+    (states) => {
+      const players = document.querySelectorAll('[data-testid="voice-player"]');
+      return states.every(
+        (state, index) => players[index]?.getAttribute('aria-selected') === String(state),
+      );
+    },
+    expected,
+    { timeout: 30_000 },
+  );
 }
 
 describe('red packets in a browser, against the local service', () => {
   it('B grabs A’s pending packet in the group: B is paid and A’s bubble shows it', async () => {
+    const { service } = road;
     const [anong, boonmee] = service.logins;
     const packet = [...service.state.redPackets.values()].find(
       (p) => p.groupId && p.grantor === anong.chatId,
     )!;
     const bubbleOn = (page: Page) => page.getByTestId(`wallet-${packet.id}`);
 
-    const a = await logIn(browser, site.url, anong, contexts);
+    const a = await road.logIn(0);
     await openChat(a, GROUP);
     await bubbleOn(a).getByText('รอรับ 0/3').waitFor({ timeout: 30_000 });
     await shot(a, '1-a-group-packet');
 
-    const b = await logIn(browser, site.url, boonmee, contexts);
+    const b = await road.logIn(1);
     const before = balanceCents(service.state, boonmee.chatId);
     await openChat(b, GROUP);
     await bubbleOn(b).getByText(packet.message).waitFor({ timeout: 30_000 });
@@ -87,5 +70,26 @@ describe('red packets in a browser, against the local service', () => {
 
     await bubbleOn(a).getByText('รอรับ 1/3').waitFor({ timeout: 30_000 });
     await shot(a, '4-a-sees-grab');
+  });
+});
+
+describe('voice messages in a browser, against the local service', () => {
+  it('plays one voice message at a time', async () => {
+    const [, boonmee] = road.service.logins;
+    const [first, second] = road.service.media.voices;
+    const a = await road.logIn(0);
+    await openChat(a, boonmee.nick);
+    await voicePlayers(a).nth(1).waitFor({ timeout: 30_000 });
+    await a.getByText(`${first.seconds}"`, { exact: true }).waitFor();
+    await a.getByText(`${second.seconds}"`, { exact: true }).waitFor();
+    await playing(a, [false, false]);
+
+    await voicePlayers(a).nth(0).click();
+    await playing(a, [true, false]);
+    await shot(a, '5-first-voice-plays');
+
+    await voicePlayers(a).nth(1).click();
+    await playing(a, [false, true]);
+    await shot(a, '6-second-voice-plays');
   });
 });

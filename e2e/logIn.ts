@@ -24,8 +24,9 @@ export async function logIn(
   await page.getByTestId('login-phone').fill(login.mobile, { timeout: 60_000 });
   await page.getByTestId('login-password').fill(login.password);
   await page.getByRole('button', { name: LOGIN, exact: true }).click();
+  // A machine busy with other builds can take a while over the first log-in.
   await page.waitForFunction(() => !location.pathname.includes('login'), undefined, {
-    timeout: 30_000,
+    timeout: 60_000,
   });
   return page;
 }

@@ -1,3 +1,4 @@
+import { chatMediaModule } from './chatMedia';
 import { groupsModule } from './groups';
 import { helpCenterModule } from './helpCenter';
 import { kovelModule } from './kovel';
@@ -26,4 +27,5 @@ export const serviceModules: readonly ServiceModule[] = [
   kovelModule,
   seriesModule,
   recommendationsModule,
+  chatMediaModule,
 ];

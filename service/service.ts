@@ -11,12 +11,15 @@ import { createRestHandler } from './rest';
 import type { Outgoing, ServiceContext } from './router';
 import { seedState, type SeededLogin } from './seed';
 import { keepSessions } from './sessionFile';
+import { seedChatMedia, type SeededChatMedia } from './chatMedia';
 import { SERVICE_HOST, type ServiceSettings } from './settings';
 import type { ServiceState } from './state';
 
 export interface RunningService {
   state: ServiceState;
   logins: SeededLogin[];
+  /** The seeded picture, voice clips and video, at this service's address. */
+  media: SeededChatMedia;
   certificates: ServiceCertificates;
   /** The main server's address (`MIVRA_SERVER_URL`). */
   serverUrl: string;
@@ -58,7 +61,7 @@ export async function startService(
   hooks: Partial<Pick<ServiceContext, 'randomCode' | 'log'>> & { clock?: () => number } = {},
 ): Promise<RunningService> {
   const certificates = await loadOrMakeCertificates(settings.dataDir);
-  const { state, logins } = seedState(settings.seedPassword);
+  const { state, logins, members } = seedState(settings.seedPassword);
   if (hooks.clock) state.clock = hooks.clock;
   keepSessions(state, settings.dataDir);
   let serverUrl = '';
@@ -89,6 +92,8 @@ export async function startService(
     const main = await listenHttp(serve, settings.restPort);
     closers.push(main.close);
     serverUrl = `http://${SERVICE_HOST}:${main.port}`;
+    const [anong, boonmee] = members;
+    const media = seedChatMedia(state, serverUrl, boonmee, anong);
     // One port may serve as both when the build points both addresses at it.
     const v3 =
       settings.apiV3Port !== 0 && settings.apiV3Port === settings.restPort
@@ -115,6 +120,7 @@ export async function startService(
     return {
       state,
       logins,
+      media,
       certificates,
       serverUrl,
       apiV3Url,

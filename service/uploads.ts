@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { COMMON_TEXTS, fail, needMember, ok } from './answers';
 import { serveFile } from './fileServing';
+import { pictureFacts } from './pictureFacts';
 import type { RestCall, Route, ServiceContext, ServiceModule, StreamRoute } from './router';
 import { newId } from './state';
 import { createTusHandler } from './tus';
@@ -20,6 +21,7 @@ const MIME: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.mov': 'video/quicktime',
   '.m4a': 'audio/mp4',
   '.aac': 'audio/aac',
@@ -31,7 +33,7 @@ export const storedFileName = (fileName: string) =>
   crypto.randomBytes(16).toString('hex') + extensionOf(fileName);
 const STORED_NAME = /^[0-9a-f]{32}(\.[a-z0-9]{1,5})?$/;
 
-function mimeOf(name: string): string {
+export function mimeOf(name: string): string {
   return MIME[path.extname(name).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -55,6 +57,7 @@ function uploadRoutes(context: ServiceContext): Route[] {
       urlBig: url,
       urlMiddle: url,
       urlSmall: url,
+      ...(!video && pictureFacts(fs.readFileSync(path.join(filesDir, name)))),
     };
   }
 

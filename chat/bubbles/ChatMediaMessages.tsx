@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AudioRender } from '../../media';
 import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessage';
-import { getLastMessageTitle } from '../../messaging/utils/messageBody';
 import { deliverAgain } from '../delivery/deliverOnce';
 import { mediaDeliveryStep } from '../delivery/deliverySteps';
 import { useDeliveryOnShow } from '../delivery/useDeliveryOnShow';
 import { ChatMessageStatus, VIDEO_DELAY_SECOND } from '../status/ChatMessageStatus';
 import type { BubbleProps } from './bubbleProps';
-import { ContentCode } from '../../wire/protocolCodes';
 
 // A picture still on the phone shows from its local file until it is uploaded.
 const localUri = (message: ChatDialogMessage) => {
@@ -86,7 +85,7 @@ export function ChatMessageAudio(props: BubbleProps) {
   const { message } = props;
   return (
     <MediaBubble {...props}>
-      <Text>{`${getLastMessageTitle(JSON.stringify({ C: ContentCode.audio }))} ${message.audioMillis ?? 0}"`}</Text>
+      <AudioRender audioUrl={message.audio} audioMillis={message.audioMillis} />
     </MediaBubble>
   );
 }

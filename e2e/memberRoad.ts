@@ -1,0 +1,94 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startService, type RunningService } from '../service/service';
+import { freePortSettings, type ServiceSettings } from '../service/settings';
+import { exportWeb, launchBrowser, ROOT } from './browser';
+import { logIn } from './logIn';
+import { serveFolder, type StaticServer } from './staticServer';
+
+export const COMPOSER = 'ป้อนข้อความที่จะส่ง';
+
+export interface MemberRoad {
+  service: RunningService;
+  /** A seeded member on a browser of their own, logged in and on the chat list. */
+  logIn(index: number): Promise<Page>;
+  shot(page: Page, name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * One local service on free ports, one web export against it and one browser, for the tests of a
+ * file; screenshots go to `test-results/<shots>`.
+ */
+export async function startMemberRoad(
+  shots: string,
+  settings: Partial<ServiceSettings> = {},
+): Promise<MemberRoad> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-road-service-'));
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-road-web-'));
+  const shotDir = path.join(ROOT, 'test-results', shots);
+  const contexts: BrowserContext[] = [];
+  let service: RunningService | undefined;
+  let site: StaticServer | undefined;
+  let browser: Browser | undefined;
+  const close = async () => {
+    for (const context of contexts) await context.close();
+    await browser?.close();
+    await site?.close();
+    await service?.close();
+    for (const dir of [dataDir, outDir]) fs.rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    service = await startService(freePortSettings(dataDir, settings));
+    await exportWeb(ROOT, outDir, service.appEnv);
+    site = await serveFolder(outDir);
+    // The browser trusts the broker's secure WebSocket by its key alone, as a pinned CA would.
+    browser = await launchBrowser([
+      `--ignore-certificate-errors-spki-list=${service.certificates.spki}`,
+      '--autoplay-policy=no-user-gesture-required',
+    ]);
+    fs.mkdirSync(shotDir, { recursive: true });
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  const running = service;
+  const openBrowser = browser;
+  const address = site.url;
+  return {
+    service: running,
+    logIn: (index) => logIn(openBrowser, address, running.logins[index], contexts),
+    async shot(page, name) {
+      await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
+    },
+    close,
+  };
+}
+
+/** The chat-list row of a conversation, found by its title. */
+export const rowOf = (page: Page, title: string) =>
+  page
+    .getByRole('button')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .first();
+
+export async function openChat(page: Page, title: string): Promise<void> {
+  await rowOf(page, title).click();
+  await page.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
+}
+
+/** A bubble of the open conversation; the chat list under it shows the same text as a preview. */
+export const bubble = (page: Page, text: string) =>
+  page
+    .getByTestId(/^message-/)
+    .filter({ hasText: text })
+    .first();
+
+export async function sendText(page: Page, text: string): Promise<void> {
+  await page.getByPlaceholder(COMPOSER).fill(text);
+  await page.getByRole('button', { name: 'send' }).click();
+}

@@ -1,0 +1,49 @@
+export { downloadFile } from './download/downloadFile';
+export {
+  CHAT_PICK_LIMIT,
+  CHAT_VIDEO_MAX_MB,
+  chooseImagesUpload,
+  takePictureUpload,
+  type PickedCallback,
+  type PickErrorCallback,
+} from './pickers/chatPickers';
+export {
+  getChooseImagesUploadAttachment,
+  getChooseImagesUploadUrl,
+  getChooseVideosUploadAttachment,
+  getTakeImagesUploadAttachment,
+  getTakePictureUploadUrl,
+  getTakeVideosUploadAttachment,
+  SINGLE_VIDEO_MAX_MB,
+} from './pickers/singlePickers';
+export { getAudioInfo, getPermissionAsync } from './permissions/getPermissionAsync';
+export { goToSettings } from './permissions/goToSettings';
+export {
+  askPermission,
+  CAMERA_TEXTS,
+  MEDIA_LIBRARY_TEXTS,
+  type PermissionTexts,
+} from './permissions/permissionRule';
+export {
+  RequireCameraPermissionScreen,
+  RequireMicrophonePermissionScreen,
+} from './permissions/RequirePermissionScreens';
+export {
+  useRequireCameraPermission,
+  useRequireMicrophonePermission,
+} from './permissions/useRequirePermission';
+export { default as AudioRender, type AudioRenderProps } from './voice/AudioRender';
+export {
+  playAudio,
+  playAudioInit,
+  refAudioSound,
+  refAudioSoundStatus,
+  refPlayUri,
+} from './voice/audioHolders';
+export * from './upload/attachment';
+export * from './upload/chunkUpload';
+export * from './upload/fileKinds';
+export { getFileName } from './upload/fileName';
+export { convertUriToFile } from './upload/filePart';
+export * from './upload/fileService';
+export * from './upload/uploadByBusiness';
