@@ -1,5 +1,95 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { t } from '../core/i18n/i18n';
+import { getImages } from '../core/images/imageRegistry';
+import { addToast } from '../core/toast/toastAtoms';
+import { quietly } from '../core/utils/quietly';
+import { Text, View } from '../core/views/Themed';
+import { getSignInfo, signIn } from './accountService';
+import { signInLayout } from './signInLayout';
+
+/** The daily sign-in: one picture with a tap area and the server's line of text under it. */
 export default function SignInScreen() {
-  return <PlaceholderScreen />;
+  const window = useWindowDimensions();
+  const layout = signInLayout(window.width, window.height);
+  const [picture, setPicture] = useState({ width: 0, height: 0 });
+  const [memorandum, setMemorandum] = useState('');
+  const [allowed, setAllowed] = useState(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    quietly(async () => {
+      const answer = await getSignInfo();
+      if (!live) return;
+      if (answer.code === 0) {
+        if (answer.payload?.memorandum) setMemorandum(answer.payload.memorandum);
+        setAllowed(answer.payload?.todaySignIn === false);
+      } else {
+        setMemorandum(answer.message ?? '');
+      }
+    }, 'sign-in state');
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const signBtnClick = async () => {
+    if (!allowed || busy.current) {
+      addToast(t('97Grdz'));
+      return;
+    }
+    busy.current = true;
+    try {
+      const answer = await signIn();
+      if (answer.code === 0) {
+        if (answer.payload?.memorandum) setMemorandum(answer.payload.memorandum);
+        addToast(t('FKKKZn'));
+        setAllowed(false);
+      } else {
+        setMemorandum(answer.message ?? '');
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Image
+        testID="sign-in-background"
+        source={getImages('sign-in-bg')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="stretch"
+        onLoad={(event) => {
+          const source = (event?.nativeEvent as { source?: { width?: number; height?: number } })
+            ?.source;
+          setPicture({ width: source?.width || 750, height: source?.height || 1334 });
+        }}
+      />
+      {picture.width > 0 && picture.height > 0 && (
+        <Pressable
+          testID="sign-in-tap"
+          accessibilityRole="button"
+          style={{
+            marginTop: layout.tapTop,
+            width: layout.tapWidth,
+            height: layout.tapHeight,
+            marginHorizontal: 5,
+            alignSelf: 'center',
+          }}
+          onPress={() => quietly(signBtnClick, 'sign in')}
+        />
+      )}
+      {picture.height > 0 && (
+        <Text style={[styles.memorandum, { marginTop: layout.textTop }]}>{memorandum}</Text>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  memorandum: { textAlign: 'center', color: '#ab821b', fontWeight: '600', fontSize: 16 },
+});

@@ -13,6 +13,8 @@ const MAX_KEPT_CODES = 1000;
 const TRIES_PER_CODE = 5;
 /** Wrong tries for one phone number, whatever the code, before the number waits. */
 const TRIES_PER_NUMBER = 10;
+/** What a member who keeps the account instead of deleting it is given, once. */
+const LOGOFF_BENEFIT = 500;
 const NUMBER_LOCK_MS = 60 * 60 * 1000;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -24,6 +26,12 @@ const TEXTS = {
   registered: { th: 'หมายเลขนี้ลงทะเบียนแล้ว', zh: '该手机号已注册' },
   unknownMobile: { th: 'ไม่พบหมายเลขนี้', zh: '该手机号未注册' },
   badPassword: { th: 'รหัสผ่านไม่ถูกต้อง', zh: '密码不符合要求' },
+  openOrders: {
+    th: 'คุณยังมีคำสั่งซื้อที่ยังไม่เสร็จสิ้น กรุณารอให้เสร็จก่อนลบบัญชี',
+    zh: '您还有未完成的订单，请完成后再注销账号',
+  },
+  benefit: { th: 'ได้รับ 500 Kovel แล้ว ขอบคุณที่อยู่กับเรา', zh: '已领取500 Kovel币，感谢您的留下' },
+  benefitTaken: { th: 'คุณรับสิทธิ์นี้ไปแล้ว', zh: '您已领取过该福利' },
   tooManyTries: {
     th: 'ลองรหัสยืนยันหลายครั้งเกินไป กรุณาขอรหัสใหม่ภายหลัง',
     zh: '验证码尝试次数过多，请稍后重新获取',
@@ -120,12 +128,14 @@ function memberRoutes(context: ServiceContext): Route[] {
   const codeRefused = (result: 'bad' | 'locked', language: Language) =>
     fail(result === 'locked' ? TEXTS.tooManyTries : TEXTS.badCode, language);
 
+  const benefitTaken = new Set<string>();
   const closeAccount: Route = {
     method: 'POST',
     path: '/api/member/logoff',
     answer: (call) => {
       const refused = needMember(call);
       if (refused) return refused;
+      if (state.openOrders.has(call.member!.chatId)) return fail(TEXTS.openOrders, call.language);
       call.member!.closed = true;
       state.closeSessionsOf(call.member!);
       context.closeLinksOf(call.member!.chatId);
@@ -196,14 +206,30 @@ function memberRoutes(context: ServiceContext): Route[] {
     {
       method: 'GET',
       path: '/api/member/logoff',
-      answer: (call) => needMember(call) ?? ok({ canLogoff: true, warnMessages: [] }),
+      answer: (call) => {
+        const refused = needMember(call);
+        if (refused) return refused;
+        const blocked = state.openOrders.has(call.member!.chatId);
+        return ok({
+          canLogoff: !blocked,
+          warnMessages: blocked ? [TEXTS.openOrders[call.language]] : [],
+        });
+      },
     },
     closeAccount,
     { ...closeAccount, path: '/api/member/logoffWithSource' },
     {
       method: 'POST',
       path: '/api/member/notLogoff/acceptBenefit',
-      answer: (call) => needMember(call) ?? ok(),
+      answer: (call) => {
+        const refused = needMember(call);
+        if (refused) return refused;
+        const { chatId } = call.member!;
+        if (benefitTaken.has(chatId)) return fail(TEXTS.benefitTaken, call.language);
+        benefitTaken.add(chatId);
+        state.balances.set(chatId, (state.balances.get(chatId) ?? 0) + LOGOFF_BENEFIT);
+        return { body: { code: 0, message: TEXTS.benefit[call.language], payload: null } };
+      },
     },
     {
       method: 'POST',

@@ -1,26 +1,54 @@
-import { needMember, ok } from './answers';
-import type { ServiceModule } from './router';
+import { fail, needMember, ok, type AnswerText } from './answers';
+import type { Language, ServiceModule } from './router';
+
+/** What a daily sign-in pays. */
+export const SIGN_IN_REWARD = 10;
+
+const TEXTS = {
+  notYet: {
+    th: `ลงชื่อเข้าวันนี้ รับ ${SIGN_IN_REWARD} Kovel`,
+    zh: `今日签到可得 ${SIGN_IN_REWARD} Kovel币`,
+  },
+  done: {
+    th: `วันนี้ได้รับ ${SIGN_IN_REWARD} Kovel แล้ว พรุ่งนี้มาใหม่นะ`,
+    zh: `今日已获得 ${SIGN_IN_REWARD} Kovel币，明天再来`,
+  },
+  again: { th: 'วันนี้ลงชื่อเข้าแล้ว', zh: '今天已经签到' },
+} satisfies Record<string, AnswerText>;
+
+/** The member's calendar day in Thailand (UTC+7), the day a sign-in counts for. */
+function dayOf(time: number): string {
+  return new Date(time + 7 * 3600 * 1000).toISOString().slice(0, 10);
+}
+
+function signInfo(signed: boolean, language: Language) {
+  return { memorandum: (signed ? TEXTS.done : TEXTS.notYet)[language], todaySignIn: signed };
+}
 
 /** Points: the balance and the daily sign-in that earns one. */
 export const pointsModule: ServiceModule = {
   name: 'points',
   routes: ({ state }) => {
-    const signedIn = new Set<string>();
+    /** The last day each member signed in, by chat id. */
+    const lastSignIn = new Map<string, string>();
     const points = state.balances;
+    const signedToday = (chatId: string) => lastSignIn.get(chatId) === dayOf(state.clock());
     return [
       {
         method: 'GET',
         path: '/api/public/user/point/getBalancePoint',
         answer: (call) =>
           needMember(call) ??
-          ok({ balancePoint: points.get(call.member!.chatId) ?? 0, expirePoint: 0 }),
+          ok({
+            balancePoint: points.get(call.member!.chatId) ?? 0,
+            expirePoint: state.expiringPoints.get(call.member!.chatId) ?? 0,
+          }),
       },
       {
         method: 'GET',
         path: '/api/v2/member/mivra/signIn',
         answer: (call) =>
-          needMember(call) ??
-          ok({ memorandum: '', todaySignIn: signedIn.has(call.member!.chatId) }),
+          needMember(call) ?? ok(signInfo(signedToday(call.member!.chatId), call.language)),
       },
       {
         method: 'POST',
@@ -29,11 +57,10 @@ export const pointsModule: ServiceModule = {
           const refused = needMember(call);
           if (refused) return refused;
           const { chatId } = call.member!;
-          if (!signedIn.has(chatId)) {
-            signedIn.add(chatId);
-            points.set(chatId, (points.get(chatId) ?? 0) + 1);
-          }
-          return ok({ memorandum: '', todaySignIn: true });
+          if (signedToday(chatId)) return fail(TEXTS.again, call.language);
+          lastSignIn.set(chatId, dayOf(state.clock()));
+          points.set(chatId, (points.get(chatId) ?? 0) + SIGN_IN_REWARD);
+          return ok(signInfo(true, call.language));
         },
       },
     ];

@@ -83,6 +83,8 @@ export function seedState(password: string): Seeded {
   storeEarlier(state, anong, ChannelType.group, group.groupId, 'Welcome to Mivra friends!', 1);
   seedContactRequests(state, members);
   members.forEach((member, index) => state.balances.set(member.chatId, BALANCES[index]));
+  state.expiringPoints.set(anong.chatId, 120);
+  state.openOrders.add(chaiya.chatId);
   const groupPacket = addRedPacket(state, {
     grantor: anong.chatId,
     walletType: 'RANDOM',

@@ -124,6 +124,10 @@ export class ServiceState {
   readonly devices = new Map<string, DeviceReport>();
   /** Currency balances by chat id. */
   readonly balances = new Map<string, number>();
+  /** Currency about to expire, by chat id. */
+  readonly expiringPoints = new Map<string, number>();
+  /** Members with orders still open in the shop, who cannot delete their account yet. */
+  readonly openOrders = new Set<string>();
   readonly redPackets = new Map<string, RedPacket>();
   private readonly ownRecordIds = new Map<string, string>();
   private nextMemberId = 1;

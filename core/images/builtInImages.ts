@@ -25,6 +25,7 @@ export const builtInNativeImages: NativeImages = {
 /** The pictures the start-up registers by key; the bank keys are the logo names servers send. */
 export const builtInImageData: ImageEntry[] = [
   { key: 'default-avatar', source: require('../../assets/default-avatar.png') },
+  { key: 'sign-in-bg', source: require('../../assets/images/sign_in_bg.png') },
   { key: 'king', source: require('../../assets/king.png') },
   { key: 'coupon', source: require('../../assets/coupon.png') },
   { key: 'kolev', source: require('../../assets/kolev.png') },
