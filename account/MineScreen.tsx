@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -25,13 +25,15 @@ export const MINE_MENU = [
 function useAcceptedBalance() {
   const { data } = usePointBalance();
   const [figures, setFigures] = useState({ balance: 0, expiring: 0 });
-  useEffect(() => {
-    if (data?.code !== 0) return;
-    setFigures({
-      balance: Number(data.payload?.balancePoint ?? 0) || 0,
-      expiring: Number(data.payload?.expirePoint ?? 0) || 0,
-    });
-  }, [data]);
+  const [seen, setSeen] = useState<typeof data>(undefined);
+  if (data !== seen) {
+    setSeen(data);
+    if (data?.code === 0)
+      setFigures({
+        balance: Number(data.payload?.balancePoint ?? 0) || 0,
+        expiring: Number(data.payload?.expirePoint ?? 0) || 0,
+      });
+  }
   return figures;
 }
 
