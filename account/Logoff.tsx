@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Button, Checkbox, Dialog, Portal, TextInput } from 'react-native-paper';
@@ -49,7 +49,7 @@ export default function Logoff() {
     };
   }, []);
 
-  const goHome = () => navigation.navigate('Root');
+  const goHome = () => navigation.dispatch(StackActions.popTo('Root'));
   const timerGoHome = () => {
     timers.current.push(setTimeout(goHome, GO_HOME_DELAY_MS));
   };
