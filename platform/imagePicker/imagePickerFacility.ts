@@ -24,6 +24,8 @@ export interface PickOptions {
   /** Several files at once, up to `limit`. */
   multiple?: boolean;
   limit?: number;
+  /** Lets the member crop the picture, at this width to height when given. */
+  editing?: { aspect?: [number, number] };
 }
 
 export interface ImagePickerPlatform {

@@ -17,7 +17,8 @@ export function pickerOptionsOf(options: PickOptions): ImagePickerOptions {
     mediaTypes: options.kinds,
     allowsMultipleSelection: options.multiple ?? false,
     selectionLimit: options.limit ?? 0,
-    allowsEditing: false,
+    allowsEditing: options.editing !== undefined,
+    ...(options.editing?.aspect ? { aspect: options.editing.aspect } : {}),
     presentationStyle: UIImagePickerPresentationStyle.FULL_SCREEN,
   };
 }
