@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Avatar, Button, TextInput } from 'react-native-paper';
@@ -96,7 +96,7 @@ export default function InformationScreen() {
     const avatar = newAvatar || record?.avatar || '';
     if (!avatar) return addToast(t('2WJmno'));
     updateInformation(nickname || storedNickName, avatar);
-    navigation.navigate('Root', { screen: 'ChatList' });
+    navigation.dispatch(StackActions.popTo('Root', { screen: 'ChatList' }));
   };
 
   const shown = newAvatar || record?.avatar;
