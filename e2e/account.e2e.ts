@@ -2,12 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { HELP_ARTICLES } from '../service/helpCenter';
 import { startService, type RunningService } from '../service/service';
 import { freePortSettings } from '../service/settings';
+import { SIGN_IN_REWARD } from '../service/points';
 import { exportWeb, launchBrowser, ROOT } from './browser';
+import { logIn } from './logIn';
 import { serveFolder, type StaticServer } from './staticServer';
 
 const SHOTS = path.join(ROOT, 'test-results', 'account');
@@ -16,6 +18,9 @@ const NEW_PASSWORD = 'ripe mango 7';
 const REGISTER = 'ลงทะเบียนตอนนี้';
 const GET_CODE = 'รหัสยืนยัน';
 const AGREEMENT = 'ข้อตกลงการลงทะเบียน';
+const ME_TAB = 'ของฉัน';
+const PERSONAL = 'การตั้งค่าส่วนตัว';
+const contexts: BrowserContext[] = [];
 
 let service: RunningService;
 let site: StaticServer;
@@ -43,6 +48,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const context of contexts) await context.close();
   await browser?.close();
   await site?.close();
   await service?.close();
@@ -111,5 +117,81 @@ describe('the account screens in a browser, against the local service', () => {
     const token = await page.evaluate(() => localStorage.getItem('Authorization'));
     expect(service.state.memberOfToken(token ?? undefined)?.mobile).toBe(NEW_PHONE);
     await context.close();
+  });
+
+  it('a member sees the own page, signs in for the reward and changes nickname and avatar', async () => {
+    const anong = service.logins[0];
+    const before = service.state.balances.get(anong.chatId) ?? 0;
+    const page = await logIn(browser, site.url, anong, contexts);
+    await page.getByRole('tab', { name: ME_TAB }).click();
+    await page.getByText(`Mivraบัญชี: ${anong.mobile}`).waitFor({ timeout: 30_000 });
+    await page.getByText(`ยอด Kovel ของฉัน: ${before}`).waitFor({ timeout: 30_000 });
+    await shot(page, '5-user-centre');
+
+    await page.getByText('เช็คอิน', { exact: true }).first().click();
+    await page.waitForURL(/pages\/signin/, { timeout: 30_000 });
+    await page.getByTestId('sign-in-tap').click({ timeout: 30_000 });
+    await page.getByText('เช็คอินสำเร็จ').first().waitFor({ timeout: 30_000 });
+    await shot(page, '6-signed-in');
+    await page.goBack();
+    await page
+      .getByText(`ยอด Kovel ของฉัน: ${before + SIGN_IN_REWARD}`)
+      .waitFor({ timeout: 30_000 });
+
+    await page.getByText(PERSONAL, { exact: true }).click();
+    const nickname = page.getByTestId('information-nickname');
+    await page.waitForFunction(
+      (nick) =>
+        (document.querySelector('[data-testid="information-nickname"]') as HTMLInputElement | null)
+          ?.value === nick,
+      anong.nick,
+      { timeout: 30_000 },
+    );
+    await nickname.fill('Anong Star');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser', { timeout: 30_000 }),
+      page.getByText('เปิดอัลบั้ม', { exact: true }).click(),
+    ]);
+    await chooser.setFiles(path.join(ROOT, 'assets', 'default-avatar.png'));
+    await page.getByTestId('information-avatar').waitFor({ timeout: 30_000 });
+    await shot(page, '7-profile');
+    await page.getByText('บันทึก', { exact: true }).click();
+    await page.getByRole('tab', { name: 'Mivra' }).waitFor({ timeout: 30_000 });
+
+    // The profile shows the change once the service's roster answer is in.
+    await page.getByRole('tab', { name: ME_TAB }).click();
+    await page.getByText(PERSONAL, { exact: true }).click();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="information-nickname"]') as HTMLInputElement | null)
+          ?.value === 'Anong Star',
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.getByTestId('information-avatar').waitFor({ timeout: 30_000 });
+    await shot(page, '8-profile-saved');
+    const member = service.state.members.get(anong.chatId)!;
+    expect(member.nick).toBe('Anong Star');
+    expect(member.avatar).toMatch(/^https?:\/\//);
+  });
+
+  it('the member registered above deletes the account through its link', async () => {
+    const page = await logIn(
+      browser,
+      site.url,
+      { nick: '', mobile: NEW_PHONE, password: NEW_PASSWORD, chatId: '' },
+      contexts,
+    );
+    await page.goto(`${site.url}/pages/logoff/logoff`);
+    await page.getByText('ปฏิเสธอย่างใจร้าย', { exact: true }).click({ timeout: 60_000 });
+    await page.getByText('(1) ฟังก์ชันน้อยเกินไป', { exact: true }).click();
+    await page.getByText('ดำเนินการยกเลิกบัญชีต่อ', { exact: true }).click();
+    await page.getByText('ยกเลิกบัญชีเสร็จสิ้น', { exact: true }).click({ timeout: 30_000 });
+    await page
+      .getByText('คุณได้ยกเลิกบัญชี Mivra แล้ว ขอบคุณที่ใช้บริการ')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await shot(page, '9-deleted');
+    expect(service.state.memberByMobile(NEW_PHONE)?.closed).toBe(true);
   });
 });
