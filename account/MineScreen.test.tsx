@@ -88,6 +88,13 @@ describe('the user centre', () => {
     expect(ref.getCurrentRoute()?.params).toEqual(params);
   });
 
+  it('opens the settings from its header action', async () => {
+    const { ref } = await renderMine();
+    fireEvent.press(await screen.findByLabelText('Setting'));
+    await settle();
+    expect(ref.getCurrentRoute()?.name).toBe('Setting');
+  });
+
   it('shows the balance, the default avatar and no expiring line at 0; the QR row carries the chat id', async () => {
     const { ref } = await renderMine();
     expect(await screen.findByText(`${t('CjftBG')}: 970 `, { exact: false })).toBeTruthy();
