@@ -60,7 +60,7 @@ export default function SignInScreen() {
       <Image
         testID="sign-in-background"
         source={getImages('sign-in-bg')}
-        style={StyleSheet.absoluteFill}
+        style={styles.background}
         resizeMode="stretch"
         onLoad={(event) => {
           const source = (event?.nativeEvent as { source?: { width?: number; height?: number } })
@@ -91,5 +91,7 @@ export default function SignInScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Both sizes are set so that the picture's own size never wins over the stretch.
+  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   memorandum: { textAlign: 'center', color: '#ab821b', fontWeight: '600', fontSize: 16 },
 });
