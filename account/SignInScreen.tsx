@@ -92,6 +92,6 @@ export default function SignInScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Both sizes are set so that the picture's own size never wins over the stretch.
-  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   memorandum: { textAlign: 'center', color: '#ab821b', fontWeight: '600', fontSize: 16 },
 });
