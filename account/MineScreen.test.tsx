@@ -45,6 +45,7 @@ const STAND_INS = Object.fromEntries(
 async function renderMine(
   record: { avatar?: string } = {},
   balance = { code: 0, payload: { balancePoint: 970, expirePoint: 0 } },
+  routeName = 'Mine',
 ) {
   world = await startAccountWorld(MEMBER_TOKEN);
   world.server.route('GET', POINT_BALANCE_PATH, { body: balance });
@@ -59,7 +60,7 @@ async function renderMine(
     }),
   );
   atomStore.set(mqttDataAtom, { mivraId: MEMBER.mivraId });
-  const rendered = renderStack({ Mine: MineScreen, ...STAND_INS }, 'Mine');
+  const rendered = renderStack({ [routeName]: MineScreen, ...STAND_INS }, routeName);
   expect(await screen.findByText(`Mivra${t('40tQuu')}: ${MEMBER.mobile}`)).toBeTruthy();
   return rendered;
 }
@@ -88,8 +89,8 @@ describe('the user centre', () => {
     expect(ref.getCurrentRoute()?.params).toEqual(params);
   });
 
-  it('opens the settings from its header action', async () => {
-    const { ref } = await renderMine();
+  it.each(['Mine', 'Me'])('opens the settings from its header action as %s', async (routeName) => {
+    const { ref } = await renderMine({}, undefined, routeName);
     fireEvent.press(await screen.findByLabelText('Setting'));
     await settle();
     expect(ref.getCurrentRoute()?.name).toBe('Setting');

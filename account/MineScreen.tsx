@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Appbar, IconButton } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
+import { strings } from '../core/i18n/strings';
 import type { TextId } from '../core/i18n/textId';
 import { getImages } from '../core/images/imageRegistry';
 import { useCurrentUserLogin } from '../core/query/currentUser';
@@ -46,7 +47,10 @@ export default function MineScreen() {
   const { data: record } = useRosterItemByRosterId(String(chatId), 'P', chatId !== '');
   const { balance, expiring } = useAcceptedBalance();
 
+  // The tabs have no header of their own: as the "Me" tab the page draws its bar itself.
+  const inTab = useRoute().name !== 'Mine';
   useLayoutEffect(() => {
+    if (inTab) return;
     navigation.setOptions({
       headerTitleAlign: 'center',
       headerRight: () => (
@@ -57,55 +61,67 @@ export default function MineScreen() {
         />
       ),
     });
-  }, [navigation]);
+  }, [navigation, inTab]);
 
   const avatar = record?.avatar ? { uri: record.avatar } : getImages('default-avatar');
 
   return (
-    <ScrollView style={styles.page}>
-      <Text style={styles.account}>{`Mivra${t('40tQuu')}: ${record?.mobile ?? ''}`}</Text>
-      <View style={styles.top}>
-        <Image testID="mine-avatar" source={avatar} style={styles.avatar} />
-        <View style={styles.side}>
-          <Text>
-            {`${t('CjftBG')}: ${balance} `}
-            <Text style={styles.link} onPress={() => navigation.navigate('SignIn')}>
-              {t('45DXgR')}
+    <>
+      {inTab && (
+        <Appbar.Header mode="center-aligned" elevated>
+          <Appbar.Content title={strings('user_center_title')} />
+          <Appbar.Action
+            icon="logout"
+            accessibilityLabel="Setting"
+            onPress={() => navigation.navigate('Setting')}
+          />
+        </Appbar.Header>
+      )}
+      <ScrollView style={styles.page}>
+        <Text style={styles.account}>{`Mivra${t('40tQuu')}: ${record?.mobile ?? ''}`}</Text>
+        <View style={styles.top}>
+          <Image testID="mine-avatar" source={avatar} style={styles.avatar} />
+          <View style={styles.side}>
+            <Text>
+              {`${t('CjftBG')}: ${balance} `}
+              <Text style={styles.link} onPress={() => navigation.navigate('SignIn')}>
+                {t('45DXgR')}
+              </Text>
             </Text>
-          </Text>
-          <Text>
-            {'100Kovel = 1฿ '}
-            <Text style={styles.link} onPress={() => navigation.navigate('Help', { id: '1002' })}>
-              {t('L+wAXH')}
+            <Text>
+              {'100Kovel = 1฿ '}
+              <Text style={styles.link} onPress={() => navigation.navigate('Help', { id: '1002' })}>
+                {t('L+wAXH')}
+              </Text>
             </Text>
-          </Text>
-          {expiring > 0 && <Text>{`${t('qGS356')}: ${expiring}`}</Text>}
+            {expiring > 0 && <Text>{`${t('qGS356')}: ${expiring}`}</Text>}
+            <Pressable
+              testID="mine-qr"
+              style={styles.qr}
+              onPress={() =>
+                navigation.navigate('QrCode', {
+                  id: getMivraId() ?? chatId,
+                  jumpScreen: 'PersonalCode',
+                })
+              }
+            >
+              <MaterialCommunityIcons name="qrcode" size={24} color="#333" />
+              <MaterialCommunityIcons name="chevron-right" size={24} color="#999" />
+            </Pressable>
+          </View>
+        </View>
+        {MINE_MENU.map((row) => (
           <Pressable
-            testID="mine-qr"
-            style={styles.qr}
-            onPress={() =>
-              navigation.navigate('QrCode', {
-                id: getMivraId() ?? chatId,
-                jumpScreen: 'PersonalCode',
-              })
-            }
+            key={row.route}
+            style={styles.row}
+            onPress={() => navigation.navigate(row.route)}
           >
-            <MaterialCommunityIcons name="qrcode" size={24} color="#333" />
+            <Text style={styles.rowText}>{t(row.text)}</Text>
             <MaterialCommunityIcons name="chevron-right" size={24} color="#999" />
           </Pressable>
-        </View>
-      </View>
-      {MINE_MENU.map((row) => (
-        <Pressable
-          key={row.route}
-          style={styles.row}
-          onPress={() => navigation.navigate(row.route)}
-        >
-          <Text style={styles.rowText}>{t(row.text)}</Text>
-          <MaterialCommunityIcons name="chevron-right" size={24} color="#999" />
-        </Pressable>
-      ))}
-    </ScrollView>
+        ))}
+      </ScrollView>
+    </>
   );
 }
 
