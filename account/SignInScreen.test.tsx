@@ -2,8 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { t } from '../core/i18n/i18n';
-import { builtInImageData } from '../core/images/builtInImages';
-import { setImageData } from '../core/images/imageRegistry';
+import { builtInNativeImages } from '../core/images/builtInImages';
+import { setNativeImages } from '../core/images/imageRegistry';
 import {
   MEMBER_TOKEN,
   renderStack,
@@ -19,7 +19,7 @@ const SIGN_IN = '/api/v2/member/mivra/signIn';
 
 let world: AccountWorld | undefined;
 
-beforeAll(() => setImageData(builtInImageData));
+beforeAll(() => setNativeImages(builtInNativeImages));
 afterEach(() => stopAccountWorld(world));
 
 describe('the sign-in layout', () => {

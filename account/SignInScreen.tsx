@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
-import { getImages } from '../core/images/imageRegistry';
+import { getNativeImages } from '../core/images/imageRegistry';
 import { addToast } from '../core/toast/toastAtoms';
 import { quietly } from '../core/utils/quietly';
 import { Text, View } from '../core/views/Themed';
@@ -59,7 +59,7 @@ export default function SignInScreen() {
     <View style={styles.page}>
       <Image
         testID="sign-in-background"
-        source={getImages('sign-in-bg')}
+        source={getNativeImages()?.signInBackgroundImage}
         style={styles.background}
         resizeMode="stretch"
         onLoad={(event) => {

@@ -20,12 +20,12 @@ export const builtInNativeImages: NativeImages = {
   videoSpecialOfferImage1: require('../../assets/images/video_special_1.png'),
   videoSpecialOfferImage2: require('../../assets/images/video_special_2.png'),
   videoSpecialOfferImage3: require('../../assets/images/video_special_3.png'),
+  signInBackgroundImage: require('../../assets/images/sign_in_bg.png'),
 };
 
 /** The pictures the start-up registers by key; the bank keys are the logo names servers send. */
 export const builtInImageData: ImageEntry[] = [
   { key: 'default-avatar', source: require('../../assets/default-avatar.png') },
-  { key: 'sign-in-bg', source: require('../../assets/images/sign_in_bg.png') },
   { key: 'king', source: require('../../assets/king.png') },
   { key: 'coupon', source: require('../../assets/coupon.png') },
   { key: 'kolev', source: require('../../assets/kolev.png') },

@@ -17,6 +17,7 @@ export type NativeImages = {
   videoSpecialOfferImage1: Picture;
   videoSpecialOfferImage2: Picture;
   videoSpecialOfferImage3: Picture;
+  signInBackgroundImage: Picture;
 };
 
 export type ImageEntry = { key: string; source: Picture };
