@@ -63,7 +63,7 @@ function runExport(projectDir: string, outputDir: string, env: Record<string, st
       ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
       {
         cwd: projectDir,
-        env: { ...process.env, CI: '1', TMPDIR: tmp, ...env },
+        env: { ...process.env, CI: '1', ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
