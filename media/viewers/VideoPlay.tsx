@@ -25,7 +25,7 @@ export default function VideoPlay(props: VideoPlayProps) {
         autoPlay={props.videoAutoPlayed ?? true}
         volume={soundOn ? 1 : 0}
         onFirstFrame={() => setReady(true)}
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
       />
       {ready ? null : (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
@@ -47,6 +47,8 @@ export default function VideoPlay(props: VideoPlayProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  // Sized outright: a browser's video element does not stretch between its four edges.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   sound: { position: 'absolute', left: 10, bottom: 30 },
 });

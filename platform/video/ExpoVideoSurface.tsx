@@ -14,8 +14,11 @@ export default function ExpoVideoSurface(props: VideoSurfaceProps) {
     created.loop = true;
     created.muted = false;
     created.volume = volume;
-    if (autoPlay) created.play();
   });
+  // Started once the view holds the player: the browser's player drops an earlier start.
+  useEffect(() => {
+    if (autoPlay) player.play();
+  }, [player, autoPlay]);
   useEffect(() => setVolume(player, volume), [player, volume]);
   return (
     <VideoView
