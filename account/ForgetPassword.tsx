@@ -1,13 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { Controller, useForm, type Control } from 'react-hook-form';
+import { useRef, useState, type ComponentProps } from 'react';
+import { useForm } from 'react-hook-form';
 import { Image, StyleSheet } from 'react-native';
-import { Button, TextInput, useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import type { ApiEnvelope } from '../core/http/ApiEnvelope';
 import { strings } from '../core/i18n/strings';
 import { addToast } from '../core/toast/toastAtoms';
 import { ScrollView, Text, View } from '../core/views/Themed';
+import { FormField } from './FormField';
 import { forgotPassword, forgotPasswordValidCode, sendForgetPasswordCode } from './accountService';
 import { useResendCountdown } from './useResendCountdown';
 
@@ -38,40 +39,8 @@ function Required({ label }: { label: string }) {
   );
 }
 
-function Field({
-  control,
-  name,
-  placeholder,
-  numeric,
-  hidden,
-  maxLength,
-}: {
-  control: Control<ResetForm>;
-  name: keyof ResetForm;
-  placeholder: string;
-  numeric?: boolean;
-  hidden?: boolean;
-  maxLength?: number;
-}) {
-  return (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field: { value, onChange, onBlur } }) => (
-        <TextInput
-          testID={`reset-${name}`}
-          mode="outlined"
-          placeholder={placeholder}
-          value={value}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          keyboardType={numeric ? 'numeric' : 'default'}
-          secureTextEntry={hidden}
-          maxLength={maxLength}
-        />
-      )}
-    />
-  );
+function Field(props: Omit<ComponentProps<typeof FormField<ResetForm>>, 'testIdPrefix' | 'style'>) {
+  return <FormField {...props} testIdPrefix="reset" />;
 }
 
 /** A new password for a lost one, in two steps: the phone number proved by a code, then the password. */

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef, useState, type ReactNode } from 'react';
-import { Controller, useForm, type Control } from 'react-hook-form';
+import { useRef, useState, type ComponentProps } from 'react';
+import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet } from 'react-native';
-import { Button, Checkbox, TextInput, useTheme } from 'react-native-paper';
+import { Button, Checkbox, useTheme } from 'react-native-paper';
 
 import { platform } from '../core/device/appFlags';
 import type { ApiEnvelope } from '../core/http/ApiEnvelope';
@@ -11,6 +11,7 @@ import { addToast } from '../core/toast/toastAtoms';
 import { LoadingPage } from '../core/views/LoadingPage';
 import { ScrollView, Text, View } from '../core/views/Themed';
 import { flushCurrentUser } from './accountQueries';
+import { FormField } from './FormField';
 import { BUSINESS_CODE, registerUser, sendRegisterCode, type PhoneCaptcha } from './accountService';
 import { useResendCountdown } from './useResendCountdown';
 
@@ -32,44 +33,10 @@ export const PRIVACY_TERMS_ID = 903;
 const MIN_MOBILE_LENGTH = 9;
 const RESEND_SECONDS = 60;
 
-function Field({
-  control,
-  name,
-  placeholder,
-  numeric,
-  hidden,
-  maxLength,
-  right,
-}: {
-  control: Control<RegisterForm>;
-  name: keyof RegisterForm;
-  placeholder: string;
-  numeric?: boolean;
-  hidden?: boolean;
-  maxLength?: number;
-  right?: ReactNode;
-}) {
-  return (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field: { value, onChange, onBlur } }) => (
-        <TextInput
-          testID={`register-${name}`}
-          mode="outlined"
-          style={styles.field}
-          placeholder={placeholder}
-          value={value}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          keyboardType={numeric ? 'numeric' : 'default'}
-          secureTextEntry={hidden}
-          maxLength={maxLength}
-          right={right}
-        />
-      )}
-    />
-  );
+function Field(
+  props: Omit<ComponentProps<typeof FormField<RegisterForm>>, 'testIdPrefix' | 'style'>,
+) {
+  return <FormField {...props} testIdPrefix="register" style={styles.field} />;
 }
 
 /** Registration: phone number, password twice, a text-message code and the agreement. */

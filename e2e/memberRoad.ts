@@ -14,6 +14,8 @@ export const COMPOSER = 'ป้อนข้อความที่จะส่�
 
 export interface MemberRoad {
   service: RunningService;
+  /** The address the web export is served from. */
+  address: string;
   /** A seeded member on a browser of their own, logged in and on the chat list. */
   logIn(index: number): Promise<Page>;
   shot(page: Page, name: string): Promise<void>;
@@ -61,6 +63,7 @@ export async function startMemberRoad(
   const address = site.url;
   return {
     service: running,
+    address,
     logIn: (index) => logIn(openBrowser, address, running.logins[index], contexts),
     async shot(page, name) {
       await page.screenshot({ path: path.join(shotDir, `${name}.png`) });

@@ -1,48 +1,19 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startMemberRoad, type MemberRoad } from './memberRoad';
 
-import { startService, type RunningService } from '../service/service';
-import { freePortSettings } from '../service/settings';
-import { exportWeb, launchBrowser, ROOT } from './browser';
-import { logIn } from './logIn';
-import { serveFolder, type StaticServer } from './staticServer';
-
-const SHOTS = path.join(ROOT, 'test-results', 'moments');
-
-let service: RunningService;
-let site: StaticServer;
-let browser: Browser;
-let dataDir: string;
-let outDir: string;
-const contexts: BrowserContext[] = [];
+let road: MemberRoad;
+let service: MemberRoad['service'];
 
 // One web export serves every step of this file.
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-moments-service-'));
-  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-moments-web-'));
-  service = await startService(freePortSettings(dataDir));
-  await exportWeb(ROOT, outDir, service.appEnv);
-  site = await serveFolder(outDir);
-  browser = await launchBrowser([
-    `--ignore-certificate-errors-spki-list=${service.certificates.spki}`,
-    '--autoplay-policy=no-user-gesture-required',
-  ]);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  road = await startMemberRoad('moments');
+  service = road.service;
 });
 
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  for (const dir of [dataDir, outDir]) if (dir) fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => road?.close());
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+const shot = (page: Page, name: string) => road.shot(page, name);
 
 interface Playback {
   url: string;
@@ -99,7 +70,7 @@ function playFirstClip(page: Page, apiV3Url: string, mivraId: string): Promise<P
 describe('moments in a browser, against the local service', () => {
   it('plays a seeded clip of the friends’ feed to its end and seeks back', async () => {
     const anong = service.logins[0];
-    const page = await logIn(browser, site.url, anong, contexts);
+    const page = await road.logIn(0);
     const playback = await playFirstClip(page, service.apiV3Url, anong.chatId);
     await shot(page, '1-clip-seeked-back');
 

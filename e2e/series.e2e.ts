@@ -1,17 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { startService, type RunningService } from '../service/service';
 import { CARD_TYPES, seriesOf } from '../service/seriesState';
-import { freePortSettings } from '../service/settings';
-import { exportWeb, launchBrowser, ROOT } from './browser';
-import { logIn } from './logIn';
-import { serveFolder, type StaticServer } from './staticServer';
+import { startMemberRoad, type MemberRoad } from './memberRoad';
 
-const SHOTS = path.join(ROOT, 'test-results', 'series');
 const TEXT = {
   buySeries: 'ซื้อตอนเพื่อรับชมต่อ',
   buyCard: 'ซื้อสมาชิกทันที',
@@ -25,35 +16,18 @@ const TEXT = {
   seriesBought: 'ชื่อซีรีส์ที่ซื้อ',
 };
 
-let service: RunningService;
-let site: StaticServer;
-let browser: Browser;
-let dataDir: string;
-let outDir: string;
-const contexts: BrowserContext[] = [];
+let road: MemberRoad;
+let service: MemberRoad['service'];
 
+// One web export serves every step of this file.
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-series-service-'));
-  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-series-web-'));
-  service = await startService(freePortSettings(dataDir));
-  await exportWeb(ROOT, outDir, service.appEnv);
-  site = await serveFolder(outDir);
-  browser = await launchBrowser([
-    `--ignore-certificate-errors-spki-list=${service.certificates.spki}`,
-  ]);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  road = await startMemberRoad('series');
+  service = road.service;
 });
 
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  for (const dir of [dataDir, outDir]) if (dir) fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => road?.close());
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+const shot = (page: Page, name: string) => road.shot(page, name);
 
 /** Confirms the dialog the page drew. */
 async function confirmDialog(page: Page): Promise<void> {
@@ -69,9 +43,9 @@ describe('series in a browser, against the local service', () => {
     const price = seriesOf(service.state).deductOf(series);
     const week = CARD_TYPES[0];
     const balance = service.state.balances.get(anong.chatId) ?? 0;
-    const page = await logIn(browser, site.url, anong, contexts);
+    const page = await road.logIn(0);
 
-    await page.goto(`${site.url}/shorts/detail?id=${series.id}`);
+    await page.goto(`${road.address}/shorts/detail?id=${series.id}`);
     await page.getByText(series.name).first().waitFor({ timeout: 60_000 });
     const firstLocked = series.freeEpisodes + 1;
     const locked = page.getByLabel(`${firstLocked} locked`, { exact: true });
@@ -91,13 +65,13 @@ describe('series in a browser, against the local service', () => {
     await page.getByLabel(String(firstLocked), { exact: true }).waitFor();
     await shot(page, '2-detail-unlocked');
 
-    await page.goto(`${site.url}/shorts/kovel/index`);
+    await page.goto(`${road.address}/shorts/kovel/index`);
     await page
       .getByText(`${TEXT.pageBalance}：${balance - price}Kovel`)
       .waitFor({ timeout: 60_000 });
     await shot(page, '3-balance-fallen');
 
-    await page.goto(`${site.url}/shorts/kovel/consumption`);
+    await page.goto(`${road.address}/shorts/kovel/consumption`);
     await page.getByText(`${TEXT.panelBalance}: ${balance - price}`).waitFor({ timeout: 60_000 });
     await page.getByRole('radio', { name: `${week.days}วัน`, exact: true }).click();
     await page.getByText(TEXT.buyCard, { exact: true }).click();
