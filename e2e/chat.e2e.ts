@@ -93,3 +93,35 @@ describe('voice messages in a browser, against the local service', () => {
     await shot(a, '6-second-voice-plays');
   });
 });
+
+describe('a video message in a browser, against the local service', () => {
+  it('plays the seeded video, flips its sound, downloads it and closes', async () => {
+    const [, boonmee] = road.service.logins;
+    const a = await road.logIn(0);
+    await openChat(a, boonmee.nick);
+    const still = a.getByTestId('video-open');
+    await still.waitFor({ timeout: 30_000 });
+    await shot(a, '7-video-still');
+    await still.click();
+
+    // The player's time moves.
+    await a.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.2, null, {
+      timeout: 30_000,
+    });
+    const sound = a.getByTestId('video-sound');
+    await sound.click();
+    await a.waitForFunction(() => document.querySelector('video')?.volume === 0);
+    await sound.click();
+    await a.waitForFunction(() => document.querySelector('video')?.volume === 1);
+    await shot(a, '8-video-plays');
+
+    const download = a.waitForEvent('download');
+    await a.getByTestId('viewer-download').click();
+    expect((await download).suggestedFilename()).toMatch(/\.mp4$/);
+    await a.getByText('บันทึกแล้ว').waitFor({ timeout: 10_000 });
+
+    await a.getByTestId('viewer-close').click();
+    await a.waitForFunction(() => document.querySelector('video') === null);
+    await shot(a, '9-video-closed');
+  });
+});

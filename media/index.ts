@@ -47,3 +47,19 @@ export { getFileName } from './upload/fileName';
 export { convertUriToFile } from './upload/filePart';
 export * from './upload/fileService';
 export * from './upload/uploadByBusiness';
+export {
+  fitImageWidth,
+  fitImageWidthAndHeightMax,
+  fitImageWidthAndHeightScreen,
+  fullScreenHeightDp,
+  fullScreenWidthDp,
+  getScale,
+  scalePx2dp,
+  type FittedSize,
+} from './fit/imageFit';
+export { default as ImageFullScreen, type ImageFullScreenProps } from './viewers/ImageFullScreen';
+export { default as ImageShow, type ImageShowProps } from './viewers/ImageShow';
+export { default as Poster, type PosterProps } from './viewers/Poster';
+export { default as VideoImageShow, type VideoImageShowProps } from './viewers/VideoImageShow';
+export { default as VideoPlay, type VideoPlayProps } from './viewers/VideoPlay';
+export { default as VideoRender, type VideoRenderProps } from './viewers/VideoRender';

@@ -5,6 +5,7 @@ import { serveFile } from './fileServing';
 import type { ServiceModule } from './router';
 import { newId, type Member, type ServiceState } from './state';
 import { mimeOf } from './uploads';
+import { VIDEO_POSTER_BLUR_HASH } from './videoPoster';
 
 /** The folder of the seeded media, beside this file in the source tree, which the built copy looks up. */
 function findSeedDir(): string {
@@ -70,14 +71,14 @@ export const chatMediaModule: ServiceModule = {
 export interface SeededChatMedia {
   picture: { url: string; width: number; height: number };
   voices: { url: string; seconds: number }[];
-  video: { url: string; poster: string; width: number; height: number };
+  video: { url: string; poster: string; blurHash: string; width: number; height: number };
 }
 
 const MINUTE_MS = 60 * 1000;
 
 /**
- * The seeded media at the service's address, and two voice messages from `from` to `to` of half
- * an hour ago, after the seeded texts. Runs once the address is known.
+ * The seeded media at the service's address, two voice messages from `from` to `to` of half an
+ * hour ago, after the seeded texts, and a video message of a quarter of an hour ago. Runs once the address is known.
  */
 export function seedChatMedia(
   state: ServiceState,
@@ -105,14 +106,28 @@ export function seedChatMedia(
       deletedFor: new Set(),
     });
   });
+  const video = {
+    url: urlOf(manifest.video.file),
+    poster: urlOf(manifest.video.poster),
+    blurHash: VIDEO_POSTER_BLUR_HASH,
+    width: manifest.video.width,
+    height: manifest.video.height,
+  };
+  state.messages.push({
+    serverId: newId(),
+    createdTime: String(state.now() - 15 * MINUTE_MS),
+    clientId: newId(),
+    fromId: from.chatId,
+    toId: to.chatId,
+    channelId: to.chatId,
+    channelType: 'P',
+    body: JSON.stringify({ C: 'V', V: video.url, TN: video.poster, BH: video.blurHash }),
+    deleted: false,
+    deletedFor: new Set(),
+  });
   return {
     picture: { ...manifest.picture, url: urlOf(manifest.picture.file) },
     voices,
-    video: {
-      url: urlOf(manifest.video.file),
-      poster: urlOf(manifest.video.poster),
-      width: manifest.video.width,
-      height: manifest.video.height,
-    },
+    video,
   };
 }

@@ -94,11 +94,11 @@ describe('the app against the local service', () => {
     phoneB = await logIn(boonmee);
     await waitFor(() => !!rosterOf(phoneB, anong.chatId));
 
-    await waitFor(() => messagesOf(phoneA).length === 7 && messagesOf(phoneB).length === 6);
-    // Boonmee's greeting of this morning, his red packet and two voice messages came with the
-    // history and are unread.
+    await waitFor(() => messagesOf(phoneA).length === 8 && messagesOf(phoneB).length === 7);
+    // Boonmee's greeting of this morning, his red packet, two voice messages and a video came
+    // with the history and are unread.
     const unreadBefore = rosterOf(phoneA, boonmee.chatId)!.newMessageCount;
-    expect(unreadBefore).toBe(4);
+    expect(unreadBefore).toBe(5);
     const byText = (on: MemberPhone, text: string) => messagesOf(on).find((m) => m.text === text);
 
     await send(phoneA, boonmee.chatId, 'P', 'hello Boonmee');

@@ -83,11 +83,13 @@ describe('media of the local service', () => {
     expect(isBlurhashValid(String(attachment?.blurHash))).toEqual({ result: true });
   });
 
-  it('answers a video without picture facts', async () => {
+  it('answers a video with the default poster and its blurhash', async () => {
     const attachment = await chunkUpload('mivra', 'message', { uri: 'file:///cache/v.mp4' });
 
-    expect(attachment).toMatchObject({ type: 'VIDEO' });
-    expect(attachment).not.toHaveProperty('blurHash');
+    expect(attachment).toMatchObject({ type: 'VIDEO', blurHash: service.media.video.blurHash });
+    expect(attachment).not.toHaveProperty('width');
+    const poster = await nodeRequest(String(attachment?.urlSmall));
+    expect([poster.status, poster.headers['content-type']]).toEqual([200, 'image/jpeg']);
   });
 
   it('serves the seeded media with their types, and nothing else from the seed folder', async () => {

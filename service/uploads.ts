@@ -5,6 +5,7 @@ import path from 'node:path';
 import { COMMON_TEXTS, fail, needMember, ok } from './answers';
 import { serveFile } from './fileServing';
 import { pictureFacts } from './pictureFacts';
+import { DEFAULT_VIDEO_POSTER_PATH, VIDEO_POSTER_BLUR_HASH } from './videoPoster';
 import type { RestCall, Route, ServiceContext, ServiceModule, StreamRoute } from './router';
 import { newId } from './state';
 import { createTusHandler } from './tus';
@@ -56,8 +57,10 @@ function uploadRoutes(context: ServiceContext): Route[] {
       url,
       urlBig: url,
       urlMiddle: url,
-      urlSmall: url,
-      ...(!video && pictureFacts(fs.readFileSync(path.join(filesDir, name)))),
+      urlSmall: video ? `${context.publicUrl()}/files/${DEFAULT_VIDEO_POSTER_PATH}` : url,
+      ...(video
+        ? { blurHash: VIDEO_POSTER_BLUR_HASH }
+        : pictureFacts(fs.readFileSync(path.join(filesDir, name)))),
     };
   }
 

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AudioRender } from '../../media';
+import { AudioRender, VideoRender } from '../../media';
 import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessage';
 import { deliverAgain } from '../delivery/deliverOnce';
 import { mediaDeliveryStep } from '../delivery/deliverySteps';
@@ -71,12 +70,11 @@ export function ChatMessageVideo(props: BubbleProps) {
   const { message } = props;
   return (
     <MediaBubble {...props} delaySecond={VIDEO_DELAY_SECOND} ready={Boolean(message.video)}>
-      <View style={styles.picture}>
-        {message.thumbnailUrl ? (
-          <Image source={{ uri: message.thumbnailUrl }} style={StyleSheet.absoluteFill} />
-        ) : null}
-        <MaterialCommunityIcons name="play-circle-outline" size={48} color="white" />
-      </View>
+      <VideoRender
+        url={message.video ?? localUri(message)}
+        thumbnailUrl={message.thumbnailUrl}
+        blurHash={message.blurHash}
+      />
     </MediaBubble>
   );
 }
