@@ -5,7 +5,6 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -18,6 +17,7 @@ import { Toasts } from '../core/toast/Toasts';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { startHttpServer, type RecordedRequest, type TestHttpServer } from '../testing/httpServer';
 import { renderInApp } from '../testing/renderInApp';
+import { settle } from '../testing/settle';
 
 export const MEMBER_TOKEN = 'Bearer member-token-42';
 export const MEMBER = {
@@ -112,6 +112,5 @@ export function renderStack(screens: Record<string, ComponentType>, initialRoute
 }
 
 /** Lets answers of the test server and the renders they cause land. */
-export async function settle(ms = 50): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-}
+
+export { settle };

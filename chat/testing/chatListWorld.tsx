@@ -6,12 +6,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import type { CurrentUser } from '../../core/query/currentUser';
-import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import {
   startHttpServer,
@@ -23,6 +21,7 @@ import { getRealmData } from '../../messaging/database/memberDatabase';
 import type { LocalDatabase } from '../../messaging/database/localDatabase';
 import { openLiveLink, OWN_ID, type LiveLink } from '../../messaging/testing/liveLink';
 import ChatListScreenWithModal from '../ChatListScreenWithModal';
+import { settle, clearCache } from '../../testing/settle';
 
 export const MEMBER: CurrentUser = { id: '42', mivraId: OWN_ID, mivraPassword: 'secret' };
 
@@ -89,12 +88,4 @@ export function renderChatList() {
   };
 }
 
-/** Lets server answers, packets and the renders they cause land. */
-export async function settle(ms = 50): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-}
-
-export async function clearCache(): Promise<void> {
-  await cachedQueryClient.cancelQueries();
-  cachedQueryClient.clear();
-}
+export { settle, clearCache };

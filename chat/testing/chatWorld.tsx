@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup } from '@testing-library/react-native';
+import { cleanup } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -36,6 +36,7 @@ import ChatScreen from '../ChatScreen';
 import { CHAT_ROUTES } from '../routes';
 import { resetDeliveriesForTests } from '../delivery/deliverOnce';
 import { resetWalletGrantsForTests } from '../delivery/walletDelivery';
+import { settle as settleFor } from '../../testing/settle';
 
 export const OWN_ID = '1001';
 export const PEER_ID = '1002';
@@ -110,9 +111,6 @@ export async function startChatWorld(): Promise<ChatWorld> {
 }
 
 /** Lets the reads, reloads and list batches still on their way land. */
-export async function settle(ms = 30): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-}
 
 export async function stopChatWorld(): Promise<void> {
   await settle();
@@ -166,3 +164,6 @@ export function renderChat(params?: { id?: string }) {
 }
 
 export const textBody = (text: string) => JSON.stringify({ C: 'T', T: text });
+
+/** Lets server answers, packets and the renders they cause land. */
+export const settle = (ms = 30) => settleFor(ms);

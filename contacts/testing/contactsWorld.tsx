@@ -6,13 +6,12 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { setAppVersion } from '../../core/config/appVersion';
-import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import type { CurrentUser } from '../../core/query/currentUser';
 import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';
@@ -30,6 +29,7 @@ import { openLiveLink, OWN_ID, waitFor, type LiveLink } from '../../messaging/te
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
+import { settle, clearCache } from '../../testing/settle';
 
 export { OWN_ID };
 export const MEMBER: CurrentUser = { id: '42', mivraId: OWN_ID, mivraPassword: 'secret' };
@@ -149,16 +149,6 @@ export function renderContacts(
   };
 }
 
-/** Lets server answers, packets and the renders they cause land. */
-export async function settle(ms = 50): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-}
-
-export async function clearCache(): Promise<void> {
-  await cachedQueryClient.cancelQueries();
-  cachedQueryClient.clear();
-}
-
 /** Picks an entry of the open action sheet once it has slid in, and waits until it has gone. */
 export async function chooseInSheet(entry: string): Promise<void> {
   await screen.findByText(entry);
@@ -168,3 +158,5 @@ export async function chooseInSheet(entry: string): Promise<void> {
   for (let waited = 0; screen.queryByText(entry) && waited < 3000; waited += 100) await settle(100);
   if (screen.queryByText(entry)) throw new Error(`the sheet with "${entry}" stayed open`);
 }
+
+export { settle, clearCache };
