@@ -1,53 +1,25 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { recommendationsOf } from '../service/recommendations';
-import { startService, type RunningService } from '../service/service';
-import { freePortSettings } from '../service/settings';
-import { exportWeb, launchBrowser, ROOT } from './browser';
-import { logIn } from './logIn';
-import { serveFolder, type StaticServer } from './staticServer';
+import { COMPOSER, startMemberRoad, type MemberRoad } from './memberRoad';
 
-const SHOTS = path.join(ROOT, 'test-results', 'contacts');
 const CONTACTS_TAB = 'ผู้ติดต่อ';
-const COMPOSER = 'ป้อนข้อความที่จะส่ง';
 const FRIEND_SEARCH = 'กรุณากรอกหมายเลขโทรศัพท์หรือชื่อเล่น';
 const friendCount = (count: number) => `เพื่อน ${count} คน`;
 const groupCount = (count: number) => `ชื่อกลุ่ม ${count}`;
 
-let service: RunningService;
-let site: StaticServer;
-let browser: Browser;
-let dataDir: string;
-let outDir: string;
-const contexts: BrowserContext[] = [];
+let road: MemberRoad;
+let service: MemberRoad['service'];
 
 // One service and one web export serve every step of this file.
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-contacts-service-'));
-  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-contacts-web-'));
-  service = await startService(freePortSettings(dataDir));
-  await exportWeb(ROOT, outDir, service.appEnv);
-  site = await serveFolder(outDir);
-  browser = await launchBrowser([
-    `--ignore-certificate-errors-spki-list=${service.certificates.spki}`,
-  ]);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  road = await startMemberRoad('contacts');
+  service = road.service;
 });
 
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  for (const dir of [dataDir, outDir]) if (dir) fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => road?.close());
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+const shot = (page: Page, name: string) => road.shot(page, name);
 
 const member = (nick: string) => service.logins.find((login) => login.nick === nick)!;
 
@@ -62,11 +34,11 @@ async function openContactsTab(page: Page): Promise<void> {
 
 describe('contacts in a browser, against the local service', () => {
   it('Chaiya finds friends and groups, opens a chat and accepts Dara, who then finds Chaiya', async () => {
-    const dara = await logIn(browser, site.url, member('Dara'), contexts);
+    const dara = await road.logIn(service.logins.indexOf(member('Dara')));
     await openContactsTab(dara);
     await dara.getByText(friendCount(0), { exact: true }).waitFor({ timeout: 30_000 });
 
-    const chaiya = await logIn(browser, site.url, member('Chaiya'), contexts);
+    const chaiya = await road.logIn(service.logins.indexOf(member('Chaiya')));
     await openContactsTab(chaiya);
     await rowOf(chaiya, 'Anong').waitFor({ timeout: 30_000 });
     await rowOf(chaiya, 'Boonmee').waitFor();
@@ -109,7 +81,7 @@ describe('contacts in a browser, against the local service', () => {
   });
 
   it('Anong invites a recommended number and asks Dara to be friends; Dara accepts', async () => {
-    const anong = await logIn(browser, site.url, member('Anong'), contexts);
+    const anong = await road.logIn(service.logins.indexOf(member('Anong')));
     await anong.getByRole('tab', { name: 'Mivra' }).click();
     await anong.getByTestId('chat-list-menu').click();
     await anong.getByRole('menuitem', { name: 'เพิ่มเพื่อน' }).click();
@@ -137,7 +109,7 @@ describe('contacts in a browser, against the local service', () => {
     await anong.getByText('ส่งคำขอเป็นเพื่อนแล้ว', { exact: true }).waitFor({ timeout: 30_000 });
     await shot(anong, '9-anong-request-sent');
 
-    const dara = await logIn(browser, site.url, member('Dara'), contexts);
+    const dara = await road.logIn(service.logins.indexOf(member('Dara')));
     await dara.getByRole('tab', { name: 'Mivra' }).click();
     await dara.getByTestId('chat-list-menu').click();
     await dara.getByRole('menuitem', { name: 'เพื่อนใหม่' }).click();
