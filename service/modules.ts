@@ -11,6 +11,7 @@ import { redPacketsModule } from './redPackets';
 import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
 import { seriesModule } from './series';
+import { storeModule } from './store';
 import { uploadsModule } from './uploads';
 
 /** Every area of the service; a new area adds its module here. */
@@ -28,4 +29,5 @@ export const serviceModules: readonly ServiceModule[] = [
   seriesModule,
   recommendationsModule,
   chatMediaModule,
+  storeModule,
 ];
