@@ -36,7 +36,9 @@ export default function VideoRecordPermission(props: VideoRecordPermissionProps)
   };
 
   const cameraPrompt = !cameraPermission.granted && !cameraAnswered;
-  if (!cameraPrompt && microphonePermission.granted) return <View style={styles.page} />;
+  if (!cameraPrompt && microphonePermission.granted) {
+    return <View style={styles.page} testID="recorder-permission-empty" />;
+  }
   return (
     <View style={styles.page}>
       <Text style={styles.text}>{t(cameraPrompt ? 'DBb5MX' : 'qprQeE')}</Text>
