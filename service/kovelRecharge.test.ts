@@ -82,10 +82,9 @@ describe('recharge by bank transfer', () => {
     });
     expect(rechargeOf(service.state).historyOf(chatId)[0].position).toBeUndefined();
 
-    await waitUntil(
-      () => rechargeOf(service.state).historyOf(chatId)[0].authStatus === 'SUCCESS',
-      { what: 'the review' },
-    );
+    await waitUntil(() => rechargeOf(service.state).historyOf(chatId)[0].authStatus === 'SUCCESS', {
+      what: 'the review',
+    });
     const credited = Number(before) + REVIEWED_AMOUNT_BAHT * RECHARGE_RATE;
     expect(await balances()).toEqual([credited, credited, credited]);
     const reviewed = (await fetchKovelRechargeHistoryPage(0)).payload!.content[0];
@@ -123,8 +122,7 @@ describe('recharge by bank transfer', () => {
 });
 
 describe('the daily draw', () => {
-  const info = async () =>
-    (await httpGet<LotteryInfo>('/api/v2/member/lottery/info-v4')).payload!;
+  const info = async () => (await httpGet<LotteryInfo>('/api/v2/member/lottery/info-v4')).payload!;
 
   it('spends the free draw, then an order-free one, then charges, whatever the app claims', async () => {
     const chatId = await as(2);

@@ -31,7 +31,11 @@ export const PRIZES = [
 ] as const;
 
 /** Prizes in the currency go onto the balance at once. */
-const KOVEL_PRIZES: Record<string, number> = { '500Kovel': 500, '1000Kovel': 1000, '5000Kovel': 5000 };
+const KOVEL_PRIZES: Record<string, number> = {
+  '500Kovel': 500,
+  '1000Kovel': 1000,
+  '5000Kovel': 5000,
+};
 
 const TEXTS = {
   notEnough: { th: 'Kovel ไม่พอสำหรับการจับรางวัล', zh: 'Kovel不足，无法抽奖' },

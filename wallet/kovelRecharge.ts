@@ -1,9 +1,4 @@
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  type InfiniteData,
-} from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery, type InfiniteData } from '@tanstack/react-query';
 
 import type { ApiEnvelope, PagedPayload } from '../core/http/ApiEnvelope';
 import { getUrl, httpGet, httpPost } from '../core/http/coreHttp';
