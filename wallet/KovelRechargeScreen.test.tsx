@@ -9,7 +9,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 import { Text } from 'react-native';
 
-import { memberLogin } from '../account/accountService';
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { clearToast, shownToast } from '../core/http/testSupport';
 import { t } from '../core/i18n/i18n';
@@ -65,12 +64,11 @@ afterAll(async () => {
 let picker: ReturnType<typeof fakeImagePicker>;
 let chatId: string;
 
-beforeEach(async () => {
+beforeEach(() => {
   picker = fakeImagePicker();
-  setSecureStoreForTests(createMemoryStore());
-  const anong = service.logins[0];
-  chatId = anong.chatId;
-  await memberLogin({ username: anong.mobile, password: anong.password });
+  chatId = service.logins[0].chatId;
+  const token = service.state.openSession(service.state.members.get(chatId)!);
+  setSecureStoreForTests(createMemoryStore({ Authorization: token }));
 });
 
 afterEach(async () => {
