@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import { fail, needMember, ok, type AnswerText } from './answers';
 import { kovelOf } from './kovelState';
 import type { ServiceModule } from './router';
-import { newId } from './state';
+import { newId, type ServiceState } from './state';
 import { thaiDay, thaiTimeText } from './thaiTime';
 
 /** The price of a paid draw. */
@@ -41,7 +41,7 @@ const TEXTS = {
   notEnough: { th: 'Kovel ไม่พอสำหรับการจับรางวัล', zh: 'Kovel不足，无法抽奖' },
 } satisfies Record<string, AnswerText>;
 
-interface Win {
+export interface Win {
   id: string;
   chatId: string;
   prizeContent: string;
@@ -50,6 +50,23 @@ interface Win {
 }
 
 export type DrawKind = 'free' | 'orderFree' | 'paid';
+
+/** The prizes members won, newest first. */
+export class LotteryState {
+  readonly wins: Win[] = [];
+
+  winsOf(chatId: string): Win[] {
+    return this.wins.filter((w) => w.chatId === chatId);
+  }
+}
+
+const byState = new WeakMap<ServiceState, LotteryState>();
+
+export function lotteryOf(state: ServiceState): LotteryState {
+  let lottery = byState.get(state);
+  if (!lottery) byState.set(state, (lottery = new LotteryState()));
+  return lottery;
+}
 
 /** Picks a prize by weight; tests may give their own draw. */
 export function pickPrize(roll: (total: number) => number = (n) => crypto.randomInt(0, n)) {
@@ -73,7 +90,7 @@ export const lotteryModule: ServiceModule = {
     const freeUsed = new Map<string, string>();
     const orderFreeUsed = new Map<string, string>();
     const orderFreeTaken = new Map<string, number>();
-    const wins: Win[] = [];
+    const { wins } = lotteryOf(state);
     const today = () => thaiDay(state.clock());
     const remaining = () => ORDER_FREE_PER_DAY - (orderFreeTaken.get(today()) ?? 0);
     const infoOf = (chatId: string) => ({
@@ -132,8 +149,8 @@ export const lotteryModule: ServiceModule = {
         answer: (call) =>
           needMember(call) ??
           ok(
-            wins
-              .filter((w) => w.chatId === call.member!.chatId)
+            lotteryOf(state)
+              .winsOf(call.member!.chatId)
               .map((w) => ({
                 id: w.id,
                 prizeContent: w.prizeContent,

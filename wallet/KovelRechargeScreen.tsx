@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
@@ -37,7 +37,8 @@ export default function KovelRechargeScreen() {
       });
       if (answer?.code !== 0) return false;
       addToast(t('qFdUrk'));
-      navigation.navigate('Kovel', { position: 'videoHome' });
+      // Back to the balance page the member came from, rather than a second one on top.
+      navigation.dispatch(StackActions.popTo('Kovel', { position: 'videoHome' }));
       return true;
     },
     [mutateAsync, navigation, position],

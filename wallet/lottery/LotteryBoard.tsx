@@ -12,6 +12,7 @@ import {
 // The board fills the window less its margins, sized once when the screen opens.
 const side = fullScreenWidthDp - 60;
 const scale = getScale(BOARD_DESIGN_SIDE, side);
+const startSide = START_BUTTON.side * scale;
 
 export interface LotteryBoardProps {
   /** The prize code of the highlighted tile, "-1" for none. */
@@ -23,7 +24,7 @@ export interface LotteryBoardProps {
 export function LotteryBoard({ highlighted, onStart }: LotteryBoardProps) {
   return (
     <View style={{ width: side, height: side }}>
-      <Image source={LOTTERY_PICTURES.board} style={StyleSheet.absoluteFill} />
+      <Image source={LOTTERY_PICTURES.board} style={[styles.fill, { width: side, height: side }]} />
       {prizeTiles.map((tile) => (
         <Image
           key={tile.prizeContent}
@@ -52,12 +53,12 @@ export function LotteryBoard({ highlighted, onStart }: LotteryBoardProps) {
           {
             left: START_BUTTON.x * scale,
             top: START_BUTTON.y * scale,
-            width: START_BUTTON.side * scale,
-            height: START_BUTTON.side * scale,
+            width: startSide,
+            height: startSide,
           },
         ]}
       >
-        <Image source={LOTTERY_PICTURES.start} style={StyleSheet.absoluteFill} />
+        <Image source={LOTTERY_PICTURES.start} style={{ width: startSide, height: startSide }} />
       </Pressable>
     </View>
   );
@@ -66,4 +67,5 @@ export function LotteryBoard({ highlighted, onStart }: LotteryBoardProps) {
 const styles = StyleSheet.create({
   tile: { position: 'absolute', borderWidth: StyleSheet.hairlineWidth, borderColor: 'white' },
   start: { borderWidth: 0 },
+  fill: { position: 'absolute', left: 0, top: 0 },
 });

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
   overlay: { position: 'absolute', left: '10%', width: '80%', alignItems: 'center', gap: 4 },
-  line: { color: '#b71c1c', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  line: { color: '#b71c1c', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   close: { position: 'absolute', top: -8, right: -8 },
   records: { position: 'absolute', left: 0, width: '100%', height: 100 },
 });
