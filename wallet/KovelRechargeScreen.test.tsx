@@ -21,7 +21,12 @@ import { createMemoryStore, setSecureStoreForTests } from '../platform/secureSto
 import { RECHARGE_BANK, rechargeOf } from '../service/rechargeState';
 import { startService, type RunningService } from '../service/service';
 import { freePortSettings } from '../service/settings';
-import { fakeImagePicker, picked, restoreImagePicker } from '../testing/fakeImagePicker';
+import {
+  fakeImagePicker,
+  picked,
+  REFUSED_FOR_GOOD,
+  restoreImagePicker,
+} from '../testing/fakeImagePicker';
 import { renderInApp } from '../testing/renderInApp';
 import { clearCache } from '../testing/settle';
 import { bankLogoSource } from './bankLogo';
@@ -168,6 +173,21 @@ describe('the proof upload', () => {
     expect(storedBytesOf(record.certificationUrl)).toEqual(files.get(ALBUM.uri));
     expect(record).toMatchObject({ business: 'mivra', platform: 'android', position: 'videoPlay' });
   });
+
+  it.each([
+    ['album', 'XeRBb2'],
+    ['camera', 'oYn+Wf'],
+  ] as const)(
+    'a refused %s permission toasts and keeps the earlier choice',
+    async (source, text) => {
+      await openRecharge();
+      await choose('album', ALBUM);
+      picker[source === 'album' ? 'library' : 'camera'] = REFUSED_FOR_GOOD;
+      await choose(source, CAMERA);
+      expect(shownToast()).toBe(t(text));
+      expect(screen.getByTestId('image-show').props.source).toEqual([{ uri: ALBUM.uri }]);
+    },
+  );
 
   it('sends no position the screen was not given', async () => {
     await openRecharge();
