@@ -202,7 +202,8 @@ describe('swipes', () => {
 describe('the play gate and the buy-panel gate', () => {
   it('a playing status of a locked episode stops and rewinds it', () => {
     const { machine, opened, shown } = watching({ episode: 4 });
-    expect(kinds(opened)).toEqual(['openBuyPanel']);
+    expect(opened).toEqual([]);
+    expect(machine.getView().buyPanel).toBe(true);
     expect(shown).toEqual([{ kind: 'pause' }]);
     expect(machine.status(playingAt(300))).toEqual([{ kind: 'stop' }, { kind: 'seek', millis: 0 }]);
     expect(machine.status(playingAt(300))).toHaveLength(2);
@@ -215,7 +216,9 @@ describe('the play gate and the buy-panel gate', () => {
       { kind: 'play' },
     ]);
     expect(machine.status(playingAt(9_200))).toEqual([]);
-    expect(kinds(machine.panEnd(0, -100))).not.toContain('openBuyPanel');
+    machine.setBuyPanel(false);
+    machine.panEnd(0, -100);
+    expect(machine.getView().buyPanel).toBe(false);
   });
 
   it.each([
@@ -229,8 +232,8 @@ describe('the play gate and the buy-panel gate', () => {
     const list = listOf(5, 3);
     const episode = flag.free ? 5 : 2;
     list[episode - 1] = { ...list[episode - 1], ...flag };
-    const { opened, shown } = watching({ episode, list });
-    expect(kinds(opened).includes('openBuyPanel')).toBe(panel);
+    const { machine, shown } = watching({ episode, list });
+    expect(machine.getView().buyPanel).toBe(panel);
     expect(shown).toEqual(
       panel ? [{ kind: 'pause' }] : [{ kind: 'seek', millis: 0 }, { kind: 'play' }],
     );
@@ -238,10 +241,15 @@ describe('the play gate and the buy-panel gate', () => {
 
   it('the panel opens again only when its inputs change; not before the standing is known', () => {
     const machine = new EpisodePlayerMachine({ episode: 4 });
-    expect(machine.episodeList(listOf(5, 3))).toEqual([]);
-    expect(kinds(machine.eligibilityAnswer(BARRED))).toEqual(['openBuyPanel']);
-    expect(machine.eligibilityAnswer(BARRED)).toEqual([]);
-    expect(kinds(machine.panEnd(0, -80))).toEqual(['openBuyPanel']);
+    machine.episodeList(listOf(5, 3));
+    expect(machine.getView().buyPanel).toBe(false);
+    machine.eligibilityAnswer(BARRED);
+    expect(machine.getView().buyPanel).toBe(true);
+    machine.setBuyPanel(false);
+    machine.eligibilityAnswer(BARRED);
+    expect(machine.getView().buyPanel).toBe(false);
+    machine.panEnd(0, -80);
+    expect(machine.getView().buyPanel).toBe(true);
   });
 
   it('an episode without an address has no element, yet the gate and swipes work', () => {
@@ -249,7 +257,8 @@ describe('the play gate and the buy-panel gate', () => {
     list[3] = { id: 'e4', free: false };
     const machine = new EpisodePlayerMachine({ episode: 4 });
     machine.episodeList(list);
-    expect(kinds(machine.eligibilityAnswer(BARRED))).toEqual(['openBuyPanel']);
+    machine.eligibilityAnswer(BARRED);
+    expect(machine.getView().buyPanel).toBe(true);
     expect(machine.appState('background')).toEqual([]);
     machine.panEnd(0, -50);
     expect(machine.getView().episode).toBe(5);
@@ -262,7 +271,7 @@ describe('answers and route changes', () => {
     machine.panEnd(0, -60);
     const fresh = listOf(5, 5, 'b');
     machine.episodeList(fresh);
-    expect(machine.getView()).toEqual({ episodes: fresh, episode: 3 });
+    expect(machine.getView()).toMatchObject({ episodes: fresh, episode: 3 });
     expect(showElement(machine)).toEqual([{ kind: 'seek', millis: 0 }, { kind: 'play' }]);
   });
 
@@ -288,7 +297,7 @@ describe('answers and route changes', () => {
     machine.subscribe(told);
     machine.status(playingAt(1_000));
     machine.status(playingAt(2_000));
-    machine.eligibilityAnswer(QUALIFIED);
+    machine.fullscreenExit();
     expect(told).not.toHaveBeenCalled();
     machine.panEnd(0, -40);
     expect(told).toHaveBeenCalledTimes(1);

@@ -9,7 +9,6 @@ export type PlayerOutput =
   | { kind: 'pause' }
   | { kind: 'stop' }
   | { kind: 'report'; report: PlayReport }
-  | { kind: 'openBuyPanel' }
   /** Leave the player; a report with `isGoBack` asks the same of its handler. */
   | { kind: 'leave' };
 
@@ -19,11 +18,13 @@ export interface PlayerEligibility {
   qualifications: boolean;
 }
 
-/** What the screen draws: it changes only with the list or the episode, never with a status. */
+/** What the screen draws: it never changes with a playback status. */
 export interface PlayerView {
   episodes: readonly Webisode[];
   /** From 1. */
   episode: number;
+  /** The buy panel over a locked episode; only the panel itself closes it. */
+  buyPanel: boolean;
 }
 
 export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
@@ -61,7 +62,11 @@ export class EpisodePlayerMachine {
   private readonly listeners = new Set<() => void>();
 
   constructor(start: { episode?: number; position?: number } = {}) {
-    this.view = { episodes: [], episode: isWholeFromOne(start.episode) ? start.episode : 1 };
+    this.view = {
+      episodes: [],
+      episode: isWholeFromOne(start.episode) ? start.episode : 1,
+      buyPanel: false,
+    };
     this.startPosition = start.position !== undefined && start.position > 0 ? start.position : 0;
   }
 
@@ -80,7 +85,7 @@ export class EpisodePlayerMachine {
   /** Every answer that holds episodes replaces the copy; the member stays on their episode. */
   episodeList(episodes: readonly Webisode[] | undefined): PlayerOutput[] {
     if (this.left || !episodes?.length) return [];
-    this.setView({ episodes, episode: this.clamp(this.view.episode, episodes) });
+    this.setView({ ...this.view, episodes, episode: this.clamp(this.view.episode, episodes) });
     return this.settle();
   }
 
@@ -88,6 +93,11 @@ export class EpisodePlayerMachine {
     if (this.left) return [];
     this.eligibility = eligibility;
     return this.settle();
+  }
+
+  /** The buy panel's own flag: it closes itself. */
+  setBuyPanel(visible: boolean): void {
+    this.setView({ ...this.view, buyPanel: visible });
   }
 
   /** The route asked for another episode (the sheet's choice); it starts from 0. */
@@ -187,7 +197,8 @@ export class EpisodePlayerMachine {
   }
 
   private setView(view: PlayerView): void {
-    if (view.episode === this.view.episode && view.episodes === this.view.episodes) return;
+    const same = (Object.keys(view) as (keyof PlayerView)[]).every((k) => view[k] === this.view[k]);
+    if (same) return;
     this.view = view;
     this.listeners.forEach((listener) => listener());
   }
@@ -215,7 +226,7 @@ export class EpisodePlayerMachine {
     const gateKey = `${episode}|${canPlay}|${loaded}|${qualifications}`;
     if (gateKey !== this.gateKey) {
       this.gateKey = gateKey;
-      if (loaded && !qualifications && !canPlay) out.push({ kind: 'openBuyPanel' });
+      if (loaded && !qualifications && !canPlay) this.setView({ ...this.view, buyPanel: true });
     }
     const elementKey = `${episode}|${episodes[episode - 1]?.videoUrl ?? ''}`;
     if (this.elementKey !== elementKey) return out;
