@@ -1,0 +1,119 @@
+import { act } from '@testing-library/react-native';
+import { useEffect, useRef } from 'react';
+import { AppState, BackHandler, Text, type AppStateStatus } from 'react-native';
+
+import {
+  setEpisodeVideoForTests,
+  setWatchingSessionForTests,
+  type EpisodeVideoProps,
+  type PlaybackStatus,
+} from '../../platform/videoPlayer';
+
+export const status = (fields: Partial<PlaybackStatus> = {}): PlaybackStatus => ({
+  isLoaded: true,
+  isPlaying: false,
+  positionMillis: 0,
+  didJustFinish: false,
+  isLooping: false,
+  ...fields,
+});
+
+/**
+ * A stand-in for the phone's video element, the keep-awake and audio-mode calls, the
+ * application state and the hardware back key. The element shows its address and logs the
+ * commands it gets; tests send its statuses.
+ */
+export function startFakePlayer() {
+  const commands: string[] = [];
+  const session: string[] = [];
+  let shown: EpisodeVideoProps | undefined;
+
+  function FakeEpisodeVideo(props: EpisodeVideoProps) {
+    const latest = useRef(props);
+    useEffect(() => {
+      latest.current = props;
+      shown = props;
+    });
+    useEffect(() => {
+      const { onCommands } = latest.current;
+      onCommands({
+        seek: (millis) => commands.push(`seek ${millis}`),
+        play: () => commands.push('play'),
+        pause: () => commands.push('pause'),
+        stop: () => commands.push('stop'),
+      });
+      return () => {
+        onCommands(null);
+        if (shown === latest.current) shown = undefined;
+      };
+    }, []);
+    return <Text testID="episode-video">{props.url}</Text>;
+  }
+
+  setEpisodeVideoForTests(FakeEpisodeVideo);
+  const record = (name: string) => () => {
+    session.push(name);
+    return Promise.resolve();
+  };
+  setWatchingSessionForTests({
+    keepAwakeOn: record('keep-awake on'),
+    keepAwakeOff: record('keep-awake off'),
+    setPlaybackAudioMode: record('audio mode'),
+  });
+
+  const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener);
+    return {
+      remove: () => appStateListeners.splice(appStateListeners.indexOf(listener), 1),
+    };
+  });
+  const backListeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
+    backListeners.push(listener);
+    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
+
+  const element = () => {
+    if (!shown) throw new Error('no video element is shown');
+    return shown;
+  };
+
+  return {
+    commands,
+    session,
+    /** The address of the element on screen, if any. */
+    shownUrl: () => shown?.url,
+    send(next: Partial<PlaybackStatus>) {
+      act(() => element().onStatus(status(next)));
+    },
+    /** Plays to `ms` and ends there by itself. */
+    playToEnd(ms: number) {
+      act(() => {
+        element().onStatus(status({ isPlaying: true, positionMillis: ms }));
+        element().onStatus(status({ positionMillis: ms, didJustFinish: true }));
+      });
+    },
+    fullscreenExit() {
+      act(() => element().onFullscreenExit());
+    },
+    appState(state: AppStateStatus) {
+      act(() => appStateListeners.forEach((listener) => listener(state)));
+    },
+    /** The hardware back key, to the newest listener first: whether one consumed it. */
+    pressBack(): boolean {
+      let consumed = false;
+      act(() => {
+        consumed = [...backListeners].reverse().some((listener) => listener() === true);
+      });
+      return consumed;
+    },
+    close() {
+      setEpisodeVideoForTests(null);
+      setWatchingSessionForTests(null);
+      jest.restoreAllMocks();
+    },
+  };
+}
+
+export type FakePlayer = ReturnType<typeof startFakePlayer>;
