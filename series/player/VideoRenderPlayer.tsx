@@ -100,7 +100,7 @@ export function VideoRenderPlayer({
             onStatus={onStatus}
             onFullscreenExit={onFullscreenExit}
             onFirstFrame={() => setFramedKey(elementKey)}
-            style={StyleSheet.absoluteFill}
+            style={styles.video}
           />
         ) : null}
         {videoUrl && posterUrl && framedKey !== elementKey ? (
@@ -112,3 +112,7 @@ export function VideoRenderPlayer({
     </GestureDetector>
   );
 }
+
+const styles = StyleSheet.create({
+  video: { width: '100%', height: '100%' },
+});
