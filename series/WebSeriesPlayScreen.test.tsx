@@ -6,7 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { t } from '../core/i18n/i18n';
-import { navigate } from '../core/navigation/navigationRef';
+import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { BOTTOM_SHEET_PAN_ID } from '../core/views/BottomSheet';
 import { episodeEligibilityKey } from './data/seriesKeys';
@@ -51,33 +51,50 @@ afterEach(async () => {
 const Below = () => <Text>screen:Below</Text>;
 const TabRoot = () => <Text>screen:Root</Text>;
 
+const SeriesDetail = () => <Text>screen:WebSeriesDetail</Text>;
+
 interface Opening {
   series?: object;
   params?: Record<string, string>;
-  /** Whether a screen lies below the player. */
-  below?: boolean;
+  /** The screen below the player, if any. */
+  below?: 'Below' | 'WebSeriesDetail' | false;
   qualified?: boolean;
+  /** Holds the episode list's answer while it is pending. */
+  slowList?: Promise<void>;
 }
 
 async function openPlayer({
   series = {},
   params = {},
-  below = true,
+  below = 'Below',
   qualified = false,
+  slowList,
 }: Opening = {}) {
   world = await startSeriesWorld();
   player = startFakePlayer();
   world.server.route('GET', `${PUBLIC}/detail`, ok({ ...SERIES, ...series }));
-  world.server.route('GET', `${PUBLIC}/episodes/501`, ok(EPISODES));
+  world.server.route('GET', `${PUBLIC}/episodes/501`, async () => {
+    await slowList;
+    return ok(EPISODES);
+  });
   world.server.route('GET', ELIGIBILITY, ok({ qualifications: qualified, purchased: qualified }));
   world.server.route('POST', HISTORY, ok());
   world.server.route('POST', VIEWS, ok());
-  const screens = { Below, Root: TabRoot, WebSeriesPlayer: WebSeriesPlayScreen };
+  const screens = {
+    Below,
+    Root: TabRoot,
+    WebSeriesDetail: SeriesDetail,
+    WebSeriesPlayer: WebSeriesPlayScreen,
+  };
   const playerParams = { id: '501', ...params };
   const stack = below
-    ? renderSeriesStack(screens, 'Below')
+    ? renderSeriesStack(screens, below)
     : renderSeriesStack(screens, 'WebSeriesPlayer', playerParams);
   if (below) act(() => navigate('WebSeriesPlayer', playerParams));
+  if (slowList) {
+    await screen.findByTestId('series-player');
+    return stack;
+  }
   await screen.findByTestId('episode-video');
   await waitFor(() =>
     expect(cachedQueryClient.getQueryState(episodeEligibilityKey('501'))?.status).toBe('success'),
@@ -155,6 +172,29 @@ describe('the episode player', () => {
     await waitFor(() => expect(current()?.name).toBe('Root'));
     expect(current()?.params).toEqual({ screen: 'WebSeries' });
     expect(formOf(HISTORY)).toEqual([]);
+  });
+
+  it('back while the episode list loads leaves at once, without a report', async () => {
+    const { current } = await openPlayer({ slowList: new Promise<void>(() => {}) });
+    expect(screen.getByTestId('video-poster')).toBeTruthy();
+    expect(player.pressBack()).toBe(true);
+    await waitFor(() => expect(current()?.name).toBe('Below'));
+    expect(world.requestsTo('POST', HISTORY)).toEqual([]);
+  });
+
+  it.each([
+    ['goes back to the detail screen below the player', 'WebSeriesDetail', ['WebSeriesDetail']],
+    [
+      'pushes a detail screen over the player',
+      'Below',
+      ['Below', 'WebSeriesPlayer', 'WebSeriesDetail'],
+    ],
+  ] as const)('the series name %s', async (_name, below, stack) => {
+    const { current } = await openPlayer({ below });
+    fireEvent.press(screen.getByText(`${SERIES.name}\u00a0>`));
+    await waitFor(() => expect(current()?.name).toBe('WebSeriesDetail'));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(stack);
+    expect(current()?.params).toEqual({ id: '501' });
   });
 
   it('pauses in the background, plays again in front, restarts after the full screen', async () => {
