@@ -1,27 +1,27 @@
 import { createElement } from 'react';
 
-import { expoWatchingSession } from './watchingSession';
-import type { EpisodeVideoComponent, EpisodeVideoProps, WatchingSession } from './types';
+import { expoPlaybackAudioMode } from './playbackAudioMode';
+import type { EpisodeVideoComponent, EpisodeVideoProps, PlaybackAudioMode } from './types';
 
 export type {
   EpisodeVideoComponent,
   EpisodeVideoProps,
+  PlaybackAudioMode,
   PlaybackStatus,
   VideoCommands,
-  WatchingSession,
 } from './types';
 
 let videoForTests: EpisodeVideoComponent | null = null;
-let sessionForTests: WatchingSession | null = null;
+let audioModeForTests: PlaybackAudioMode | null = null;
 
 /** Tests have no native player: a stand-in takes its place; `null` restores the player. */
 export function setEpisodeVideoForTests(component: EpisodeVideoComponent | null): void {
   videoForTests = component;
 }
 
-/** Tests watch the keep-awake and audio-mode calls through a stand-in; `null` restores them. */
-export function setWatchingSessionForTests(session: WatchingSession | null): void {
-  sessionForTests = session;
+/** Tests watch the audio-mode call through a stand-in; `null` restores the phone's. */
+export function setPlaybackAudioModeForTests(mode: PlaybackAudioMode | null): void {
+  audioModeForTests = mode;
 }
 
 /** The episode's video element, over `expo-video` (loaded on first use: it needs the native side). */
@@ -32,9 +32,5 @@ export function EpisodeVideo(props: EpisodeVideoProps) {
   return createElement(real, props);
 }
 
-/** The session of the one player on screen. */
-export const watchingSession: WatchingSession = {
-  keepAwakeOn: () => (sessionForTests ?? expoWatchingSession).keepAwakeOn(),
-  keepAwakeOff: () => (sessionForTests ?? expoWatchingSession).keepAwakeOff(),
-  setPlaybackAudioMode: () => (sessionForTests ?? expoWatchingSession).setPlaybackAudioMode(),
-};
+export const setPlaybackAudioMode: PlaybackAudioMode = () =>
+  (audioModeForTests ?? expoPlaybackAudioMode)();

@@ -38,10 +38,5 @@ export interface EpisodeVideoProps {
  */
 export type EpisodeVideoComponent = ComponentType<EpisodeVideoProps>;
 
-/** The phone's side of watching: the screen kept on and the sound's routing. */
-export interface WatchingSession {
-  keepAwakeOn(): Promise<void>;
-  keepAwakeOff(): Promise<void>;
-  /** Other apps' sound lowered while ours plays, to the loudspeaker, no recording. */
-  setPlaybackAudioMode(): Promise<void>;
-}
+/** Sets the phone's sound for watching: other apps lowered, the loudspeaker, no recording. */
+export type PlaybackAudioMode = () => Promise<void>;

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { quietly } from '../../core/utils/quietly';
 import { Poster } from '../../media';
+import { onBackKey } from '../../platform/backKey';
 import type { VideoCommands } from '../../platform/videoPlayer';
 import { BuyWebSeriesPortal } from '../buy/BuyWebSeriesPortal';
 import { useMemberEpisodeEligibilityInfo, useWebisodeList } from '../data/seriesQueries';
@@ -108,12 +109,11 @@ export function VideoRenderPlay({ item, episode, position, episodeRequest }: Vid
   }, [episodeRequest]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackKey(() => {
       if (machine.hasLeft) return false;
       goBackClicked();
       return true;
     });
-    return () => subscription.remove();
   }, [machine, goBackClicked]);
 
   const openPop = (segment: SheetSegment) => {

@@ -4,9 +4,10 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { quietly } from '../../core/utils/quietly';
 import { Poster } from '../../media';
+import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import {
   EpisodeVideo,
-  watchingSession,
+  setPlaybackAudioMode,
   type PlaybackStatus,
   type VideoCommands,
 } from '../../platform/videoPlayer';
@@ -16,6 +17,7 @@ import type { VideoPlayItem } from './videoPlayItem';
 export const EPISODE_PAN_ID = 'episode-pan';
 const SLIDE_MS = 500;
 const SLIDE_DISTANCE = 1000;
+const KEEP_AWAKE_TAG = 'episode-player';
 
 export interface VideoRenderPlayerProps {
   videoPlayItem: VideoPlayItem;
@@ -39,14 +41,14 @@ export function VideoRenderPlayer({
   const [framedKey, setFramedKey] = useState<string>();
 
   useEffect(() => {
-    quietly(watchingSession.keepAwakeOn(), 'player keep-awake on');
-    quietly(watchingSession.setPlaybackAudioMode(), 'player audio mode');
+    quietly(keepAwake(KEEP_AWAKE_TAG), 'player keep-awake on');
+    quietly(setPlaybackAudioMode(), 'player audio mode');
     const subscription = AppState.addEventListener('change', (state) =>
       run(machine.appState(state)),
     );
     return () => {
       subscription.remove();
-      quietly(watchingSession.keepAwakeOff(), 'player keep-awake off');
+      quietly(allowSleep(KEEP_AWAKE_TAG), 'player keep-awake off');
     };
   }, [machine, run]);
 

@@ -1,10 +1,12 @@
 import { act } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
-import { AppState, BackHandler, Text, type AppStateStatus } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { fakeBackKeyForTests } from '../../platform/backKey';
+import { setKeepAwakeForTests } from '../../platform/keepAwake';
 import {
   setEpisodeVideoForTests,
-  setWatchingSessionForTests,
+  setPlaybackAudioModeForTests,
   type EpisodeVideoProps,
   type PlaybackStatus,
 } from '../../platform/videoPlayer';
@@ -55,11 +57,8 @@ export function startFakePlayer() {
     session.push(name);
     return Promise.resolve();
   };
-  setWatchingSessionForTests({
-    keepAwakeOn: record('keep-awake on'),
-    keepAwakeOff: record('keep-awake off'),
-    setPlaybackAudioMode: record('audio mode'),
-  });
+  setKeepAwakeForTests({ activate: record('keep-awake on'), deactivate: record('keep-awake off') });
+  setPlaybackAudioModeForTests(record('audio mode'));
 
   const appStateListeners: ((state: AppStateStatus) => void)[] = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -68,11 +67,7 @@ export function startFakePlayer() {
       remove: () => appStateListeners.splice(appStateListeners.indexOf(listener), 1),
     };
   });
-  const backListeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
-    backListeners.push(listener);
-    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
+  const backKey = fakeBackKeyForTests();
 
   const element = () => {
     if (!shown) throw new Error('no video element is shown');
@@ -100,17 +95,19 @@ export function startFakePlayer() {
     appState(state: AppStateStatus) {
       act(() => appStateListeners.forEach((listener) => listener(state)));
     },
-    /** The hardware back key, to the newest listener first: whether one consumed it. */
+    /** The hardware back key: whether a listener dealt with it. */
     pressBack(): boolean {
       let consumed = false;
       act(() => {
-        consumed = [...backListeners].reverse().some((listener) => listener() === true);
+        consumed = backKey.press();
       });
       return consumed;
     },
     close() {
       setEpisodeVideoForTests(null);
-      setWatchingSessionForTests(null);
+      setPlaybackAudioModeForTests(null);
+      setKeepAwakeForTests(null);
+      backKey.restore();
       jest.restoreAllMocks();
     },
   };
