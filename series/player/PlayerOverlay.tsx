@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../core/i18n/i18n';
 import { navigate } from '../../core/navigation/navigationRef';
@@ -10,11 +11,12 @@ const NBSP = '\u00a0';
 
 /** The back control at the top left, over everything. */
 export function BackControl({ episode, onPress }: { episode: number; onPress(): void }) {
+  const { top } = useSafeAreaInsets();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="back"
-      style={styles.back}
+      style={[styles.back, { top: top + 12 }]}
       onPress={onPress}
     >
       <MaterialCommunityIcons name="chevron-left" size={30} color="#fff" />
@@ -79,7 +81,6 @@ export function EpisodeBar({ item, onPress }: { item: WebSeriesVo; onPress(): vo
 const styles = StyleSheet.create({
   back: {
     position: 'absolute',
-    top: 12,
     left: 4,
     zIndex: 10,
     flexDirection: 'row',
