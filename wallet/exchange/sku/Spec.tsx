@@ -119,6 +119,7 @@ export function Spec({ data = {}, kovelBalance = {}, onSelect, exchange = () => 
       </View>
       <Button
         mode="contained"
+        testID="spec-confirm"
         style={styles.confirm}
         disabled={state.skuId === ''}
         onPress={exchange}
