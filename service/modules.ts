@@ -1,4 +1,5 @@
 import { chatMediaModule } from './chatMedia';
+import { exchangeModule } from './exchange';
 import { groupsModule } from './groups';
 import { helpCenterModule } from './helpCenter';
 import { kovelModule } from './kovel';
@@ -30,4 +31,5 @@ export const serviceModules: readonly ServiceModule[] = [
   recommendationsModule,
   chatMediaModule,
   storeModule,
+  exchangeModule,
 ];
