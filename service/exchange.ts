@@ -1,6 +1,7 @@
 import { fail, needMember, ok, type AnswerText } from './answers';
 import {
   exchangeOf,
+  exchangePriceOf,
   thaiTime,
   type StoredExchangeOrder,
   type StoredExchangeProduct,
@@ -25,9 +26,7 @@ export const exchangeModule: ServiceModule = {
   routes: ({ state, publicUrl }) => {
     const exchange = exchangeOf(state);
     const file = (name: string) => `${publicUrl()}${SEED_FILES_PATH}${name}`;
-    const priceOf = (product: StoredExchangeProduct) =>
-      product.skus.find((sku) => sku.specificationValueIds.join() === product.defaultSku.join())
-        ?.exchangePoint ?? product.skus[0]?.exchangePoint;
+    const priceOf = exchangePriceOf;
     const productRow = (product: StoredExchangeProduct) => ({
       itemId: product.id,
       productImageUrl: file(product.pictures[0]),

@@ -109,6 +109,11 @@ export const EXCHANGE_PRODUCTS: readonly StoredExchangeProduct[] = [
   },
 ];
 
+/** A gift's price on the list: that of its default SKU. */
+export const exchangePriceOf = (product: StoredExchangeProduct): number | undefined =>
+  product.skus.find((sku) => sku.specificationValueIds.join() === product.defaultSku.join())
+    ?.exchangePoint ?? product.skus[0]?.exchangePoint;
+
 const DAY_MS = 24 * 3600_000;
 
 /** A time as the app shows it in Thailand: Buddhist-era date and the clock in Bangkok. */

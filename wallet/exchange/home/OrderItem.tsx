@@ -14,14 +14,17 @@ export function OrderItem({ item }: { item: ExchangeOrderRow }) {
     <View style={styles.row}>
       <Image source={{ uri: item.productImageUrl }} style={styles.picture} />
       <View style={styles.facts}>
-        <Text numberOfLines={1}>{subString(item.productName, 50)}</Text>
-        <Text>{`${t('FoMZjy')}: 1 `}</Text>
-        <Text>{`${t('MqL8+0')}: ${item.exchangeKovels ?? ''}`}</Text>
-        <Text>{`${t('GHbKvu')}: ${status}`}</Text>
+        <Text variant="bodySmall" numberOfLines={1}>
+          {subString(item.productName, 50)}
+        </Text>
+        <Text variant="bodySmall">{`${t('FoMZjy')}: 1 `}</Text>
+        <Text variant="bodySmall">{`${t('MqL8+0')}: ${item.exchangeKovels ?? ''}`}</Text>
+        <Text variant="bodySmall">{`${t('GHbKvu')}: ${status}`}</Text>
         <Button
           mode="contained"
           compact
           style={styles.button}
+          labelStyle={styles.buttonLabel}
           onPress={() => navigate('ExchangeOrderInfo', { id: String(item.itemId) })}
         >
           {t('j5BUC6')}
@@ -35,5 +38,6 @@ const styles = StyleSheet.create({
   row: { height: 120, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   picture: { width: 100, height: 100, borderRadius: 4 },
   facts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  button: { alignSelf: 'flex-start' },
+  button: { alignSelf: 'flex-start', marginTop: 2 },
+  buttonLabel: { fontSize: 12, marginVertical: 4 },
 });
