@@ -63,6 +63,12 @@ describe('the exchange store in a browser, against the local service', () => {
       .nth(descending.indexOf(shirt))
       .click();
     await page.waitForURL(/ExchangeProductScreen\?id=xp-shirt/);
+    // The introduction's frame grows to its content: its heading and table show.
+    await page.waitForFunction(
+      () => (document.querySelector('iframe')?.getBoundingClientRect().height ?? 0) > 150,
+      undefined,
+      { timeout: 30_000 },
+    );
     await page.getByText(TEXT.exchangeNow, { exact: true }).click();
     await page.getByRole('button', { name: TEXT.blue }).click();
     await expectSelected(page, TEXT.blue);
@@ -76,14 +82,13 @@ describe('the exchange store in a browser, against the local service', () => {
     await page.goto(`${road.address}/screens/Exchange`);
     await page.getByRole('button', { name: TEXT.exchanged }).click();
     const orders = exchangeOf(road.service.state).ordersOf(anong.chatId);
-    await page
-      .getByText(TEXT.viewOrder)
-      .nth(orders.length - 1)
-      .waitFor({ timeout: 60_000 });
+    // The home stays on the stack beneath, with buttons of the same name.
+    const viewOrder = page.getByText(TEXT.viewOrder).filter({ visible: true });
+    await viewOrder.nth(orders.length - 1).waitFor({ timeout: 60_000 });
     await shot(page, '4-order-history');
 
     const shippedAt = orders.findIndex((order) => order.status === 'SHIPPED');
-    await page.getByText(TEXT.viewOrder).nth(shippedAt).click();
+    await viewOrder.nth(shippedAt).click();
     await page.getByText(orders[shippedAt].deliveryCorp!, { exact: true }).waitFor();
     await page.getByText(orders[shippedAt].shippingSn!, { exact: true }).waitFor();
     await page.getByText(TEXT.shipped, { exact: true }).waitFor();

@@ -102,7 +102,7 @@ export function Spec({ data = {}, kovelBalance = {}, onSelect, exchange = () => 
                   <Pressable
                     key={String(entry.id)}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: active }}
+                    aria-selected={active}
                     style={_getStyle(chipStyles, look)}
                     onPress={() => handleSelect(entry, index)}
                   >
