@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
 import { fullScreenWidthDp } from '../media';
@@ -64,7 +65,10 @@ async function openProduct(payload: ExchangeProductDetail, balance?: number) {
   }
 }
 
-const popupOpen = () => screen.queryByTestId('exchange-popup-mask') !== null;
+const popupOpen = () =>
+  StyleSheet.flatten(
+    screen.getByTestId('exchange-popup', { includeHiddenElements: true }).props.style,
+  ).display !== 'none';
 const pagePrice = () => screen.getByTestId('page-price');
 const activeDot = () =>
   pictures.findIndex(
@@ -110,6 +114,21 @@ describe('the exchange product page', () => {
       expect(popupOpen()).toBe(true);
       expect(world.current().name).toBe('ExchangeProduct');
     }
+  });
+
+  it('keeps the choice over closing and reopening the popup', async () => {
+    await openProduct(product, 500);
+    fireEvent.press(screen.getByText(t('fhE9dw')));
+    fireEvent.press(screen.getByText('blue'));
+    fireEvent.press(screen.getByTestId('exchange-popup-mask'));
+    expect(popupOpen()).toBe(false);
+    expect(pagePrice()).toHaveTextContent('150');
+    fireEvent.press(screen.getByText(t('fhE9dw')));
+    expect(screen.getByTestId('spec-price')).toHaveTextContent('150');
+    fireEvent.press(screen.getByTestId('spec-confirm'));
+    await waitFor(() =>
+      expect(world.current().params).toEqual({ skuId: 'sku-blue', quantity: '1' }),
+    );
   });
 
   const drag = (from: number, to: number) => {

@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
-import { getImages } from '../core/images/imageRegistry';
 import { navigate } from '../core/navigation/appNavigation';
 import { Line } from '../core/views/Line';
 import { useExchangeInfo, useMyPoints, type ExchangeDirection } from './exchange/exchangeQueries';
@@ -12,6 +11,7 @@ import { OrderList } from './exchange/home/OrderList';
 import { ProductList } from './exchange/home/ProductList';
 
 const CURRENCY_RULES_ARTICLE = '1002';
+const BANNER = require('../assets/images/exchange_title.png');
 
 /** The exchange store's home: the balance, the member's recent orders and the products on offer. */
 export default function KovelExchangeScreen() {
@@ -19,7 +19,6 @@ export default function KovelExchangeScreen() {
   const [direction, setDirection] = useState<ExchangeDirection>();
   const balance = useMyPoints().data?.payload;
   const home = useExchangeInfo(direction).data?.payload;
-  const banner = getImages('exchange_title');
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -33,7 +32,7 @@ export default function KovelExchangeScreen() {
 
   return (
     <ScrollView style={styles.page}>
-      {banner ? <Image source={banner} style={styles.banner} resizeMode="cover" /> : null}
+      <Image source={BANNER} style={styles.banner} resizeMode="cover" />
       <View style={styles.balanceRow}>
         <View style={styles.balance}>
           {balance !== undefined && balance !== null ? (

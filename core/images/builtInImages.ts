@@ -31,7 +31,6 @@ export const builtInImageData: ImageEntry[] = [
   { key: 'kolev', source: require('../../assets/kolev.png') },
   { key: 'history', source: require('../../assets/history.png') },
   { key: 'purchased', source: require('../../assets/purchased.png') },
-  { key: 'exchange_title', source: require('../../assets/images/exchange_title.png') },
   { key: 'baac', source: require('../../assets/images/bank_logo/baac.png') },
   { key: 'bangkokbank', source: require('../../assets/images/bank_logo/bangkokbank.png') },
   { key: 'cimb', source: require('../../assets/images/bank_logo/cimb.png') },

@@ -15,7 +15,8 @@ export interface PopupProps {
 
 /**
  * A bottom sheet over the whole page with a dimming mask and a close icon. Hidden, the layer has
- * no height, so nothing of it is seen or touched; shown, it keeps every touch from the page.
+ * no height, so nothing of it is seen or touched; shown, it keeps every touch from the page. Its
+ * content stays mounted while hidden, so what the member chose in it survives closing it.
  */
 export function Popup({ visible = false, onClose, compStyle, children }: PopupProps) {
   return (
@@ -26,26 +27,22 @@ export function Popup({ visible = false, onClose, compStyle, children }: PopupPr
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       style={[..._getStyle(styles, ['comp-popup', visible && 'comp-popup--visible']), compStyle]}
     >
-      {visible ? (
-        <>
-          <Pressable
-            testID="exchange-popup-mask"
-            style={styles['comp-popup__mask']}
-            onPress={onClose}
-          />
-          <View style={styles['comp-popup__sheet']}>
-            {children}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('GS2Ofk')}
-              style={styles['comp-popup__close']}
-              onPress={onClose}
-            >
-              <MaterialCommunityIcons name="close" size={12} color="#666" />
-            </Pressable>
-          </View>
-        </>
-      ) : null}
+      <Pressable
+        testID="exchange-popup-mask"
+        style={styles['comp-popup__mask']}
+        onPress={onClose}
+      />
+      <View style={styles['comp-popup__sheet']}>
+        {children}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('GS2Ofk')}
+          style={styles['comp-popup__close']}
+          onPress={onClose}
+        >
+          <MaterialCommunityIcons name="close" size={12} color="#666" />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -58,10 +55,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 0,
     overflow: 'hidden',
+    display: 'none',
     zIndex: 100,
     elevation: 100,
   },
-  'comp-popup--visible': { top: 0, height: '100%' },
+  'comp-popup--visible': { top: 0, height: '100%', display: 'flex' },
   'comp-popup__mask': {
     position: 'absolute',
     top: 0,
