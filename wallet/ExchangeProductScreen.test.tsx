@@ -104,7 +104,7 @@ describe('the exchange product page', () => {
     fireEvent.press(screen.getByText(t('fhE9dw')));
     fireEvent.press(screen.getByText('blue'));
     expect(pagePrice()).toHaveTextContent('150');
-    fireEvent.press(screen.getByTestId('spec-confirm'));
+    fireEvent.press(screen.getByTestId('sku-confirm'));
     if (passes) {
       await waitFor(() =>
         expect(world.current().params).toEqual({ skuId: 'sku-blue', quantity: '1' }),
@@ -124,8 +124,8 @@ describe('the exchange product page', () => {
     expect(popupOpen()).toBe(false);
     expect(pagePrice()).toHaveTextContent('150');
     fireEvent.press(screen.getByText(t('fhE9dw')));
-    expect(screen.getByTestId('spec-price')).toHaveTextContent('150');
-    fireEvent.press(screen.getByTestId('spec-confirm'));
+    expect(screen.getByTestId('sku-price')).toHaveTextContent('150');
+    fireEvent.press(screen.getByTestId('sku-confirm'));
     await waitFor(() =>
       expect(world.current().params).toEqual({ skuId: 'sku-blue', quantity: '1' }),
     );
@@ -164,11 +164,11 @@ describe('the exchange product page', () => {
     expect(screen.queryByTestId('gallery-dot-0')).toBeNull();
     expect(pagePrice()).toHaveTextContent('100');
     fireEvent.press(screen.getByText(t('fhE9dw')));
-    fireEvent.press(screen.getByTestId('spec-confirm'));
+    fireEvent.press(screen.getByTestId('sku-confirm'));
     expect(world.current().name).toBe('ExchangeProduct');
     // Choosing a colour gives a SKU to confirm.
     fireEvent.press(screen.getByText('red'));
-    fireEvent.press(screen.getByTestId('spec-confirm'));
+    fireEvent.press(screen.getByTestId('sku-confirm'));
     await waitFor(() =>
       expect(world.current().params).toEqual({ skuId: 'sku-red', quantity: '1' }),
     );

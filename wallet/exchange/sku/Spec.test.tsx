@@ -79,7 +79,7 @@ describe('the SKU selector', () => {
       'normal',
       'disabled',
     ]);
-    expect(screen.getByTestId('spec-price')).toHaveTextContent('100');
+    expect(screen.getByTestId('sku-price')).toHaveTextContent('100');
     expect(reports).toEqual([]);
 
     fireEvent.press(screen.getByText('blue'));
@@ -91,7 +91,7 @@ describe('the SKU selector', () => {
       'active',
       'normal',
     ]);
-    expect(screen.getByTestId('spec-price')).toHaveTextContent('150');
+    expect(screen.getByTestId('sku-price')).toHaveTextContent('150');
 
     fireEvent.press(screen.getByText('large'));
     expect(reports.at(-1)).toEqual({ cnt: 1, skuId: 'D', exchangeKovel: 200 });
@@ -108,7 +108,7 @@ describe('the SKU selector', () => {
     const { reports, exchange } = renderSpec(threeGroups);
     fireEvent.press(screen.getByText('one'));
     expect(reports).toEqual([{ cnt: 1, skuId: '' }]);
-    expect(screen.getByTestId('spec-price')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('sku-price')).toHaveTextContent('', { exact: true });
     expect(screen.getByText(t('dba9tf'))).toBeTruthy();
     // 30 stays chosen though no SKU with 1 carries it: active in the disabled colours.
     expect(looks('one', 'twenty', 'thirty', 'thirty-one')).toEqual([

@@ -80,7 +80,7 @@ export function Spec({ data = {}, kovelBalance = {}, onSelect, exchange = () => 
       </View>
       <View style={styles.row}>
         <Text>{`${t('rCwJrl')}:`}</Text>
-        <Text testID="spec-price" style={styles.price}>
+        <Text testID="sku-price" style={styles.price}>
           {state.kovels === undefined ? '' : String(state.kovels)}
         </Text>
       </View>
@@ -119,7 +119,7 @@ export function Spec({ data = {}, kovelBalance = {}, onSelect, exchange = () => 
       </View>
       <Button
         mode="contained"
-        testID="spec-confirm"
+        testID="sku-confirm"
         style={styles.confirm}
         disabled={state.skuId === ''}
         onPress={exchange}
