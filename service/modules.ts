@@ -1,4 +1,5 @@
 import { chatMediaModule } from './chatMedia';
+import { exchangeModule } from './exchange';
 import { groupsModule } from './groups';
 import { helpCenterModule } from './helpCenter';
 import { kovelModule } from './kovel';
@@ -34,4 +35,5 @@ export const serviceModules: readonly ServiceModule[] = [
   storeModule,
   kovelRechargeModule,
   lotteryModule,
+  exchangeModule,
 ];

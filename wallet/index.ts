@@ -15,3 +15,4 @@ export {
   type RechargeBankInfo,
 } from './kovelRecharge';
 export { getmomentKovelInfo } from './getmomentKovelInfo';
+export { clearMyPointCache, useMyPoints } from './exchange/exchangeQueries';
