@@ -1,5 +1,78 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
 
+import { Button } from 'react-native-paper';
+
+import { t } from '../core/i18n/i18n';
+import { addToast } from '../core/toast/toastAtoms';
+import { ScrollView } from '../core/views/Themed';
+import { getRosterQueryTitle } from '../messaging/database/rosterTitle';
+import { publish } from '../messaging/mqtt/publish';
+import { blackResultAtomInfo } from '../messaging/roster/rosterAtoms';
+import { delBlack, refreshBlackList } from '../messaging/roster/rosterRequests';
+import { ContactRow } from './ContactRow';
+import { ConfirmDialog } from './FriendDialogs';
+
+interface Target {
+  rosterId: string;
+  name: string;
+}
+
+/** Takes a member off the blacklist; removed is told only once the command went out. */
+export async function delBlock(rosterId: string): Promise<void> {
+  addToast(t((await delBlack(rosterId)) ? 'KVfkfn' : 'QOPOxX'));
+}
+
+/** The members the member has blacklisted, each with a button to take them off. */
 export default function BlackListScreen() {
-  return <PlaceholderScreen />;
+  const page = useAtomValue(blackResultAtomInfo);
+  const asked = useRef(false);
+  const [target, setTarget] = useState<Target>();
+
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    refreshBlackList('blackList', publish);
+  }, []);
+
+  const members = page.requestId ? page.memberRosterQueryResponse : [];
+  return (
+    <ScrollView>
+      {members.map((member) => {
+        const title =
+          getRosterQueryTitle({
+            nickName: member.nickName ?? undefined,
+            nick: member.nick ?? undefined,
+            mobile: member.mobile ?? undefined,
+          }) ?? '';
+        return (
+          <ContactRow
+            key={member.id}
+            title={member.mobile ?? ''}
+            description={title}
+            avatar={member.avatar ?? undefined}
+            avatarTitle={title}
+            right={
+              <Button
+                mode="contained"
+                compact
+                onPress={() => setTarget({ rosterId: member.rosterId, name: title })}
+              >
+                {t('9+ifxX')}
+              </Button>
+            }
+          />
+        );
+      })}
+      <ConfirmDialog
+        visible={!!target}
+        text={`${t('tNOtho', { name: target?.name ?? '' })}?`}
+        onClose={() => setTarget(undefined)}
+        onConfirm={() => {
+          if (target) void delBlock(target.rosterId);
+          setTarget(undefined);
+        }}
+      />
+    </ScrollView>
+  );
 }
