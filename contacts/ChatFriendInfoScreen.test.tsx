@@ -160,17 +160,19 @@ describe('the record from the server', () => {
       deviceId: DEVICE_ID,
     });
 
-    await world.link.pushAndWait({
-      memberRosterQueryResponses: {
-        requestId: refresh.requestId,
-        memberId: OWN_ID,
-        hasNext: false,
-        memberRosterQueryResponse: [record({ status: 'A', nick: 'Boonmee K.' })],
-        queryKey: 'refresh',
-        queryValue: '2002',
-        deviceId: DEVICE_ID,
-      },
-    });
+    await act(() =>
+      world.link.pushAndWait({
+        memberRosterQueryResponses: {
+          requestId: refresh.requestId,
+          memberId: OWN_ID,
+          hasNext: false,
+          memberRosterQueryResponse: [record({ status: 'A', nick: 'Boonmee K.' })],
+          queryKey: 'refresh',
+          queryValue: '2002',
+          deviceId: DEVICE_ID,
+        },
+      }),
+    );
     expect(await screen.findByText(`${t('SJr9W6')}:Boonmee K.`)).toBeTruthy();
     expect(shownButtons()).toEqual([SEND, DELETE]);
     expect(world.link.sentOf('memberRosterQueryRequest')).toHaveLength(1);
@@ -181,17 +183,19 @@ describe('the record from the server', () => {
     expect(await screen.findByTestId('text-avatar')).toBeTruthy();
     expect(screen.getByText(`${t('/6RpC6')}:`)).toBeTruthy();
     expect(shownButtons()).toEqual([]);
-    await world.link.pushAndWait({
-      memberRosterQueryResponses: {
-        requestId: 'r',
-        memberId: OWN_ID,
-        hasNext: false,
-        memberRosterQueryResponse: [record({ status: 'N' })],
-        queryKey: 'refresh',
-        queryValue: '2002',
-        deviceId: DEVICE_ID,
-      },
-    });
+    await act(() =>
+      world.link.pushAndWait({
+        memberRosterQueryResponses: {
+          requestId: 'r',
+          memberId: OWN_ID,
+          hasNext: false,
+          memberRosterQueryResponse: [record({ status: 'N' })],
+          queryKey: 'refresh',
+          queryValue: '2002',
+          deviceId: DEVICE_ID,
+        },
+      }),
+    );
     expect(await screen.findByText(ADD)).toBeTruthy();
   });
 });
