@@ -55,7 +55,13 @@ const DARA = {
 const blackQueries = () =>
   world.link.sentOf('memberRosterQueryRequest').filter((r) => r.queryKey === 'blackList');
 const rows = () => screen.queryAllByTestId('contact-row');
-const rowOf = (mobile: string) => screen.getByLabelText(mobile);
+const rowOf = (mobile: string) => {
+  const row = rows().find((shown) => within(shown).queryByText(mobile));
+  if (!row) throw new Error(`no row of ${mobile}`);
+  return row;
+};
+const findRow = (mobile: string) => waitFor(() => rowOf(mobile));
+const noRow = (mobile: string) => !rows().some((shown) => within(shown).queryByText(mobile));
 
 function page(
   members: MemberRosterQueryResponse[],
@@ -100,7 +106,7 @@ describe('the blacklist', () => {
     });
     expect(blackQueries()[0].count).toBeFalsy();
     await push(page([CHAIYA, DARA]));
-    expect(await screen.findByLabelText('0833333333')).toBeTruthy();
+    expect(await findRow('0833333333')).toBeTruthy();
     expect(within(rowOf('0844444444')).getByText('Dee')).toBeTruthy();
     expect(within(rowOf('0833333333')).getByText('Chaiya')).toBeTruthy();
     await settle();
@@ -109,7 +115,7 @@ describe('the blacklist', () => {
     act(() => ref.goBack());
     await screen.findByText('start');
     act(() => ref.navigate('BlackList'));
-    expect(await screen.findByLabelText('0833333333')).toBeTruthy();
+    expect(await findRow('0833333333')).toBeTruthy();
     await waitFor(() => expect(blackQueries()).toHaveLength(2));
   });
 
@@ -123,7 +129,7 @@ describe('the blacklist', () => {
   it('a removal is told at once and the row goes only with the next page', async () => {
     await openBlackList();
     await push(page([CHAIYA, DARA]));
-    fireEvent.press(within(await screen.findByLabelText('0833333333')).getByText(t('9+ifxX')));
+    fireEvent.press(within(await findRow('0833333333')).getByText(t('9+ifxX')));
     expect(await screen.findByText(`${t('tNOtho', { name: 'Chaiya' })}?`)).toBeTruthy();
     fireEvent.press(screen.getByText(t('7HDCCc')));
     await waitFor(() => expect(world.toasts()).toEqual([t('KVfkfn')]));
@@ -134,7 +140,7 @@ describe('the blacklist', () => {
     );
     expect(rowOf('0833333333')).toBeTruthy();
     await push(page([DARA]));
-    await waitFor(() => expect(screen.queryByLabelText('0833333333')).toBeNull());
+    await waitFor(() => expect(noRow('0833333333')).toBe(true));
     expect(rows()).toHaveLength(1);
   });
 
@@ -150,7 +156,7 @@ describe('the blacklist', () => {
   it('after a change of member the previous list is gone', async () => {
     const { view } = await openBlackList();
     await push(page([CHAIYA]));
-    await screen.findByLabelText('0833333333');
+    await findRow('0833333333');
     view.unmount();
     const connection = getMqttDataAtom();
     act(() => resetMemberAtoms());

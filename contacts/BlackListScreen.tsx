@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import { addToast } from '../core/toast/toastAtoms';
@@ -10,7 +11,7 @@ import { getRosterQueryTitle } from '../messaging/database/rosterTitle';
 import { publish } from '../messaging/mqtt/publish';
 import { blackResultAtomInfo } from '../messaging/roster/rosterAtoms';
 import { delBlack, refreshBlackList } from '../messaging/roster/rosterRequests';
-import { ContactRow } from './ContactRow';
+import { ContactAvatar } from './ContactRow';
 import { ConfirmDialog } from './FriendDialogs';
 
 interface Target {
@@ -46,22 +47,20 @@ export default function BlackListScreen() {
             mobile: member.mobile ?? undefined,
           }) ?? '';
         return (
-          <ContactRow
-            key={member.id}
-            title={member.mobile ?? ''}
-            description={title}
-            avatar={member.avatar ?? undefined}
-            avatarTitle={title}
-            right={
-              <Button
-                mode="contained"
-                compact
-                onPress={() => setTarget({ rosterId: member.rosterId, name: title })}
-              >
-                {t('9+ifxX')}
-              </Button>
-            }
-          />
+          <View key={member.id} style={styles.row} testID="contact-row">
+            <ContactAvatar avatar={member.avatar ?? undefined} title={title} />
+            <View style={styles.texts}>
+              <Text variant="bodyLarge">{member.mobile ?? ''}</Text>
+              <Text variant="bodyMedium">{title}</Text>
+            </View>
+            <Button
+              mode="contained"
+              compact
+              onPress={() => setTarget({ rosterId: member.rosterId, name: title })}
+            >
+              {t('9+ifxX')}
+            </Button>
+          </View>
         );
       })}
       <ConfirmDialog
@@ -76,3 +75,8 @@ export default function BlackListScreen() {
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  texts: { flex: 1, marginHorizontal: 16 },
+});

@@ -214,13 +214,23 @@ describe('friend commands', () => {
       })[0].packet.memberRosterQueryResponses!;
       return {
         ids: answer.memberRosterQueryResponse.map((r) => r.rosterId),
+        mobiles: answer.memberRosterQueryResponse.map((r) => r.mobile),
         hasNext: answer.hasNext,
         lastId: answer.lastId,
       };
     };
     const first = page();
-    expect(first).toMatchObject({ ids: [boonmee.chatId, chaiya.chatId], hasNext: true });
-    expect(page(first.lastId)).toMatchObject({ ids: [dara.chatId], hasNext: false });
+    expect(first).toMatchObject({
+      ids: [boonmee.chatId, chaiya.chatId],
+      mobiles: [boonmee.mobile, chaiya.mobile],
+      hasNext: true,
+    });
+    // A stranger's number stays hidden, also on the blacklist.
+    expect(page(first.lastId)).toMatchObject({
+      ids: [dara.chatId],
+      mobiles: [undefined],
+      hasNext: false,
+    });
   });
 });
 
