@@ -26,8 +26,12 @@ const NOT_GATHERING: BlackListGathering = { members: [], stale: [] };
 export const blackListGatheringAtom = atom<BlackListGathering>(NOT_GATHERING);
 const [getGathering, setGathering] = storeGetSet(blackListGatheringAtom);
 
-function finish(page: MemberRosterQueryResponses, members: MemberRosterQueryResponse[]): void {
-  setGathering({ members: [], stale: getGathering().stale });
+function finish(
+  page: MemberRosterQueryResponses,
+  members: MemberRosterQueryResponse[],
+  stale = getGathering().stale,
+): void {
+  setGathering({ members: [], stale });
   setBlackResult({ ...page, hasNext: false, memberRosterQueryResponse: members });
 }
 
@@ -52,8 +56,7 @@ export function receivedBlackListPage(page: MemberRosterQueryResponses, publish:
       : gathering.stale;
   const members = [...(continues ? gathering.members : []), ...page.memberRosterQueryResponse];
   if (!page.hasNext || !page.lastId) {
-    setGathering({ members: [], stale });
-    finish(page, members);
+    finish(page, members, stale);
     return;
   }
   const requestId = new ObjectId().toHexString();
