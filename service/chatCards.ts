@@ -1,0 +1,73 @@
+import crypto from 'node:crypto';
+
+import { ChannelType, ContentCode } from '../wire/protocolCodes';
+import type { SeededChatMedia } from './chatMedia';
+import { newId, type Member, type ServiceState } from './state';
+import { SEEDED_PRODUCTS } from './store';
+
+/** What one member showed another earlier today: a picture and three cards. */
+export interface SeededCards {
+  picture: { url: string; thumbnailUrl: string; blurHash: string };
+  /** The member whose card was shared. */
+  personId: string;
+  groupId: string;
+  productId: string;
+}
+
+const MINUTE_MS = 60 * 1000;
+
+/**
+ * A picture, a person card, a group card and a product card from `from` to `to`, from 100 to 85
+ * minutes ago. Runs once the service's address is known.
+ */
+export function seedCards(
+  state: ServiceState,
+  media: SeededChatMedia,
+  from: Member,
+  to: Member,
+  person: Member,
+  groupId: string,
+): SeededCards {
+  const seeded: SeededCards = {
+    // The seeded picture is small enough to be its own thumbnail.
+    picture: {
+      url: media.picture.url,
+      thumbnailUrl: media.picture.url,
+      blurHash: media.picture.blurHash,
+    },
+    personId: person.chatId,
+    groupId,
+    productId: SEEDED_PRODUCTS[0].id,
+  };
+  const bodies = [
+    {
+      C: ContentCode.picture,
+      P: seeded.picture.url,
+      TN: seeded.picture.thumbnailUrl,
+      BH: seeded.picture.blurHash,
+    },
+    { C: ContentCode.userCard, T: seeded.personId },
+    { C: ContentCode.groupCard, T: seeded.groupId },
+    { C: ContentCode.product, T: seeded.productId },
+  ];
+  bodies.forEach((body, index) => {
+    state.messages.push({
+      serverId: newId(),
+      createdTime: String(state.now() - (100 - index * 5) * MINUTE_MS),
+      // The same id at every start, so that a phone that synced it before a restart keeps one copy.
+      clientId: crypto
+        .createHash('sha1')
+        .update(`${from.chatId} ${to.chatId} card ${index}`)
+        .digest('hex')
+        .slice(0, 24),
+      fromId: from.chatId,
+      toId: to.chatId,
+      channelId: to.chatId,
+      channelType: ChannelType.person,
+      body: JSON.stringify(body),
+      deleted: false,
+      deletedFor: new Set(),
+    });
+  });
+  return seeded;
+}
