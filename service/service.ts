@@ -97,7 +97,9 @@ export async function startService(
     serverUrl = `http://${SERVICE_HOST}:${main.port}`;
     const [anong, boonmee, chaiya] = members;
     const media = seedChatMedia(state, serverUrl, boonmee, anong);
-    const group = [...state.groups.values()].find((row) => row.ownerId === anong.chatId && row.subject === 'Mivra friends');
+    const group = [...state.groups.values()].find(
+      (row) => row.ownerId === anong.chatId && row.subject === 'Mivra friends',
+    );
     const cards = seedCards(state, media, chaiya, anong, boonmee, group?.groupId ?? '');
     // One port may serve as both when the build points both addresses at it.
     const v3 =
