@@ -11,7 +11,10 @@ interface CardAvatarProps {
 
 /** A card's picture, or without one a round letter avatar of its text. */
 export function CardAvatar({ uri, size, text }: CardAvatarProps) {
-  if (uri) return <Avatar.Image size={size} source={{ uri }} accessibilityLabel={text} />;
+  if (uri)
+    return (
+      <Avatar.Image size={size} source={{ uri }} accessibilityLabel={text} testID="card-avatar" />
+    );
   return (
     <Avatar.Text
       size={size}
