@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 
@@ -9,6 +10,8 @@ import { publish } from '../messaging/mqtt/publish';
 import { receivedRosterQueryResponses } from '../messaging/roster/rosterHandlers';
 import { startRestServer, stopRestServer } from '../messaging/testing/restServer';
 import type { TestHttpServer } from '../testing/httpServer';
+import { renderInApp } from '../testing/renderInApp';
+import { GroupBusinessCardScreen, RosterBusinessCard } from '.';
 import type { MessageBody } from '../messaging/utils/messageBody';
 import {
   OWN_ID,
@@ -236,5 +239,31 @@ describe('a tap on a card', () => {
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: route, params });
     // The person's record is asked for again on the way to the member's page.
     expect(refreshesOf(STRANGER).length - refreshes).toBe(body.C === 'U' ? 1 : 0);
+  });
+});
+
+describe('cards in the sharing preview', () => {
+  it('show the given records and do nothing on a tap or a long press', async () => {
+    const group = world.addRoster({ rosterId: 'G1', type: 'G', subject: 'Mivra friends' });
+    world.addRoster({ rosterId: STRANGER, nick: 'Somchai' });
+    const navigation = { navigate: jest.fn() };
+    renderInApp(
+      <ActionSheetProvider useCustomActionSheet>
+        <>
+          <GroupBusinessCardScreen group={group} navigation={navigation} />
+          <RosterBusinessCard rosterId={STRANGER} navigation={navigation} />
+        </>
+      </ActionSheetProvider>,
+    );
+
+    expect(await screen.findByText(`${t('rJx3IU', { 0: '' })}Mivra friends`)).toBeTruthy();
+    expect(await screen.findByText('Somchai')).toBeTruthy();
+    for (const card of ['group-card', 'person-card']) {
+      fireEvent.press(screen.getByTestId(card));
+      fireEvent(screen.getByTestId(card), 'longPress');
+    }
+    await settle();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText(t('jxD+iQ'))).toBeNull();
   });
 });
