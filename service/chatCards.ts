@@ -17,6 +17,17 @@ export interface SeededCards {
 const MINUTE_MS = 60 * 1000;
 
 /**
+ * An object id of the given time, as the sending phone makes it, so the conversation shows the
+ * messages in the order they were sent; its rest comes from `seed`.
+ */
+function clientIdAt(timeMs: number, seed: string): string {
+  const time = Math.floor(timeMs / 1000)
+    .toString(16)
+    .padStart(8, '0');
+  return time + crypto.createHash('sha1').update(seed).digest('hex').slice(0, 16);
+}
+
+/**
  * A picture, a person card, a group card and a product card from `from` to `to`, from 100 to 85
  * minutes ago. Runs once the service's address is known.
  */
@@ -51,15 +62,11 @@ export function seedCards(
     { C: ContentCode.product, T: seeded.productId },
   ];
   bodies.forEach((body, index) => {
+    const createdMs = state.now() - (100 - index * 5) * MINUTE_MS;
     state.messages.push({
       serverId: newId(),
-      createdTime: String(state.now() - (100 - index * 5) * MINUTE_MS),
-      // The same id at every start, so that a phone that synced it before a restart keeps one copy.
-      clientId: crypto
-        .createHash('sha1')
-        .update(`${from.chatId} ${to.chatId} card ${index}`)
-        .digest('hex')
-        .slice(0, 24),
+      createdTime: String(createdMs),
+      clientId: clientIdAt(createdMs, `${from.chatId} ${to.chatId} card ${index}`),
       fromId: from.chatId,
       toId: to.chatId,
       channelId: to.chatId,

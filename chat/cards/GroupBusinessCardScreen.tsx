@@ -61,7 +61,7 @@ export function GroupBusinessCardScreen({
     <Pressable
       onPress={onPress}
       onLongPress={openMenu}
-      style={[styles.card, { backgroundColor: colors.surface }]}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
       accessibilityRole="button"
       testID="group-card"
     >
@@ -70,7 +70,7 @@ export function GroupBusinessCardScreen({
         <Text numberOfLines={1} style={styles.title}>
           {t('h76dja')}
         </Text>
-        <Text numberOfLines={1} style={[styles.small, { color: colors.outline }]}>
+        <Text numberOfLines={2} style={[styles.small, { color: colors.outline }]}>
           {`${t('rJx3IU', { 0: message?.user?.name ?? '' })}${subString(
             shown?.subject,
             SUBJECT_LINE_LENGTH,
@@ -89,12 +89,14 @@ const styles = StyleSheet.create({
     width: 220,
     height: 80,
     borderRadius: 8,
-    padding: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
   },
-  lines: { flex: 1, gap: 2 },
+  lines: { flex: 1 },
   title: { fontSize: 14, fontWeight: 'bold' },
-  small: { fontSize: 12 },
+  small: { fontSize: 12, lineHeight: 16 },
 });

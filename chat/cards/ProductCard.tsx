@@ -35,7 +35,7 @@ export function ProductCard({ productId, actionSheetOptions, navigation }: Produ
     <Pressable
       onPress={onPress}
       onLongPress={openMenu}
-      style={[styles.card, { backgroundColor: colors.surface }]}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
       accessibilityRole="button"
       testID="product-card"
     >
@@ -62,7 +62,14 @@ export function ProductCard({ productId, actionSheetOptions, navigation }: Produ
 }
 
 const styles = StyleSheet.create({
-  card: { width: 220, minHeight: 80, borderRadius: 8, padding: 8, justifyContent: 'flex-end' },
+  card: {
+    width: 220,
+    minHeight: 80,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 8,
+    justifyContent: 'flex-end',
+  },
   row: { flexDirection: 'row', gap: 8 },
   picture: { width: 80, height: 80, borderRadius: 4 },
   texts: { flex: 1, justifyContent: 'space-between' },

@@ -54,7 +54,7 @@ export function RosterBusinessCard({
     <Pressable
       onPress={onPress}
       onLongPress={openMenu}
-      style={[styles.card, { backgroundColor: colors.surface }]}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
       accessibilityRole="button"
       testID="person-card"
     >
@@ -73,7 +73,14 @@ export function RosterBusinessCard({
 }
 
 const styles = StyleSheet.create({
-  card: { width: 220, minHeight: 80, borderRadius: 8, padding: 8, justifyContent: 'flex-end' },
+  card: {
+    width: 220,
+    minHeight: 80,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 8,
+    justifyContent: 'flex-end',
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 15 },
   label: { fontSize: 12 },
