@@ -1,19 +1,9 @@
 /** The status values the order screens compare; any other is shown by its `statusText` alone. */
-export const PwOrderStatus = {
-  PAYMENTING: 'PAYMENTING',
-  REVIEWING: 'REVIEWING',
-  PENDING_SHIPMENT: 'PENDING_SHIPMENT',
-  SHIPPED: 'SHIPPED',
-  RECEIVED: 'RECEIVED',
-} as const;
-export type PwOrderStatus = (typeof PwOrderStatus)[keyof typeof PwOrderStatus];
+export type PwOrderStatus =
+  'PAYMENTING' | 'REVIEWING' | 'PENDING_SHIPMENT' | 'SHIPPED' | 'RECEIVED';
 
-export const PwPaymentType = {
-  BANK_PAYMENT: 'BANK_PAYMENT',
-  KOVEL: 'KOVEL',
-  CASH_ON_DELIVERY: 'CASH_ON_DELIVERY',
-} as const;
-export type PwPaymentType = (typeof PwPaymentType)[keyof typeof PwPaymentType];
+/** Bank transfer (the checkout's default), the in-app currency, or cash on delivery. */
+export type PwPaymentType = 'BANK_PAYMENT' | 'KOVEL' | 'CASH_ON_DELIVERY';
 
 /** The order list's filter: every order, or those of one of the first three statuses. */
 export type PwOrderQueryStatus = 'ALL' | 'PAYMENTING' | 'REVIEWING' | 'PENDING_SHIPMENT';

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
  * Wraps a start function so that a call while the last one runs is dropped: a second tap would
@@ -7,7 +7,9 @@ import { useCallback, useRef } from 'react';
 export function useOneAtATime<A>(work: (argument: A) => Promise<unknown>): (argument: A) => void {
   const running = useRef(false);
   const latest = useRef(work);
-  latest.current = work;
+  useLayoutEffect(() => {
+    latest.current = work;
+  });
   return useCallback((argument: A) => {
     if (running.current) return;
     running.current = true;
