@@ -39,16 +39,15 @@ export function ClassificationColumn({
   );
 }
 
-/** The chosen classification of a catalogue screen: the first one, once the list is there. */
+/**
+ * The chosen classification of a catalogue screen: the first one of the list until the member
+ * taps another; a tapped one stays chosen while the screen lives.
+ */
 export function useChosenClassification(
   classifications: readonly PwClassificationVo[] | undefined,
 ) {
-  const [chosen, setChosen] = useState<PwClassificationVo>();
-  const first = classifications?.[0];
-  useEffect(() => {
-    if (!chosen && first) setChosen(first);
-  }, [chosen, first]);
-  return [chosen, setChosen] as const;
+  const [tapped, setTapped] = useState<PwClassificationVo>();
+  return [tapped ?? classifications?.[0], setTapped] as const;
 }
 
 const styles = StyleSheet.create({
