@@ -38,8 +38,11 @@ export function ProductList({ productName, classificationId }: ProductListProps)
   const fillerCount = fillerCountOf(items.length);
 
   const loadNext = () => {
+    const wasRefreshing = refreshing;
     quietly(
-      fetchNextPage().finally(() => setRefreshing(false)),
+      fetchNextPage().finally(() => {
+        if (wasRefreshing) setRefreshing(false);
+      }),
       'product page',
     );
   };
@@ -67,6 +70,7 @@ export function ProductList({ productName, classificationId }: ProductListProps)
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <View
+          testID="product-cell-row"
           style={styles.cells}
           onLayout={({ nativeEvent }) => setCellSize(cellSizeOf(nativeEvent.layout.width))}
         >

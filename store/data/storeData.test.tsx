@@ -51,7 +51,6 @@ import {
 import {
   attachmentsKey,
   classificationAllKey,
-  productKey,
   storeClassificationKey,
   storeKey,
 } from './storeKeys';
