@@ -73,6 +73,7 @@ describe('the store home', () => {
     fireEvent.press(screen.getByLabelText('clear'));
     await screen.findByText('c1 2');
     expect(screen.getByTestId('product-search-bar').props.value).toBe('');
+    expect(screen.queryByTestId('product-search-input')).toBeNull();
     fireEvent(screen.getByTestId('product-search-bar'), 'focus');
     expect((await screen.findByTestId('product-search-input')).props.value).toBe('');
   });

@@ -33,7 +33,8 @@ export function ProductSearch({
         placeholder={t('r6acDk')}
         value={productName}
         onFocus={() => setShown(true)}
-        onChangeText={() => setShown(true)}
+        // The text is typed in the modal; the clear icon also reports an empty text here.
+        onChangeText={() => undefined}
         onClearIconPress={() => {
           setTyped('');
           onProductName('');
