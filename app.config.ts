@@ -45,6 +45,14 @@ const config: ExpoConfig = {
     'expo-audio',
     'expo-media-library',
     'expo-image-picker',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'อนุญาตให้ Mivra ใช้กล้องเพื่อถ่ายวิดีโอ',
+        microphonePermission: 'อนุญาตให้ Mivra ใช้ไมโครโฟนเพื่ออัดเสียงของวิดีโอ',
+        recordAudioAndroid: true,
+      },
+    ],
   ],
   extra: {
     serverUrl: env.MIVRA_SERVER_URL ?? 'http://127.0.0.1:8090',

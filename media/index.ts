@@ -63,3 +63,17 @@ export { default as Poster, type PosterProps } from './viewers/Poster';
 export { default as VideoImageShow, type VideoImageShowProps } from './viewers/VideoImageShow';
 export { default as VideoPlay, type VideoPlayProps } from './viewers/VideoPlay';
 export { default as VideoRender, type VideoRenderProps } from './viewers/VideoRender';
+export {
+  default as VideoRecordComponent,
+  type VideoRecordComponentProps,
+} from './recorders/VideoRecordComponent';
+export { default as VideoRecordPage, type VideoRecordPageProps } from './recorders/VideoRecordPage';
+export {
+  default as VideoRecordPermission,
+  type VideoRecordPermissionProps,
+} from './recorders/VideoRecordPermission';
+export {
+  default as VideoUploadComponent,
+  type VideoUploadComponentProps,
+} from './recorders/VideoUploadComponent';
+export { default as VideoUploadPage, type VideoUploadPageProps } from './recorders/VideoUploadPage';

@@ -95,6 +95,79 @@ function fieldOf(schema: RecordSchema, field: string): FieldSpec {
 }
 
 /**
+ * The texts of the statements written most often, made once per schema and field list: the
+ * same text object again lets the driver find its prepared statement without rehashing.
+ */
+class StatementTexts {
+  private readonly texts = new Map<string, string>();
+
+  private cached(key: string, make: () => string): string {
+    let text = this.texts.get(key);
+    if (text === undefined) {
+      text = make();
+      this.texts.set(key, text);
+    }
+    return text;
+  }
+
+  byId(schema: RecordSchema): string {
+    return this.cached(
+      `byId ${schema.name}`,
+      () => `SELECT * FROM ${quote(schema.name)} WHERE "id" IS ? LIMIT 1`,
+    );
+  }
+
+  exists(schema: RecordSchema): string {
+    return this.cached(
+      `exists ${schema.name}`,
+      () => `SELECT 1 AS found FROM ${quote(schema.name)} WHERE "id" = ?`,
+    );
+  }
+
+  insert(schema: RecordSchema, fields: readonly string[]): string {
+    return this.cached(
+      `insert ${schema.name} ${fields.join(',')}`,
+      () =>
+        `INSERT INTO ${quote(schema.name)} (${fields.map(quote).join(', ')}) VALUES (${fields
+          .map(() => '?')
+          .join(', ')})`,
+    );
+  }
+}
+
+/**
+ * The record as a read would give it back, made from the values just written rather than by
+ * encoding and decoding them again.
+ */
+function storedCopy(schema: RecordSchema, values: Record<string, unknown>): object {
+  const record: Record<string, unknown> = {};
+  const fields = fieldsOf(schema);
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i][0];
+    const spec = fields[i][1];
+    const value = values[field];
+    if (value === null || value === undefined) continue;
+    switch (spec.type) {
+      case 'objectId':
+        record[field] = value instanceof ObjectId ? value : new ObjectId(value as string);
+        break;
+      case 'date':
+        record[field] = new Date((value as Date).getTime());
+        break;
+      case 'bool':
+        record[field] = !!value;
+        break;
+      case 'int':
+        record[field] = Number(value);
+        break;
+      default:
+        record[field] = String(value);
+    }
+  }
+  return record;
+}
+
+/**
  * Brings the file up to this app's version, each missing step in order inside one transaction;
  * refuses, untouched, a file written by a newer app.
  */
@@ -132,6 +205,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  */
 export class LocalDatabase {
   private depth = 0;
+  private readonly statements = new StatementTexts();
 
   constructor(private readonly connection: SqliteConnection) {}
 
@@ -217,7 +291,11 @@ export class LocalDatabase {
     schema: S,
     id: ObjectId | string,
   ): RecordOf<S> | undefined {
-    return this.first(schema, { where: { id } as unknown as Where<RecordOf<S>> });
+    if (this.isClosed) return undefined;
+    const row = this.connection.get<Record<string, SqlValue>>(this.statements.byId(schema), [
+      encode(fieldOf(schema, 'id'), id),
+    ]);
+    return row ? this.toRecord(schema, row) : undefined;
   }
 
   count<S extends RecordSchema>(schema: S, where?: Where<RecordOf<S>>): number {
@@ -250,8 +328,7 @@ export class LocalDatabase {
   /** Creates a record, filling the defaults; fails when one with that id exists. */
   create<S extends RecordSchema>(schema: S, record: NewRecordOf<S>): RecordOf<S> | undefined {
     if (this.isClosed) return undefined;
-    const { fields, params } = this.insertRow(schema, record);
-    return this.toRecord(schema, Object.fromEntries(fields.map((field, i) => [field, params[i]])));
+    return storedCopy(schema, this.insertRow(schema, record)) as RecordOf<S>;
   }
 
   /** Creates a record as `create` does, without reading it back (for bulk writes). */
@@ -259,22 +336,28 @@ export class LocalDatabase {
     if (!this.isClosed) this.insertRow(schema, record);
   }
 
-  private insertRow(schema: RecordSchema, record: object) {
-    const values: Record<string, unknown> = { ...record };
-    for (const entry of fieldsOf(schema)) {
-      const field = entry[0];
-      const make = entry[1].default;
-      if (values[field] === undefined && make) values[field] = make();
+  /** Writes the record with its defaults filled; gives the values it wrote, field by field. */
+  private insertRow(schema: RecordSchema, record: object): Record<string, unknown> {
+    const given = record as Record<string, unknown>;
+    // Copied only when a default must be filled in: the caller's object is never changed.
+    let values = given;
+    const all = fieldsOf(schema);
+    for (let i = 0; i < all.length; i++) {
+      const make = all[i][1].default;
+      if (!make || given[all[i][0]] !== undefined) continue;
+      if (values === given) values = { ...given };
+      values[all[i][0]] = make();
     }
-    const fields = Object.keys(values).filter((field) => values[field] !== undefined);
-    const params = fields.map((field) => encode(fieldOf(schema, field), values[field]));
-    this.connection.run(
-      `INSERT INTO ${quote(schema.name)} (${fields.map(quote).join(', ')}) VALUES (${fields
-        .map(() => '?')
-        .join(', ')})`,
-      params,
-    );
-    return { fields, params };
+    const fields: string[] = [];
+    const params: SqlValue[] = [];
+    for (const field in values) {
+      const value = values[field];
+      if (value === undefined) continue;
+      fields.push(field);
+      params.push(encode(fieldOf(schema, field), value));
+    }
+    this.connection.run(this.statements.insert(schema, fields), params);
+    return values;
   }
 
   /** Replaces the given fields of the record with this id, or creates it with its defaults. */
@@ -325,10 +408,7 @@ export class LocalDatabase {
 
   private exists(schema: RecordSchema, id: ObjectId | string): boolean {
     const key = encode(fieldOf(schema, 'id'), id);
-    return (
-      this.connection.get(`SELECT 1 AS found FROM ${quote(schema.name)} WHERE "id" = ?`, [key]) !==
-      undefined
-    );
+    return this.connection.get(this.statements.exists(schema), [key]) !== undefined;
   }
 
   private toRecord<S extends RecordSchema>(schema: S, row: Record<string, SqlValue>): RecordOf<S> {

@@ -134,6 +134,23 @@ describe('storing pushed messages', () => {
     expect(getChatAtom().map((m) => m.id.toHexString())).toEqual([incoming.clientId]);
   });
 
+  it('counts a batch per conversation and leaves each on its last message, own ones uncounted', async () => {
+    const OTHER = '2003';
+    addConversation();
+    addConversation(OTHER);
+    const first = message({ body: '{"C":"T","T":"one"}' });
+    const mine = message({ fromId: OWN_ID, toId: PEER, body: '{"C":"T","T":"mine"}' });
+    const elsewhere = message({ channelId: OTHER, fromId: OTHER, body: '{"C":"T","T":"x"}' });
+    const last = message({ body: '{"C":"T","T":"two"}' });
+
+    await push(first, mine, elsewhere, first, last);
+
+    expect(messageCount()).toBe(4);
+    expect(conversation()).toMatchObject({ newMessageCount: 2, lastMessage: last.body });
+    expect(conversation().lastMessageId?.toHexString()).toBe(last.clientId);
+    expect(conversation(OTHER)).toMatchObject({ newMessageCount: 1, lastMessage: elsewhere.body });
+  });
+
   it('stores a first message from an unknown person, changes no conversation and refreshes that person once', async () => {
     const incoming = message();
 

@@ -4,7 +4,7 @@ import type { MemberMessageResponse, MemberMessageResponses } from '../../wire/p
 import { memberMessageResponseToMessageRealm } from '../database/converters';
 import type { LocalDatabase } from '../database/localDatabase';
 import { databaseCallback } from '../database/memberDatabase';
-import { MessageSchema, RosterSchema } from '../database/schema';
+import { MessageSchema, RosterSchema, type ChangesOf } from '../database/schema';
 import { publishGroupQueryRequest } from '../group/groupCommands';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
@@ -22,6 +22,8 @@ import { ChannelType, ContentCode } from '../../wire/protocolCodes';
 
 const OFFICIAL_ACCOUNT = '-1';
 const OBJECT_ID = /^[0-9a-fA-F]{24}$/;
+/** Conversation ids asked for in one query, well under SQLite's bound-value limit. */
+const PRELOAD_CHUNK = 400;
 
 /** What became of one message of a batch. */
 type Outcome = 'stored' | 'unchanged' | 'malformed' | 'deleted';
@@ -41,14 +43,93 @@ function threeMonthsAgo(now: Date = new Date()): Date {
   return then;
 }
 
+type RosterChanges = ChangesOf<typeof RosterSchema>;
+
+interface RosterTouch {
+  id: ObjectId;
+  newMessageCount: number;
+  changes: RosterChanges | undefined;
+}
+
+/**
+ * The conversations a batch touches, each read once; their new last message and unread count
+ * are kept here and written when the batch has been stored.
+ */
+class RosterTouches {
+  private readonly rows = new Map<string, RosterTouch[]>();
+
+  constructor(
+    private readonly db: LocalDatabase,
+    private readonly statuses: Map<string, boolean>,
+  ) {}
+
+  of(rosterId: string, type: string): RosterTouch[] {
+    const key = statusKey(rosterId, type);
+    let rows = this.rows.get(key);
+    if (!rows) {
+      const found = this.db.objects(RosterSchema, {
+        fields: ['id', 'status', 'newMessageCount'],
+        where: { rosterId, type },
+      });
+      if (found.length) this.statuses.set(key, Boolean(found[0].status));
+      rows = found.map((roster) => ({
+        id: roster.id,
+        newMessageCount: roster.newMessageCount,
+        changes: undefined,
+      }));
+      this.rows.set(key, rows);
+    }
+    return rows;
+  }
+
+  /** Reads every conversation of the batch up front, a few hundred ids to a query. */
+  preload(messages: readonly MemberMessageResponse[]): void {
+    const wanted = new Set<string>();
+    for (let i = 0; i < messages.length; i++) {
+      const key = statusKey(messages[i].channelId, messages[i].channelType);
+      if (!this.rows.has(key)) wanted.add(messages[i].channelId);
+    }
+    const ids = [...wanted];
+    for (let at = 0; at < ids.length; at += PRELOAD_CHUNK) {
+      const found = this.db.objects(RosterSchema, {
+        fields: ['id', 'rosterId', 'type', 'status', 'newMessageCount'],
+        where: { rosterId: { in: ids.slice(at, at + PRELOAD_CHUNK) } },
+      });
+      for (const roster of found) {
+        const key = statusKey(roster.rosterId, roster.type);
+        let rows = this.rows.get(key);
+        if (!rows) {
+          rows = [];
+          this.rows.set(key, rows);
+          this.statuses.set(key, Boolean(roster.status));
+        }
+        rows.push({ id: roster.id, newMessageCount: roster.newMessageCount, changes: undefined });
+      }
+    }
+    for (let i = 0; i < messages.length; i++) {
+      const key = statusKey(messages[i].channelId, messages[i].channelType);
+      if (!this.rows.has(key)) this.rows.set(key, []);
+    }
+  }
+
+  write(): void {
+    for (const rows of this.rows.values()) {
+      for (const row of rows) {
+        if (row.changes) this.db.update(RosterSchema, { id: row.id }, row.changes);
+      }
+    }
+    this.rows.clear();
+  }
+}
+
 function storeOne(
   db: LocalDatabase,
   message: MemberMessageResponse,
   ownId: string,
-  statuses: Map<string, boolean>,
+  touches: RosterTouches,
 ): Outcome {
   const id = ObjectId.createFromHexString(message.clientId);
-  const stored = db.first(MessageSchema, { fields: ['id', 'serverId', 'deleted'], where: { id } });
+  const stored = db.objectForPrimaryKey(MessageSchema, id);
   // Once the member has deleted a message, no later copy brings it back.
   if (stored?.deleted) return 'deleted';
   if (message.deleted) {
@@ -67,30 +148,26 @@ function storeOne(
     db.insert(MessageSchema, record);
   }
 
-  const rosters = db.objects(RosterSchema, {
-    fields: ['id', 'status', 'newMessageCount'],
-    where: { rosterId: message.channelId, type: message.channelType },
-  });
-  if (rosters.length) {
-    statuses.set(statusKey(message.channelId, message.channelType), Boolean(rosters[0].status));
-  }
+  const rosters = touches.of(message.channelId, message.channelType);
+  if (!rosters.length) return 'unchanged';
   const createdTime = new Date(Number(message.createdTime));
   const isSystemChannel = message.channelType === ChannelType.system;
-  for (const roster of rosters) {
-    const changes: Parameters<typeof db.update<typeof RosterSchema>>[2] = {
-      lastMessageId: id,
-      lastMessageTime: createdTime,
-    };
-    if (message.fromId === ownId) {
+  const fromOthers = message.fromId !== ownId;
+  const isSystemBody = fromOthers && getMessageBodyFromBody(message.body).C === ContentCode.system;
+  for (let i = 0; i < rosters.length; i++) {
+    const roster = rosters[i];
+    const changes: RosterChanges = (roster.changes ??= {});
+    changes.lastMessageId = id;
+    changes.lastMessageTime = createdTime;
+    if (!fromOthers) {
       if (!isSystemChannel) changes.lastMessage = message.body;
     } else {
-      changes.newMessageCount = roster.newMessageCount + 1;
-      const isSystemBody = getMessageBodyFromBody(message.body).C === ContentCode.system;
+      roster.newMessageCount += 1;
+      changes.newMessageCount = roster.newMessageCount;
       if (!(isSystemBody && isSystemChannel)) changes.lastMessage = message.body;
     }
-    db.update(RosterSchema, { id: roster.id }, changes);
   }
-  return rosters.length ? 'stored' : 'unchanged';
+  return 'stored';
 }
 
 /**
@@ -102,13 +179,27 @@ function storeOne(
 function storeBatch(messages: MemberMessageResponse[], statuses: Map<string, boolean>): Outcome[] {
   const ownId = getMivraId() ?? '';
   const wellFormed = messages.map(isWellFormed);
-  const store = (db: LocalDatabase, isolated: boolean) =>
+  const whole = (db: LocalDatabase) =>
+    db.write(() => {
+      const touches = new RosterTouches(db, statuses);
+      touches.preload(messages.filter((_message, i) => wellFormed[i]));
+      const outcomes = messages.map((message, i): Outcome =>
+        wellFormed[i] ? storeOne(db, message, ownId, touches) : 'malformed',
+      );
+      touches.write();
+      return outcomes;
+    });
+  const oneByOne = (db: LocalDatabase) =>
     db.write(() =>
       messages.map((message, i): Outcome => {
         if (!wellFormed[i]) return 'malformed';
-        if (!isolated) return storeOne(db, message, ownId, statuses);
         try {
-          return db.write(() => storeOne(db, message, ownId, statuses));
+          return db.write(() => {
+            const touches = new RosterTouches(db, statuses);
+            const outcome = storeOne(db, message, ownId, touches);
+            touches.write();
+            return outcome;
+          });
         } catch {
           return 'malformed';
         }
@@ -116,9 +207,9 @@ function storeBatch(messages: MemberMessageResponse[], statuses: Map<string, boo
     );
   const outcomes = databaseCallback((db) => {
     try {
-      return store(db, false);
+      return whole(db);
     } catch {
-      return store(db, true);
+      return oneByOne(db);
     }
   });
   return outcomes ?? messages.map((_message, i) => (wellFormed[i] ? 'unchanged' : 'malformed'));

@@ -42,9 +42,12 @@ function readFacts(): DeviceFacts {
 }
 
 let overrides: Partial<DeviceFacts> | null = null;
+let facts: DeviceFacts | undefined;
 
+/** The phone's facts, read once: several modules ask while the app starts. */
 export function getDeviceFacts(): DeviceFacts {
-  return { ...readFacts(), ...overrides };
+  facts ??= readFacts();
+  return { ...facts, ...overrides };
 }
 
 /** Tests only: pretend to be another phone or build, before the modules that read it load. */

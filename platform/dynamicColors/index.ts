@@ -17,13 +17,23 @@ const systemSource: DynamicColorsSource = (fallbackSourceColor) =>
   getMaterial3Theme(fallbackSourceColor);
 
 let source: DynamicColorsSource = systemSource;
+const read = new Map<string, DynamicColors>();
 
-/** The light and dark colour maps, read from the system once per call. */
+/**
+ * The light and dark colour maps, read from the system once per fallback colour: the schemes
+ * cost some milliseconds to work out, and every theme hook asks at start.
+ */
 export function getDynamicColors(fallbackSourceColor: string): DynamicColors {
-  return source(fallbackSourceColor);
+  let colors = read.get(fallbackSourceColor);
+  if (!colors) {
+    colors = source(fallbackSourceColor);
+    read.set(fallbackSourceColor, colors);
+  }
+  return colors;
 }
 
 /** Tests only: pretend the system gives these colours; null restores the real source. */
 export function setDynamicColorsForTests(value: DynamicColorsSource | null): void {
   source = value ?? systemSource;
+  read.clear();
 }

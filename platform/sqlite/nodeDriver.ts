@@ -23,12 +23,12 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
         },
         exec: (sql) => void db.exec(sql),
         run: (sql, params: readonly SqlValue[] = []) => ({
-          changes: prepared(sql).run(...params).changes,
+          changes: prepared(sql).run(params as SqlValue[]).changes,
         }),
         all: <T>(sql: string, params: readonly SqlValue[] = []) =>
-          prepared(sql).all(...params) as T[],
+          prepared(sql).all(params as SqlValue[]) as T[],
         get: <T>(sql: string, params: readonly SqlValue[] = []) =>
-          prepared(sql).get(...params) as T | undefined,
+          prepared(sql).get(params as SqlValue[]) as T | undefined,
         close() {
           statements.clear();
           if (db.open) db.close();
