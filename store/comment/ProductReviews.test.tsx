@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { shownToast } from '../../core/http/testSupport';
 import { navigationRef } from '../../core/navigation/navigationRef';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
+import { waitUntil } from '../../testing/waitUntil';
 import ProductCommentListScreen from '../ProductCommentListScreen';
 import OrderCommentScreen from '../product/OrderCommentScreen';
 import {
@@ -82,6 +84,21 @@ describe('the review list', () => {
       { checked: true },
     );
     expect(screen.queryByText('ส่งไว')).toBeNull();
+  });
+
+  it('loads the list again on a pull', async () => {
+    renderStoreStack({ ProductCommentListScreen }, 'ProductCommentListScreen', { id: 'p1' });
+    await screen.findByText('ส่งไว');
+    const { refreshControl } = screen.getByTestId('product-comment-list').props;
+    await act(async () => {
+      refreshControl.props.onRefresh();
+      await waitUntil(() => reviewRequests().length === 2 && cachedQueryClient.isFetching() === 0, {
+        what: 'the list again',
+      });
+    });
+    expect(screen.getByTestId('product-comment-list').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
@@ -47,6 +47,8 @@ import {
   addOrDeleteLike,
   deleteProductFavorite,
   flushProductList,
+  useAddOrDeleteFavorite,
+  useAddOrDeleteLike,
 } from './productWrites';
 import {
   attachmentsKey,
@@ -420,6 +422,31 @@ describe('refreshes after the store writes', () => {
     else await write;
     expect(requestsTo('GET', `${PUBLIC}/product/p1`).length).toBe(before + 1);
   });
+
+  it.each([
+    ['favourite', useAddOrDeleteFavorite, `${MEMBER}/product/favorite`],
+    ['like', useAddOrDeleteLike, `${MEMBER}/product/like`],
+  ] as const)(
+    'a second %s tap while the first toggle runs sends nothing',
+    async (_n, hook, path) => {
+      const answer = held(ok());
+      server.route('POST', path, answer.handler);
+      const { result } = renderHook(() => hook(), { wrapper });
+      const posted = (count: number) => () => requestsTo('POST', path).length === count;
+      await act(async () => {
+        result.current.mutate(product);
+        await waitUntil(posted(1), { what: 'the toggle' });
+        result.current.mutate(product);
+        answer.release();
+        await waitUntil(() => cachedQueryClient.isMutating() === 0, { what: 'the toggle done' });
+      });
+      await act(async () => {
+        result.current.mutate(product);
+        await waitUntil(posted(2), { what: 'the next toggle' });
+        await waitUntil(() => cachedQueryClient.isMutating() === 0, { what: 'it done' });
+      });
+    },
+  );
 
   it('a list refresh fetches every product page again but no single product', async () => {
     const shownProduct = renderHook(() => useProductById('p1'), { wrapper });
