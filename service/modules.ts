@@ -2,8 +2,10 @@ import { chatMediaModule } from './chatMedia';
 import { groupsModule } from './groups';
 import { helpCenterModule } from './helpCenter';
 import { kovelModule } from './kovel';
+import { kovelRechargeModule } from './kovelRecharge';
 import { membersModule } from './members';
 import { messagesModule } from './messages';
+import { lotteryModule } from './lottery';
 import { momentsModule } from './moments';
 import { pointsModule } from './points';
 import { recommendationsModule } from './recommendations';
@@ -30,4 +32,6 @@ export const serviceModules: readonly ServiceModule[] = [
   recommendationsModule,
   chatMediaModule,
   storeModule,
+  kovelRechargeModule,
+  lotteryModule,
 ];

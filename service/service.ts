@@ -73,6 +73,7 @@ export async function startService(
     filesDir: path.join(settings.dataDir, 'files'),
     publicUrl: () => serverUrl,
     alwaysCaptcha: settings.alwaysCaptcha,
+    rechargeReviewMs: settings.rechargeReviewMs,
     log: hooks.log ?? (() => undefined),
     randomCode:
       hooks.randomCode ??

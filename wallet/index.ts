@@ -5,3 +5,13 @@ export {
   useKovelBalance,
   type KovelBalance,
 } from './kovelBalance';
+export { BankInfo, type BankInfoProps } from './BankInfo';
+export { bankLogoSource } from './bankLogo';
+export {
+  flushKovelRechargeHistoryPage,
+  useBankAndKolevInfo,
+  useKovelRechargeHistoryPage,
+  useSaveKolevRechargeCertificateUrl,
+  type RechargeBankInfo,
+} from './kovelRecharge';
+export { getmomentKovelInfo } from './getmomentKovelInfo';
