@@ -10,7 +10,9 @@ export function usePagedList<T>(
 ) {
   const [pulling, setPulling] = useState(false);
   const loadMore = () => {
-    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+    // A second call before the list has re-rendered must not ask for the same page again.
+    if (query.hasNextPage && !query.isFetchingNextPage)
+      void query.fetchNextPage({ cancelRefetch: false });
   };
   const reload = async () => {
     setPulling(true);
