@@ -8,7 +8,7 @@ import { builtInImageData, builtInNativeImages } from '../core/images/builtInIma
 import { getImages, setImageData, setNativeImages } from '../core/images/imageRegistry';
 import { RosterSchema } from '../messaging/database/schema';
 import { openMemberDatabase, type TestMemberDatabase } from '../messaging/testing/memberDatabase';
-import { numberedPages, standIns } from './seriesListKit';
+import { numberedPages, standIns } from './testing/seriesLists';
 import {
   ok,
   PUBLIC,
@@ -185,16 +185,8 @@ describe('the catalogue grid', () => {
     await screen.findByText('เรื่องที่ 5');
     const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
     await waitFor(() => expect(refresh().refreshing).toBe(false));
-    world.server.route(
-      'GET',
-      CATALOGUE,
-      (request) =>
-        ({
-          ...numberedPages(6, 3, cell)(request),
-          delayMs: 150,
-        }) as never,
-    );
-    act(() => refresh().onRefresh());
+    world.server.route('GET', CATALOGUE, numberedPages(6, 3, cell, { delayMs: 150 }));
+    await act(async () => refresh().onRefresh());
     await waitFor(() => expect(refresh().refreshing).toBe(true));
     await waitFor(() => expect(refresh().refreshing).toBe(false));
     expect(world.requestsTo('GET', CATALOGUE).map((r) => r.query.page[0])).toEqual([

@@ -2,8 +2,8 @@ import { fireEvent, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RecordedRequest, RouteHandler } from '../testing/httpServer';
-import { ok } from './seriesTestHarness';
+import type { RecordedRequest, ScriptedAnswer } from '../../testing/httpServer';
+import { ok } from '../seriesTestHarness';
 
 type Element = ReturnType<RenderResult['getByTestId']>;
 
@@ -20,28 +20,26 @@ export function standIns(...names: string[]): Record<string, ComponentType> {
 
 /**
  * Numbered pages of a list of `total` items made by `item`, read off the request's `pageParam`
- * (from 0), `size` a page, with the page numbers as text.
+ * (from 0), `size` a page, with the page numbers as text; each answer waits `delayMs` when given.
  */
 export function numberedPages(
   total: number,
   size: number,
   item: (index: number) => object,
-  pageParam = 'page',
-): RouteHandler {
-  return (request: RecordedRequest) => {
+  { pageParam = 'page', delayMs }: { pageParam?: string; delayMs?: number } = {},
+): (request: RecordedRequest) => ScriptedAnswer {
+  return (request) => {
     const number = Number(request.query[pageParam]?.[0] ?? 0);
     const content = Array.from(
       { length: Math.max(0, Math.min(size, total - number * size)) },
       (_, i) => item(number * size + i),
     );
-    return ok({
-      content,
-      page: {
-        number: String(number),
-        totalPages: String(Math.ceil(total / size)),
-        totalElements: String(total),
-      },
-    });
+    const page = {
+      number: String(number),
+      totalPages: String(Math.ceil(total / size)),
+      totalElements: String(total),
+    };
+    return { ...ok({ content, page }), delayMs };
   };
 }
 
