@@ -105,7 +105,13 @@ describe('the coupon screen', () => {
   it('a valid coupon’s button opens the short-drama tab with a hint; an expired one does nothing', async () => {
     world = await startSeriesWorld();
     answerByStatus();
-    const { current } = await openCoupons();
+    const { current } = renderSeriesStack(
+      { WebSeriesCoupon: WebSeriesCouponScreen, ...standIns('Root') },
+      'Root',
+    );
+    await screen.findByText('screen:Root');
+    act(() => navigationRef.navigate('WebSeriesCoupon'));
+    await screen.findByText(received(0));
     fireEvent.press(screen.getByText(t('ZKJ6po')));
     fireEvent.press(await screen.findByText(received(0)));
     expect(current()?.name).toBe('WebSeriesCoupon');
@@ -114,6 +120,7 @@ describe('the coupon screen', () => {
     fireEvent.press((await screen.findAllByText(t('XHQHj0')))[0]);
     await waitFor(() => expect(current()?.name).toBe('Root'));
     expect(current()?.params).toEqual({ screen: 'WebSeries' });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Root']);
     expect(shownToast()).toBe(t('trgDMl'));
     expect(world.requestsTo('POST', '/api/v2/member/web_series_coupon/exchange')).toHaveLength(0);
   });

@@ -1,3 +1,4 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -31,6 +32,7 @@ function CouponLines({ webSeriesCoupon }: CouponCardProps) {
 /** A coupon still to use: the member picks a series on the short-drama tab. */
 export function WebSeriesCouponItemValid({ webSeriesCoupon }: CouponCardProps) {
   const { colors } = useTheme();
+  const navigation = useNavigation();
   return (
     <View style={[styles.card, styles.row, { backgroundColor: colors.surfaceVariant }]}>
       <View style={styles.column}>
@@ -39,7 +41,8 @@ export function WebSeriesCouponItemValid({ webSeriesCoupon }: CouponCardProps) {
       <Button
         mode="contained"
         onPress={() => {
-          navigate('Root', { screen: 'WebSeries' });
+          // Back down to the tabs rather than a second set of them on top.
+          navigation.dispatch(StackActions.popTo('Root', { screen: 'WebSeries' }));
           addToast(t('trgDMl'));
         }}
       >
