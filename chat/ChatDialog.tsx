@@ -17,6 +17,7 @@ import {
 } from '../messaging/roster/rosterLookups';
 import { getChannelName } from '../messaging/utils/channel';
 import { ChatBubble, hasStandardFrame } from './bubbles/ChatBubble';
+import { actionSheetOptions } from './bubbles/messageMenu';
 import { onSend as sendStored, sendTexts } from './chatSend';
 import { MessageListView } from './view/MessageListView';
 import { ReceiveWallet } from './wallet/ReceiveWallet';
@@ -86,6 +87,7 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
             own={isOwn}
             onSend={onSend}
             openWallet={wallet.route}
+            actionSheetOptions={actionSheetOptions}
           />
         )}
         onLoadEarlier={() => void fetchPreviousChat()}

@@ -14,6 +14,7 @@ const TEXT = {
   history: 'ประวัติการซื้อ',
   daysBought: 'จำนวนวันสมาชิกที่ซื้อ',
   seriesBought: 'ชื่อซีรีส์ที่ซื้อ',
+  episode: (n: number) => `ตอนที่ ${n}`,
 };
 
 let road: MemberRoad;
@@ -88,8 +89,41 @@ describe('series in a browser, against the local service', () => {
   });
 });
 
+describe('the episode player in a browser, against the local service', () => {
+  it('plays free episodes to their end one after the other, offers the buy panel on a locked one and leaves', async () => {
+    const chaiya = service.logins[2];
+    const state = seriesOf(service.state);
+    const series = state.series[1];
+    const lastFree = series.freeEpisodes;
+    const page = await road.logIn(2);
+
+    await page.goto(`${road.address}/shorts/player?id=${series.id}&episode=${lastFree - 1}`);
+    const backControl = (n: number) => page.getByText(TEXT.episode(n), { exact: true });
+    await backControl(lastFree - 1).waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
+    await shot(page, '6-player-playing');
+
+    // The seeded clips last a few seconds: each free episode ends by itself and the next starts.
+    await backControl(lastFree).waitFor({ timeout: 30_000 });
+    await backControl(lastFree + 1).waitFor({ timeout: 30_000 });
+    await page.getByText(new RegExp(`^${TEXT.panelBalance}: `)).waitFor();
+    await shot(page, '7-player-locked');
+
+    // A tap beside the panel closes it.
+    await page.mouse.click(300, 150);
+    await page.getByText(new RegExp(`^${TEXT.panelBalance}: `)).waitFor({ state: 'hidden' });
+    await page.getByLabel('back', { exact: true }).click();
+    await page.getByTestId('series-player').waitFor({ state: 'detached' });
+    await shot(page, '8-player-left');
+
+    const views = (state.views.get(chaiya.chatId) ?? []).map((view) => view.playEpisode);
+    expect(views).toEqual([lastFree, lastFree - 1]);
+    const play = state.plays.get(chaiya.chatId)?.[0];
+    expect(play).toMatchObject({ seriesId: series.id, playEpisode: lastFree, playCompleted: true });
+  });
+});
+
 const TAB = {
-  title: 'ซีรีส์สั้น',
   balance: 'ยอดคงเหลือ',
   purchased: 'ซื้อแล้ว',
   coupons: 'สิทธิพิเศษ',
@@ -100,7 +134,6 @@ const TAB = {
   exchange: 'แลกเปลี่ยน',
   exchangedFor: 'แลกซีรีส์',
   watchedTo: (n: number) => `ดูถึงตอนที่ ${n}`,
-  episode: (n: number) => `ตอนที่ ${n}`,
 };
 
 const MEMBER = 2;
@@ -152,7 +185,7 @@ describe('the short-drama tab in a browser, against the local service', () => {
     await shot(page, '13-play-history');
     await cell.click();
     await page.getByTestId('series-player').waitFor({ timeout: 30_000 });
-    await page.getByText(TAB.episode(watched!.playEpisode), { exact: true }).waitFor();
+    await page.getByText(TEXT.episode(watched!.playEpisode), { exact: true }).waitFor();
     expect(new URL(page.url()).searchParams.get('episode')).toBe(String(watched!.playEpisode));
     await shot(page, '14-player-again');
   });

@@ -45,7 +45,8 @@ export interface JsonRoute {
 
 /**
  * A route that writes its own response (pictures, files, uploads) and reads the body itself.
- * A path ending in "/" takes every path under it; method "*" takes every method.
+ * A path ending in "/" takes every path under it (so does a JSON route's); method "*" takes every
+ * method.
  */
 export interface StreamRoute {
   method: string;
@@ -66,6 +67,8 @@ export interface ServiceContext {
   /** The address stored files are served from, known once the port is open. */
   publicUrl(): string;
   alwaysCaptcha: boolean;
+  /** How long the staff take to approve a recharge proof. */
+  rechargeReviewMs: number;
   /** The service's console (where a real service's text messages would go). */
   log(line: string): void;
   /** Draws the digits of picture and text-message codes; tests give their own. */
@@ -130,10 +133,10 @@ const isJson = (route: Route): route is JsonRoute => 'answer' in route;
 /** The route table of all areas: exact "METHOD path" first, then the longest path prefix. */
 export function routeTableOf(modules: readonly ServiceModule[], context: ServiceContext) {
   const exact = new Map<string, Route>();
-  const prefixes: StreamRoute[] = [];
+  const prefixes: Route[] = [];
   for (const module of modules) {
     for (const route of module.routes?.(context) ?? []) {
-      if (!isJson(route) && route.path.endsWith('/')) {
+      if (route.path.endsWith('/')) {
         prefixes.push(route);
         continue;
       }

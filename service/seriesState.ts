@@ -67,6 +67,15 @@ export interface StoredPlay {
   seriesId: string;
   playEpisode: number;
   videoPlayPosition: number;
+  playCompleted?: boolean;
+  time: number;
+}
+
+/** One episode watched to its end. */
+export interface StoredView {
+  seriesId: string;
+  webEpisodeId: string;
+  playEpisode: number;
   time: number;
 }
 
@@ -91,6 +100,8 @@ export class SeriesState {
   readonly membershipEnds = new Map<string, number>();
   /** Per member: the last play of each series, newest first. */
   readonly plays = new Map<string, StoredPlay[]>();
+  /** Per member: the episodes watched to their end, newest first. */
+  readonly views = new Map<string, StoredView[]>();
   /** Members whose answers keep the short-drama tab hidden, by chat id. */
   readonly withoutTab = new Set<string>();
 
@@ -164,6 +175,13 @@ export class SeriesState {
     return this.coupons
       .filter((c) => c.owner === chatId && !c.usedFor && c.expiresAt > now && c.validFrom <= now)
       .sort((a, b) => a.expiresAt - b.expiresAt)[0];
+  }
+
+  recordView(chatId: string, view: Omit<StoredView, 'time'>): void {
+    this.views.set(chatId, [
+      { ...view, time: this.state.now() },
+      ...(this.views.get(chatId) ?? []),
+    ]);
   }
 
   recordPlay(chatId: string, play: Omit<StoredPlay, 'time'>): void {
