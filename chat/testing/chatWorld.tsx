@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -46,6 +47,8 @@ export interface ChatWorld {
   db: LocalDatabase;
   /** The chat messages the app handed to the broker, in order. */
   sent: MemberMessageRequest[];
+  /** Every packet the app handed to the broker, in order. */
+  packets: MqttPacket[];
   /** Stores a conversation record; a friend in good standing unless told otherwise. */
   addRoster(fields?: Partial<Roster>): Roster;
   /** Stores messages of the peer's channel, from the peer and confirmed unless told otherwise. */
@@ -64,6 +67,7 @@ export async function startChatWorld(): Promise<ChatWorld> {
     payload: { id: '42', mivraId: OWN_ID, mivraPassword: 'secret' },
   });
   const sent: MemberMessageRequest[] = [];
+  const packets: MqttPacket[] = [];
   const link: MqttLink = {
     onConnect: () => undefined,
     onDisconnect: () => undefined,
@@ -73,6 +77,7 @@ export async function startChatWorld(): Promise<ChatWorld> {
     subscribe: async () => undefined,
     publish: async (_topic, text) => {
       const packet = MqttPacket.decode(base64ToBytes(text));
+      packets.push(packet);
       if (packet.memberMessageRequest) sent.push(packet.memberMessageRequest);
     },
     close: async () => undefined,
@@ -86,6 +91,7 @@ export async function startChatWorld(): Promise<ChatWorld> {
   return {
     db,
     sent,
+    packets,
     addRoster: (fields) =>
       db.create(RosterSchema, {
         rosterId: PEER_ID,
@@ -136,6 +142,11 @@ function named(name: string): ComponentType {
 
 const Stack = createNativeStackNavigator();
 
+// The routes the chat's cards open, which belong to other features.
+const CARD_SCREENS = ['ChatFriendInfo', 'JumpProcessing', 'PwProductDetail'].map(
+  (name) => [name, named(name)] as const,
+);
+
 /** Opens "Chat" with these parameters in a stack on the app's navigation reference. */
 export function renderChat(params?: { id?: string }) {
   // In-app links go through the paths of this feature's own rows.
@@ -148,16 +159,21 @@ export function renderChat(params?: { id?: string }) {
   });
   return renderInApp(
     <QueryClientProvider client={cachedQueryClient}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Chat">
-          <Stack.Screen name="Root" component={named('Root')} />
-          <Stack.Screen name="Chat" component={ChatScreen} initialParams={params} />
-          <Stack.Screen name="Favorite" component={named('Favorite')} />
-          <Stack.Screen name="WalletReceiveList" component={named('WalletReceiveList')} />
-          <Stack.Screen name="Login" component={named('Login')} />
-          <Stack.Screen name="NotFound" component={NotFoundScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ActionSheetProvider useCustomActionSheet>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="Chat">
+            <Stack.Screen name="Root" component={named('Root')} />
+            <Stack.Screen name="Chat" component={ChatScreen} initialParams={params} />
+            <Stack.Screen name="Favorite" component={named('Favorite')} />
+            <Stack.Screen name="WalletReceiveList" component={named('WalletReceiveList')} />
+            <Stack.Screen name="Login" component={named('Login')} />
+            <Stack.Screen name="NotFound" component={NotFoundScreen} />
+            {CARD_SCREENS.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActionSheetProvider>
       <Toasts />
     </QueryClientProvider>,
   );
