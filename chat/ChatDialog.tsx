@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
+import { CHAT_UPLOAD_TAGS } from '../media';
 import { atomStore } from '../core/store';
 import { reportFailure } from '../core/toast/reportFailure';
 import type { Message, Roster } from '../messaging/database/schema';
@@ -28,8 +29,6 @@ import { ReceiveWallet } from './wallet/ReceiveWallet';
 import { useWalletDialog } from './wallet/useWalletDialog';
 
 export const CHAT_INPUT_MAX_LENGTH = 200;
-/** The upload tags of every picture, video and voice clip sent in a conversation. */
-const CHAT_UPLOAD_TAGS = { platform: 'mivra', business: 'message' };
 
 const ignore = () => undefined;
 
@@ -115,7 +114,7 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
             onBeforeSend={composer.onBeforeSend}
             clickExpression={composer.clickExpression}
             grantWalletClick={composer.grantWalletClick}
-            platform={CHAT_UPLOAD_TAGS.platform}
+            platform={CHAT_UPLOAD_TAGS.sys}
             business={CHAT_UPLOAD_TAGS.business}
           />
         )}
