@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Deployment settings come from the environment at build time. The defaults point
 // at a development machine on this computer, so a plain build never talks to a
@@ -76,4 +77,19 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+// Android answers "can this address be opened" only for the schemes the manifest says it asks
+// about; the daily draw's prizes open pages of the sibling app by its scheme.
+const QUERIED_SCHEMES = ['zendaro'];
+
+const withQueriedSchemes: ConfigPlugin<string[]> = (expoConfig, schemes) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const { manifest } = mod.modResults;
+    const intent = schemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent }];
+    return mod;
+  });
+
+export default withQueriedSchemes(config, QUERIED_SCHEMES);

@@ -19,6 +19,7 @@ import {
 import { getChannelName } from '../messaging/utils/channel';
 import { ChatBubble, hasStandardFrame } from './bubbles/ChatBubble';
 import { ChatAvatar } from './avatar/ChatAvatar';
+import { actionSheetOptions } from './bubbles/messageMenu';
 import { onSend as sendStored, sendTexts } from './chatSend';
 import { AccessoryBar } from './composer/AccessoryBar';
 import { ChatEmoji } from './composer/ChatEmoji';
@@ -93,6 +94,7 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
             own={isOwn}
             onSend={onSend}
             openWallet={wallet.route}
+            actionSheetOptions={actionSheetOptions}
           />
         )}
         onLoadEarlier={() => void fetchPreviousChat()}

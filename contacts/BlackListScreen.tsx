@@ -1,5 +1,82 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
 
-export default function BlackListScreen() {
-  return <PlaceholderScreen />;
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { t } from '../core/i18n/i18n';
+import { addToast } from '../core/toast/toastAtoms';
+import { ScrollView } from '../core/views/Themed';
+import { getRosterQueryTitle } from '../messaging/database/rosterTitle';
+import { publish } from '../messaging/mqtt/publish';
+import { blackResultAtomInfo } from '../messaging/roster/rosterAtoms';
+import { delBlack, refreshBlackList } from '../messaging/roster/rosterRequests';
+import { ContactAvatar } from './ContactRow';
+import { ConfirmDialog } from './FriendDialogs';
+
+interface Target {
+  rosterId: string;
+  name: string;
 }
+
+/** Takes a member off the blacklist; removed is told only once the command went out. */
+export async function delBlock(rosterId: string): Promise<void> {
+  addToast(t((await delBlack(rosterId)) ? 'KVfkfn' : 'QOPOxX'));
+}
+
+/** The members the member has blacklisted, each with a button to take them off. */
+export default function BlackListScreen() {
+  const page = useAtomValue(blackResultAtomInfo);
+  const asked = useRef(false);
+  const [target, setTarget] = useState<Target>();
+
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    refreshBlackList('blackList', publish);
+  }, []);
+
+  const members = page.requestId ? page.memberRosterQueryResponse : [];
+  return (
+    <ScrollView>
+      {members.map((member) => {
+        const title =
+          getRosterQueryTitle({
+            nickName: member.nickName ?? undefined,
+            nick: member.nick ?? undefined,
+            mobile: member.mobile ?? undefined,
+          }) ?? '';
+        return (
+          <View key={member.id} style={styles.row} testID="contact-row">
+            <ContactAvatar avatar={member.avatar ?? undefined} title={title} />
+            <View style={styles.texts}>
+              <Text variant="bodyLarge">{member.mobile ?? ''}</Text>
+              <Text variant="bodyMedium">{title}</Text>
+            </View>
+            <Button
+              mode="contained"
+              compact
+              onPress={() => setTarget({ rosterId: member.rosterId, name: title })}
+            >
+              {t('9+ifxX')}
+            </Button>
+          </View>
+        );
+      })}
+      <ConfirmDialog
+        visible={!!target}
+        text={`${t('tNOtho', { name: target?.name ?? '' })}?`}
+        onClose={() => setTarget(undefined)}
+        onConfirm={() => {
+          if (target) void delBlock(target.rosterId);
+          setTarget(undefined);
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  texts: { flex: 1, marginHorizontal: 16 },
+});

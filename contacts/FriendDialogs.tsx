@@ -11,16 +11,19 @@ interface FriendDialogProps {
   onClose: () => void;
 }
 
-function ConfirmDialog({
+/** A question with cancel and confirm; a tap outside cancels. */
+export function ConfirmDialog({
   visible,
   text,
   onClose,
   onConfirm,
+  confirmText = t('7HDCCc'),
 }: {
   visible: boolean;
   text: string;
   onClose: () => void;
   onConfirm: () => void;
+  confirmText?: string;
 }) {
   return (
     <Portal>
@@ -30,7 +33,7 @@ function ConfirmDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onClose}>{t('jxD+iQ')}</Button>
-          <Button onPress={onConfirm}>{t('7HDCCc')}</Button>
+          <Button onPress={onConfirm}>{confirmText}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { balanceCents } from '../service/redPackets';
+import { SEEDED_PRODUCTS } from '../service/store';
 import { openChat as openChatOf, rowOf, startMemberRoad, type MemberRoad } from './memberRoad';
 
 const GRAB = 'แย่ง';
@@ -123,5 +124,38 @@ describe('a video message in a browser, against the local service', () => {
     await a.getByTestId('viewer-close').click();
     await a.waitForFunction(() => document.querySelector('video') === null);
     await shot(a, '9-video-closed');
+  });
+});
+
+describe('pictures and cards in a browser, against the local service', () => {
+  it('Anong opens Chaiya’s picture, saves it, sees the product and opens the shared person', async () => {
+    const { service } = road;
+    const chaiya = service.logins.find((login) => login.nick === 'Chaiya')!;
+    const seeded = SEEDED_PRODUCTS.find((product) => product.id === service.cards.productId)!;
+    const a = await road.logIn(0);
+    await openChat(a, chaiya.nick);
+
+    const product = a.getByTestId('product-card');
+    await product.getByText(seeded.name).waitFor({ timeout: 30_000 });
+    await product.getByText(`ราคา ${seeded.price}฿`).waitFor();
+    await a.getByTestId('person-card').getByText('Boonmee').waitFor({ timeout: 30_000 });
+    await a
+      .getByTestId('group-card')
+      .getByText(/Mivra friends$/)
+      .waitFor({ timeout: 30_000 });
+    await shot(a, '10-picture-and-cards');
+
+    await a.getByTestId('chat-image').click();
+    await a.getByTestId('chat-image-whole').waitFor();
+    await shot(a, '11-picture-lightbox');
+    const download = a.waitForEvent('download');
+    await a.getByTestId('viewer-download').click();
+    expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
+    await a.getByTestId('chat-image-whole').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await a.getByTestId('person-card').click();
+    await a.waitForURL(/ChatFriendInfo/, { timeout: 30_000 });
+    expect(a.url()).toContain(service.cards.personId);
+    await shot(a, '12-shared-person');
   });
 });

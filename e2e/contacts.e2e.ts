@@ -125,4 +125,52 @@ describe('contacts in a browser, against the local service', () => {
     await shot(anong, '11-anong-friends');
     expect(service.state.areFriends(member('Anong').chatId, member('Dara').chatId)).toBe(true);
   });
+
+  it('Anong sets a remark for Boonmee from his card, and takes Chaiya off her blacklist', async () => {
+    const anong = await road.logIn(service.logins.indexOf(member('Anong')));
+    const boonmee = member('Boonmee');
+    await anong.getByRole('tab', { name: 'Mivra' }).click();
+    await anong.getByLabel('Boonmee', { exact: true }).first().click({ timeout: 60_000 });
+    await anong.getByText(`ผู้ใช้:${boonmee.mobile}`, { exact: true }).waitFor({ timeout: 30_000 });
+    await anong.getByText('ชื่อเล่น:Boonmee', { exact: true }).waitFor();
+    await shot(anong, '12-anong-boonmee-card');
+
+    await anong.getByText('ตั้งชื่อที่แสดง', { exact: true }).click();
+    const remark = anong.getByPlaceholder('กรุณากรอกชื่อที่ตั้งไว้');
+    await remark.fill('Boon the cook');
+    await anong.getByText('บันทึกชื่อที่ตั้งไว้', { exact: true }).click();
+    await anong.getByText('บันทึกสำเร็จ', { exact: true }).waitFor({ timeout: 30_000 });
+    await shot(anong, '13-anong-remark-saved');
+    await anong.goBack();
+    await anong.getByText('ชื่อเล่น:Boon the cook', { exact: true }).waitFor({ timeout: 30_000 });
+    await shot(anong, '14-anong-card-with-remark');
+    await anong.goBack();
+    await anong.getByText('Boon the cook', { exact: true }).first().waitFor({ timeout: 30_000 });
+    expect(service.state.entry(member('Anong').chatId, boonmee.chatId)?.remark).toBe(
+      'Boon the cook',
+    );
+
+    const chaiya = member('Chaiya');
+    await openContactsTab(anong);
+    await rowOf(anong, 'Chaiya').click({ delay: 1000 });
+    await anong.getByText('เพิ่มเข้าแบล็คลิส', { exact: true }).click({ timeout: 30_000 });
+    await anong.getByText('ยืนยัน', { exact: true }).click();
+    await rowOf(anong, 'Chaiya').waitFor({ state: 'detached', timeout: 30_000 });
+    expect(service.state.entry(member('Anong').chatId, chaiya.chatId)?.status).toBe('B');
+
+    await anong.getByRole('tab', { name: 'Mivra' }).click();
+    await anong.getByTestId('chat-list-menu').click();
+    await anong.getByRole('menuitem', { name: 'รายชื่อแบล็คลิส' }).click();
+    const blacklisted = rowOf(anong, chaiya.mobile);
+    await blacklisted.waitFor({ timeout: 30_000 });
+    await blacklisted.getByText('Chaiya', { exact: true }).waitFor();
+    await shot(anong, '15-anong-blacklist');
+    await blacklisted.getByText('ย้ายออก', { exact: true }).click();
+    await anong.getByText('แน่ใจย้ายChaiyaออกจากแบล็คลิส?', { exact: true }).waitFor();
+    await anong.getByText('ยืนยัน', { exact: true }).click();
+    await anong.getByText('ลบแล้ว', { exact: true }).waitFor({ timeout: 30_000 });
+    await blacklisted.waitFor({ state: 'detached', timeout: 30_000 });
+    await shot(anong, '16-anong-blacklist-emptied');
+    expect(service.state.entry(member('Anong').chatId, chaiya.chatId)?.status).toBe('A');
+  });
 });

@@ -14,6 +14,7 @@ const TEXT = {
   history: 'ประวัติการซื้อ',
   daysBought: 'จำนวนวันสมาชิกที่ซื้อ',
   seriesBought: 'ชื่อซีรีส์ที่ซื้อ',
+  episode: (n: number) => `ตอนที่ ${n}`,
 };
 
 let road: MemberRoad;
@@ -85,5 +86,39 @@ describe('series in a browser, against the local service', () => {
     await page.getByText(`${TEXT.daysBought}: ${week.days}`).waitFor({ timeout: 30_000 });
     await page.getByText(`${TEXT.seriesBought}: ${series.name}`).waitFor();
     await shot(page, '5-consumption-history');
+  });
+});
+
+describe('the episode player in a browser, against the local service', () => {
+  it('plays free episodes to their end one after the other, offers the buy panel on a locked one and leaves', async () => {
+    const chaiya = service.logins[2];
+    const state = seriesOf(service.state);
+    const series = state.series[1];
+    const lastFree = series.freeEpisodes;
+    const page = await road.logIn(2);
+
+    await page.goto(`${road.address}/shorts/player?id=${series.id}&episode=${lastFree - 1}`);
+    const backControl = (n: number) => page.getByText(TEXT.episode(n), { exact: true });
+    await backControl(lastFree - 1).waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
+    await shot(page, '6-player-playing');
+
+    // The seeded clips last a few seconds: each free episode ends by itself and the next starts.
+    await backControl(lastFree).waitFor({ timeout: 30_000 });
+    await backControl(lastFree + 1).waitFor({ timeout: 30_000 });
+    await page.getByText(new RegExp(`^${TEXT.panelBalance}: `)).waitFor();
+    await shot(page, '7-player-locked');
+
+    // A tap beside the panel closes it.
+    await page.mouse.click(300, 150);
+    await page.getByText(new RegExp(`^${TEXT.panelBalance}: `)).waitFor({ state: 'hidden' });
+    await page.getByLabel('back', { exact: true }).click();
+    await page.getByTestId('series-player').waitFor({ state: 'detached' });
+    await shot(page, '8-player-left');
+
+    const views = (state.views.get(chaiya.chatId) ?? []).map((view) => view.playEpisode);
+    expect(views).toEqual([lastFree, lastFree - 1]);
+    const play = state.plays.get(chaiya.chatId)?.[0];
+    expect(play).toMatchObject({ seriesId: series.id, playEpisode: lastFree, playCompleted: true });
   });
 });

@@ -57,6 +57,7 @@ export {
   scalePx2dp,
   type FittedSize,
 } from './fit/imageFit';
+export { DownloadAndClose } from './viewers/DownloadAndClose';
 export { default as ImageFullScreen, type ImageFullScreenProps } from './viewers/ImageFullScreen';
 export { default as ImageShow, type ImageShowProps } from './viewers/ImageShow';
 export { default as Poster, type PosterProps } from './viewers/Poster';

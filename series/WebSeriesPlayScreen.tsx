@@ -1,5 +1,43 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
+import { Poster } from '../media';
+import { useWebSeriesDetail } from './data/seriesQueries';
+import { hasSeriesId } from './data/seriesRecords';
+import { VideoRenderPlay } from './player/VideoRenderPlay';
+
+type PlayerRoute = RouteProp<
+  { WebSeriesPlayer: { id?: string; episode?: string; position?: string } | undefined },
+  'WebSeriesPlayer'
+>;
+
+// A link's numbers arrive as texts.
+const wholeNumber = (text: string | undefined) =>
+  text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+
+/** The series player: the series first, then its page from the start episode. */
 export default function WebSeriesPlayScreen() {
-  return <PlaceholderScreen />;
+  const { params } = useRoute<PlayerRoute>();
+  const { data } = useWebSeriesDetail(params?.id ?? '');
+  const item = data?.code === 0 ? data.payload : undefined;
+  if (!item || !hasSeriesId(item.id)) {
+    return (
+      <View style={styles.page}>
+        <Poster />
+      </View>
+    );
+  }
+  return (
+    <VideoRenderPlay
+      key={String(item.id)}
+      item={item}
+      episode={wholeNumber(params?.episode) ?? item.lastWebisode}
+      position={wholeNumber(params?.position)}
+      episodeRequest={params}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+});

@@ -36,7 +36,7 @@ export const SERIES_ROUTES = [
     },
     title: idTitle('8By/Hf'),
     path: 'shorts/player',
-    params: ['id', 'episode'],
+    params: ['id', 'episode', 'position'],
     headerShown: false,
     animation: false,
   }),

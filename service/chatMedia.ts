@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { serveFile } from './fileServing';
+import { pictureFacts } from './pictureFacts';
 import type { ServiceModule } from './router';
 import { newId, type Member, type ServiceState } from './state';
 import { mimeOf } from './uploads';
@@ -69,7 +70,7 @@ export const chatMediaModule: ServiceModule = {
 };
 
 export interface SeededChatMedia {
-  picture: { url: string; width: number; height: number };
+  picture: { url: string; width: number; height: number; blurHash: string };
   voices: { url: string; seconds: number }[];
   video: { url: string; poster: string; blurHash: string; width: number; height: number };
 }
@@ -126,7 +127,12 @@ export function seedChatMedia(
     deletedFor: new Set(),
   });
   return {
-    picture: { ...manifest.picture, url: urlOf(manifest.picture.file) },
+    picture: {
+      ...manifest.picture,
+      url: urlOf(manifest.picture.file),
+      blurHash:
+        pictureFacts(fs.readFileSync(path.join(SEED_DIR, manifest.picture.file)))?.blurHash ?? '',
+    },
     voices,
     video,
   };

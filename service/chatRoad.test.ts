@@ -94,7 +94,8 @@ describe('the app against the local service', () => {
     phoneB = await logIn(boonmee);
     await waitFor(() => !!rosterOf(phoneB, anong.chatId));
 
-    await waitFor(() => messagesOf(phoneA).length === 8 && messagesOf(phoneB).length === 7);
+    // Anong also has Chaiya's picture and three cards.
+    await waitFor(() => messagesOf(phoneA).length === 12 && messagesOf(phoneB).length === 7);
     // Boonmee's greeting of this morning, his red packet, two voice messages and a video came
     // with the history and are unread.
     const unreadBefore = rosterOf(phoneA, boonmee.chatId)!.newMessageCount;
@@ -141,6 +142,10 @@ describe('the app against the local service', () => {
     // Chaiya's history holds the group and Chaiya's own chats, none of Anong's with Boonmee.
     expect(messagesOf(phoneC).map((m) => m.text ?? m.body)).toEqual([
       'Hello from Chaiya',
+      expect.stringContaining('"C":"P"'),
+      boonmee.chatId,
+      groupId(),
+      'p-1001',
       'Welcome to Mivra friends!',
       expect.stringContaining('"C":"R"'),
       'hello group',

@@ -8,6 +8,12 @@ export class KovelState {
     return this.state.balances.get(chatId) ?? 0;
   }
 
+  /** Adds currency to the balance: an approved recharge, a prize. */
+  credit(chatId: string, amount: number): void {
+    if (!Number.isSafeInteger(amount) || amount <= 0) return;
+    this.state.balances.set(chatId, this.balanceOf(chatId) + amount);
+  }
+
   /** Takes the amount off the balance when it covers it; false (and nothing taken) otherwise. */
   spend(chatId: string, amount: number): boolean {
     const balance = this.balanceOf(chatId);

@@ -1,9 +1,12 @@
 import { chatMediaModule } from './chatMedia';
+import { exchangeModule } from './exchange';
 import { groupsModule } from './groups';
 import { helpCenterModule } from './helpCenter';
 import { kovelModule } from './kovel';
+import { kovelRechargeModule } from './kovelRecharge';
 import { membersModule } from './members';
 import { messagesModule } from './messages';
+import { lotteryModule } from './lottery';
 import { momentsModule } from './moments';
 import { pointsModule } from './points';
 import { recommendationsModule } from './recommendations';
@@ -30,4 +33,7 @@ export const serviceModules: readonly ServiceModule[] = [
   recommendationsModule,
   chatMediaModule,
   storeModule,
+  kovelRechargeModule,
+  lotteryModule,
+  exchangeModule,
 ];

@@ -296,6 +296,16 @@ describe('covers, pictures and rewards', () => {
     });
   });
 
+  it('answers the latest pictures of every member, an empty list for those without any', async () => {
+    for (const viewer of [0, 2, 3]) {
+      await as(viewer);
+      for (const owner of [...service.logins.map((login) => login.chatId), '-1', '999999']) {
+        const answer = (await lastImagesFn({ queryKey: ['lastImages', owner] })) as ApiEnvelope;
+        expect(answer).toMatchObject({ code: 0, payload: expect.any(Array) });
+      }
+    }
+  });
+
   it('refuses a caller without a login', async () => {
     setSecureStoreForTests(createMemoryStore());
     const answer = await nodeRequest(

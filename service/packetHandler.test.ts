@@ -196,6 +196,42 @@ describe('friend commands', () => {
     expect(state.entry(anong.chatId, boonmee.chatId)?.status).toBe('A');
     expect(state.entry(anong.chatId, dara.chatId)?.status).toBe('N');
   });
+
+  it('pages the blacklist by the count asked for', () => {
+    roster(anong, boonmee, 'addBlack');
+    roster(anong, chaiya, 'addBlack');
+    roster(anong, dara, 'addBlack');
+    const page = (lastId?: string) => {
+      const answer = handleCommand(state, anong.chatId, {
+        memberRosterQueryRequest: {
+          requestId: 'q',
+          memberId: anong.chatId,
+          queryKey: 'blackList',
+          queryValue: 'blackList',
+          count: 2,
+          lastId,
+        },
+      })[0].packet.memberRosterQueryResponses!;
+      return {
+        ids: answer.memberRosterQueryResponse.map((r) => r.rosterId),
+        mobiles: answer.memberRosterQueryResponse.map((r) => r.mobile),
+        hasNext: answer.hasNext,
+        lastId: answer.lastId,
+      };
+    };
+    const first = page();
+    expect(first).toMatchObject({
+      ids: [boonmee.chatId, chaiya.chatId],
+      mobiles: [boonmee.mobile, chaiya.mobile],
+      hasNext: true,
+    });
+    // A stranger's number stays hidden, also on the blacklist.
+    expect(page(first.lastId)).toMatchObject({
+      ids: [dara.chatId],
+      mobiles: [undefined],
+      hasNext: false,
+    });
+  });
 });
 
 describe('group commands', () => {

@@ -34,6 +34,19 @@ function rosterQuery(
       },
     },
   ];
+  const pagedAnswer = (rows: ServiceState['rosters']) => {
+    const { page, hasNext, lastId } = pageAfter(
+      rows,
+      (r) => r.id,
+      request.lastId,
+      pageSize(request.count),
+    );
+    return answer(
+      page.map((r) => rosterRecordOf(state, sender, r.friend)),
+      hasNext,
+      lastId,
+    );
+  };
   const value = request.queryValue ?? '';
   switch (request.queryKey) {
     case 'refresh':
@@ -43,25 +56,11 @@ function rosterQuery(
       return answer(found ? [rosterRecordOf(state, sender, found.chatId, { byMobile: true })] : []);
     }
     case 'blackList':
-      return answer(
-        state.rosters
-          .filter((r) => r.owner === sender && r.status === 'B')
-          .map((r) => rosterRecordOf(state, sender, r.friend)),
+      return pagedAnswer(state.rosters.filter((r) => r.owner === sender && r.status === 'B'));
+    default:
+      return pagedAnswer(
+        state.rosters.filter((r) => r.owner === sender && state.members.has(r.friend)),
       );
-    default: {
-      const rows = state.rosters.filter((r) => r.owner === sender && state.members.has(r.friend));
-      const { page, hasNext, lastId } = pageAfter(
-        rows,
-        (r) => r.id,
-        request.lastId,
-        pageSize(request.count),
-      );
-      return answer(
-        page.map((r) => rosterRecordOf(state, sender, r.friend)),
-        hasNext,
-        lastId,
-      );
-    }
   }
 }
 

@@ -66,6 +66,8 @@ export interface ServiceContext {
   /** The address stored files are served from, known once the port is open. */
   publicUrl(): string;
   alwaysCaptcha: boolean;
+  /** How long the staff take to approve a recharge proof. */
+  rechargeReviewMs: number;
   /** The service's console (where a real service's text messages would go). */
   log(line: string): void;
   /** Draws the digits of picture and text-message codes; tests give their own. */

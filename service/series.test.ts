@@ -15,6 +15,8 @@ import {
   exchangeWebSeries,
   fetchConsumptionPage,
   fetchWebSeriesPage,
+  insertWebisodeHistory,
+  updateWebisodeViews,
   type EpisodeEligibilityInfo,
   type MemberCardInfo,
   type Webisode,
@@ -157,5 +159,45 @@ describe('purchases', () => {
   it('a visitor is asked to log in', async () => {
     setSecureStoreForTests(createMemoryStore());
     expect((await buyEpisode(series()[0].id)).code).toBe(-2);
+  });
+});
+
+describe('play reports', () => {
+  it('keeps where each member stopped and what they watched to the end', async () => {
+    const boonmee = await as(1);
+    const one = series()[2];
+    const report = (episode: number, webEpisodeId = one.episodeIds[episode - 1]) => ({
+      webSeriesId: one.id,
+      webEpisodeId,
+      playEpisode: episode,
+      videoPlayPosition: 3,
+      playCompleted: true,
+    });
+    const viewsBefore = one.videoViews;
+    expect((await updateWebisodeViews(report(2))).code).toBe(0);
+    expect((await insertWebisodeHistory(report(2))).code).toBe(0);
+    expect(seriesOf(service.state).views.get(boonmee)?.[0]).toMatchObject({
+      seriesId: one.id,
+      webEpisodeId: one.episodeIds[1],
+      playEpisode: 2,
+    });
+    expect(seriesOf(service.state).plays.get(boonmee)?.[0]).toMatchObject({
+      seriesId: one.id,
+      playEpisode: 2,
+      videoPlayPosition: 3,
+      playCompleted: true,
+    });
+    expect(one.videoViews).toBe(viewsBefore + 1);
+    const detail = await httpGet<WebSeriesVo>(`${PUBLIC}/detail?id=${one.id}`);
+    expect(detail.payload!.lastWebisode).toBe(2);
+
+    // An episode id of another episode, or a number beyond the series, is refused.
+    for (const wrong of [report(3, one.episodeIds[0]), report(one.episodes + 1)]) {
+      expect((await insertWebisodeHistory(wrong)).code).not.toBe(0);
+      expect((await updateWebisodeViews(wrong)).code).not.toBe(0);
+    }
+    expect(seriesOf(service.state).views.get(boonmee)).toHaveLength(1);
+    expect(one.videoViews).toBe(viewsBefore + 1);
+    expect(seriesOf(service.state).views.get(service.logins[0].chatId)).toBeUndefined();
   });
 });

@@ -224,25 +224,46 @@ function createSeriesAnswer(series: SeriesState, publicUrl: () => string) {
     insertHistory(call: RestCall): Answer {
       const refused = needMember(call);
       if (refused) return refused;
-      const one = series.find(call.fields.webSeriesId);
-      if (!one) return fail(call, 'notFound');
-      const playEpisode = wholeNumber(call.fields.playEpisode);
-      if (!(playEpisode >= 1 && playEpisode <= one.episodes)) return fail(call, 'badEpisode');
+      const played = playedEpisode(call);
+      if ('answer' in played) return played.answer;
       series.recordPlay(call.member!.chatId, {
-        seriesId: one.id,
-        playEpisode,
+        seriesId: played.one.id,
+        playEpisode: played.playEpisode,
         videoPlayPosition: wholeNumber(call.fields.videoPlayPosition) || 0,
+        playCompleted: call.fields.playCompleted === 'true',
       });
       return ok(null);
     },
 
     updateViews(call: RestCall): Answer {
-      const one = series.find(call.fields.webSeriesId);
-      if (!one) return fail(call, 'notFound');
-      one.videoViews += 1;
+      const played = playedEpisode(call);
+      if ('answer' in played) return played.answer;
+      played.one.videoViews += 1;
+      const viewer = memberOf(call);
+      if (viewer) {
+        series.recordView(viewer, {
+          seriesId: played.one.id,
+          webEpisodeId: played.one.episodeIds[played.playEpisode - 1],
+          playEpisode: played.playEpisode,
+        });
+      }
       return ok(null);
     },
   };
+
+  /** The series and episode a report names; the episode id must be that episode's. */
+  function playedEpisode(
+    call: RestCall,
+  ): { one: StoredSeries; playEpisode: number } | { answer: Answer } {
+    const one = series.find(call.fields.webSeriesId);
+    if (!one) return { answer: fail(call, 'notFound') };
+    const playEpisode = wholeNumber(call.fields.playEpisode);
+    const known = playEpisode >= 1 && playEpisode <= one.episodes;
+    if (!known || one.episodeIds[playEpisode - 1] !== call.fields.webEpisodeId) {
+      return { answer: fail(call, 'badEpisode') };
+    }
+    return { one, playEpisode };
+  }
 
   function lastPlayed(viewer: string | undefined, seriesId: string): number {
     const play = viewer

@@ -58,6 +58,15 @@ export interface StoredPlay {
   seriesId: string;
   playEpisode: number;
   videoPlayPosition: number;
+  playCompleted?: boolean;
+  time: number;
+}
+
+/** One episode watched to its end. */
+export interface StoredView {
+  seriesId: string;
+  webEpisodeId: string;
+  playEpisode: number;
   time: number;
 }
 
@@ -82,6 +91,8 @@ export class SeriesState {
   readonly membershipEnds = new Map<string, number>();
   /** Per member: the last play of each series, newest first. */
   readonly plays = new Map<string, StoredPlay[]>();
+  /** Per member: the episodes watched to their end, newest first. */
+  readonly views = new Map<string, StoredView[]>();
 
   constructor(readonly state: ServiceState) {}
 
@@ -130,6 +141,13 @@ export class SeriesState {
     return this.coupons
       .filter((c) => c.owner === chatId && !c.usedFor && c.expiresAt > now)
       .sort((a, b) => a.expiresAt - b.expiresAt)[0];
+  }
+
+  recordView(chatId: string, view: Omit<StoredView, 'time'>): void {
+    this.views.set(chatId, [
+      { ...view, time: this.state.now() },
+      ...(this.views.get(chatId) ?? []),
+    ]);
   }
 
   recordPlay(chatId: string, play: Omit<StoredPlay, 'time'>): void {

@@ -11,6 +11,7 @@ import { createRestHandler } from './rest';
 import type { Outgoing, ServiceContext } from './router';
 import { seedState, type SeededLogin } from './seed';
 import { keepSessions } from './sessionFile';
+import { seedCards, type SeededCards } from './chatCards';
 import { seedChatMedia, type SeededChatMedia } from './chatMedia';
 import { SERVICE_HOST, type ServiceSettings } from './settings';
 import type { ServiceState } from './state';
@@ -20,6 +21,8 @@ export interface RunningService {
   logins: SeededLogin[];
   /** The seeded picture, voice clips and video, at this service's address. */
   media: SeededChatMedia;
+  /** The picture and cards Chaiya showed Anong. */
+  cards: SeededCards;
   certificates: ServiceCertificates;
   /** The main server's address (`MIVRA_SERVER_URL`). */
   serverUrl: string;
@@ -73,6 +76,7 @@ export async function startService(
     filesDir: path.join(settings.dataDir, 'files'),
     publicUrl: () => serverUrl,
     alwaysCaptcha: settings.alwaysCaptcha,
+    rechargeReviewMs: settings.rechargeReviewMs,
     log: hooks.log ?? (() => undefined),
     randomCode:
       hooks.randomCode ??
@@ -92,8 +96,12 @@ export async function startService(
     const main = await listenHttp(serve, settings.restPort);
     closers.push(main.close);
     serverUrl = `http://${SERVICE_HOST}:${main.port}`;
-    const [anong, boonmee] = members;
+    const [anong, boonmee, chaiya] = members;
     const media = seedChatMedia(state, serverUrl, boonmee, anong);
+    const group = [...state.groups.values()].find(
+      (row) => row.ownerId === anong.chatId && row.subject === 'Mivra friends',
+    );
+    const cards = seedCards(state, media, chaiya, anong, boonmee, group?.groupId ?? '');
     // One port may serve as both when the build points both addresses at it.
     const v3 =
       settings.apiV3Port !== 0 && settings.apiV3Port === settings.restPort
@@ -121,6 +129,7 @@ export async function startService(
       state,
       logins,
       media,
+      cards,
       certificates,
       serverUrl,
       apiV3Url,

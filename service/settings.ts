@@ -20,6 +20,8 @@ export interface ServiceSettings {
   alwaysCaptcha: boolean;
   /** Hold every chat message this long before delivering it, to watch the pending state. */
   messageDelayMs: number;
+  /** How long the staff take to approve a recharge proof. */
+  rechargeReviewMs: number;
 }
 
 export const SERVICE_HOST = '127.0.0.1';
@@ -50,6 +52,7 @@ export function serviceSettingsFromEnv(
     seedPassword: env.MIVRA_SERVICE_PASSWORD ?? 'mivra123',
     alwaysCaptcha: env.MIVRA_SERVICE_CAPTCHA === '1',
     messageDelayMs: Number(env.MIVRA_SERVICE_MESSAGE_DELAY_MS ?? 0) || 0,
+    rechargeReviewMs: Number(env.MIVRA_SERVICE_RECHARGE_REVIEW_MS ?? 60_000) || 0,
   };
 }
 

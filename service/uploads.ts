@@ -133,3 +133,11 @@ function uploadRoutes(context: ServiceContext): Route[] {
 }
 
 export const uploadsModule: ServiceModule = { name: 'uploads', routes: uploadRoutes };
+
+/** Whether an address names a file this service stored from an upload (not any outside picture). */
+export function isStoredUpload(context: ServiceContext, url: string): boolean {
+  const prefix = `${context.publicUrl()}/files/`;
+  if (!url.startsWith(prefix)) return false;
+  const name = url.slice(prefix.length);
+  return STORED_NAME.test(name) && fs.existsSync(path.join(context.filesDir, name));
+}

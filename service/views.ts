@@ -12,7 +12,8 @@ const text = (time: number) => String(time);
 /**
  * The owner's contact record of a member: its own nick and avatar, the owner's remark and pin.
  * The phone number only goes to the member's friends, to one who looked it up by that number,
- * or to one the member asked to be friends with (the request is shown by the number).
+ * to one the member asked to be friends with (the request is shown by the number), and to one
+ * who blacklisted the member while they were friends (the blacklist is shown by the number).
  */
 export function rosterRecordOf(
   state: ServiceState,
@@ -34,6 +35,7 @@ export function rosterRecordOf(
       byMobile ||
       owner === friend ||
       state.areFriends(owner, friend) ||
+      (row?.status === 'B' && row.statusBeforeBlack === 'A') ||
       state.friendRequests.some((r) => r.from === friend && r.to === owner)
         ? member.mobile
         : undefined,

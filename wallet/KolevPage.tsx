@@ -7,14 +7,13 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { deviceInfoProxy, isAndroid, isIos } from '../core/device/deviceInfo';
+import { deviceInfoProxy } from '../core/device/deviceInfo';
 import { t } from '../core/i18n/i18n';
 import { ScrollView } from '../core/views/Themed';
 import { usePointBalance } from '../messaging/wallet/points';
+import { rechargePlatform } from './rechargeParams';
 
 const RATE_TEXT = '1฿ = 100Kovel';
-
-const rechargePlatform = () => (isIos ? 'ios' : isAndroid ? 'android' : 'other');
 
 /** The balance page: what the member holds, what expires soon, and the way to recharge. */
 export function KolevPage() {

@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { RequireLogin } from '../account';
+import { LotteryPage } from './lottery/LotteryPage';
 
 export default function LotteryScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <RequireLogin>
+      <LotteryPage />
+    </RequireLogin>
+  );
 }

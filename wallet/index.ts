@@ -5,3 +5,14 @@ export {
   useKovelBalance,
   type KovelBalance,
 } from './kovelBalance';
+export { BankInfo, type BankInfoProps } from './BankInfo';
+export { bankLogoSource } from './bankLogo';
+export {
+  flushKovelRechargeHistoryPage,
+  useBankAndKolevInfo,
+  useKovelRechargeHistoryPage,
+  useSaveKolevRechargeCertificateUrl,
+  type RechargeBankInfo,
+} from './kovelRecharge';
+export { getmomentKovelInfo } from './getmomentKovelInfo';
+export { clearMyPointCache, useMyPoints } from './exchange/exchangeQueries';

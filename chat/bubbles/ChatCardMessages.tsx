@@ -1,24 +1,23 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import { Pressable } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
-import type { RouteTo } from '../../core/navigation/navigationRef';
-import { getLastMessageTitle } from '../../messaging/utils/messageBody';
 import { deliverAgain } from '../delivery/deliverOnce';
-import { cardBodyOf, cardDeliveryStep } from '../delivery/deliverySteps';
+import { cardDeliveryStep } from '../delivery/deliverySteps';
 import { useDeliveryOnShow } from '../delivery/useDeliveryOnShow';
+import { GroupBusinessCardScreen } from '../cards/GroupBusinessCardScreen';
+import { ProductCard } from '../cards/ProductCard';
+import { RosterBusinessCard } from '../cards/RosterBusinessCard';
 import { ChatMessageStatus } from '../status/ChatMessageStatus';
 import type { BubbleProps } from './bubbleProps';
 
-/** A card that another screen stored: its bubble publishes it and opens what it names. */
-function CardBubble({ message, channel, own, route }: BubbleProps & { route: RouteTo }) {
-  const navigation = useNavigation();
+/** A card that another screen stored: its bubble publishes it, and marks its state when own. */
+function CardBubble({ message, channel, own, children }: BubbleProps & { children: ReactNode }) {
   const step = () => cardDeliveryStep(message, channel);
   useDeliveryOnShow(message, own, step);
-  const body = cardBodyOf(message);
   return (
-    <Pressable onPress={() => navigation.dispatch(CommonActions.navigate(route))}>
-      <Text>{`${getLastMessageTitle(JSON.stringify(body))} ${body?.T ?? ''}`}</Text>
+    <View>
+      {children}
       {own ? (
         <ChatMessageStatus
           message={message}
@@ -26,31 +25,48 @@ function CardBubble({ message, channel, own, route }: BubbleProps & { route: Rou
           callback={() => deliverAgain(message._id, step)}
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
 export function ChatGroupBusinessCardMessage(props: BubbleProps) {
-  const route: RouteTo = {
-    name: 'JumpProcessing',
-    params: {
-      business: 'joingroup',
-      parameterId: props.message.groupCard ?? '',
-      expirationDate: '',
-    },
-  };
-  return <CardBubble {...props} route={route} />;
+  const navigation = useNavigation();
+  const { message, actionSheetOptions } = props;
+  return (
+    <CardBubble {...props}>
+      <GroupBusinessCardScreen
+        message={message}
+        navigation={navigation}
+        actionSheetOptions={actionSheetOptions?.(message)}
+      />
+    </CardBubble>
+  );
 }
 
 export function ChatRosterBusinessCardMessage(props: BubbleProps) {
-  const route: RouteTo = {
-    name: 'ChatFriendInfo',
-    params: { friendUserId: props.message.userCard ?? '' },
-  };
-  return <CardBubble {...props} route={route} />;
+  const navigation = useNavigation();
+  const { message, actionSheetOptions } = props;
+  return (
+    <CardBubble {...props}>
+      <RosterBusinessCard
+        rosterId={message.userCard}
+        navigation={navigation}
+        actionSheetOptions={actionSheetOptions?.(message)}
+      />
+    </CardBubble>
+  );
 }
 
 export function ChatProductCardMessage(props: BubbleProps) {
-  const route: RouteTo = { name: 'PwProductDetail', params: { id: props.message.productId ?? '' } };
-  return <CardBubble {...props} route={route} />;
+  const navigation = useNavigation();
+  const { message, actionSheetOptions } = props;
+  return (
+    <CardBubble {...props}>
+      <ProductCard
+        productId={message.productId}
+        navigation={navigation}
+        actionSheetOptions={actionSheetOptions?.(message)}
+      />
+    </CardBubble>
+  );
 }

@@ -1,26 +1,17 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { AudioRender, VideoRender } from '../../media';
-import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessage';
 import { deliverAgain } from '../delivery/deliverOnce';
 import { mediaDeliveryStep } from '../delivery/deliverySteps';
 import { useDeliveryOnShow } from '../delivery/useDeliveryOnShow';
 import { ChatMessageStatus, VIDEO_DELAY_SECOND } from '../status/ChatMessageStatus';
 import type { BubbleProps } from './bubbleProps';
+import { ChatImage } from './ChatImage';
+import { useOpenMenu } from './messageMenu';
 
-// A picture still on the phone shows from its local file until it is uploaded.
-const localUri = (message: ChatDialogMessage) => {
-  if (!message.uploadParam) return undefined;
-  try {
-    const uri: unknown = (JSON.parse(message.uploadParam) as { uri?: unknown }).uri;
-    return typeof uri === 'string' ? uri : undefined;
-  } catch {
-    return undefined;
-  }
-};
-
+/** The media, its delivery on first show and, on own messages, the state mark and upload notes. */
 function MediaBubble({
   message,
   channel,
@@ -30,6 +21,7 @@ function MediaBubble({
   ready,
   children,
 }: BubbleProps & { delaySecond?: number; ready?: boolean; children: React.ReactNode }) {
+  const { colors } = useTheme();
   const [uploading, setUploading] = useState(false);
   const [uploadingError, setUploadingError] = useState(false);
   const step = () =>
@@ -50,53 +42,57 @@ function MediaBubble({
           />
         ) : null}
       </View>
-      {uploading ? <Text style={styles.note}>Uploading...</Text> : null}
-      {uploadingError ? <Text style={styles.note}>UploadFailed</Text> : null}
+      {own && uploading ? <Text style={styles.note}>Uploading...</Text> : null}
+      {own && uploadingError ? (
+        <Text style={[styles.note, { color: colors.error }]}>UploadFailed</Text>
+      ) : null}
     </View>
   );
 }
 
 export function ChatMessageImage(props: BubbleProps) {
-  const { message } = props;
-  const uri = message.thumbnailUrl ?? message.image ?? localUri(message);
+  const { message, actionSheetOptions } = props;
   return (
     <MediaBubble {...props}>
-      {uri ? <Image source={{ uri }} style={styles.picture} resizeMode="cover" /> : null}
+      <ChatImage
+        message={message}
+        previewImageUrl={message.image}
+        thumbnailUrl={message.thumbnailUrl ?? message.image}
+        imageBlurHash={message.blurHash}
+        actionSheetOptions={actionSheetOptions}
+      />
     </MediaBubble>
   );
 }
 
 export function ChatMessageVideo(props: BubbleProps) {
-  const { message } = props;
+  const { message, actionSheetOptions } = props;
+  const openMenu = useOpenMenu(actionSheetOptions?.(message));
   return (
     <MediaBubble {...props} delaySecond={VIDEO_DELAY_SECOND} ready={Boolean(message.video)}>
       <VideoRender
-        url={message.video ?? localUri(message)}
+        url={message.video}
         thumbnailUrl={message.thumbnailUrl}
         blurHash={message.blurHash}
+        onLongPress={openMenu}
       />
     </MediaBubble>
   );
 }
 
 export function ChatMessageAudio(props: BubbleProps) {
-  const { message } = props;
+  const { message, actionSheetOptions } = props;
   return (
     <MediaBubble {...props}>
-      <AudioRender audioUrl={message.audio} audioMillis={message.audioMillis} />
+      <AudioRender
+        audioUrl={message.audio}
+        audioMillis={message.audioMillis}
+        actionSheetOptions={actionSheetOptions?.(message)}
+      />
     </MediaBubble>
   );
 }
 
 const styles = StyleSheet.create({
-  picture: {
-    width: 150,
-    height: 150,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#0003',
-    overflow: 'hidden',
-  },
-  note: { fontSize: 12, marginTop: 2 },
+  note: { fontSize: 12, marginTop: 2, textAlign: 'center', alignSelf: 'stretch' },
 });

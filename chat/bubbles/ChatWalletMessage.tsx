@@ -7,12 +7,11 @@ import { ChatMessageStatus } from '../status/ChatMessageStatus';
 import { WalletItem } from '../wallet/WalletItem';
 import type { WalletOpenOption } from '../wallet/walletOpenOption';
 import type { BubbleProps } from './bubbleProps';
+import { useOpenMenu } from './messageMenu';
 
 export interface ChatWalletMessageProps extends BubbleProps {
   /** The conversation's tap routing. */
   callback?: (option: WalletOpenOption) => void;
-  /** Opens the message's menu. */
-  actionSheetOptions?: () => void;
 }
 
 /** A red packet: a queued one is granted, stored and sent by its bubble; a granted one is shown. */
@@ -25,13 +24,14 @@ export function ChatWalletMessage({
 }: ChatWalletMessageProps) {
   const queued = message.walletId === '0';
   const grant = queued ? queuedGrantOf(message) : undefined;
+  const openMenu = useOpenMenu(actionSheetOptions?.(message));
   useDeliveryOnShow(message, own, () => walletDeliveryStep(message, channel), queued);
   return (
     <View style={[styles.row, own && styles.own]}>
       <WalletItem
         walletId={message.walletId}
         sendingWalletMessage={grant?.walletMessage}
-        actionSheetOptions={actionSheetOptions}
+        actionSheetOptions={openMenu}
         onPress={callback}
       />
       {own ? (

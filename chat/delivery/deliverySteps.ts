@@ -9,7 +9,11 @@ import {
 } from '../../messaging/message/chatDialogMessage';
 import { delTempChatMessage, flushChatMessages } from '../../messaging/openChat/openChat';
 import type { MessageBody } from '../../messaging/utils/messageBody';
-import { buildMessageRecord, publishShownMessage, saveMessageToRealm } from './messageRecords';
+import {
+  chatMessageFromMessageAndMessageBody,
+  publishShownMessage,
+  saveMessageToRealm,
+} from './messageRecords';
 import { ContentCode } from '../../wire/protocolCodes';
 import { reportQuietly } from '../../core/utils/quietly';
 
@@ -30,22 +34,31 @@ export function mediaKindOf(message: ChatDialogMessage): MediaKind | undefined {
   return undefined;
 }
 
-function sendsDirectly(message: ChatDialogMessage, kind: MediaKind): boolean {
+/**
+ * How an own picture, video or voice message goes out: directly once its file is online, or
+ * after uploading the local file its upload parameters name; neither when it cannot go yet.
+ * A stored picture without upload parameters goes directly even without a thumbnail or
+ * placeholder, as a video does: uploads may come back without a placeholder, and such a picture
+ * would otherwise never be sent.
+ */
+export function deliveryChoice(message: ChatDialogMessage): 'direct' | 'upload' | undefined {
+  const kind = mediaKindOf(message);
+  if (!kind) return undefined;
   const { uploadParam, thumbnailUrl, blurHash } = message;
-  if (kind === 'image') return (!thumbnailUrl && !uploadParam) || Boolean(thumbnailUrl && blurHash);
-  if (kind === 'video') return !uploadParam || Boolean(thumbnailUrl && blurHash);
-  return !uploadParam;
+  const direct =
+    kind === 'audio' ? !uploadParam : !uploadParam || Boolean(thumbnailUrl && blurHash);
+  if (direct) return 'direct';
+  if (uploadParam && (kind === 'audio' || !thumbnailUrl)) return 'upload';
+  return undefined;
 }
 
-const uploads = (message: ChatDialogMessage, kind: MediaKind) =>
-  Boolean(message.uploadParam) && (kind === 'audio' || !message.thumbnailUrl);
-
-function uploadedBody(kind: MediaKind, attachment: Attachment, message: ChatDialogMessage) {
-  const url = attachment.url ?? '';
-  if (kind === 'audio')
+/** The body of a picture, video or voice message once its file is uploaded. */
+export function uploadedBody(message: ChatDialogMessage, attachment: Attachment): MessageBody {
+  const url = attachment.url;
+  if (mediaKindOf(message) === 'audio')
     return { C: ContentCode.audio, A: url, L: Number(message.audioMillis ?? 0) || 0 };
   const thumbnail = { TN: attachment.urlSmall, BH: attachment.blurHash };
-  return kind === 'video'
+  return mediaKindOf(message) === 'video'
     ? { C: ContentCode.video, V: url, ...thumbnail }
     : { C: ContentCode.picture, P: url, ...thumbnail };
 }
@@ -57,6 +70,14 @@ export function parseJson<T>(text: string | undefined): T | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The upload parameters a queued message keeps, or none when they name no local file. */
+export function queuedUploadParam(message: ChatDialogMessage): UploadParam | undefined {
+  const param = parseJson<unknown>(message.uploadParam);
+  if (typeof param !== 'object' || param === null || Array.isArray(param)) return undefined;
+  const { uri } = param as Partial<UploadParam>;
+  return typeof uri === 'string' && uri !== '' ? (param as UploadParam) : undefined;
 }
 
 async function storeAndSend(
@@ -73,6 +94,19 @@ async function storeAndSend(
   return true;
 }
 
+async function uploadOf(param: UploadParam, flags: UploadFlags): Promise<Attachment | undefined> {
+  flags.setUploading(true);
+  try {
+    const answer = await uploadAttachment(param);
+    return answer && !('code' in answer) && answer.url ? answer : undefined;
+  } catch (error) {
+    reportQuietly(error, 'attachment upload');
+    return undefined;
+  } finally {
+    flags.setUploading(false);
+  }
+}
+
 /** Sends a picture, video or voice message: directly when its file is online, else after upload. */
 export async function mediaDeliveryStep(
   message: ChatDialogMessage,
@@ -80,10 +114,9 @@ export async function mediaDeliveryStep(
   onSend: OnSend,
   flags: UploadFlags,
 ): Promise<boolean> {
-  const kind = mediaKindOf(message);
-  if (!kind) return false;
-  if (sendsDirectly(message, kind)) {
-    const record = buildMessageRecord(
+  const choice = deliveryChoice(message);
+  if (choice === 'direct') {
+    const record = chatMessageFromMessageAndMessageBody(
       message,
       channel,
       getMessageBodyFromIMessage(message),
@@ -91,30 +124,20 @@ export async function mediaDeliveryStep(
     );
     return storeAndSend(record, channel, onSend, message);
   }
-  if (!uploads(message, kind)) return false;
-  const param = parseJson<UploadParam>(message.uploadParam);
-  let attachment: Attachment | undefined;
-  flags.setUploading(true);
-  try {
-    const answer = param ? await uploadAttachment(param) : undefined;
-    if (answer && !('code' in answer) && answer.url) attachment = answer;
-  } catch (error) {
-    reportQuietly(error, 'attachment upload');
-    attachment = undefined;
-  } finally {
-    flags.setUploading(false);
-  }
+  if (choice !== 'upload') return false;
+  const param = queuedUploadParam(message);
+  const attachment = param ? await uploadOf(param, flags) : undefined;
   if (!attachment) {
     flags.setUploadingError(true);
     return false;
   }
-  const body = uploadedBody(kind, attachment, message);
-  return storeAndSend(
-    buildMessageRecord(message, channel, body, message.createdAt),
-    channel,
-    onSend,
+  const record = chatMessageFromMessageAndMessageBody(
     message,
+    channel,
+    uploadedBody(message, attachment),
+    message.createdAt,
   );
+  return storeAndSend(record, channel, onSend, message);
 }
 
 /** The body a card bubble publishes, or none for a shown message that is no card. */

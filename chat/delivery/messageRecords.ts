@@ -10,21 +10,33 @@ import type { MessageBody } from '../../messaging/utils/messageBody';
 
 const senderOf = (message: ChatDialogMessage) => String(message.user?._id ?? getMivraId() ?? '');
 
-/** The local record of a shown message with its final body; the server's echo fills the rest. */
-export function buildMessageRecord(
+/** The body with its keys in order, those without a value left out. */
+export function compactBody(body: MessageBody): MessageBody {
+  const kept = Object.entries(body).filter(
+    ([, value]) => value !== undefined && value !== null && value !== '',
+  );
+  return Object.fromEntries(kept) as MessageBody;
+}
+
+/**
+ * The local record of a shown message with its final body, under the shown message's id; the
+ * server's echo fills the rest.
+ */
+export function chatMessageFromMessageAndMessageBody(
   message: ChatDialogMessage,
   channel: string,
   body: MessageBody,
   createdTime: Date,
 ): Message {
+  const kept = compactBody(body);
   return {
     id: ObjectId.createFromHexString(message._id),
     createdTime,
     channel,
     fromId: senderOf(message),
-    text: typeof body.T === 'string' ? body.T : undefined,
-    body: JSON.stringify(body),
-    contentType: body.C,
+    text: typeof kept.T === 'string' ? kept.T : undefined,
+    body: JSON.stringify(kept),
+    contentType: kept.C,
   };
 }
 

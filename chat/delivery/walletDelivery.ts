@@ -10,7 +10,11 @@ import {
 } from '../../messaging/openChat/openChat';
 import { grantWallet, type WalletGrantRequest } from '../../messaging/wallet/redPackets';
 import { parseJson } from './deliverySteps';
-import { buildMessageRecord, publishShownMessage, saveMessageToRealm } from './messageRecords';
+import {
+  chatMessageFromMessageAndMessageBody,
+  publishShownMessage,
+  saveMessageToRealm,
+} from './messageRecords';
 import { quietResult } from '../../core/utils/quietly';
 
 /** The grant a queued red packet carries, or none when its text is not one. */
@@ -37,7 +41,7 @@ async function sendGranted(
   createdTime: Date,
 ): Promise<boolean> {
   const body = { C: 'R', I: packetId };
-  saveMessageToRealm(buildMessageRecord(message, channel, body, createdTime));
+  saveMessageToRealm(chatMessageFromMessageAndMessageBody(message, channel, body, createdTime));
   await publishShownMessage(message, channel, body);
   await delTempChatMessage(ObjectId.createFromHexString(message._id));
   await flushChatMessages(channel);

@@ -111,6 +111,9 @@ const STAND_INS = [
   'ContactList',
   'Login',
   'Information',
+  'RemarkConfig',
+  'GroupRoster',
+  'FriendCircleListList',
 ];
 const Stack = createNativeStackNavigator();
 

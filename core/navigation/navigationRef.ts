@@ -30,9 +30,18 @@ export const NAVIGATE_PATH_RETRY_MS = 1000;
 /** The one navigation container of the app; it is ready only once the container has rendered. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
-/** Navigates by route name; dropped while the container is not ready. */
-export function navigate<Name extends RouteName>(name: Name, params?: RootParamList[Name]): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
+/**
+ * Navigates by route name; dropped while the container is not ready. With `pop`, a screen of that
+ * name lower in the stack is gone back to instead of pushing another.
+ */
+export function navigate<Name extends RouteName>(
+  name: Name,
+  params?: RootParamList[Name],
+  options?: { pop?: boolean },
+): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.navigate(name, params, options));
+  }
 }
 
 /** Replaces the current stack route; dropped while the container is not ready. */

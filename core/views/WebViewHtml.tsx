@@ -7,7 +7,7 @@ import {
   type WebViewMessageEvent,
 } from '../../platform/webView';
 import { useJumpTo } from '../navigation/useJumpTo';
-import { htmlPage, mayLoadInView } from './htmlFragment';
+import { htmlPage, mayLoadInView, type HtmlSpacing } from './htmlFragment';
 
 // Tells the view how tall the content is, at load and whenever it changes (images arriving).
 const REPORT_HEIGHT = `
@@ -23,7 +23,7 @@ true;
 `;
 
 /** An HTML fragment from the server in a web view as tall as its content. */
-export function WebViewHtml({ html }: { html: string }) {
+export function WebViewHtml({ html, spacing }: { html: string; spacing?: HtmlSpacing }) {
   const jumpTo = useJumpTo();
   const [height, setHeight] = useState(1);
 
@@ -38,7 +38,7 @@ export function WebViewHtml({ html }: { html: string }) {
 
   return (
     <WebView
-      source={{ html: htmlPage(html), baseUrl: '' }}
+      source={{ html: htmlPage(html, spacing), baseUrl: '' }}
       originWhitelist={['*']}
       startInLoadingState
       renderLoading={() => <ActivityIndicator />}

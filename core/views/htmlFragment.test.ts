@@ -4,7 +4,13 @@ describe('the HTML fragment view', () => {
   it('puts the fragment in the full-width box of a complete page', () => {
     const page = htmlPage('<p>สวัสดี</p>');
     expect(page).toMatch(/^<!DOCTYPE html><html lang="en">/);
-    expect(page).toContain('<div class="box"><p>สวัสดี</p></div>');
+    expect(page).toContain('<body><br/><div class="box"><p>สวัสดี</p></div></body>');
+  });
+
+  it('can leave a 5-pixel block below the fragment instead of a line above it', () => {
+    expect(htmlPage('<p>x</p>', 'blockBelow')).toContain(
+      '<body><div class="box"><p>x</p></div><div style="height:5px"></div></body>',
+    );
   });
 
   it.each([

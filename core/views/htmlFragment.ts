@@ -9,13 +9,18 @@ table { width: auto !important; }
 ul li { list-style: none; }
 `;
 
+/** Where the page leaves room around the fragment: a line above it, or a 5-pixel block below. */
+export type HtmlSpacing = 'lineAbove' | 'blockBelow';
+
 /** The fragment inside a complete page whose content fits the phone's width. */
-export function htmlPage(fragment: string): string {
+export function htmlPage(fragment: string, spacing: HtmlSpacing = 'lineAbove'): string {
+  const box = `<div class="box">${fragment}</div>`;
+  const body = spacing === 'lineAbove' ? `<br/>${box}` : `${box}<div style="height:5px"></div>`;
   return (
     '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title></title><style>${STYLE}</style></head>` +
-    `<body><br/><div class="box">${fragment}</div></body></html>`
+    `<body>${body}</body></html>`
   );
 }
 

@@ -1,7 +1,5 @@
-import { LoadingPage } from '../../core/views/LoadingPage';
-import { useRecorderPermissions } from './useRecorderPermissions';
+import { RecorderPermissionGate } from './RecorderPermissionGate';
 import { VideoRecordPage } from './VideoRecordPage';
-import { VideoRecordPermission } from './VideoRecordPermission';
 
 export interface VideoRecordComponentProps {
   recordCallback: (path: string) => void;
@@ -13,22 +11,10 @@ export default function VideoRecordComponent({
   recordCallback,
   onBackPress,
 }: VideoRecordComponentProps) {
-  const permissions = useRecorderPermissions();
-  const { cameraPermission, microphonePermission } = permissions;
-  if (!cameraPermission || !microphonePermission) return <LoadingPage />;
-  if (cameraPermission.granted && microphonePermission.granted) {
-    return (
-      <VideoRecordPage isFullScreen recordCallback={recordCallback} onBackPress={onBackPress} />
-    );
-  }
   return (
-    <VideoRecordPermission
-      cameraPermission={cameraPermission}
-      microphonePermission={microphonePermission}
-      requestCameraPermission={permissions.requestCameraPermission}
-      requestMicrophonePermission={permissions.requestMicrophonePermission}
-      onBackPress={onBackPress}
-    />
+    <RecorderPermissionGate onBackPress={onBackPress}>
+      <VideoRecordPage isFullScreen recordCallback={recordCallback} onBackPress={onBackPress} />
+    </RecorderPermissionGate>
   );
 }
 

@@ -1,7 +1,5 @@
-import { LoadingPage } from '../../core/views/LoadingPage';
 import type { Attachment } from '../upload/attachment';
-import { useRecorderPermissions } from './useRecorderPermissions';
-import { VideoRecordPermission } from './VideoRecordPermission';
+import { RecorderPermissionGate } from './RecorderPermissionGate';
 import { VideoUploadPage } from './VideoUploadPage';
 
 export interface VideoUploadComponentProps {
@@ -13,11 +11,8 @@ export interface VideoUploadComponentProps {
 
 /** The uploading recorder behind its camera and microphone permissions. */
 export default function VideoUploadComponent(props: VideoUploadComponentProps) {
-  const permissions = useRecorderPermissions();
-  const { cameraPermission, microphonePermission } = permissions;
-  if (!cameraPermission || !microphonePermission) return <LoadingPage />;
-  if (cameraPermission.granted && microphonePermission.granted) {
-    return (
+  return (
+    <RecorderPermissionGate onBackPress={props.onBackPress}>
       <VideoUploadPage
         isFullScreen
         recordCallback={props.recordCallback}
@@ -25,16 +20,7 @@ export default function VideoUploadComponent(props: VideoUploadComponentProps) {
         platform={props.platform}
         business={props.business}
       />
-    );
-  }
-  return (
-    <VideoRecordPermission
-      cameraPermission={cameraPermission}
-      microphonePermission={microphonePermission}
-      requestCameraPermission={permissions.requestCameraPermission}
-      requestMicrophonePermission={permissions.requestMicrophonePermission}
-      onBackPress={props.onBackPress}
-    />
+    </RecorderPermissionGate>
   );
 }
 

@@ -9,17 +9,26 @@ interface Props {
   /** Nothing to save when it is empty or missing. */
   url?: string;
   onClose: () => void;
+  /** Called once a download has ended without an error. */
+  onDownloaded?: () => void;
 }
 
 /** The viewers' top-right buttons: download (a spinner while it runs) and close. */
-export function DownloadAndClose({ url, onClose }: Props) {
+export function DownloadAndClose({ url, onClose, onDownloaded }: Props) {
   const [downloading, setDownloading] = useState(false);
   const download = async () => {
     if (!url) return;
     setDownloading(true);
     // A failure is already told to the member by the download; the button just comes back.
-    await settled(downloadFile(url), 'downloading a viewed file');
+    let saved = false;
+    await settled(
+      downloadFile(url).then(() => {
+        saved = true;
+      }),
+      'downloading a viewed file',
+    );
     setDownloading(false);
+    if (saved) onDownloaded?.();
   };
   return (
     <View style={styles.row}>

@@ -14,6 +14,8 @@ export interface VideoRenderProps {
   pageImageWidth?: number;
   pageImageHeight?: number;
   videoIsPlaying?: boolean;
+  /** A long press on the still. */
+  onLongPress?: () => void;
 }
 
 /** A video's still; a tap opens the full-screen player with download and close. */
@@ -23,7 +25,12 @@ export default function VideoRender(props: VideoRenderProps) {
   const box = fitImageWidthAndHeightScreen(props.pageImageWidth, props.pageImageHeight);
   return (
     <>
-      <Pressable onPress={() => setOpen(true)} testID="video-open" accessibilityRole="button">
+      <Pressable
+        onPress={() => setOpen(true)}
+        onLongPress={props.onLongPress}
+        testID="video-open"
+        accessibilityRole="button"
+      >
         <VideoImageShow thumbnailUrl={props.thumbnailUrl ?? ''} blurHash={props.blurHash ?? ''} />
       </Pressable>
       {open ? (

@@ -19,6 +19,7 @@ import {
 import { chatStatusAtom } from '../mqtt/chatStatus';
 import { mqttDataAtom } from '../mqtt/mqttData';
 import { chatAtom, openChatAtom, tempChatAtom } from '../openChat/openChat';
+import { blackListGatheringAtom } from '../roster/blackListPages';
 import { recommendUserDataAtom, recommendUserInitQueryDataAtom } from '../recommend/recommendUsers';
 import {
   blackResultAtomInfo,
@@ -44,6 +45,7 @@ const MEMBER_ATOM_RESETS: (() => void)[] = [
   resetter(tempChatAtom),
   resetter(searchResultAtomInfo),
   resetter(blackResultAtomInfo),
+  resetter(blackListGatheringAtom),
   resetter(rosterSubscribeAtomInfo),
   resetter(groupConfigDataAtom),
   resetter(groupMemberQueryDataAtom),

@@ -13,7 +13,6 @@ import { refreshRoster } from '../roster/refreshRoster';
 import { flushChatList, flushNewMessageCount } from '../roster/rosterFlush';
 import { queryRosterItemByRosterId } from '../roster/rosterLookups';
 import { getChannelName } from '../utils/channel';
-import { getMessageBodyFromBody } from '../utils/messageBody';
 import { quietly } from '../../core/utils/quietly';
 import { flushUseChatWallet } from '../wallet/redPackets';
 import { delRemoteMessage } from './delRemoteMessage';
@@ -153,7 +152,8 @@ function storeOne(
   const createdTime = new Date(Number(message.createdTime));
   const isSystemChannel = message.channelType === ChannelType.system;
   const fromOthers = message.fromId !== ownId;
-  const isSystemBody = fromOthers && getMessageBodyFromBody(message.body).C === ContentCode.system;
+  // The record's content type is the body's "C", read when the record was made.
+  const isSystemBody = fromOthers && record.contentType === ContentCode.system;
   for (let i = 0; i < rosters.length; i++) {
     const roster = rosters[i];
     const changes: RosterChanges = (roster.changes ??= {});

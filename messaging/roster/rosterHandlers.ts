@@ -16,7 +16,8 @@ import { RosterSchema, type Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
 import { quietly } from '../../core/utils/quietly';
-import { setBlackResult, setRosterSubscribe, setSearchResult } from './rosterAtoms';
+import { receivedBlackListPage } from './blackListPages';
+import { setRosterSubscribe, setSearchResult } from './rosterAtoms';
 import {
   flushFriendGroupList,
   flushRosterItem,
@@ -113,7 +114,7 @@ export function receivedRosterQueryResponses(
     return;
   }
   if (page.queryKey === 'blackList') {
-    setBlackResult(page);
+    receivedBlackListPage(page, publish);
     return;
   }
   if (page.deviceId !== getDeviceInfo().deviceId) return;

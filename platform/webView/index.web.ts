@@ -12,7 +12,13 @@ export type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
  * only so that the app can see a tapped link and hand it to `onShouldStartLoadWithRequest`, as
  * the phone's view does, instead of letting the frame follow it.
  */
-export function WebView({ source, style, testID, onShouldStartLoadWithRequest }: WebViewProps) {
+export function WebView({
+  source,
+  style,
+  testID,
+  onShouldStartLoadWithRequest,
+  onMessage,
+}: WebViewProps) {
   const html = source && 'html' in source ? source.html : undefined;
   const uri = source && 'uri' in source ? source.uri : undefined;
 
@@ -20,6 +26,16 @@ export function WebView({ source, style, testID, onShouldStartLoadWithRequest }:
     (event: SyntheticEvent<HTMLIFrameElement>) => {
       const document = event.currentTarget.contentDocument;
       if (!document) return;
+      // The page's own scripts cannot run here; a view that listens for messages is told the
+      // content's height instead, the one thing the app's pages report.
+      if (onMessage) {
+        const report = () =>
+          onMessage({
+            nativeEvent: { data: String(document.documentElement.scrollHeight) },
+          } as Parameters<typeof onMessage>[0]);
+        new ResizeObserver(report).observe(document.body);
+        report();
+      }
       document.addEventListener('click', (event) => {
         const target = event.target as Element | null;
         const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
@@ -39,7 +55,7 @@ export function WebView({ source, style, testID, onShouldStartLoadWithRequest }:
         }
       });
     },
-    [onShouldStartLoadWithRequest],
+    [onShouldStartLoadWithRequest, onMessage],
   );
 
   // A file of plain calls: the bundler takes `index.ts` over an `index.web.tsx` beside it.

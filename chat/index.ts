@@ -1,0 +1,2 @@
+export { GroupBusinessCardScreen } from './cards/GroupBusinessCardScreen';
+export { RosterBusinessCard } from './cards/RosterBusinessCard';

@@ -1,0 +1,223 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import thMessages from '../core/i18n/th/messages.json';
+import { lotteryOf } from '../service/lottery';
+import {
+  RECHARGE_BANK,
+  RECHARGE_RATE,
+  rechargeOf,
+  REVIEWED_AMOUNT_BAHT,
+} from '../service/rechargeState';
+import { EXCHANGE_PRODUCTS, exchangeOf, exchangePriceOf } from '../service/exchangeState';
+import { waitUntil } from '../testing/waitUntil';
+import { ROOT } from './browser';
+import { startMemberRoad, type MemberRoad } from './memberRoad';
+
+/** A Thai catalog text as the member reads it. */
+const th = (id: keyof typeof thMessages, value = '') =>
+  (thMessages[id] as (string | string[])[])
+    .map((part) => (typeof part === 'string' ? part : value))
+    .join('');
+
+const FIND_TAB = 'สำรวจ';
+const DAILY_DRAW = 'จับรางวัลโดยkovel';
+const PROOF = path.join(ROOT, 'service/seedMedia/picture-1.jpg');
+
+let road: MemberRoad;
+
+// The staff's review is done by the test itself, when the pending request has been seen.
+beforeAll(async () => {
+  road = await startMemberRoad('wallet', { rechargeReviewMs: 3_600_000 });
+});
+
+afterAll(() => road?.close());
+
+const shot = (page: Page, name: string) => road.shot(page, name);
+const balanceLine = (balance: number) => `${th('+Nfxid')}：${balance}Kovel`;
+
+describe('the wallet in a browser, against the local service', () => {
+  it('a member recharges with a proof, sees it reviewed, and uses her free draw', async () => {
+    const { service } = road;
+    const anong = service.logins[0];
+    const balance = service.state.balances.get(anong.chatId) ?? 0;
+    const page = await road.logIn(0);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: road.address,
+    });
+
+    await page.goto(`${road.address}/shorts/kovel/index`);
+    await page.getByText(balanceLine(balance)).waitFor({ timeout: 60_000 });
+    await page.getByText(th('EyuXK4'), { exact: true }).click();
+    await page.getByText(`${th('mv9ENM')} : ${RECHARGE_BANK.bankAccountNumber}`).waitFor();
+    await page.getByText(`${th('XHQHj0')}： 1฿ = ${RECHARGE_RATE}Kovel`).waitFor();
+    await page.getByText('copy', { exact: true }).click();
+    await page.getByText(th('9ufcus')).waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
+      RECHARGE_BANK.bankAccountNumber,
+    );
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText(th('RHzF7A'), { exact: true }).click();
+    await (await chooser).setFiles(PROOF);
+    await page.getByTestId('image-full-screen-thumbnail').waitFor();
+    await shot(page, '1-recharge-proof-chosen');
+    await page.getByText(th('6H8bME'), { exact: true }).click();
+    await page.getByText(th('qFdUrk')).waitFor({ timeout: 30_000 });
+    await page.getByText(balanceLine(balance)).waitFor();
+    const [filed] = rechargeOf(service.state).historyOf(anong.chatId);
+    expect(filed.authStatus).toBe('PENDING_REVIEW');
+    expect(filed.certificationUrl.startsWith(`${service.serverUrl}/files/`)).toBe(true);
+
+    await page.getByText(th('JOJoBi'), { exact: true }).click();
+    const status = (text: string) => page.getByText(`${th('tpeg0F')}:${text}`).first();
+    await status(th('yiYp+N')).waitFor({ timeout: 30_000 });
+    await shot(page, '2-history-pending');
+
+    // A browser has no pull gesture: the history is opened again, which fetches it anew.
+    expect(rechargeOf(service.state).approve(filed.id)).toBe(true);
+    await page.goBack();
+    await page.getByText(th('JOJoBi'), { exact: true }).click();
+    await status(th('fq0+fA')).waitFor({ timeout: 30_000 });
+    await page
+      .getByText(`${th('V/N0Y7')}:${REVIEWED_AMOUNT_BAHT}฿`)
+      .first()
+      .waitFor();
+    await shot(page, '3-history-approved');
+
+    const recharged = balance + REVIEWED_AMOUNT_BAHT * RECHARGE_RATE;
+    await page.goto(`${road.address}/shorts/kovel/index`);
+    await page.getByText(balanceLine(recharged)).waitFor({ timeout: 60_000 });
+
+    await page.goto(road.address);
+    await page.getByRole('tab', { name: FIND_TAB }).click({ timeout: 60_000 });
+    await page.getByText(DAILY_DRAW, { exact: true }).click();
+    await page.getByText(th('BaHr6J')).first().waitFor({ timeout: 30_000 });
+    await shot(page, '4-draw-board');
+    await page.getByTestId('lottery-start').click();
+    await page.getByText(`${th('MbWv8F')}?`).waitFor();
+    await page.getByText(th('7HDCCc'), { exact: true }).click();
+    const result = page.getByTestId('lottery-result');
+    await result.waitFor({ timeout: 30_000 });
+    const [won] = lotteryOf(service.state).winsOf(anong.chatId);
+    const shownName =
+      won.prizeContent === 'FullRefundWithdrawal'
+        ? 'ถอนแล้วคืนครบ รับคืนเต็มจำนวน!'
+        : won.prizeContent === 'WithdrawbillPercent50'
+          ? 'คุณได้รางวัล ลด 50% สำหรับยอดคืน'
+          : won.prizeThaiName;
+    await result.getByText(shownName, { exact: true }).waitFor();
+    const onBoard = ['1000Kovel', '5000Kovel', 'FreeSinglePrize'].includes(won.prizeContent)
+      ? 'HalfYearCard'
+      : won.prizeContent;
+    const opacity = await page
+      .getByTestId(`prize-tile-${onBoard}`)
+      .evaluate((tile) => getComputedStyle(tile).opacity);
+    expect(opacity).toBe('0.8');
+    await shot(page, '5-draw-result');
+
+    await page.getByTestId('lottery-result-records').click();
+    await page.getByText(th('0YlY46')).waitFor({ timeout: 30_000 });
+    await page.getByText(won.prizeThaiName, { exact: true }).waitFor();
+    await shot(page, '6-winning-records');
+  });
+});
+
+const TEXT = {
+  findTab: 'สำรวจ',
+  exchangeEntry: 'kolev แลกเปลี่ยนของขวัญ',
+  myKovel: 'Kovel ของฉัน:',
+  exchangeButton: 'แลกโคเวล',
+  exchangeNow: 'แลกทันที',
+  confirm: 'ยืนยันการแลก',
+  exchanged: 'แลกแล้ว',
+  viewOrder: 'ตรวจสอบการสั่งซื้อ',
+  shipped: 'จัดส่งแล้ว',
+  blue: 'น้ำเงิน',
+  medium: 'กลาง',
+};
+
+const prices = async (page: Page) =>
+  (await page.getByText(/^Kovel: \d+$/).allTextContents()).map((text) => Number(text.slice(7)));
+
+describe('the exchange store in a browser, against the local service', () => {
+  it('Anong sorts the gifts, picks a blue shirt for the order page and follows her orders', async () => {
+    const anong = road.service.logins[0];
+    const balance = road.service.state.balances.get(anong.chatId);
+    const shirt = EXCHANGE_PRODUCTS[0];
+    const page = await road.logIn(0);
+
+    await page.getByRole('tab', { name: TEXT.findTab }).click();
+    await page.getByText(TEXT.exchangeEntry, { exact: true }).click();
+    await page.getByText(TEXT.myKovel).waitFor({ timeout: 60_000 });
+    await page.getByText(String(balance), { exact: true }).waitFor();
+    await page
+      .getByText(/^Kovel: \d+$/)
+      .first()
+      .waitFor();
+    await shot(page, '1-exchange-home');
+
+    const all = await prices(page);
+    await page.getByLabel('asc', { exact: true }).click();
+    const ascending = [...all].sort((a, b) => a - b);
+    await waitForPrices(page, ascending);
+    await page.getByLabel('desc', { exact: true }).click();
+    await waitForPrices(page, [...ascending].reverse());
+    await shot(page, '2-by-price-down');
+
+    const descending = [...EXCHANGE_PRODUCTS].sort(
+      (a, b) => exchangePriceOf(b)! - exchangePriceOf(a)!,
+    );
+    await page
+      .getByRole('button', { name: TEXT.exchangeButton })
+      .nth(descending.indexOf(shirt))
+      .click();
+    await page.waitForURL(/ExchangeProductScreen\?id=xp-shirt/);
+    // The introduction's frame grows to its content: its heading and table show.
+    await page.waitForFunction(
+      () => (document.querySelector('iframe')?.getBoundingClientRect().height ?? 0) > 150,
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.getByText(TEXT.exchangeNow, { exact: true }).click();
+    await page.getByRole('button', { name: TEXT.blue }).click();
+    await expectSelected(page, TEXT.blue);
+    await expectSelected(page, TEXT.medium);
+    await shot(page, '3-blue-chosen');
+
+    await page.getByText(TEXT.confirm, { exact: true }).click();
+    await page.waitForURL(/ExchangeOrderScreen\?(.*&)?skuId=sku-shirt-blue-m/);
+    expect(new URL(page.url()).searchParams.get('quantity')).toBe('1');
+
+    await page.goto(`${road.address}/screens/Exchange`);
+    await page.getByRole('button', { name: TEXT.exchanged }).click();
+    const orders = exchangeOf(road.service.state).ordersOf(anong.chatId);
+    // The home stays on the stack beneath, with buttons of the same name.
+    const viewOrder = page.getByText(TEXT.viewOrder).filter({ visible: true });
+    await viewOrder.nth(orders.length - 1).waitFor({ timeout: 60_000 });
+    await shot(page, '4-order-history');
+
+    const shippedAt = orders.findIndex((order) => order.status === 'SHIPPED');
+    await viewOrder.nth(shippedAt).click();
+    await page.getByText(orders[shippedAt].deliveryCorp!, { exact: true }).waitFor();
+    await page.getByText(orders[shippedAt].shippingSn!, { exact: true }).waitFor();
+    await page.getByText(TEXT.shipped, { exact: true }).waitFor();
+    await shot(page, '5-shipped-order');
+  });
+});
+
+async function waitForPrices(page: Page, expected: number[]) {
+  await waitUntil(async () => JSON.stringify(await prices(page)) === JSON.stringify(expected), {
+    timeoutMs: 30_000,
+    what: `the prices ${expected.join(', ')}`,
+  });
+}
+
+/** Waits until the chip with this text is the chosen one of its group. */
+async function expectSelected(page: Page, text: string) {
+  await page
+    .locator('[aria-selected="true"]', { hasText: text })
+    .first()
+    .waitFor({ timeout: 10_000 });
+}

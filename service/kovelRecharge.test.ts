@@ -1,0 +1,164 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { PNG } from 'pngjs';
+
+import { memberLogin } from '../account/accountService';
+import { getAppConfig, setAppConfig } from '../core/config/appConfig';
+import { httpGet } from '../core/http/coreHttp';
+import { clearToast } from '../core/http/testSupport';
+import { chunkUpload } from '../media/upload/chunkUpload';
+import { setLocalFileReaderForTests } from '../platform/files';
+import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
+import { waitUntil } from '../testing/waitUntil';
+import {
+  fetchKovelRechargeHistoryPage,
+  saveKolevRechargeCertificateUrl,
+  type RechargeBankInfo,
+} from '../wallet/kovelRecharge';
+import { drawPrize, type LotteryInfo, type LotteryRecord } from '../wallet/lottery/lotteryQueries';
+import { DRAW_PRICE, PRIZES } from './lottery';
+import { RECHARGE_RATE, rechargeOf, REVIEWED_AMOUNT_BAHT } from './rechargeState';
+import { startService, type RunningService } from './service';
+import { freePortSettings } from './settings';
+
+let service: RunningService;
+let dataDir: string;
+const defaultConfig = getAppConfig();
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-recharge-'));
+  service = await startService(freePortSettings(dataDir, { rechargeReviewMs: 100 }));
+  setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
+  const png = new PNG({ width: 8, height: 8 });
+  setLocalFileReaderForTests(() => PNG.sync.write(png));
+});
+
+afterAll(async () => {
+  setAppConfig(defaultConfig);
+  setSecureStoreForTests(null);
+  setLocalFileReaderForTests(null);
+  clearToast();
+  await service.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function as(index: number) {
+  setSecureStoreForTests(createMemoryStore());
+  const login = service.logins[index];
+  await memberLogin({ username: login.mobile, password: login.password });
+  return login.chatId;
+}
+
+const balances = async () => {
+  const kovel = await httpGet<{ pointBalance: number }>('/api/v2/member/kovel/balance');
+  const points = await httpGet<{ balancePoint: number }>('/api/public/user/point/getBalancePoint');
+  const myPoints = await httpGet<number>('/api/v2/member/kovel/myPoints');
+  return [kovel.payload?.pointBalance, points.payload?.balancePoint, myPoints.payload];
+};
+
+describe('recharge by bank transfer', () => {
+  it('files an uploaded proof for review and credits the balance once it is approved', async () => {
+    const chatId = await as(0);
+    const bank = await httpGet<RechargeBankInfo>('/api/v2/member/kovel/recharge');
+    expect(bank.payload).toMatchObject({ kovelRechargeRate: RECHARGE_RATE });
+    const [before] = await balances();
+
+    const proof = await chunkUpload('kovel', 'recharge', { uri: 'file:///cache/proof.png' });
+    const answer = await saveKolevRechargeCertificateUrl({
+      url: proof.url!,
+      business: 'mivra',
+      platform: 'android',
+      position: 'somewhere/else',
+    });
+    expect(answer.code).toBe(0);
+    const first = await fetchKovelRechargeHistoryPage(0);
+    expect(first.payload!.content[0]).toMatchObject({
+      authStatus: 'PENDING_REVIEW',
+      certificationUrl: proof.url,
+      rechargeAmount: '',
+    });
+    expect(rechargeOf(service.state).historyOf(chatId)[0].position).toBeUndefined();
+
+    await waitUntil(() => rechargeOf(service.state).historyOf(chatId)[0].authStatus === 'SUCCESS', {
+      what: 'the review',
+    });
+    const credited = Number(before) + REVIEWED_AMOUNT_BAHT * RECHARGE_RATE;
+    expect(await balances()).toEqual([credited, credited, credited]);
+    const reviewed = (await fetchKovelRechargeHistoryPage(0)).payload!.content[0];
+    expect(reviewed).toMatchObject({
+      authStatus: 'SUCCESS',
+      rechargeAmount: String(REVIEWED_AMOUNT_BAHT),
+      rechargePoint: String(REVIEWED_AMOUNT_BAHT * RECHARGE_RATE),
+    });
+    expect(reviewed.operateTimeTh).not.toBe('');
+  });
+
+  it.each([
+    ['an outside picture', 'https://example.com/proof.png'],
+    ['no proof at all', ''],
+  ])('refuses %s and files nothing', async (_name, url) => {
+    const chatId = await as(1);
+    const count = (await fetchKovelRechargeHistoryPage(0)).payload!.page.totalElements;
+    const answer = await saveKolevRechargeCertificateUrl({ url });
+    expect(answer.code).not.toBe(0);
+    expect(String(rechargeOf(service.state).historyOf(chatId).length)).toBe(count);
+  });
+
+  it('pages the seeded history by 20, with one refused request and its reason', async () => {
+    await as(0);
+    const first = await fetchKovelRechargeHistoryPage(0);
+    const second = await fetchKovelRechargeHistoryPage(1);
+    expect(first.payload!.content).toHaveLength(20);
+    expect(first.payload!.page).toMatchObject({ number: '0', totalPages: '2' });
+    const all = [...first.payload!.content, ...second.payload!.content];
+    const refused = all.filter((r) => r.authStatus === 'REJECT');
+    expect(refused).toHaveLength(1);
+    expect(refused[0].refuseReason).not.toBe('');
+    expect(refused[0].rechargeAmount).toBe('');
+  });
+});
+
+describe('the daily draw', () => {
+  const info = async () => (await httpGet<LotteryInfo>('/api/v2/member/lottery/info-v4')).payload!;
+
+  it('spends the free draw, then an order-free one, then charges, whatever the app claims', async () => {
+    const chatId = await as(2);
+    service.state.balances.set(chatId, DRAW_PRICE + 10);
+    expect(await info()).toMatchObject({ freeDraw: true, orderFreeDraw: true, everyKovel: 1000 });
+
+    const kinds: unknown[] = [];
+    for (let i = 0; i < 3; i++) {
+      const before = service.state.balances.get(chatId)!;
+      const answer = await drawPrize({ free: true, orderFree: true });
+      expect(answer.code).toBe(0);
+      const prize = PRIZES.find((p) => p.code === answer.payload!.prizeContent);
+      expect(prize?.name).toBe(answer.payload!.prizeThaiName);
+      const won = /^(\d+)Kovel$/.exec(prize!.code);
+      kinds.push(before - service.state.balances.get(chatId)! + (won ? Number(won[1]) : 0));
+      kinds.push(await info());
+    }
+    expect(kinds).toEqual([
+      0,
+      expect.objectContaining({ freeDraw: false, orderFreeDraw: true }),
+      0,
+      expect.objectContaining({ freeDraw: false, orderFreeDraw: false }),
+      DRAW_PRICE,
+      expect.objectContaining({ freeDraw: false, orderFreeDraw: false }),
+    ]);
+    const list = await httpGet<LotteryRecord[]>('/api/v2/member/lottery/list');
+    expect(list.payload).toHaveLength(3);
+  });
+
+  it('refuses a paid draw the balance does not cover, and takes nothing', async () => {
+    const chatId = await as(3);
+    await drawPrize({});
+    await drawPrize({});
+    service.state.balances.set(chatId, DRAW_PRICE - 1);
+    const answer = await drawPrize({ free: true });
+    expect(answer.code).not.toBe(0);
+    expect(service.state.balances.get(chatId)).toBe(DRAW_PRICE - 1);
+  });
+});

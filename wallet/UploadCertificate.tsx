@@ -1,0 +1,167 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { t } from '../core/i18n/i18n';
+import { addToast } from '../core/toast/toastAtoms';
+import {
+  chunkUpload,
+  getFileName,
+  getFileType,
+  ImageFullScreen,
+  UploadFileTypeImage,
+  type Attachment,
+} from '../media';
+import {
+  pickFromLibrary,
+  requestCameraPermission,
+  requestMediaLibraryPermission,
+  takeWithCamera,
+  type PickedMedia,
+} from '../platform/imagePicker';
+
+export interface UploadCertificateProps {
+  sys: string;
+  business: string;
+  /** Files the uploaded proof; true when the request was accepted and the screen moves on. */
+  callBackSaveCertificate(result: Attachment): Promise<boolean>;
+}
+
+const PREVIEW_SIZE = 315;
+const SQUARE: [number, number] = [1, 1];
+
+const isPicture = (item: PickedMedia) =>
+  getFileType(item.fileName || getFileName(item.uri)) === UploadFileTypeImage;
+
+function previewOf(item: PickedMedia): Attachment {
+  return {
+    id: item.uri,
+    url: item.uri,
+    urlBig: item.uri,
+    urlMiddle: item.uri,
+    urlSmall: item.uri,
+    width: item.width,
+    height: item.height,
+    type: 'IMAGE',
+  };
+}
+
+/** Picks a payment proof by camera or album, uploads it and hands it to the recharge request. */
+export function UploadCertificate({
+  sys,
+  business,
+  callBackSaveCertificate,
+}: UploadCertificateProps) {
+  const [busy, setBusy] = useState(false);
+  const [asset, setAsset] = useState<PickedMedia>();
+  // The proof already uploaded for the chosen picture: a retry files it again without uploading.
+  const uploaded = useRef<{ uri: string; result: Attachment }>(undefined);
+
+  const choose = (item: PickedMedia) => {
+    setAsset(item);
+    uploaded.current = undefined;
+  };
+
+  async function pick(source: 'camera' | 'album') {
+    setBusy(true);
+    try {
+      if (source === 'camera') {
+        const { status } = await requestCameraPermission();
+        if (status !== 'granted') {
+          addToast(t('oYn+Wf'));
+          return;
+        }
+        const shot = await takeWithCamera({ kinds: ['images'], editing: { aspect: SQUARE } });
+        if (shot?.[0]) choose(shot[0]);
+      } else {
+        const { status } = await requestMediaLibraryPermission();
+        if (status !== 'granted') {
+          addToast(t('XeRBb2'));
+          return;
+        }
+        const items = await pickFromLibrary({
+          kinds: ['images', 'videos'],
+          limit: 1,
+          editing: { aspect: SQUARE },
+        });
+        if (items?.[0] && isPicture(items[0])) choose(items[0]);
+      }
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function confirm() {
+    if (!asset) {
+      addToast(t('YxRp47'));
+      return;
+    }
+    setBusy(true);
+    let accepted = false;
+    try {
+      let result = uploaded.current?.uri === asset.uri ? uploaded.current.result : undefined;
+      if (!result) {
+        result = await chunkUpload(sys, business, { uri: asset.uri, fileName: asset.fileName });
+        if (!result?.url) return;
+        uploaded.current = { uri: asset.uri, result };
+      }
+      accepted = await callBackSaveCertificate(result);
+    } catch {
+      // A failed upload or request shows nothing here; the member may confirm again.
+    } finally {
+      if (!accepted) setBusy(false);
+    }
+  }
+
+  const preview = asset ? previewOf(asset) : undefined;
+  return (
+    <View style={styles.block}>
+      {preview ? (
+        <ImageFullScreen
+          attachments={[preview]}
+          attachment={preview}
+          pageImageWidth={PREVIEW_SIZE}
+          pageImageHeight={PREVIEW_SIZE}
+          imageSize="small"
+          carouselFlag
+        />
+      ) : null}
+      <View style={styles.row}>
+        <Button
+          mode="outlined"
+          disabled={busy}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="camera" size={size} color={color} />
+          )}
+          onPress={() => void pick('camera')}
+        >
+          {t('uRT8Oa')}
+        </Button>
+        <Button
+          mode="outlined"
+          disabled={busy}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="image" size={size} color={color} />
+          )}
+          onPress={() => void pick('album')}
+        >
+          {t('RHzF7A')}
+        </Button>
+      </View>
+      {busy ? (
+        <ActivityIndicator size="large" testID="upload-certificate-busy" />
+      ) : (
+        <Button mode="contained" style={styles.wide} onPress={() => void confirm()}>
+          {t('6H8bME')}
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', gap: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', gap: 16 },
+  wide: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,173 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { t } from '../../core/i18n/i18n';
+import { useCurrentUserLogin } from '../../core/query/currentUser';
+import { addToast } from '../../core/toast/toastAtoms';
+import { LoadingPage } from '../../core/views/LoadingPage';
+import { ScrollView } from '../../core/views/Themed';
+import { clearKovelBalance, useKovelBalance } from '../kovelBalance';
+import {
+  canStartDraw,
+  confirmationText,
+  firstPill,
+  isOrderFreeDraw,
+  secondPill,
+} from './drawRules';
+import { LotteryBoard } from './LotteryBoard';
+import { LotteryResultModal, type LotteryResult } from './LotteryResultModal';
+import { useDrawPrize, useLotteryInfo } from './lotteryQueries';
+import { LOTTERY_PICTURES } from './prizeTiles';
+import { startPrizeSpin } from './startPrizeSpin';
+
+const IDLE = '-1';
+const NO_RESULT: LotteryResult = { code: '', name: '', validUntil: '' };
+
+const RULES_TITLE = 'กติกาการจับรางวัล';
+const RULES = [
+  '2. จับรางวัลทุกครั้งได้รางวัลแน่นอน อัตราการได้รางวัล 100%',
+  '3. รางวัลเสมือนจะเข้าบัญชีของคุณทันที',
+  '4. ผู้ได้รับรางวัล "50% Free" (หักจากยอดบิลโดยตรง) กรุณาอัปโหลดภาพหน้าจอเป็นหลักฐาน หรือติดต่อฝ่ายบริการลูกค้า',
+];
+const HIGHLIGHTED_RULE = '5. แพลตฟอร์มแจกสิทธิ์จับรางวัลฟรีวันละ 500 ครั้ง ใครมาก่อนได้ก่อน';
+
+/** The daily draw: the member's draw state, the board, the confirmation and the result. */
+export function LotteryPage() {
+  const navigation = useNavigation();
+  const { data: user } = useCurrentUserLogin();
+  const member = !!user?.payload?.id;
+  const info = useLotteryInfo(member);
+  const balance = useKovelBalance(member);
+  const draw = useDrawPrize();
+  const [highlighted, setHighlighted] = useState(IDLE);
+  const [confirming, setConfirming] = useState(false);
+  const [showResult, setShowResult] = useState(false);
+  const [result, setResult] = useState(NO_RESULT);
+  const [lastWasOrderFree, setLastWasOrderFree] = useState(false);
+  // One draw at a time: set from the confirm until the answer has been handled.
+  const drawing = useRef(false);
+  const stopSpin = useRef<() => void>(undefined);
+  useEffect(() => () => stopSpin.current?.(), []);
+
+  if (!info.isSuccess) return <LoadingPage />;
+  const state = info.data?.payload ?? undefined;
+  const pointBalance = balance.data?.payload?.pointBalance;
+
+  const start = () => {
+    if (highlighted !== IDLE || drawing.current) return;
+    if (canStartDraw(state, pointBalance)) setConfirming(true);
+    else addToast(t('WrVlqA'));
+  };
+
+  const confirm = async () => {
+    setConfirming(false);
+    if (drawing.current) return;
+    drawing.current = true;
+    const orderFree = isOrderFreeDraw(state);
+    try {
+      const answer = await draw.mutateAsync({ free: state?.freeDraw, orderFree });
+      const won = answer?.payload;
+      if (answer?.code === 0 && won?.prizeContent) {
+        setLastWasOrderFree(orderFree);
+        stopSpin.current = startPrizeSpin(won, {
+          highlight: setHighlighted,
+          finish: (prize) => {
+            setResult({
+              code: prize.prizeContent ?? '',
+              name: prize.prizeThaiName ?? '',
+              validUntil: prize.prizeMaxTime ?? '',
+            });
+            setShowResult(true);
+          },
+        });
+      } else if (answer?.code === 0) {
+        // Taken but no prize named: the balance may have moved, and the member must hear of it.
+        await clearKovelBalance();
+        addToast(t('QOPOxX'));
+      } else if (answer?.message) {
+        addToast(answer.message);
+      }
+    } catch {
+      // The HTTP client has shown its failure toast; the board stays idle.
+    } finally {
+      drawing.current = false;
+    }
+  };
+
+  const closeResult = (toRecords: boolean) => {
+    setHighlighted(IDLE);
+    setShowResult(false);
+    void clearKovelBalance();
+    if (toRecords) navigation.navigate('LotteryRecordList');
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <View style={styles.header}>
+        <Image source={LOTTERY_PICTURES.logo} style={styles.logo} resizeMode="contain" />
+        <Text style={styles.pill}>{firstPill(state, pointBalance)}</Text>
+        <Text style={styles.pill}>{secondPill(state, lastWasOrderFree)}</Text>
+      </View>
+      <LotteryBoard highlighted={highlighted} onStart={start} />
+      <Button
+        mode="contained"
+        style={styles.wide}
+        onPress={() => navigation.navigate('LotteryRecordList')}
+      >
+        {t('HW0HqY')}
+      </Button>
+      <View style={styles.rules}>
+        <Text variant="titleMedium" style={styles.rulesTitle}>
+          {RULES_TITLE}
+        </Text>
+        {RULES.map((rule) => (
+          <Text key={rule} style={styles.rule}>
+            {rule}
+          </Text>
+        ))}
+        <Text style={[styles.rule, styles.highlightedRule]}>{HIGHLIGHTED_RULE}</Text>
+      </View>
+      <Portal>
+        <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
+          <Dialog.Content>
+            <Text>{confirmationText(state)}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirming(false)}>{t('jxD+iQ')}</Button>
+            <Button disabled={draw.isPending} onPress={() => void confirm()}>
+              {t('7HDCCc')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <LotteryResultModal visible={showResult} result={result} onClose={closeResult} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 16, padding: 16, backgroundColor: '#b71c1c' },
+  header: { alignItems: 'center', gap: 8 },
+  logo: { width: 230, height: 50 },
+  pill: {
+    backgroundColor: '#ffd54f',
+    color: '#8d2a00',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  wide: { alignSelf: 'stretch' },
+  rules: {
+    alignSelf: 'stretch',
+    backgroundColor: '#fff3e0',
+    borderRadius: 12,
+    padding: 12,
+    gap: 6,
+  },
+  rulesTitle: { fontWeight: 'bold', textAlign: 'center' },
+  rule: { color: '#4e342e' },
+  highlightedRule: { backgroundColor: '#ffeb3b', color: '#b71c1c' },
+});
