@@ -5,6 +5,9 @@ import { makeVoiceRecorderFacility } from './voiceRecorderFacility';
 
 export * from './voiceRecorderTypes';
 
+/** The file type of a recorded clip. */
+export const RECORDED_VOICE_EXTENSION = '.m4a';
+
 // The phone records the preset's Android form into an m4a file.
 export const { startVoiceRecording, openForPlayback, setVoiceRecorderForTests } =
   makeVoiceRecorderFacility(() =>

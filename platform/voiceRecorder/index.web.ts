@@ -5,6 +5,9 @@ import { makeVoiceRecorderFacility } from './voiceRecorderFacility';
 
 export * from './voiceRecorderTypes';
 
+/** The file type of a recorded clip; its blob: address does not tell it. */
+export const RECORDED_VOICE_EXTENSION = '.webm';
+
 type WebRecorder = new (options: object) => AudioRecorder;
 
 // The browser records through its media recorder into a webm blob: address.
