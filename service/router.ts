@@ -45,7 +45,8 @@ export interface JsonRoute {
 
 /**
  * A route that writes its own response (pictures, files, uploads) and reads the body itself.
- * A path ending in "/" takes every path under it; method "*" takes every method.
+ * A path ending in "/" takes every path under it (so does a JSON route's); method "*" takes every
+ * method.
  */
 export interface StreamRoute {
   method: string;
@@ -132,10 +133,10 @@ const isJson = (route: Route): route is JsonRoute => 'answer' in route;
 /** The route table of all areas: exact "METHOD path" first, then the longest path prefix. */
 export function routeTableOf(modules: readonly ServiceModule[], context: ServiceContext) {
   const exact = new Map<string, Route>();
-  const prefixes: StreamRoute[] = [];
+  const prefixes: Route[] = [];
   for (const module of modules) {
     for (const route of module.routes?.(context) ?? []) {
-      if (!isJson(route) && route.path.endsWith('/')) {
+      if (route.path.endsWith('/')) {
         prefixes.push(route);
         continue;
       }

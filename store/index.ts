@@ -1,2 +1,9 @@
-export type { PwProductAttachmentVo, PwProductVo } from './data/productRecords';
-export { productKey, productUrl, usePwProduct, useProductById } from './data/productQueries';
+export type {
+  PwClassificationVo,
+  PwProductAttachmentVo,
+  PwProductFavoriteVo,
+  PwProductVo,
+  PwStoreVo,
+} from './data/productRecords';
+export { productKey, productUrl } from './data/storeKeys';
+export { usePwProduct, useProductById } from './data/productQueries';

@@ -6,6 +6,9 @@ export interface PwProductAttachmentVo {
   type?: string;
 }
 
+/** A count of the server's, a number or a numeric text. */
+export type ServerCount = number | string;
+
 /** A store product: the detail answer fills every field, a page item only some. */
 export interface PwProductVo {
   id: string;
@@ -26,9 +29,28 @@ export interface PwProductVo {
   favoriteFlag?: boolean;
   likeFlag?: boolean;
   pwMeasurement?: {
-    recentSaleNum?: number | string;
-    collectNum?: number | string;
-    likeNum?: number | string;
+    recentSaleNum?: ServerCount;
+    collectNum?: ServerCount;
+    likeNum?: ServerCount;
   };
-  pwMeasurementvo?: { recentSaleNum?: number | string };
+  /** The page item's name for the sales of the last 30 days. */
+  pwMeasurementvo?: { recentSaleNum?: ServerCount };
+}
+
+/** A classification; the lists are flat and in the server's order. */
+export interface PwClassificationVo {
+  id: string;
+  name: string;
+}
+
+/** A store; `logoUrl` is "-1" when it has no logo. */
+export interface PwStoreVo {
+  name?: string;
+  logoUrl?: string;
+}
+
+/** One of the member's favourites: its own id (deleted by) and the product it points to. */
+export interface PwProductFavoriteVo {
+  id: string;
+  productId: string;
 }
