@@ -7,6 +7,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { t } from '../core/i18n/i18n';
 import type { TextId } from '../core/i18n/textId';
 import { navigationRef } from '../core/navigation/navigationRef';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { atomStore } from '../core/store';
 import { toastAtom } from '../core/toast/toastAtoms';
 import { GroupMembersSchema, type Roster } from '../messaging/database/schema';
@@ -15,6 +16,7 @@ import {
   groupConfigInitData,
   setGroupConfigData,
 } from '../messaging/group/groupAtoms';
+import { groupMemberKeys } from '../messaging/group/groupMembers';
 import { setMqttDataAtom } from '../messaging/mqtt/mqttData';
 import type { GroupConfigResponse } from '../wire/packets';
 import {
@@ -62,6 +64,9 @@ function ownRow(flags: { isOwner?: boolean; isAdmin?: boolean }) {
     ...flags,
   });
 }
+
+const ownRowState = () =>
+  cachedQueryClient.getQueryState(groupMemberKeys.one(GROUP_ID, OWN_ID))?.status;
 
 async function open(fields?: Partial<Roster>): Promise<Roster> {
   const roster = world.addRoster(fields);
@@ -155,6 +160,8 @@ describe('the overflow sheet', () => {
   ])('of %s', async (_case, fields, row, expected) => {
     if (row) ownRow(row);
     await open(fields);
+    // The own row, which decides the role, is read from the database after the first draw.
+    if (row) await waitFor(() => expect(ownRowState()).toBe('success'));
     await openSheet();
     expect(sheetEntries()).toEqual(expected);
   });
@@ -195,9 +202,9 @@ describe('the overflow sheet', () => {
 });
 
 describe('quitting and dismissing', () => {
-  it.each<[string, Partial<Roster>, TextId, TextId, string]>([
-    ['quitting', group(), 'NK+wgu', 'XNLr6Q', 'l'],
-    ['dismissing', group({ ownerId: OWN_ID }), '0G66Vx', 'j/JSX4', 'k'],
+  it.each<[string, Partial<Roster>, TextId, string, string]>([
+    ['quitting', group(), 'NK+wgu', `${t('NK+wgu')}?`, 'l'],
+    ['dismissing', group({ ownerId: OWN_ID }), '0G66Vx', t('hAKUTE'), 'k'],
   ])(
     '%s asks first and sends the command only once confirmed',
     async (_case, fields, entry, question, type) => {
@@ -208,7 +215,7 @@ describe('quitting and dismissing', () => {
       expect(packetsOf('groupConfigRequest')).toEqual([]);
 
       await choose(entry);
-      expect(screen.getByText(t(question))).toBeTruthy();
+      expect(screen.getByText(question)).toBeTruthy();
       fireEvent.press(screen.getByText(t('7HDCCc')));
       await waitFor(() => expect(packetsOf('groupConfigRequest')).toHaveLength(1));
       expect(packetsOf('groupConfigRequest')[0]).toMatchObject({

@@ -5,7 +5,6 @@ import { Keyboard } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
-import type { TextId } from '../../core/i18n/textId';
 import { navigate } from '../../core/navigation/appNavigation';
 import { MORE_ICON } from '../../core/theme/theme';
 import { addToast } from '../../core/toast/toastAtoms';
@@ -30,7 +29,7 @@ import { groupRoleOf, headerEntries, type GroupRole, type HeaderAction } from '.
 import { useGroupNotices } from './useGroupNotices';
 
 interface Question {
-  text: TextId;
+  text: string;
   confirm(): void;
 }
 
@@ -69,7 +68,7 @@ export function ChatNavigation({ roster }: { roster: Roster }) {
       switch (action) {
         case 'addBlack':
           setQuestion({
-            text: 'ZSffsG',
+            text: t('ZSffsG'),
             confirm: () => quietly(blacklist(current()), 'blacklist'),
           });
           return;
@@ -96,14 +95,14 @@ export function ChatNavigation({ roster }: { roster: Roster }) {
         // Neither can be undone: both are asked first.
         case 'quit':
           setQuestion({
-            text: 'XNLr6Q',
+            text: `${t('NK+wgu')}?`,
             confirm: () => quietly(publishGroupQuit(publish, rosterId), 'group quit'),
           });
           return;
         case 'dismiss':
           if (memberRole !== 'owner') return;
           setQuestion({
-            text: 'j/JSX4',
+            text: t('hAKUTE'),
             confirm: () => quietly(publishGroupDismiss(publish, rosterId), 'group dismiss'),
           });
           return;
@@ -167,7 +166,7 @@ export function ChatNavigation({ roster }: { roster: Roster }) {
 
   return (
     <ConfirmDialog
-      text={question ? t(question.text) : undefined}
+      text={question?.text}
       onCancel={() => setQuestion(undefined)}
       onConfirm={() => {
         const asked = question;
