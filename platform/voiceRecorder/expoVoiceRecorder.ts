@@ -41,11 +41,14 @@ function waitUntilLoaded(audio: ExpoAudio, uri: string): Promise<void> {
   });
 }
 
-/** The recorder over `expo-audio`; `create` builds the platform's recorder of the preset. */
+/**
+ * The recorder over `expo-audio`; `create` builds the platform's recorder of the preset. The
+ * module is loaded on first use (tests hand in their own).
+ */
 export function makeExpoVoiceRecorder(
   create: (audio: ExpoAudio) => AudioRecorder,
+  expoAudio: () => Promise<ExpoAudio> = () => import('expo-audio'),
 ): VoiceRecorderPlatform {
-  const expoAudio = () => import('expo-audio');
   return {
     async start(onReport): Promise<VoiceRecording> {
       const audio = await expoAudio();
