@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
@@ -17,7 +17,8 @@ import {
 } from '../messaging/roster/rosterLookups';
 import { getChannelName } from '../messaging/utils/channel';
 import { ChatBubble, hasStandardFrame } from './bubbles/ChatBubble';
-import { actionSheetOptions } from './bubbles/messageMenu';
+import { conversationActionSheet } from './actions/messageActions';
+import { useOpenMenuOf } from './bubbles/messageMenu';
 import { onSend as sendStored, sendTexts } from './chatSend';
 import { MessageListView } from './view/MessageListView';
 import { ReceiveWallet } from './wallet/ReceiveWallet';
@@ -72,6 +73,12 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
   const onSend = (record: Message) => sendStored(record, live);
   const wallet = useWalletDialog(roster);
 
+  const actionSheetOptions = useMemo(
+    () => conversationActionSheet({ rosterId: roster.rosterId, type: roster.type }),
+    [roster.rosterId, roster.type],
+  );
+  const openMenu = useOpenMenuOf(actionSheetOptions);
+
   const own = String(getMivraId() ?? '');
   return (
     <>
@@ -80,6 +87,7 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
         messages={messages}
         user={{ _id: own }}
         framed={hasStandardFrame}
+        onLongPress={openMenu}
         renderBubble={(message, isOwn) => (
           <ChatBubble
             message={message}
