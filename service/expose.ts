@@ -1,5 +1,6 @@
 import { fail, needMember, ok, type AnswerText } from './answers';
 import type { ServiceModule } from './router';
+import type { ServiceState } from './state';
 
 /** The report reasons, as "code|title" in the caller's language. */
 const REASONS: { code: string; th: string; zh: string }[] = [
@@ -31,11 +32,20 @@ export interface StoredReport {
   createdTime: number;
 }
 
+const byState = new WeakMap<ServiceState, StoredReport[]>();
+
+/** The reports one running service has taken, oldest first. */
+export function reportsOf(state: ServiceState): StoredReport[] {
+  let reports = byState.get(state);
+  if (!reports) byState.set(state, (reports = []));
+  return reports;
+}
+
 /** Reports of messages; the reporter is the token's member, never a form field. */
 export const exposeModule: ServiceModule = {
   name: 'expose',
   routes: ({ state, log }) => {
-    const reports: StoredReport[] = [];
+    const reports = reportsOf(state);
     return [
       {
         method: 'GET',
