@@ -187,7 +187,7 @@ describe('the message menu in a browser, against the local service', () => {
     await a.getByRole('tab', { name: 'Mivra' }).click();
     await a.getByTestId('chat-list-menu').click();
     await a.getByRole('menuitem', { name: 'รายการโปรด' }).click();
-    const saved = a.getByTestId(/^favorite-/).filter({ hasText: greeting });
+    const saved = a.getByTestId(/^favorite-[0-9a-f]{24}$/).filter({ hasText: greeting });
     await saved.waitFor({ timeout: 30_000 });
     await a.getByText('ทริปเชียงใหม่ สามรูปที่ชอบที่สุด').waitFor();
     await shot(a, '14-favourites');
