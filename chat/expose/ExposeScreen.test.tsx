@@ -29,7 +29,7 @@ import {
   stopChatWorld,
   type ChatWorld,
 } from '../testing/chatWorld';
-import { getMessageExposeObject } from './exposeService';
+import { getMessageExposeObject, reasonCode, reasonTitle } from './exposeService';
 
 const { files } = setUpUploadFixtures();
 const SUBMIT = '/api/expose/submit';
@@ -143,6 +143,13 @@ describe('the message part of a report', () => {
       ...base,
       ...expected,
     });
+  });
+
+  it.each([
+    ['SPAM|Advertising|extra', 'SPAM', 'Advertising'],
+    ['PLAIN', 'PLAIN', ''],
+  ])('takes the code and title of the reason %s', (reason, code, title) => {
+    expect([reasonCode(reason), reasonTitle(reason)]).toEqual([code, title]);
   });
 
   it('is empty without a reason', () => {

@@ -118,7 +118,11 @@ async function pick(entry: string) {
 }
 
 describe('the favourites list', () => {
-  it('with none shows load more, then the end after one load', async () => {
+  it.each([
+    ['an empty list', []],
+    ['a page whose content is not a list', 'none'],
+  ])('with %s shows load more, then the end after one load', async (_what, content) => {
+    server.route('GET', PAGE_PATH, { body: { code: 0, payload: { content } } });
     await openList();
     await loadMore();
     expect(await screen.findByText(t('KrlZeg'))).toBeTruthy();
