@@ -186,8 +186,10 @@ describe('in the conversation', () => {
     fireEvent(screen.getByTestId(`bubble-${second}`), 'longPress');
     await pick(t('tGxdbR'));
 
-    await waitFor(() => expect(screen.queryByText('drop')).toBeNull());
-    expect(screen.getByText('keep')).toBeTruthy();
+    // The sheet hides the list while it closes: wait for the order, then for the list again.
+    await waitFor(() => expect(world.sent).toHaveLength(1));
+    expect(await screen.findByText('keep')).toBeTruthy();
+    expect(screen.queryByText('drop')).toBeNull();
     expect(world.sent).toEqual([
       expect.objectContaining({
         clientId: second,
