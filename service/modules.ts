@@ -15,6 +15,8 @@ import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
 import { seriesModule } from './series';
 import { storeModule } from './store';
+import { storeAddressModule } from './storeAddress';
+import { storeShareModule } from './storeShare';
 import { uploadsModule } from './uploads';
 
 /** Every area of the service; a new area adds its module here. */
@@ -33,6 +35,8 @@ export const serviceModules: readonly ServiceModule[] = [
   recommendationsModule,
   chatMediaModule,
   storeModule,
+  storeShareModule,
+  storeAddressModule,
   kovelRechargeModule,
   lotteryModule,
   exchangeModule,

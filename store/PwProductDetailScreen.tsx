@@ -22,7 +22,12 @@ type DetailRoute = RouteProp<{ PwProductDetail: DetailParams }, 'PwProductDetail
 const RED = '#e53935';
 
 /** Sends the visit (and, for a shared link, its opening) once per screen, answers ignored. */
-function useVisitReport(id: string, path: string | undefined, from: string | undefined, ready: boolean) {
+function useVisitReport(
+  id: string,
+  path: string | undefined,
+  from: string | undefined,
+  ready: boolean,
+) {
   const reported = useRef(false);
   useEffect(() => {
     if (!ready || reported.current) return;
@@ -47,10 +52,13 @@ export default function PwProductDetailScreen() {
   const [selectedSpecification, setSelectedSpecification] = useState('');
   useVisitReport(id, params?.path, params?.from, !!id && !product.isLoading);
 
+  // Opening with "toggleShare", and each change to it, shows the share sheet.
   const action = params?.action;
-  useEffect(() => {
+  const [seenAction, setSeenAction] = useState<string | undefined>();
+  if (action !== seenAction) {
+    setSeenAction(action);
     if (action === 'toggleShare') setShareVisible(true);
-  }, [action]);
+  }
 
   const closeShare = () => {
     navigation.setParams({ action: 'closeShare' } as never);

@@ -17,7 +17,10 @@ export interface ProductDetailFootProps {
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The product page's footer: the store, favourite and like buttons, and buy. */
-export function ProductDetailFoot({ productData, setSpecificationPopVisible }: ProductDetailFootProps) {
+export function ProductDetailFoot({
+  productData,
+  setSpecificationPopVisible,
+}: ProductDetailFootProps) {
   const { colors } = useTheme();
   const favorite = useAddOrDeleteFavorite();
   const like = useAddOrDeleteLike();
@@ -39,7 +42,12 @@ export function ProductDetailFoot({ productData, setSpecificationPopVisible }: P
 
   return (
     <View style={[styles.row, { backgroundColor: colors.elevation.level2 }]}>
-      {button('store', t('e67eF8'), () => navigate('PwStoreHome', { storeId: productData.storeId ?? '' }), 1)}
+      {button(
+        'store',
+        t('e67eF8'),
+        () => navigate('PwStoreHome', { storeId: productData.storeId ?? '' }),
+        1,
+      )}
       {button(
         productData.favoriteFlag ? 'star' : 'star-outline',
         `${productData.favoriteFlag ? t('D9GCBn') : t('0aRm7V')}${showNumStr(counts?.collectNum)}`,

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
@@ -51,27 +51,30 @@ export function ProductShare({ visible, productId, onClose }: ProductShareProps)
   const { colors } = useTheme();
   const product = usePwProduct(productId).data?.payload;
   const [confirm, setConfirm] = useState<ConfirmType | undefined>();
-  const note = useRef('');
+  const [note, setNote] = useState('');
 
   const closeConfirmModal = () => {
     setConfirm(undefined);
     // A note belongs to the dialog it was typed in; a cancelled one is not posted later.
-    note.current = '';
+    setNote('');
   };
 
   // The field starts empty each time, so the note does too: nothing unseen is posted.
   const openConfirm = (type: ConfirmType) => {
-    note.current = '';
+    setNote('');
     setConfirm(type);
   };
 
-  const postMoment = async (record: PwProductVo | undefined, link: PwShareLink | null | undefined) => {
-    const text = momentText(note.current, record ?? { name: '', price: '' }, link?.shareUrl ?? '');
+  const postMoment = async (
+    record: PwProductVo | undefined,
+    link: PwShareLink | null | undefined,
+  ) => {
+    const text = momentText(note, record ?? { name: '', price: '' }, link?.shareUrl ?? '');
     const attachments = record?.mainAttachment ? [record.mainAttachment] : [];
     const answer = await createCircleFriendsPost(text, attachments, true);
     if (answer?.code === 0) {
       addToast(t('H2At94'));
-      note.current = '';
+      setNote('');
     }
   };
 
@@ -146,9 +149,7 @@ export function ProductShare({ visible, productId, onClose }: ProductShareProps)
               <Dialog.Title>{t(CONFIRM_TEXTS[confirm].title)}</Dialog.Title>
               <Dialog.Content>
                 <Text>{t(CONFIRM_TEXTS[confirm].text)}</Text>
-                {confirm === 'MOMENTS' ? (
-                  <LeaveWordInput callback={(text) => (note.current = text)} />
-                ) : null}
+                {confirm === 'MOMENTS' ? <LeaveWordInput callback={setNote} /> : null}
               </Dialog.Content>
               <Dialog.Actions>
                 <Button onPress={closeConfirmModal}>{t('jxD+iQ')}</Button>

@@ -7,13 +7,7 @@ import { navigate } from '../../core/navigation/navigationRef';
 import { addToast } from '../../core/toast/toastAtoms';
 import { subString } from '../../core/utils/subString';
 import { BottomSheet } from '../../core/views/BottomSheet';
-import {
-  calculateKovel,
-  cashTotal,
-  chipLabel,
-  formatBaht,
-  shownKovel,
-} from '../data/priceRules';
+import { calculateKovel, cashTotal, chipLabel, formatBaht, shownKovel } from '../data/priceRules';
 import type { PwProductVo } from '../data/productRecords';
 import { InputNumber } from './InputNumber';
 
