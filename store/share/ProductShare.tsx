@@ -51,6 +51,8 @@ export function ProductShare({ visible, productId, onClose }: ProductShareProps)
   const { colors } = useTheme();
   const product = usePwProduct(productId).data?.payload;
   const [confirm, setConfirm] = useState<ConfirmType | undefined>();
+  // Each opening is a new dialog: a reopened one must not be taken down by the last one's fade.
+  const [opening, setOpening] = useState(0);
   const [note, setNote] = useState('');
 
   const closeConfirmModal = () => {
@@ -63,6 +65,7 @@ export function ProductShare({ visible, productId, onClose }: ProductShareProps)
   const openConfirm = (type: ConfirmType) => {
     setNote('');
     setConfirm(type);
+    setOpening((count) => count + 1);
   };
 
   const postMoment = async (
@@ -143,7 +146,7 @@ export function ProductShare({ visible, productId, onClose }: ProductShareProps)
         </View>
       </BottomSheet>
       <Portal>
-        <Dialog visible={!!confirm} onDismiss={closeConfirmModal}>
+        <Dialog key={opening} visible={!!confirm} onDismiss={closeConfirmModal}>
           {confirm ? (
             <>
               <Dialog.Title>{t(CONFIRM_TEXTS[confirm].title)}</Dialog.Title>
