@@ -102,13 +102,16 @@ describe('the store in a browser, against the local service', () => {
     const count = async (start: RegExp) =>
       Number(((await footer(start).getAttribute('aria-label')) ?? '').match(/\((\d+)\)/)?.[1] ?? 0);
     const favourites = await count(/^จัดเก็บรายการโปรด/);
-    const likes = await count(/^ชอบ/);
+    // The seed may have the member like this product already; a tap turns it either way.
+    const liked = (await footer(/^ชอบแล้ว/).count()) > 0;
+    const [likeBefore, likeAfter] = liked ? [/^ชอบแล้ว/, /^ชอบ(?!แล้ว)/] : [/^ชอบ(?!แล้ว)/, /^ชอบแล้ว/];
+    const likes = await count(likeBefore);
     await footer(/^จัดเก็บรายการโปรด/).click();
     await footer(/^เก็บแล้ว/).waitFor();
     expect(await count(/^เก็บแล้ว/)).toBe(favourites + 1);
-    await footer(/^ชอบ(?!แล้ว)/).click();
-    await footer(/^ชอบแล้ว/).waitFor();
-    expect(await count(/^ชอบแล้ว/)).toBe(likes + 1);
+    await footer(likeBefore).click();
+    await footer(likeAfter).waitFor();
+    expect(await count(likeAfter)).toBe(likes + (liked ? -1 : 1));
     await shot(page, '7-product-liked');
 
     await page.getByText('ไปซื้อ', { exact: true }).click();
