@@ -3,8 +3,11 @@ import 'react-native-gesture-handler/jestSetup';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { t } from '../../core/i18n/i18n';
+import { BOTTOM_SHEET_PAN_ID } from '../../core/views/BottomSheet';
 import { shownToast } from '../../core/http/testSupport';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { momentsSaveUrl } from '../../moments';
@@ -220,6 +223,20 @@ describe('the product page', () => {
     fireEvent.press(screen.getByText(t('0aRm7V')));
     await screen.findByText(`${t('D9GCBn')}(1)`);
     expect(world.requestsTo('POST', `${MEMBER}/product/favorite`)).toHaveLength(1);
+  });
+
+  it('clears the dim layer when the specification sheet is dragged closed', async () => {
+    openProduct();
+    fireEvent.press(await screen.findByText(t('itDrez')));
+    screen.getByTestId('dim-layer');
+    act(() =>
+      fireGestureHandler(getByGestureTestId(BOTTOM_SHEET_PAN_ID), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY: 300, velocityY: 0 },
+        { state: State.END, translationY: 300, velocityY: 0 },
+      ]),
+    );
+    expect(screen.queryByTestId('dim-layer')).toBeNull();
   });
 
   it('draws nothing for an answer without a product', async () => {
