@@ -92,7 +92,7 @@ export function TransferRoster() {
       />
       <FlatList
         data={chats.filter((chat) => chat.rosterId !== OFFICIAL_ACCOUNT_ID)}
-        keyExtractor={(chat) => chat.rosterId}
+        keyExtractor={(chat) => `${chat.type}:${chat.rosterId}`}
         renderItem={({ item }) => (
           <PickRow
             title={getRosterTitle(item)}
@@ -113,7 +113,7 @@ export function TransferRoster() {
       >
         <View style={styles.targets}>
           {picked.map((chat) => (
-            <TargetAvatar key={chat.rosterId} chat={chat} />
+            <TargetAvatar key={`${chat.type}:${chat.rosterId}`} chat={chat} />
           ))}
         </View>
         {option.messages.map((body, index) => (
