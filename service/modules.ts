@@ -9,6 +9,7 @@ import { messagesModule } from './messages';
 import { lotteryModule } from './lottery';
 import { momentsModule } from './moments';
 import { pointsModule } from './points';
+import { receiversModule } from './receivers';
 import { recommendationsModule } from './recommendations';
 import { redPacketsModule } from './redPackets';
 import { rosterModule } from './roster';
@@ -36,4 +37,5 @@ export const serviceModules: readonly ServiceModule[] = [
   kovelRechargeModule,
   lotteryModule,
   exchangeModule,
+  receiversModule,
 ];
