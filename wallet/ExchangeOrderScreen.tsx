@@ -148,6 +148,7 @@ export default function ExchangeOrderScreen() {
           style={styles.button}
           contentStyle={styles.buttonContent}
           disabled={submitting}
+          testID="exchange-submit"
           onPress={submit}
         >
           {t('fhE9dw')}
