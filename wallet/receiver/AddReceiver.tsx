@@ -9,7 +9,7 @@ import { scalePx2dp } from '../../media';
 import { getArea } from './receiverCalls';
 import type { AreaOption, NewReceiver } from './receiverRecords';
 import { Selector, type SelectorChange } from './Selector';
-import { useAreaChoice } from './useAreaChoice';
+import { useAreaChoice } from '../../core/receiveAddress/useAreaChoice';
 
 export interface AddReceiverProps {
   /** Saves the new address; the form stays busy until the promise settles. */

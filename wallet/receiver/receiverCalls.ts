@@ -6,9 +6,10 @@ import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import type { ServerId } from '../exchange/exchangeRecords';
 import type { AreaOption, NewReceiver, ReceiverAddress } from './receiverRecords';
 
-export const RECEIVER_LIST_PATH = '/api/receiver/list';
+import { AREA_PATH, RECEIVER_LIST_PATH } from '../../core/receiveAddress/receiverAddress';
+
+export { AREA_PATH, RECEIVER_LIST_PATH };
 export const RECEIVER_DEFAULT_PATH = '/api/v2/member/receiver/findDefault';
-export const AREA_PATH = '/api/public/getArea';
 
 /** The cache keys of the receiver addresses; the shared library's list reads the same entry. */
 export const receiverKeys = {

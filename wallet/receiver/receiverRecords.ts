@@ -1,31 +1,6 @@
-import type { ServerId } from '../exchange/exchangeRecords';
-
-/** One delivery address of the member, as the list and default answers give it. */
-export interface ReceiverAddress {
-  id?: ServerId;
-  consignee?: string | null;
-  phone?: string;
-  address?: string;
-  areaName?: string;
-  isDefault?: boolean;
-}
-
-/** One entry of an area list: the text shown and the area's id. */
-export interface AreaOption {
-  name: string;
-  value: string;
-}
-
-/** A new address as the forms send it; `areaId` is the chosen district's value. */
-export interface NewReceiver {
-  consignee: string;
-  address: string;
-  zipCode: string;
-  phone: string;
-  isDefault: boolean;
-  areaId: string;
-}
-
-/** A default answer without a consignee stands for "no default address". */
-export const hasConsignee = (info?: ReceiverAddress | null): info is ReceiverAddress =>
-  info?.consignee !== undefined && info?.consignee !== null;
+export {
+  hasConsignee,
+  type AreaOption,
+  type NewReceiver,
+  type ReceiverAddress,
+} from '../../core/receiveAddress/receiverAddress';

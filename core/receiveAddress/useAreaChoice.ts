@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { quietly } from '../../core/utils/quietly';
-import type { AreaOption } from './receiverRecords';
+import { quietly } from '../utils/quietly';
+import type { AreaOption } from './receiverAddress';
 
 export type AreaLoader = (parentId?: string) => Promise<AreaOption[]>;
 
