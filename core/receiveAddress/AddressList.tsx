@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { t } from '../i18n/i18n';
@@ -25,6 +25,7 @@ export function AddressList() {
   const [confirmModal, setConfirmModal] = useState<ConfirmModal>(CLOSED);
   const loaded = listAnswer.data ? (listAnswer.data.payload?.content ?? []) : undefined;
   const refuse = (message?: string) => setPrompt({ visible: true, title: t('5tNImB'), message });
+  const changing = useRef(false);
 
   const add = async (record: NewReceiver) => {
     const answer = await addReceiverAddress(withFirstAddressRule(record, loaded));
@@ -49,11 +50,17 @@ export function AddressList() {
           'address delete',
         ),
     });
-  const makeDefault = (id: string | number) =>
+  const makeDefault = (id: string | number) => {
+    // One default change at a time: a tick while one runs sends nothing.
+    if (changing.current) return;
+    changing.current = true;
     quietly(
-      modifyDefaultAddress(id).then((answer) => answer?.code !== 0 && refuse(answer?.message)),
+      modifyDefaultAddress(id)
+        .then((answer) => answer?.code !== 0 && refuse(answer?.message))
+        .finally(() => (changing.current = false)),
       'address default change',
     );
+  };
 
   // A list that could not be fetched shows as empty, so an address can still be added.
   if (!loaded && !listAnswer.isError) return <LoadingPage />;

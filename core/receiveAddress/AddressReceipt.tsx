@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n/i18n';
@@ -31,6 +31,18 @@ export function AddressReceipt({ defaultAddress, setDefaultAddress }: AddressRec
   const listAnswer = useReceiverAddressList();
   const loaded = listAnswer.data ? (listAnswer.data.payload?.content ?? []) : undefined;
   const refuse = (message?: string) => setPrompt({ visible: true, title: t('5tNImB'), message });
+  const changing = useRef(false);
+  const makeDefault = (id: string | number) => {
+    // One default change at a time: a tick while one runs sends nothing.
+    if (changing.current) return;
+    changing.current = true;
+    quietly(
+      modifyDefaultAddress(id)
+        .then(afterChange)
+        .finally(() => (changing.current = false)),
+      'address default change',
+    );
+  };
 
   const reread = (always: boolean) =>
     quietly(
@@ -88,9 +100,7 @@ export function AddressReceipt({ defaultAddress, setDefaultAddress }: AddressRec
             onDelAddress={(id) =>
               quietly(deleteReceiverAddress(id).then(afterChange), 'address delete')
             }
-            onUpdateDefault={(id) =>
-              quietly(modifyDefaultAddress(id).then(afterChange), 'address default change')
-            }
+            onUpdateDefault={makeDefault}
           />
         ) : null}
       </Modal>

@@ -115,9 +115,10 @@ describe('the address manager', () => {
     await waitFor(() => expect(screen.queryByText(t('vP2j46'))).toBeNull());
   });
 
-  it('a tick on a row sends its id alone', async () => {
+  it('a tick on a row sends its id alone, once while it runs', async () => {
     renderInApp(<ReceiveAddress />);
     fireEvent.press(await screen.findByTestId('address-default-r1'));
+    fireEvent.press(screen.getByTestId('address-default-r1'));
     await waitFor(() => expect(posts()).toEqual([['/api/receiver/updateDefault', { id: ['r1'] }]]));
   });
 
