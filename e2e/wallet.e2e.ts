@@ -216,10 +216,10 @@ describe('the exchange store in a browser, against the local service', () => {
 const ADDRESS = {
   consignee: 'อนงค์ ใจดี',
   province: 'กรุงเทพมหานคร',
-  district: 'เขตคลองเตย',
-  subDistrict: 'แขวงคลองตัน',
-  line: '55/8 ซอยสุขุมวิท 26',
-  zipCode: '10110',
+  district: 'ปทุมวัน',
+  subDistrict: 'ลุมพินี',
+  line: '55/8 ถนนวิทยุ',
+  zipCode: '10330',
   phone: '0811111111',
 };
 
@@ -252,7 +252,7 @@ describe('the exchange order in a browser, against the local service', () => {
     await shot(page, '6-new-address');
     await page.getByText(TEXT.saveAddress, { exact: true }).click();
 
-    const areaLine = `${ADDRESS.province} ${ADDRESS.district} ${ADDRESS.subDistrict} ${ADDRESS.line}`;
+    const areaLine = `${ADDRESS.subDistrict} ${ADDRESS.district} ${ADDRESS.province} ${ADDRESS.line}`;
     await page.getByText(areaLine, { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByPlaceholder(th('9H294K')).fill('anong@mail.example');
     await shot(page, '7-order-filled');

@@ -1,59 +1,5 @@
+import { areaNameOf } from './areaTree';
 import type { Member, ServiceState } from './state';
-
-export interface StoredArea {
-  value: string;
-  name: string;
-  children?: StoredArea[];
-}
-
-const area = (value: string, name: string, children?: StoredArea[]): StoredArea => ({
-  value,
-  name,
-  children,
-});
-
-/** A few provinces with their districts and sub-districts; a sub-district is a delivery area. */
-export const AREAS: readonly StoredArea[] = [
-  area('10', 'กรุงเทพมหานคร', [
-    area('1001', 'เขตพระนคร', [
-      area('100101', 'แขวงพระบรมมหาราชวัง'),
-      area('100102', 'แขวงวังบูรพาภิรมย์'),
-    ]),
-    area('1033', 'เขตคลองเตย', [area('103301', 'แขวงคลองเตย'), area('103302', 'แขวงคลองตัน')]),
-  ]),
-  area('50', 'เชียงใหม่', [
-    area('5001', 'อำเภอเมืองเชียงใหม่', [area('500101', 'ตำบลศรีภูมิ'), area('500102', 'ตำบลช้างม่อย')]),
-    area('5006', 'อำเภอแม่ริม', [area('500601', 'ตำบลริมใต้')]),
-  ]),
-  area('83', 'ภูเก็ต', [
-    area('8301', 'อำเภอเมืองภูเก็ต', [area('830101', 'ตำบลตลาดใหญ่'), area('830106', 'ตำบลกะรน')]),
-  ]),
-];
-
-/** The entries under a parent (the provinces without one), or undefined for an unknown parent. */
-export function areasUnder(parentId: string | undefined): StoredArea[] | undefined {
-  if (!parentId) return [...AREAS];
-  const find = (list: readonly StoredArea[]): StoredArea | undefined => {
-    for (const one of list) {
-      if (one.value === parentId) return one;
-      const inside = one.children && find(one.children);
-      if (inside) return inside;
-    }
-    return undefined;
-  };
-  return find(AREAS)?.children;
-}
-
-/** The display text of a sub-district, "province district sub-district"; undefined for any other id. */
-export function deliveryAreaName(areaId: string): string | undefined {
-  for (const province of AREAS) {
-    for (const district of province.children ?? []) {
-      const sub = district.children?.find((one) => one.value === areaId);
-      if (sub) return `${province.name} ${district.name} ${sub.name}`;
-    }
-  }
-  return undefined;
-}
 
 export interface StoredReceiver {
   id: string;
@@ -109,10 +55,10 @@ export class ReceiverState {
       owner: member.chatId,
       consignee: member.nick,
       phone: member.mobile,
-      address: '99/1 ถนนสุขุมวิท',
-      zipCode: '10110',
-      areaId: '103301',
-      areaName: deliveryAreaName('103301')!,
+      address: '99/1 ถนนสีลม',
+      zipCode: '10500',
+      areaId: '100201',
+      areaName: areaNameOf('100201')!,
       isDefault: true,
     });
     this.emails.set(member.chatId, `${member.mobile}@mail.example`);

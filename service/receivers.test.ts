@@ -78,7 +78,7 @@ describe('receiver addresses in the local service', () => {
     expect(await defaultOf()).toMatchObject({
       consignee: 'อนงค์',
       isDefault: true,
-      areaName: `${bangkok.name} ${districts[1].name} ${subs[0].name}`,
+      areaName: `${subs[0].name} ${districts[1].name} ${bangkok.name}`,
     });
   });
 

@@ -1,5 +1,6 @@
 import { COMMON_TEXTS, fail, needMember, ok, type AnswerText } from './answers';
-import { areasUnder, deliveryAreaName, receiversOf, type StoredReceiver } from './receiverState';
+import { areaNameOf } from './areaTree';
+import { receiversOf, type StoredReceiver } from './receiverState';
 import type { JsonRoute, RestCall, ServiceModule } from './router';
 
 const TEXTS = {
@@ -16,7 +17,7 @@ const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const receiverRow = ({ owner: _owner, ...row }: StoredReceiver) => row;
 
 /**
- * The member's receiver addresses, the delivery areas and the stored e-mail address. The member
+ * The member's receiver addresses (over the store's area tree) and the stored e-mail address. The member
  * is always the one of the token; another member's address is not found.
  */
 export const receiversModule: ServiceModule = {
@@ -52,7 +53,7 @@ export const receiversModule: ServiceModule = {
         ) as Record<'consignee' | 'address' | 'zipCode' | 'phone' | 'areaId', string>;
         if (Object.values(fields).some((value) => !value))
           return fail(COMMON_TEXTS.missing, call.language);
-        const areaName = deliveryAreaName(fields.areaId);
+        const areaName = areaNameOf(fields.areaId);
         if (!areaName) return fail(TEXTS.noArea, call.language);
         if (
           (Object.keys(LIMITS) as (keyof typeof LIMITS)[]).some((k) => fields[k].length > LIMITS[k])
@@ -79,12 +80,6 @@ export const receiversModule: ServiceModule = {
         receivers.remove(found);
         return ok(null);
       }),
-      {
-        method: 'GET',
-        path: '/api/public/getArea',
-        answer: (call) =>
-          ok((areasUnder(call.fields.parentId) ?? []).map(({ name, value }) => ({ name, value }))),
-      },
       memberRoute('GET', '/api/public/email/detail', (_call, owner) =>
         ok(receivers.emails.get(owner) ?? ''),
       ),
