@@ -31,7 +31,8 @@ afterAll(() => world.close());
 beforeEach(async () => {
   await world.reset();
   setGroupConfigData(groupConfigInitData);
-  world.addRoster({ rosterId: OWN_ID, nick: 'Anong', status: 'N' });
+  // The member's own record, which the roster sync stores as an active person.
+  world.addRoster({ rosterId: OWN_ID, nick: 'Anong' });
 });
 
 const CREATE = t('lLPWZb');
@@ -52,8 +53,7 @@ async function openCreate() {
 }
 
 const tick = async (name: string) => fireEvent.press(await screen.findByLabelText(name));
-const isTicked = (name: string) =>
-  screen.getByLabelText(name).props.accessibilityState?.checked === true;
+const isTicked = (name: string) => !!screen.queryByRole('checkbox', { name, checked: true });
 const shownNames = () =>
   screen.getAllByTestId('member-row').map((row) => row.props.accessibilityLabel as string);
 

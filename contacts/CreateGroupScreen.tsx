@@ -86,7 +86,7 @@ export function CreateGroupScreen() {
     waitTimer.current = setTimeout(stopWaiting, CREATE_ANSWER_WAIT_MS);
   }
 
-  const rows = pickableFriends(results.length ? results : (friends ?? []));
+  const rows = pickableFriends(results.length ? results : (friends ?? []), getMivraId());
   return (
     <View style={styles.page}>
       <Searchbar

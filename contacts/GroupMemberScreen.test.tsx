@@ -45,7 +45,7 @@ beforeEach(async () => {
   await world.reset();
   setGroupConfigData(groupConfigInitData);
   setGroupMemberQueryData(groupMemberQueryInitData);
-  world.addRoster({ rosterId: OWN_ID, nick: 'Anong', status: 'N' });
+  world.addRoster({ rosterId: OWN_ID, nick: 'Anong' });
   for (const [rosterId, nick] of [
     ['-1', 'Service'],
     ['-2', 'Helper'],
@@ -111,9 +111,7 @@ describe('the three modes', () => {
     if (type === 'removeGroupMember') {
       // An admin may pick another admin; picking leaves the count of listed rows alone.
       fireEvent.press(screen.getByLabelText('Chaiya'));
-      await waitFor(() =>
-        expect(screen.getByLabelText('Chaiya').props.accessibilityState).toEqual({ checked: true }),
-      );
+      await waitFor(() => expect(screen.getByLabelText('Chaiya')).toBeChecked());
       expect(screen.getByText(label)).toBeTruthy();
     }
   });
@@ -161,9 +159,7 @@ describe('inviting and removing', () => {
       expect(commands()).toEqual([]);
 
       fireEvent.press(screen.getByLabelText(name));
-      await waitFor(() =>
-        expect(screen.getByLabelText(name).props.accessibilityState).toEqual({ checked: true }),
-      );
+      await waitFor(() => expect(screen.getByLabelText(name)).toBeChecked());
       fireEvent.press(screen.getByText(label));
       await waitFor(() => expect(commands()).toHaveLength(1));
       expect(commands()[0]).toMatchObject({

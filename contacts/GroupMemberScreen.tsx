@@ -126,7 +126,7 @@ export function GroupMemberScreen() {
       onPress = () => navigation.goBack();
       break;
     case 'addGroupMember': {
-      const rows = invitableFriends(friends, members);
+      const rows = invitableFriends(friends, members, own);
       count = rows.length;
       list = friends.length > 0 && (
         <MemberList type={mode} members={rows} selected={selected} callback={select} />

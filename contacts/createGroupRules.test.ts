@@ -59,8 +59,18 @@ describe('the friend search', () => {
     expect(searchFriends(FRIENDS, text).map((row) => row.rosterId)).toEqual(found);
   });
 
-  it('never offers the service accounts', () => {
-    const rows = [friend('-1', {}), friend('-2', {}), friend('0', {}), ...FRIENDS];
-    expect(pickableFriends(rows).map((row) => row.rosterId)).toEqual(['2002', '3003', '4004']);
+  it('never offers the service accounts nor the member', () => {
+    const rows = [
+      friend('-1', {}),
+      friend('-2', {}),
+      friend('0', {}),
+      friend('1001', {}),
+      ...FRIENDS,
+    ];
+    expect(pickableFriends(rows, '1001').map((row) => row.rosterId)).toEqual([
+      '2002',
+      '3003',
+      '4004',
+    ]);
   });
 });

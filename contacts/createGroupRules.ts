@@ -5,9 +5,14 @@ import { ChannelType } from '../wire/protocolCodes';
 /** The most members a new group may have, its creator included. */
 export const maxGroupMemberLimit = 100;
 
-/** The service's own accounts have ids of zero and below; they are never picked. */
-export const pickableFriends = <T extends Pick<Roster, 'rosterId'>>(rows: readonly T[]): T[] =>
-  rows.filter((row) => Number(row.rosterId) > 0);
+/**
+ * The friends a check list offers: never the service's own accounts (ids of zero and below), nor
+ * the member's own record, which the local store keeps among the people.
+ */
+export const pickableFriends = <T extends Pick<Roster, 'rosterId'>>(
+  rows: readonly T[],
+  own: string | undefined,
+): T[] => rows.filter((row) => Number(row.rosterId) > 0 && row.rosterId !== own);
 
 /**
  * The friends a search names exactly: the nickname or the remark in any letter case, or the

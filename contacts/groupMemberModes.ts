@@ -22,9 +22,10 @@ export const MODE_TEXTS: Record<GroupMemberMode, { title: TextId; button: TextId
 export function invitableFriends(
   friends: readonly Roster[],
   members: readonly Pick<GroupMembers, 'memberId'>[],
+  own: string | undefined,
 ): Roster[] {
   const inGroup = new Set(members.map((member) => member.memberId));
-  return pickableFriends(friends).filter((friend) => !inGroup.has(friend.rosterId));
+  return pickableFriends(friends, own).filter((friend) => !inGroup.has(friend.rosterId));
 }
 
 /** The members who may be removed: everyone but the owner and the member themself. */

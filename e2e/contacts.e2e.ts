@@ -183,6 +183,8 @@ describe('contacts in a browser, against the local service', () => {
     await anong.getByRole('menuitem').first().waitFor({ state: 'detached' });
 
     const rows = anong.getByTestId('member-row');
+    await rows.first().waitFor({ timeout: 30_000 });
+    expect(await anong.getByRole('checkbox', { name: 'Anong' }).count()).toBe(0);
     const chaiya = anong.getByRole('checkbox', { name: 'Chaiya', exact: true });
     await chaiya.waitFor({ timeout: 30_000 });
     const search = anong.getByPlaceholder('กรุณากรอกชื่อผู้ใช้');
@@ -198,7 +200,7 @@ describe('contacts in a browser, against the local service', () => {
     await anong.getByRole('checkbox', { checked: true }).nth(1).waitFor();
     await shot(anong, '18-anong-ticks-two');
     const groupsBefore = service.state.groups.size;
-    await anong.getByRole('button', { name: 'สร้าง', exact: true }).click();
+    await anong.getByText('สร้าง', { exact: true }).click();
 
     const subject = 'Boonmee,Chaiya...';
     await anong.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });

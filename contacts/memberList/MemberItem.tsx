@@ -45,7 +45,7 @@ export function MemberItem({
     <Pressable
       style={styles.row}
       accessibilityRole={hasCheckBox ? 'checkbox' : undefined}
-      accessibilityState={hasCheckBox ? { checked: checked === 'checked' } : undefined}
+      aria-checked={hasCheckBox ? checked === 'checked' : undefined}
       accessibilityLabel={title}
       testID="member-row"
       onPress={forbiddenClick ? undefined : () => callback(listItemClick(selected, item.memberId))}
@@ -53,7 +53,7 @@ export function MemberItem({
       {person !== undefined && (
         <>
           {hasCheckBox && (
-            <View style={styles.box} pointerEvents="none">
+            <View style={styles.box} pointerEvents="none" aria-hidden>
               <Checkbox.Android status={checked} />
             </View>
           )}

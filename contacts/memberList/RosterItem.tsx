@@ -21,13 +21,13 @@ export function RosterItem({ item, hasCheckBox, selected, callback }: RosterItem
     <Pressable
       style={styles.row}
       accessibilityRole={hasCheckBox ? 'checkbox' : undefined}
-      accessibilityState={hasCheckBox ? { checked: checked === 'checked' } : undefined}
+      aria-checked={hasCheckBox ? checked === 'checked' : undefined}
       accessibilityLabel={title}
       testID="member-row"
       onPress={hasCheckBox ? () => callback(listItemClick(selected, item.rosterId)) : undefined}
     >
       {hasCheckBox && (
-        <View style={styles.box} pointerEvents="none">
+        <View style={styles.box} pointerEvents="none" aria-hidden>
           <Checkbox.Android status={checked} />
         </View>
       )}
