@@ -1,7 +1,10 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { balanceCents } from '../service/redPackets';
 import { SEEDED_PRODUCTS } from '../service/store';
+import { ROOT } from './browser';
 import { openChat as openChatOf, rowOf, startMemberRoad, type MemberRoad } from './memberRoad';
 
 const GRAB = 'แย่ง';
@@ -157,5 +160,43 @@ describe('pictures and cards in a browser, against the local service', () => {
     await a.waitForURL(/ChatFriendInfo/, { timeout: 30_000 });
     expect(a.url()).toContain(service.cards.personId);
     await shot(a, '12-shared-person');
+  });
+});
+
+describe('the composer in a browser, against the local service', () => {
+  it('A sends an album picture and a held voice clip; B gets both', async () => {
+    const [anong, boonmee] = road.service.logins;
+    const b = await road.logIn(1);
+    await openChat(b, anong.nick);
+    await voicePlayers(b).nth(1).waitFor({ timeout: 30_000 });
+    const pictures = await b.getByTestId('chat-image').count();
+    const voices = await voicePlayers(b).count();
+
+    const a = await road.logIn(0);
+    await openChat(a, boonmee.nick);
+    const chooser = a.waitForEvent('filechooser');
+    await a.getByRole('button', { name: 'photo', exact: true }).click();
+    await (await chooser).setFiles(path.join(ROOT, 'service/seedMedia/chat/picture.jpg'));
+    await a.getByText('Uploading...').waitFor({ timeout: 30_000 });
+    await shot(a, '13-a-picture-uploading');
+    await a.getByText('Uploading...').waitFor({ state: 'detached', timeout: 30_000 });
+    await b.getByTestId('chat-image').nth(pictures).waitFor({ timeout: 30_000 });
+    await shot(b, '14-b-gets-picture');
+
+    await a.getByRole('button', { name: 'keyboard-voice', exact: true }).click();
+    const record = a.getByText('บันทึกเสียง', { exact: true });
+    await record.waitFor();
+    await record.hover();
+    await a.mouse.down();
+    // Held until the panel counts two seconds.
+    await a.getByText('กำลังบันทึกเสียง....2"').waitFor({ timeout: 10_000 });
+    await shot(a, '15-a-recording');
+    await a.mouse.up();
+    await a.getByTestId('voice-input').waitFor({ state: 'detached', timeout: 10_000 });
+
+    const received = voicePlayers(b).nth(voices);
+    await received.waitFor({ timeout: 30_000 });
+    await received.getByText('2"', { exact: true }).waitFor({ timeout: 10_000 });
+    await shot(b, '16-b-gets-voice');
   });
 });

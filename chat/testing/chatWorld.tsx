@@ -147,6 +147,16 @@ const CARD_SCREENS = ['ChatFriendInfo', 'JumpProcessing', 'PwProductDetail'].map
   (name) => [name, named(name)] as const,
 );
 
+// The routes the composer and the header open.
+const CONVERSATION_SCREENS = [
+  'GrantWallet',
+  'Information',
+  'RemarkConfig',
+  'GroupRoster',
+  'GroupChatConfig',
+  'GroupMembers',
+].map((name) => [name, named(name)] as const);
+
 /** Opens "Chat" with these parameters in a stack on the app's navigation reference. */
 export function renderChat(params?: { id?: string }) {
   // In-app links go through the paths of this feature's own rows.
@@ -169,6 +179,9 @@ export function renderChat(params?: { id?: string }) {
             <Stack.Screen name="Login" component={named('Login')} />
             <Stack.Screen name="NotFound" component={NotFoundScreen} />
             {CARD_SCREENS.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            {CONVERSATION_SCREENS.map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}
           </Stack.Navigator>

@@ -22,6 +22,8 @@ export interface MessageListViewProps {
   maxInputLength: number;
   /** Drawn under the input row. */
   renderComposer?: () => ReactNode;
+  /** The sender's avatar beside a message; a letter avatar unless given. */
+  renderAvatar?: (message: ChatDialogMessage, own: boolean) => ReactNode;
 }
 
 function MessageAvatar({ user }: { user?: ChatDialogUser }) {
@@ -60,7 +62,7 @@ export const MessageListView = forwardRef<FlatList<ChatDialogMessage>, MessageLi
           style={[styles.row, styles.message, own && styles.own]}
           testID={`message-${item._id}`}
         >
-          <MessageAvatar user={item.user} />
+          {props.renderAvatar ? props.renderAvatar(item, own) : <MessageAvatar user={item.user} />}
           <View style={[styles.column, own && styles.ownColumn]}>
             {item.user?.name ? (
               <Text style={[styles.name, { color: theme.colors.outline }]}>{item.user.name}</Text>

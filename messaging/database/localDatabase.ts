@@ -124,6 +124,14 @@ class StatementTexts {
     );
   }
 
+  updateById(schema: RecordSchema, fields: readonly string[]): string {
+    return this.cached(
+      `updateById ${schema.name} ${fields.join(',')}`,
+      () =>
+        `UPDATE ${quote(schema.name)} SET ${fields.map((f) => `${quote(f)} = ?`).join(', ')} WHERE "id" IS ?`,
+    );
+  }
+
   insert(schema: RecordSchema, fields: readonly string[]): string {
     return this.cached(
       `insert ${schema.name} ${fields.join(',')}`,
@@ -133,6 +141,18 @@ class StatementTexts {
           .join(', ')})`,
     );
   }
+}
+
+/** The id a condition asks for when it is only "this id", else nothing. */
+function idOnly(where: object): ObjectId | string | undefined {
+  let id: unknown;
+  for (const field in where) {
+    const value = (where as Record<string, unknown>)[field];
+    if (value === undefined) continue;
+    if (field !== 'id' || id !== undefined) return undefined;
+    id = value;
+  }
+  return id instanceof ObjectId || typeof id === 'string' ? id : undefined;
 }
 
 /**
@@ -386,6 +406,11 @@ export class LocalDatabase {
     const params = fields.map((field) =>
       encode(fieldOf(schema, field), (changes as Record<string, unknown>)[field]),
     );
+    const byId = idOnly(where);
+    if (byId !== undefined) {
+      params.push(encode(fieldOf(schema, 'id'), byId));
+      return this.connection.run(this.statements.updateById(schema, fields), params).changes;
+    }
     const clause = this.whereSql(schema, where as Where<object>, params);
     return this.connection.run(
       `UPDATE ${quote(schema.name)} SET ${fields.map((f) => `${quote(f)} = ?`).join(', ')}${
