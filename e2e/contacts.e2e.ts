@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { recommendationsOf } from '../service/recommendations';
-import { COMPOSER, startMemberRoad, type MemberRoad } from './memberRoad';
+import { COMPOSER, rowOf as chatRowOf, startMemberRoad, type MemberRoad } from './memberRoad';
 
 const CONTACTS_TAB = 'ผู้ติดต่อ';
 const FRIEND_SEARCH = 'กรุณากรอกหมายเลขโทรศัพท์หรือชื่อเล่น';
@@ -177,6 +177,8 @@ describe('contacts in a browser, against the local service', () => {
   it('Anong creates a group with Boonmee and Chaiya, then removes Chaiya from it', async () => {
     const anong = await road.logIn(service.logins.indexOf(member('Anong')));
     const boonmee = await road.logIn(service.logins.indexOf(member('Boonmee')));
+    // Boonmee's app has synced, so it is online when the group is made.
+    await chatRowOf(boonmee, 'Anong').waitFor({ timeout: 60_000 });
     await anong.getByRole('tab', { name: 'Mivra' }).click();
     await anong.getByTestId('chat-list-menu').click();
     await anong.getByRole('menuitem', { name: 'สร้างกลุ่ม' }).click();
