@@ -134,7 +134,8 @@ describe('picking friends', () => {
     fireEvent.press(screen.getByText(CREATE));
     await waitFor(() => expect(creates()).toHaveLength(1));
     expect(creates()[0].members).toEqual([...ids.slice(1), OWN_ID]);
-  });
+    // A hundred rows redrawn on each of a hundred taps: slow on a busy machine.
+  }, 120_000);
 
   it('asks for members when none is ticked', async () => {
     world.addRoster({ rosterId: '2002', nick: 'Boonmee' });

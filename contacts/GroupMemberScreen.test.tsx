@@ -127,7 +127,7 @@ describe('the three modes', () => {
     fireEvent.press(await screen.findByLabelText('Dara'));
     await settle();
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
-    fireEvent.press(screen.getByText(`${t('6Ql6i3')}(4)`));
+    fireEvent.press(await screen.findByText(`${t('6Ql6i3')}(4)`));
     await waitFor(() => expect(app.routeName()).toBe('Start'));
     expect(commands()).toEqual([]);
   });
@@ -153,7 +153,7 @@ describe('inviting and removing', () => {
     async (type, name, id, letter, button, empty) => {
       await openMembers(type);
       const label = `${t(button)}(2)`;
-      fireEvent.press(screen.getByText(label));
+      fireEvent.press(await screen.findByText(label));
       expect(lastToast()).toBe(t(empty));
       await settle(150);
       expect(commands()).toEqual([]);
@@ -173,7 +173,7 @@ describe('inviting and removing', () => {
 
   it('a command that could not be sent says so', async () => {
     await openMembers('removeGroupMember');
-    fireEvent.press(screen.getByLabelText('Dara'));
+    fireEvent.press(await screen.findByLabelText('Dara'));
     await world.linkDown();
     try {
       fireEvent.press(screen.getByText(`${t('tGxdbR')}(2)`));
