@@ -1,5 +1,7 @@
 import { chatMediaModule } from './chatMedia';
 import { exchangeModule } from './exchange';
+import { exposeModule } from './expose';
+import { favoritesModule } from './favorites';
 import { groupsModule } from './groups';
 import { helpCenterModule } from './helpCenter';
 import { kovelModule } from './kovel';
@@ -36,4 +38,6 @@ export const serviceModules: readonly ServiceModule[] = [
   kovelRechargeModule,
   lotteryModule,
   exchangeModule,
+  favoritesModule,
+  exposeModule,
 ];
