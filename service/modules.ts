@@ -17,6 +17,8 @@ import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
 import { seriesModule } from './series';
 import { storeModule } from './store';
+import { storeAddressModule } from './storeAddress';
+import { storeShareModule } from './storeShare';
 import { uploadsModule } from './uploads';
 
 /** Every area of the service; a new area adds its module here. */
@@ -35,6 +37,8 @@ export const serviceModules: readonly ServiceModule[] = [
   recommendationsModule,
   chatMediaModule,
   storeModule,
+  storeShareModule,
+  storeAddressModule,
   kovelRechargeModule,
   lotteryModule,
   exchangeModule,
