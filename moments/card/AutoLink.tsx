@@ -16,8 +16,8 @@ const openMivra = (link: string) => toMivraLinkPress(link);
 /** The three kinds of link, in the order they are tried. */
 export const MOMENT_LINK_PATTERNS = [
   { pattern: WEB_ADDRESS, onPress: openWeb },
-  { pattern: /zendaro:\/\/\S+/g, onPress: openZendaro },
-  { pattern: /mivra:\/\/\S+/g, onPress: openMivra },
+  { pattern: /zendaro:\/\/\S*/g, onPress: openZendaro },
+  { pattern: /mivra:\/\/\S*/g, onPress: openMivra },
 ];
 
 const linkStyle = new Map<(link: string) => void, TextStyle>([
