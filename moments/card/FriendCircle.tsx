@@ -56,6 +56,7 @@ export function FriendCircle({ item, isDetail = false, friendCircleListUser }: F
         <Text
           selectable
           style={styles.author}
+          testID="moment-author"
           onPress={() => card.toFriendsCircleDetails(publisher, item.momentPublishId)}
         >
           {getRosterTitle(item.publishChatUser ?? {})}
@@ -82,6 +83,7 @@ export function FriendCircle({ item, isDetail = false, friendCircleListUser }: F
             {isDetail && publisher === ownId && (
               <Text
                 style={styles.delete}
+                testID="moment-delete"
                 onPress={() => card.deleteMomentModel(publisher, item.momentPublishId)}
               >
                 {strings('public_action_delete')}
@@ -221,6 +223,7 @@ function CommentLine({
       {canDelete && (
         <Text
           style={styles.delete}
+          testID="comment-delete"
           onPress={() =>
             card.deleteMomentCommentModel(publisher, item.momentPublishId, comment.momentCommentId)
           }

@@ -1,6 +1,8 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { FlatList, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { setAppRouteMap } from '../../core/navigation/appNavigation';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -27,13 +29,15 @@ function FeedList({ memberId, type }: { memberId: string; type: MomentFeedType }
     (page) => page?.momentInfoVos ?? [],
   );
   return (
-    <FlatList
-      data={moments}
-      keyExtractor={(moment) => moment.momentPublishId}
-      renderItem={({ item }) => (
-        <FriendCircle item={item} friendCircleListUser={type === 'SELF' ? memberId : ''} />
-      )}
-    />
+    <ScrollView>
+      {moments.map((item) => (
+        <FriendCircle
+          key={item.momentPublishId}
+          item={item}
+          friendCircleListUser={type === 'SELF' ? memberId : ''}
+        />
+      ))}
+    </ScrollView>
   );
 }
 
@@ -55,6 +59,9 @@ function DetailScreen() {
 
 const Stack = createNativeStackNavigator();
 
+// Overlays open and close at once, so that tests wait on what the card does, not on animations.
+const STILL_THEME = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
+
 /** The paths the link tests navigate by. */
 export const CARD_LINK_PATHS = { AB: 'a/b', A: 'a', FriendsCircle: '', NotFound: '*' };
 
@@ -68,24 +75,26 @@ export function renderMomentCards(
 ) {
   setAppRouteMap({ screens: CARD_LINK_PATHS });
   return renderInApp(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FriendsCircle" component={FriendFeedScreen} />
-        <Stack.Screen
-          name="FriendCircleListList"
-          component={SelfListScreen}
-          initialParams={first === 'FriendCircleListList' ? params : undefined}
-        />
-        <Stack.Screen
-          name="FriendsCircleDetails"
-          component={DetailScreen}
-          initialParams={first === 'FriendsCircleDetails' ? params : undefined}
-        />
-        {['ChatFriendInfo', 'AB', 'A', 'NotFound'].map((name) => (
-          <Stack.Screen key={name} name={name} component={StandIn} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <PaperProvider theme={STILL_THEME}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="FriendsCircle" component={FriendFeedScreen} />
+          <Stack.Screen
+            name="FriendCircleListList"
+            component={SelfListScreen}
+            initialParams={first === 'FriendCircleListList' ? params : undefined}
+          />
+          <Stack.Screen
+            name="FriendsCircleDetails"
+            component={DetailScreen}
+            initialParams={first === 'FriendsCircleDetails' ? params : undefined}
+          />
+          {['ChatFriendInfo', 'AB', 'A', 'NotFound'].map((name) => (
+            <Stack.Screen key={name} name={name} component={StandIn} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
   );
 }
 
@@ -100,4 +109,16 @@ export function recordToasts(): { texts: string[]; stop: () => void } {
     if (text !== undefined) texts.push(text);
   });
   return { texts, stop };
+}
+
+/**
+ * Waits until `check` holds, letting renders land between looks: the overlays finish closing in
+ * animation callbacks that only an act() flushes.
+ */
+export async function untilShown(check: () => boolean, what = 'the screen'): Promise<void> {
+  const until = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
 }
