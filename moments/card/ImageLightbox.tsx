@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -43,7 +43,7 @@ export function ImageLightbox({ imagesUrls, imagesUrl, index, imageSize }: Image
     if (imagesUrls.length) setUrls(imagesUrls);
   }
   const [current, setCurrent] = useState(0);
-  const [touchX, setTouchX] = useState(0);
+  const touchX = useRef(0);
   const [open, setOpen] = useState(false);
 
   const count = imagesUrls.filter(Boolean).length;
@@ -54,9 +54,11 @@ export function ImageLightbox({ imagesUrls, imagesUrl, index, imageSize }: Image
   const type = getFileType(imagesUrl);
   const shown = urls[current] ?? imagesUrl;
   const swipe = {
-    onTouchStart: (event: GestureResponderEvent) => setTouchX(event.nativeEvent.pageX),
+    onTouchStart: (event: GestureResponderEvent) => {
+      touchX.current = event.nativeEvent.pageX;
+    },
     onTouchEnd: (event: GestureResponderEvent) =>
-      setCurrent((at) => swipedIndex(at, touchX, event.nativeEvent.pageX, urls.length)),
+      setCurrent((at) => swipedIndex(at, touchX.current, event.nativeEvent.pageX, urls.length)),
   };
 
   return (
