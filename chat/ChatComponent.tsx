@@ -6,6 +6,7 @@ import type { Roster } from '../messaging/database/schema';
 import { setChat } from '../messaging/openChat/openChat';
 import { getChannelName } from '../messaging/utils/channel';
 import { ChatDialog } from './ChatDialog';
+import { ChatNavigation } from './header/ChatNavigation';
 
 /**
  * Opens the conversation's channel each time the screen gains focus or its record arrives:
@@ -20,6 +21,7 @@ export function ChatComponent({ roster }: { roster: Roster }) {
   return (
     <SafeAreaView edges={['right', 'bottom', 'left']} style={{ flex: 1 }}>
       <ChatDialog roster={roster} messages={[]} />
+      <ChatNavigation roster={roster} />
     </SafeAreaView>
   );
 }

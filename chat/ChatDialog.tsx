@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
+import { CHAT_UPLOAD_TAGS } from '../media';
 import { atomStore } from '../core/store';
 import { reportFailure } from '../core/toast/reportFailure';
 import type { Message, Roster } from '../messaging/database/schema';
@@ -17,8 +18,14 @@ import {
 } from '../messaging/roster/rosterLookups';
 import { getChannelName } from '../messaging/utils/channel';
 import { ChatBubble, hasStandardFrame } from './bubbles/ChatBubble';
-import { actionSheetOptions } from './bubbles/messageMenu';
+import { conversationActionSheet } from './actions/messageActions';
+import { ChatAvatar } from './avatar/ChatAvatar';
+import { useOpenMenuOf } from './bubbles/messageMenu';
 import { onSend as sendStored, sendTexts } from './chatSend';
+import { AccessoryBar } from './composer/AccessoryBar';
+import { ChatEmoji } from './composer/ChatEmoji';
+import { ComposerOverlay } from './composer/ComposerOverlay';
+import { useComposer } from './composer/useComposer';
 import { MessageListView } from './view/MessageListView';
 import { ReceiveWallet } from './wallet/ReceiveWallet';
 import { useWalletDialog } from './wallet/useWalletDialog';
@@ -71,6 +78,13 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
 
   const onSend = (record: Message) => sendStored(record, live);
   const wallet = useWalletDialog(roster);
+  const composer = useComposer(live, text, setText, CHAT_INPUT_MAX_LENGTH);
+
+  const actionSheetOptions = useMemo(
+    () => conversationActionSheet({ rosterId: roster.rosterId, type: roster.type }),
+    [roster.rosterId, roster.type],
+  );
+  const openMenu = useOpenMenuOf(actionSheetOptions);
 
   const own = String(getMivraId() ?? '');
   return (
@@ -80,6 +94,7 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
         messages={messages}
         user={{ _id: own }}
         framed={hasStandardFrame}
+        onLongPress={openMenu}
         renderBubble={(message, isOwn) => (
           <ChatBubble
             message={message}
@@ -102,7 +117,25 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
         }}
         placeholder={t('DkliSM')}
         maxInputLength={CHAT_INPUT_MAX_LENGTH}
+        renderAvatar={(message, isOwn) => <ChatAvatar message={message} own={isOwn} />}
+        renderComposer={() => (
+          <AccessoryBar
+            roster={live ?? roster}
+            onBeforeSend={composer.onBeforeSend}
+            clickExpression={composer.clickExpression}
+            grantWalletClick={composer.grantWalletClick}
+            platform={CHAT_UPLOAD_TAGS.sys}
+            business={CHAT_UPLOAD_TAGS.business}
+          />
+        )}
       />
+      <ComposerOverlay
+        visible={composer.emojiOpen}
+        onClose={composer.closeEmoji}
+        testID="emoji-panel"
+      >
+        <ChatEmoji onSendExpression={composer.onSendExpression} />
+      </ComposerOverlay>
       <ReceiveWallet
         option={wallet.option}
         busy={wallet.busy}

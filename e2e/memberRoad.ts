@@ -52,6 +52,9 @@ export async function startMemberRoad(
     browser = await launchBrowser([
       `--ignore-certificate-errors-spki-list=${service.certificates.spki}`,
       '--autoplay-policy=no-user-gesture-required',
+      // A stand-in microphone and camera, granted without a prompt.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ]);
     fs.mkdirSync(shotDir, { recursive: true });
   } catch (error) {

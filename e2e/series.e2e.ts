@@ -122,3 +122,71 @@ describe('the episode player in a browser, against the local service', () => {
     expect(play).toMatchObject({ seriesId: series.id, playEpisode: lastFree, playCompleted: true });
   });
 });
+
+const TAB = {
+  balance: 'ยอดคงเหลือ',
+  purchased: 'ซื้อแล้ว',
+  coupons: 'สิทธิพิเศษ',
+  history: 'ประวัติการดู',
+  valid: 'ใช้ได้',
+  used: 'ใช้แล้ว',
+  expired: 'หมดอายุแล้ว',
+  exchange: 'แลกเปลี่ยน',
+  exchangedFor: 'แลกซีรีส์',
+  watchedTo: (n: number) => `ดูถึงตอนที่ ${n}`,
+};
+
+const MEMBER = 2;
+
+describe('the short-drama tab in a browser, against the local service', () => {
+  it('shows the member and the catalogue, the coupons by standing, and the history back into the player', async () => {
+    const member = service.logins[MEMBER];
+    const state = seriesOf(service.state);
+    // The episode player step above left Chaiya's last play.
+    const watched = state.plays.get(member.chatId)?.[0];
+    expect(watched).toBeDefined();
+    const watchedSeries = state.find(watched!.seriesId)!;
+    const page = await road.logIn(MEMBER);
+
+    await page.getByTestId('tab-WebSeries').click();
+    await page.getByText(member.mobile, { exact: true }).waitFor({ timeout: 60_000 });
+    const balance = service.state.balances.get(member.chatId) ?? 0;
+    await page.getByText(new RegExp(`^${TAB.balance}${balance}Kovel`)).waitFor();
+    await page.getByText(TAB.purchased, { exact: true }).first().waitFor();
+    await page.getByTestId('badge-new').first().waitFor();
+    await page.getByTestId('badge-offer1').first().waitFor();
+    await shot(page, '10-tab');
+
+    // The catalogue's second page comes as the end of the grid nears.
+    const last = state.series.at(-1)!;
+    const secondPage = page.waitForResponse((r) => /web_series\/all\?.*\bpage=1\b/.test(r.url()));
+    await page.getByTestId('web-series-list').hover();
+    await page.mouse.wheel(0, 5000);
+    await secondPage;
+    await page.getByText(last.name).waitFor();
+    await shot(page, '11-second-page');
+
+    await page.getByText(TAB.coupons, { exact: true }).click();
+    await page.getByText(TAB.exchange, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: TAB.used, exact: true }).click();
+    const usedFor = state.coupons.find((c) => c.owner === member.chatId && c.usedFor)!.usedFor;
+    await page.getByText(`${TAB.exchangedFor}：${state.find(usedFor)!.name}`).waitFor();
+    await page.getByRole('button', { name: TAB.expired, exact: true }).click();
+    await page.getByText(TAB.exchange, { exact: true }).first().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: TAB.valid, exact: true }).click();
+    await page.getByText(TAB.exchange, { exact: true }).first().waitFor();
+    await shot(page, '12-coupons');
+
+    await page.goBack();
+    await page.getByText(TAB.history, { exact: true }).click();
+    const cell = page.getByText(TAB.watchedTo(watched!.playEpisode), { exact: true });
+    await cell.waitFor({ timeout: 30_000 });
+    await page.getByText(watchedSeries.name, { exact: true }).last().waitFor();
+    await shot(page, '13-play-history');
+    await cell.click();
+    await page.getByTestId('series-player').waitFor({ timeout: 30_000 });
+    await page.getByText(TEXT.episode(watched!.playEpisode), { exact: true }).waitFor();
+    expect(new URL(page.url()).searchParams.get('episode')).toBe(String(watched!.playEpisode));
+    await shot(page, '14-player-again');
+  });
+});

@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { RequireLogin } from '../account';
+import { EpisodePurchaseHistory } from './history/EpisodePurchaseHistory';
 
 export default function EpisodePurchaseHistoryScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <RequireLogin>
+      <EpisodePurchaseHistory />
+    </RequireLogin>
+  );
 }

@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { RequireLogin } from '../account';
+import { WebSeriesCoupon } from './coupon/WebSeriesCoupon';
 
 export default function WebSeriesCouponScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <RequireLogin>
+      <WebSeriesCoupon />
+    </RequireLogin>
+  );
 }

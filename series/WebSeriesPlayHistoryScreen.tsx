@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { RequireLogin } from '../account';
+import { WebSeriesPlayHistory } from './history/WebSeriesPlayHistory';
 
 export default function WebSeriesPlayHistoryScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <RequireLogin>
+      <WebSeriesPlayHistory />
+    </RequireLogin>
+  );
 }

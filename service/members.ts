@@ -3,6 +3,7 @@ import { COMMON_TEXTS, fail, needMember, ok } from './answers';
 import { captchaPng } from './captchaPicture';
 import { logValue } from './logValue';
 import type { Language, Outgoing, Route, ServiceContext, ServiceModule } from './router';
+import { seriesOf } from './seriesState';
 import { hashPassword, newId, passwordMatches, type Member, type ServiceState } from './state';
 
 const MEMBER_LOGIN_CAPTCHA = 'MEMBER_LOGIN';
@@ -46,7 +47,7 @@ interface PhoneCode {
   expiresAt: number;
 }
 
-function currentUserOf(member: Member) {
+function currentUserOf(member: Member, state: ServiceState) {
   return {
     id: member.id,
     mivraId: member.chatId,
@@ -55,7 +56,7 @@ function currentUserOf(member: Member) {
     nick: member.nick,
     avatar: member.avatar,
     expired: false,
-    showWebSeries: false,
+    showWebSeries: seriesOf(state).showsTab(member.chatId),
     distributed: false,
   };
 }
@@ -148,7 +149,7 @@ function memberRoutes(context: ServiceContext): Route[] {
       method: 'GET',
       path: '/api/public/getCurrentUser',
       answer: ({ member, language }) =>
-        member ? ok(currentUserOf(member)) : fail(TEXTS.notLoggedIn, language, -2),
+        member ? ok(currentUserOf(member, state)) : fail(TEXTS.notLoggedIn, language, -2),
     },
     {
       method: 'GET',
@@ -201,7 +202,7 @@ function memberRoutes(context: ServiceContext): Route[] {
       method: 'GET',
       path: '/api/public/personal',
       answer: (call) =>
-        needMember(call) ?? ok({ ...currentUserOf(call.member!), mivraPassword: undefined }),
+        needMember(call) ?? ok({ ...currentUserOf(call.member!, state), mivraPassword: undefined }),
     },
     {
       method: 'GET',

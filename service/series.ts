@@ -2,7 +2,14 @@ import { COMMON_TEXTS, fail as failWith, needMember, ok } from './answers';
 import { kovelOf } from './kovelState';
 import { numberedPage, pageSize } from './paging';
 import type { Answer, RestCall, Route, ServiceModule } from './router';
-import { episodeClip, seriesOf, type SeriesState, type StoredSeries } from './seriesState';
+import {
+  episodeClip,
+  seriesOf,
+  type CouponStatus,
+  type SeriesState,
+  type StoredCoupon,
+  type StoredSeries,
+} from './seriesState';
 
 const PUBLIC = '/api/v2/public/web_series/';
 const CONSUMPTION = '/api/v2/member/kovel_consumption/';
@@ -18,6 +25,7 @@ const TEXTS = {
   noCoupon: { th: 'ไม่มีคูปองที่ใช้ได้', zh: '没有可用的兑换券' },
   exchanged: { th: 'แลกสำเร็จ', zh: '兑换成功' },
   badEpisode: { th: 'ไม่พบตอนนี้', zh: '该剧集不存在' },
+  badCouponType: { th: 'ไม่รู้จักสถานะคูปองนี้', zh: '未知的兑换券状态' },
 };
 
 type TextKey = keyof typeof TEXTS;
@@ -28,6 +36,14 @@ const thaiTime = new Intl.DateTimeFormat('th-TH', {
   timeStyle: 'short',
   timeZone: 'Asia/Bangkok',
 });
+
+/** The same, the day alone: validity runs by whole days. */
+const thaiDate = new Intl.DateTimeFormat('th-TH', {
+  dateStyle: 'medium',
+  timeZone: 'Asia/Bangkok',
+});
+
+const COUPON_STATUSES: readonly string[] = ['VALID', 'USED', 'EXPIRED'] satisfies CouponStatus[];
 
 const wholeNumber = (text: string | undefined) =>
   /^\d{1,9}$/.test(text ?? '') ? Number(text) : NaN;
@@ -49,6 +65,8 @@ export const seriesModule: ServiceModule = {
         ['POST', `${CONSUMPTION}buy_card`, answer.buyCard],
         ['POST', `${CONSUMPTION}buy_episode`, answer.buyEpisode],
         ['POST', '/api/v2/member/web_series_coupon/exchange', answer.exchange],
+        ['GET', '/api/v2/member/web_series_coupon/page', answer.couponPage],
+        ['GET', '/api/v2/member/episode-purchase/history', answer.purchaseHistory],
         ['POST', '/api/v2/public/web-series/history/insert', answer.insertHistory],
         ['POST', '/api/v2/public/web-series/videoViews/update', answer.updateViews],
       ] as const
@@ -217,8 +235,42 @@ function createSeriesAnswer(series: SeriesState, publicUrl: () => string) {
       const coupon = series.usableCoupon(member);
       if (!coupon) return fail(call, 'noCoupon');
       coupon.usedFor = one.id;
+      coupon.usedAt = series.state.now();
+      coupon.usedEpisode = Math.min(one.freeEpisodes + 1, one.episodes);
       series.own(member, one.id, { source: 'COUPON', deductKovel: 0, time: series.state.now() });
       return { body: { code: 0, message: TEXTS.exchanged[call.language], payload: null } };
+    },
+
+    couponPage(call: RestCall): Answer {
+      const refused = needMember(call);
+      if (refused) return refused;
+      const status = call.fields.webSeriesCouponType ?? '';
+      if (!COUPON_STATUSES.includes(status)) return fail(call, 'badCouponType');
+      const rows = series
+        .couponsOf(call.member!.chatId, status as CouponStatus)
+        .map((coupon) => couponOut(coupon, call.member!.chatId));
+      return ok(numberedPage(rows, call.fields.page, pageSize(undefined)));
+    },
+
+    purchaseHistory(call: RestCall): Answer {
+      const refused = needMember(call);
+      if (refused) return refused;
+      const buyer = call.member!.chatId;
+      const rows = series.purchasesOf(buyer).flatMap((purchase) => {
+        const one = series.find(purchase.seriesId);
+        if (!one) return [];
+        const { id, name, cover } = pageVo(one, buyer);
+        return [
+          {
+            webSeriesPageVo: { id, name, cover },
+            source: purchase.source,
+            createThTime: thaiTime.format(purchase.time),
+            deductKovel: purchase.deductKovel,
+          },
+        ];
+      });
+      const size = pageSize(wholeNumber(call.fields.size) || undefined);
+      return ok(numberedPage(rows, call.fields.pageNumber, size));
     },
 
     insertHistory(call: RestCall): Answer {
@@ -250,6 +302,23 @@ function createSeriesAnswer(series: SeriesState, publicUrl: () => string) {
       return ok(null);
     },
   };
+
+  function couponOut(coupon: StoredCoupon, viewer: string) {
+    const one = coupon.usedFor ? series.find(coupon.usedFor) : undefined;
+    return {
+      id: coupon.id,
+      receiveTimeTh: thaiTime.format(coupon.receivedAt),
+      validBeginDateTh: thaiDate.format(coupon.validFrom),
+      validEndDateTh: thaiDate.format(coupon.expiresAt),
+      ...(one && {
+        webSeriesId: one.id,
+        webSeriesName: one.name,
+        cover: pageVo(one, viewer).cover,
+        ...(coupon.usedEpisode !== undefined && { playEpisode: coupon.usedEpisode }),
+        usedTimeTh: coupon.usedAt === undefined ? '' : thaiTime.format(coupon.usedAt),
+      }),
+    };
+  }
 
   /** The series and episode a report names; the episode id must be that episode's. */
   function playedEpisode(

@@ -34,10 +34,18 @@ export interface StoredCardType {
 export interface StoredCoupon {
   id: string;
   owner: string;
+  receivedAt: number;
+  validFrom: number;
   expiresAt: number;
   /** The series it was exchanged for, once used. */
   usedFor?: string;
+  usedAt?: number;
+  /** The episode the exchange unlocked, opened from the used coupon. */
+  usedEpisode?: number;
 }
+
+/** A coupon's standing: valid, used or expired. */
+export type CouponStatus = 'VALID' | 'USED' | 'EXPIRED';
 
 export interface StoredSpend {
   id: string;
@@ -49,7 +57,8 @@ export interface StoredSpend {
 }
 
 export interface StoredOwnership {
-  source: 'KOVEL' | 'COUPON';
+  /** "KOVEL" bought, "COUPON" exchanged; "GIFT" handed out by the service. */
+  source: 'KOVEL' | 'COUPON' | 'GIFT';
   deductKovel: number;
   time: number;
 }
@@ -93,6 +102,8 @@ export class SeriesState {
   readonly plays = new Map<string, StoredPlay[]>();
   /** Per member: the episodes watched to their end, newest first. */
   readonly views = new Map<string, StoredView[]>();
+  /** Members whose answers keep the short-drama tab hidden, by chat id. */
+  readonly withoutTab = new Set<string>();
 
   constructor(readonly state: ServiceState) {}
 
@@ -135,11 +146,34 @@ export class SeriesState {
     this.spends.unshift({ id: newId(), time: this.state.now(), ...fields });
   }
 
+  showsTab(chatId: string): boolean {
+    return !this.withoutTab.has(chatId);
+  }
+
+  couponStatus(coupon: StoredCoupon): CouponStatus {
+    if (coupon.usedFor) return 'USED';
+    return coupon.expiresAt > this.state.now() ? 'VALID' : 'EXPIRED';
+  }
+
+  /** The member's coupons of one standing, the newest received first. */
+  couponsOf(chatId: string, status: CouponStatus): StoredCoupon[] {
+    return this.coupons
+      .filter((c) => c.owner === chatId && this.couponStatus(c) === status)
+      .sort((a, b) => b.receivedAt - a.receivedAt);
+  }
+
+  /** What the member owns, the latest purchase first. */
+  purchasesOf(chatId: string): (StoredOwnership & { seriesId: string })[] {
+    return [...(this.owned.get(chatId) ?? new Map<string, StoredOwnership>())]
+      .map(([seriesId, ownership]) => ({ seriesId, ...ownership }))
+      .sort((a, b) => b.time - a.time);
+  }
+
   /** A valid coupon of the member, the one expiring first. */
   usableCoupon(chatId: string): StoredCoupon | undefined {
     const now = this.state.now();
     return this.coupons
-      .filter((c) => c.owner === chatId && !c.usedFor && c.expiresAt > now)
+      .filter((c) => c.owner === chatId && !c.usedFor && c.expiresAt > now && c.validFrom <= now)
       .sort((a, b) => a.expiresAt - b.expiresAt)[0];
   }
 
@@ -257,6 +291,7 @@ const CATALOGUE: SeedSeries[] = [
     episodes: 45,
     freeEpisodes: 5,
     price: 240,
+    coupon: true,
     videoViews: 154300,
   },
   {
@@ -266,6 +301,7 @@ const CATALOGUE: SeedSeries[] = [
     freeEpisodes: 2,
     price: 80,
     latest: true,
+    coupon: true,
     videoViews: 5022,
   },
   {
@@ -280,9 +316,10 @@ const CATALOGUE: SeedSeries[] = [
 
 /**
  * Twelve series (two catalogue pages): one of 65 episodes, one free throughout, offers at 0.1,
- * 0.2, 0.25 and 0.3, three new ones and one that takes coupons. Anong owns one series and
- * holds two coupons (one valid, one expired) and a few earlier spends; Boonmee holds a
- * membership. The balances they spend are the seed's.
+ * 0.2, 0.25 and 0.3, three new ones and three that take coupons. Anong owns one series bought,
+ * two exchanged and one given, holds coupons of every standing and a few earlier spends; Chaiya
+ * holds one coupon of each standing; Boonmee holds a membership; Dara's answers hide the tab.
+ * The balances they spend are the seed's.
  */
 export function seedSeries(series: SeriesState, members: Member[]): void {
   const now = series.state.now();
@@ -304,7 +341,7 @@ export function seedSeries(series: SeriesState, members: Member[]): void {
     });
   });
 
-  const [anong, boonmee] = members;
+  const [anong, boonmee, chaiya, dara] = members;
 
   const owned = series.series[6];
   series.own(anong.chatId, owned.id, {
@@ -328,10 +365,8 @@ export function seedSeries(series: SeriesState, members: Member[]): void {
       time: now - 40 * DAY_MS,
     },
   );
-  series.coupons.push(
-    { id: newId(), owner: anong.chatId, expiresAt: now + 30 * DAY_MS },
-    { id: newId(), owner: anong.chatId, expiresAt: now - DAY_MS },
-  );
+  seedCoupons(series, anong, chaiya);
+  series.withoutTab.add(dara.chatId);
   series.membershipEnds.set(boonmee.chatId, now + 12 * DAY_MS);
   series.spends.push({
     id: newId(),
@@ -341,6 +376,53 @@ export function seedSeries(series: SeriesState, members: Member[]): void {
     time: now - 18 * DAY_MS,
   });
   series.recordPlay(anong.chatId, { seriesId: owned.id, playEpisode: 2, videoPlayPosition: 1 });
+}
+
+/**
+ * Anong: two valid coupons, two used (one remembering the episode it unlocked, one not), two
+ * expired, and a series given by the service. Chaiya: one coupon of each standing.
+ */
+function seedCoupons(series: SeriesState, anong: Member, chaiya: Member): void {
+  const now = series.state.now();
+  const coupon = (
+    owner: Member,
+    receivedDaysAgo: number,
+    validDays: number,
+    used?: { series: StoredSeries; daysAgo: number; episode?: number },
+  ): void => {
+    const receivedAt = now - receivedDaysAgo * DAY_MS;
+    series.coupons.push({
+      id: newId(),
+      owner: owner.chatId,
+      receivedAt,
+      validFrom: receivedAt,
+      expiresAt: receivedAt + validDays * DAY_MS,
+      ...(used && {
+        usedFor: used.series.id,
+        usedAt: now - used.daysAgo * DAY_MS,
+        usedEpisode: used.episode,
+      }),
+    });
+    if (used) {
+      series.own(owner.chatId, used.series.id, {
+        source: 'COUPON',
+        deductKovel: 0,
+        time: now - used.daysAgo * DAY_MS,
+      });
+    }
+  };
+  const [, , , withCoupon, , , , , , tenth, eleventh, twelfth] = series.series;
+  coupon(anong, 2, 30);
+  coupon(anong, 10, 60);
+  coupon(anong, 20, 30, { series: tenth, daysAgo: 15, episode: tenth.freeEpisodes + 1 });
+  coupon(anong, 25, 30, { series: eleventh, daysAgo: 22 });
+  coupon(anong, 40, 30);
+  coupon(anong, 70, 30);
+  series.own(anong.chatId, twelfth.id, { source: 'GIFT', deductKovel: 0, time: now - 50 * DAY_MS });
+
+  coupon(chaiya, 1, 30);
+  coupon(chaiya, 12, 30, { series: withCoupon, daysAgo: 5, episode: withCoupon.freeEpisodes + 1 });
+  coupon(chaiya, 45, 30);
 }
 
 /** The clip that plays for an episode: the seeded clips in turn. */

@@ -143,9 +143,23 @@ function named(name: string): ComponentType {
 const Stack = createNativeStackNavigator();
 
 // The routes the chat's cards open, which belong to other features.
-const CARD_SCREENS = ['ChatFriendInfo', 'JumpProcessing', 'PwProductDetail'].map(
-  (name) => [name, named(name)] as const,
-);
+const CARD_SCREENS = [
+  'ChatFriendInfo',
+  'JumpProcessing',
+  'PwProductDetail',
+  'TransferUser',
+  'Expose',
+].map((name) => [name, named(name)] as const);
+
+// The routes the composer and the header open.
+const CONVERSATION_SCREENS = [
+  'GrantWallet',
+  'Information',
+  'RemarkConfig',
+  'GroupRoster',
+  'GroupChatConfig',
+  'GroupMembers',
+].map((name) => [name, named(name)] as const);
 
 /** Opens "Chat" with these parameters in a stack on the app's navigation reference. */
 export function renderChat(params?: { id?: string }) {
@@ -169,6 +183,9 @@ export function renderChat(params?: { id?: string }) {
             <Stack.Screen name="Login" component={named('Login')} />
             <Stack.Screen name="NotFound" component={NotFoundScreen} />
             {CARD_SCREENS.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            {CONVERSATION_SCREENS.map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}
           </Stack.Navigator>

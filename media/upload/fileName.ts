@@ -7,3 +7,9 @@ export function getFileName(uri: string): string {
 export function uploadFileName(uri: string): string {
   return getFileName(uri).split('#')[0].split('?')[0];
 }
+
+/** The name a recorded voice clip goes up under: an address without a file type gets the recorder's. */
+export function voiceFileName(uri: string, recordedExtension: string): string {
+  const name = uploadFileName(uri);
+  return /\.[A-Za-z0-9]{1,5}$/.test(name) ? name : `${name}${recordedExtension}`;
+}

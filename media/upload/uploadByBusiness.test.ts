@@ -22,6 +22,7 @@ beforeEach(() => {
   files.set('file:///picker/IMG_1.png', Buffer.from('png bytes'));
   files.set('file:///recorder/clip.mp4', Buffer.from('mp4 bytes'));
   files.set('file:///recorder/voice.m4a', Buffer.from('m4a bytes'));
+  files.set('blob:http://127.0.0.1:8081/4f1c2b7e', Buffer.from('recorded bytes'));
 });
 
 describe('tagged picture upload', () => {
@@ -99,6 +100,8 @@ describe('deferred chat upload', () => {
     ['IMAGE', 'file:///picker/IMG_1.png', '0.jpg', 'jpeg of file:///picker/IMG_1.png at 1080x1440'],
     ['VIDEO', 'file:///recorder/clip.mp4', 'clip.mp4', 'mp4 bytes'],
     ['AUDIO', 'file:///recorder/voice.m4a', 'voice.m4a', 'm4a bytes'],
+    // A browser's recording is a blob: address without a file type: it goes up named by the recorder's.
+    ['AUDIO', 'blob:http://127.0.0.1:8081/4f1c2b7e', '4f1c2b7e.m4a', 'recorded bytes'],
   ])('uploads an %s from its parameters', async (uploadType, uri, filename, bytes) => {
     const server = await serve();
 

@@ -2,7 +2,8 @@ import { t } from '../../core/i18n/i18n';
 import { encodeJpeg } from '../../platform/imageResize';
 import { UPLOAD_COMPRESS, type Attachment, type UploadParam } from './attachment';
 import { chunkUpload } from './chunkUpload';
-import { getFileName } from './fileName';
+import { getFileName, voiceFileName } from './fileName';
+import { RECORDED_VOICE_EXTENSION } from '../../platform/voiceRecorder';
 import { reportQuietly } from '../../core/utils/quietly';
 
 export const MAX_PICTURE_WIDTH = 1080;
@@ -30,9 +31,10 @@ async function uploadOrNothing(
   uri: string,
   sys: string,
   business: string,
+  fileName: string = getFileName(uri),
 ): Promise<Attachment | undefined> {
   try {
-    return await chunkUpload(sys, business, { fileName: getFileName(uri), uri });
+    return await chunkUpload(sys, business, { fileName, uri });
   } catch (error) {
     reportQuietly(error, 'business upload');
     return undefined;
@@ -66,7 +68,7 @@ export function uploadVoice(
   sys: string,
   business: string,
 ): Promise<Attachment | undefined> {
-  return uploadOrNothing(uri, sys, business);
+  return uploadOrNothing(uri, sys, business, voiceFileName(uri, RECORDED_VOICE_EXTENSION));
 }
 
 /** Uploads a chat attachment from the parameters its pending message keeps. */

@@ -14,10 +14,12 @@ export const insertHistoryUrl = '/api/v2/public/web-series/history/insert';
 export const updateViewsUrl = '/api/v2/public/web-series/videoViews/update';
 export const couponExchangeUrl = '/api/v2/member/web_series_coupon/exchange';
 export const couponPageUrl = '/api/v2/member/web_series_coupon/page';
+export const purchaseHistoryUrl = '/api/v2/member/episode-purchase/history';
 
 export const WEB_SERIES_PAGE_SIZE = 10;
 export const PLAY_HISTORY_PAGE_SIZE = 9;
 export const CONSUMPTION_PAGE_SIZE = 20;
+export const PURCHASE_HISTORY_PAGE_SIZE = 10;
 
 export const webSeriesPageKey = [webSeriesAllUrl] as const;
 export const webSeriesDetailKey = (id: SeriesId | undefined) =>
@@ -32,3 +34,5 @@ export const playHistoryKey = [playHistoryUrl] as const;
 export const consumptionHistoryKey = [consumptionHistoryUrl] as const;
 /** Every status of the coupon pages. */
 export const couponPagesKey = [couponPageUrl] as const;
+export const couponPageKey = (status: string) => [couponPageUrl, status] as const;
+export const purchaseHistoryKey = [purchaseHistoryUrl] as const;

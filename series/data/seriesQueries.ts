@@ -46,7 +46,7 @@ export function fetchConsumptionPage(
 }
 
 /** A numbered list of pages from 0, advanced by the page numbers of each answer. */
-function usePagedQuery<T>(
+export function usePagedQuery<T>(
   queryKey: readonly unknown[],
   fetchPage: (page: number) => Promise<SeriesPage<T>>,
 ) {

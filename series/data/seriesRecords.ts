@@ -83,10 +83,27 @@ export interface PlayHistoryRecord {
 
 export interface EpisodePurchaseRecord {
   webSeriesPageVo?: Pick<WebSeriesPageVo, 'id' | 'name' | 'cover'>;
-  source?: 'KOVEL' | 'COUPON';
+  /** "KOVEL" bought with the currency, "COUPON" exchanged; other ways may come. */
+  source?: string;
   createThTime?: string;
   deductKovel?: number | string;
 }
+
+/** One coupon of the coupon pages; the series fields are set once it is used. */
+export interface WebSeriesCouponRecord {
+  id: SeriesId;
+  receiveTimeTh?: string;
+  validBeginDateTh?: string;
+  validEndDateTh?: string;
+  webSeriesId?: SeriesId;
+  webSeriesName?: string;
+  cover?: string;
+  playEpisode?: number;
+  usedTimeTh?: string;
+}
+
+/** The standing a coupon page asks for. */
+export type WebSeriesCouponType = 'VALID' | 'USED' | 'EXPIRED';
 
 /** The body of both play reports. */
 export interface WebisodePlayRecord {
