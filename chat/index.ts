@@ -8,3 +8,4 @@ export {
   toOtherLinkPress,
   toZendaLinkPress,
 } from './links/chatLinks';
+export { favoritePost, type FavoriteRecord } from './favorites/favoriteService';

@@ -296,3 +296,30 @@ it('a link to a path no screen has opens the not-found screen', async () => {
   });
   await untilShown(() => navigationRef.getCurrentRoute()?.name === 'NotFound');
 });
+
+describe('saving to the favourites', () => {
+  const FAVORITE = '/api/v2/member/favorite/favorite';
+
+  it('sends the moment as a favourite and confirms it', async () => {
+    server.route('POST', FAVORITE, ok());
+    await openFeed();
+    fireEvent.press(screen.getAllByTestId('moment-favorite')[0]);
+    await untilShown(() => toasts.texts.includes(t('YjaY5v')), 'the favourite toast');
+    expect(server.requests.find((r) => r.path === FAVORITE)?.form).toEqual({
+      favoriteSource: ['MOMENT'],
+      favoriteType: ['TEXT'],
+      newSystemRefId: ['m1'],
+      textContent: ['Market day, see mivra://nothing/here'],
+      fromMemberId: [BOON],
+      fromOwnerId: [BOON],
+    });
+  });
+
+  it('shows the server’s message when it refuses', async () => {
+    server.route('POST', FAVORITE, { body: { code: 1, message: 'Already saved' } });
+    await openFeed();
+    fireEvent.press(screen.getAllByTestId('moment-favorite')[0]);
+    await untilShown(() => toasts.texts.includes('Already saved'), 'the refusal');
+    expect(toasts.texts).not.toContain(t('YjaY5v'));
+  });
+});

@@ -6,10 +6,14 @@ import path from 'node:path';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
+import { t } from '../../core/i18n/i18n';
 import { strings } from '../../core/i18n/strings';
+import { atomStore } from '../../core/store';
+import { toastAtom } from '../../core/toast/toastAtoms';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { setMqttDataAtom } from '../../messaging/mqtt';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
+import { favoritesOf } from '../../service/favorites';
 import { momentsOf } from '../../service/momentsState';
 import { startService, type RunningService } from '../../service/service';
 import { freePortSettings } from '../../service/settings';
@@ -84,5 +88,19 @@ it('a like, a comment and a reply reach the service and show in the feed', async
     from: ownId,
     to: ownId,
     textContent: 'and bring snacks',
+  });
+});
+
+it('a moment saved to the favourites is stored by the service for the member', async () => {
+  renderMomentCards('FriendsCircle');
+  await untilShown(() => !!firstMoment(), 'the feed');
+  const { momentPublishId, publishChatUser } = firstMoment()!;
+  fireEvent.press(screen.getAllByTestId('moment-favorite')[0]);
+  await untilShown(() => atomStore.get(toastAtom)[0] === t('YjaY5v'), 'the favourite toast');
+  expect(favoritesOf(service.state).at(-1)).toMatchObject({
+    owner: ownId,
+    favoriteSource: 'MOMENT',
+    newSystemRefId: momentPublishId,
+    fromMemberId: publishChatUser?.rosterId,
   });
 });

@@ -1,8 +1,9 @@
+import type { FavoriteRecord } from '../../chat';
 import { getFileType, UploadFileTypeMedia, type Attachment } from '../../media';
 import type { MomentInfoVo } from '../data/momentRecords';
 
 /** The fields of a favourite that a saved moment sends. */
-export interface MomentFavoriteFields {
+export interface MomentFavoriteFields extends FavoriteRecord {
   favoriteSource: 'MOMENT';
   favoriteType: 'TEXT' | 'IMAGE' | 'VIDEO';
   newSystemRefId: string;

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
+import { favoritePost } from '../../chat';
 import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
 import { t } from '../../core/i18n/i18n';
 import { strings } from '../../core/i18n/strings';
@@ -23,6 +24,7 @@ import {
   patchMomentFeeds,
   postDeletionRewrite,
 } from './feedPatch';
+import { momentFavoriteRecord } from './momentFavorite';
 
 /** What the card's overlays act on; the three overlays share it. */
 export interface MomentTarget {
@@ -169,7 +171,8 @@ export function useMomentCard(item: MomentInfoVo) {
   };
 
   const favoriteMoment = async (moment: MomentInfoVo) => {
-    await Promise.resolve(moment);
+    const answer = await favoritePost(momentFavoriteRecord(moment));
+    addToast(answer.code === 0 ? t('YjaY5v') : answer.message);
   };
 
   const toFriendCircleList = (memberId: string | undefined) => {
