@@ -7,7 +7,7 @@ import {
   formatDate,
 } from '../../messaging/utils/dates';
 
-/** The date names the moments pieces use, over the one shared date utility. */
+/** The date names the moment card uses, over the one shared date utility. */
 export const toString = dateToString;
 export const toDisplay = dateToDisplay;
 export const fromNow = dateToDisplayFromNow;
