@@ -28,3 +28,13 @@ export {
   momentTypeOf,
   updateCircleFriendBackgroundImagePost,
 } from './data/momentWrites';
+export { FriendCircle, type FriendCircleProps } from './card/FriendCircle';
+export { AutoLink, type AutoLinkProps } from './card/AutoLink';
+export { TextInputInAPortal } from './card/TextInputInAPortal';
+export { ImageLightbox, type ImageLightboxProps } from './card/ImageLightbox';
+export { downloadImage } from './card/downloadImage';
+export {
+  getCommentPhotoAndVideoLayoutHeight,
+  getCommentPhotoAndVideoLayoutWidth,
+} from './card/tileSize';
+export * as momentDates from './card/momentDates';

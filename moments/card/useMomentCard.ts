@@ -1,0 +1,212 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+
+import { favoritePost } from '../../chat';
+import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
+import { t } from '../../core/i18n/i18n';
+import { strings } from '../../core/i18n/strings';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
+import { addToast } from '../../core/toast/toastAtoms';
+import { getMivraId } from '../../messaging/mqtt/mqttData';
+import { userMomentsDetailInfoQuery } from '../data/momentQueries';
+import type { MomentCommentType, MomentInfoVo } from '../data/momentRecords';
+import {
+  createCommentPost,
+  createForwardPublishPost,
+  deleteMomentCommentPost,
+  deleteMomentPost,
+  lovePost,
+} from '../data/momentWrites';
+import {
+  commentDeletionRewrite,
+  commentRewrite,
+  loveRewrite,
+  patchMomentFeeds,
+  postDeletionRewrite,
+} from './feedPatch';
+import { momentFavoriteRecord } from './momentFavorite';
+
+/** What the card's overlays act on; the three overlays share it. */
+export interface MomentTarget {
+  commentType: MomentCommentType;
+  toMemberId?: string;
+  momentPublishId: string;
+  momentCommentId?: string;
+  publishMemberId: string;
+}
+
+const detailOf = async (momentPublishId: string, publishMemberId: string) => {
+  const answer: Partial<ApiEnvelope<MomentInfoVo>> = await userMomentsDetailInfoQuery(
+    momentPublishId,
+    publishMemberId,
+  );
+  return answer.code === 0 ? answer.payload : undefined;
+};
+
+/** The state and the operations of one moment card. */
+export function useMomentCard(item: MomentInfoVo) {
+  const navigation = useNavigation();
+  const [commentOpen, setCommentOpen] = useState(false);
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  const [forwardOpen, setForwardOpen] = useState(false);
+  const [commentText, setCommentText] = useState('');
+  const [allowForward, setAllowForward] = useState(false);
+  const sending = useRef(false);
+  const target = useRef<MomentTarget>({
+    commentType: 'COMMENT',
+    momentPublishId: item.momentPublishId,
+    publishMemberId: item.publishChatUser?.rosterId ?? '',
+  });
+  const ownId = () => getMivraId() ?? '';
+  const patch = (rewrite: Parameters<typeof patchMomentFeeds>[3]) =>
+    patchMomentFeeds(cachedQueryClient, ownId(), item.memberId, rewrite);
+
+  const showContentModal = (
+    commentType: MomentCommentType,
+    toMemberId: string | undefined,
+    momentPublishId: string,
+    momentCommentId: string | undefined,
+    publishMemberId: string,
+  ) => {
+    target.current = { commentType, toMemberId, momentPublishId, momentCommentId, publishMemberId };
+    setCommentText('');
+    setCommentOpen(true);
+  };
+
+  const closeContentModal = () => {
+    setCommentOpen(false);
+    setCommentText('');
+  };
+
+  const createComment = async () => {
+    if (sending.current) return;
+    if (!commentText) {
+      addToast(strings('chat_circle_friends_createPage_commentMessage'));
+      return;
+    }
+    const aim = { ...target.current };
+    sending.current = true;
+    let answer: ApiEnvelope;
+    try {
+      answer = await createCommentPost(
+        commentText,
+        aim.commentType,
+        aim.toMemberId || ownId(),
+        aim.momentPublishId,
+        aim.momentCommentId,
+        aim.publishMemberId,
+      );
+    } finally {
+      sending.current = false;
+    }
+    // The comment is stored once it is answered: a second send would only duplicate it.
+    target.current = { ...target.current, momentCommentId: undefined };
+    closeContentModal();
+    if (answer.code !== 0) return;
+    const detail = await detailOf(aim.momentPublishId, aim.publishMemberId);
+    if (detail) patch(commentRewrite(aim.momentPublishId, detail.momentCommentReplyVos));
+    addToast(t('DRb7JQ'));
+  };
+
+  const lovePostInfoParm = async (publishMemberId: string, momentPublishId: string) => {
+    const answer = await lovePost(publishMemberId, momentPublishId);
+    if (answer.code !== 0) return;
+    const detail = await detailOf(momentPublishId, publishMemberId);
+    if (detail) patch(loveRewrite(momentPublishId, detail.momentLoveVos));
+    addToast(t('DRb7JQ'));
+  };
+
+  const deleteMomentModel = (publishMemberId: string, momentPublishId: string) => {
+    target.current = { ...target.current, publishMemberId, momentPublishId };
+    target.current.momentCommentId = undefined;
+    setDeleteOpen(true);
+  };
+
+  const deleteMomentCommentModel = (
+    publishMemberId: string,
+    momentPublishId: string,
+    momentCommentId: string | undefined,
+  ) => {
+    target.current = { ...target.current, publishMemberId, momentPublishId, momentCommentId };
+    setDeleteOpen(true);
+  };
+
+  const deletePost = async () => {
+    const aim = { ...target.current };
+    if (aim.momentCommentId) {
+      const answer = await deleteMomentCommentPost(
+        aim.publishMemberId,
+        aim.momentPublishId,
+        aim.momentCommentId,
+      );
+      if (answer.code !== 0) return;
+      patch(commentDeletionRewrite(aim.momentCommentId));
+      setDeleteOpen(false);
+      addToast(strings('chat_circle_friends_createPage_deleteSuccess'));
+      return;
+    }
+    const answer = await deleteMomentPost(aim.publishMemberId, aim.momentPublishId);
+    if (answer.code !== 0) return;
+    patch(postDeletionRewrite(aim.momentPublishId));
+    setDeleteOpen(false);
+    addToast(strings('chat_circle_friends_createPage_deleteSuccess'));
+    navigation.navigate('FriendsCircle', undefined, { pop: true });
+  };
+
+  const forwardModel = (publishMemberId: string, momentPublishId: string) => {
+    target.current = { ...target.current, publishMemberId, momentPublishId };
+    setForwardOpen(true);
+  };
+
+  const forwardMyFriendCircle = async () => {
+    const aim = { ...target.current };
+    const answer = await createForwardPublishPost(
+      aim.momentPublishId,
+      aim.publishMemberId,
+      allowForward,
+    );
+    if (answer.code !== 0) return;
+    setForwardOpen(false);
+    addToast(t('0OzJq4'));
+  };
+
+  const favoriteMoment = async (moment: MomentInfoVo) => {
+    const answer = await favoritePost(momentFavoriteRecord(moment));
+    addToast(answer.code === 0 ? t('YjaY5v') : answer.message);
+  };
+
+  const toFriendCircleList = (memberId: string | undefined) => {
+    if (!memberId || memberId === ownId()) return;
+    navigation.navigate('ChatFriendInfo', { friendUserId: memberId }, { pop: true });
+  };
+
+  const toFriendsCircleDetails = (chatUser: string, momentPublishId: string) =>
+    navigation.navigate('FriendsCircleDetails', { chatUser, momentPublishId }, { pop: true });
+
+  return {
+    ownId,
+    commentOpen,
+    deleteOpen,
+    forwardOpen,
+    commentText,
+    setCommentText,
+    allowForward,
+    toggleAllowForward: () => setAllowForward((on) => !on),
+    showContentModal,
+    closeContentModal,
+    createComment,
+    lovePostInfoParm,
+    deleteMomentModel,
+    deleteMomentCommentModel,
+    deletePost,
+    hideDialog: () => setDeleteOpen(false),
+    forwardModel,
+    forwardHideDialog: () => setForwardOpen(false),
+    forwardMyFriendCircle,
+    favoriteMoment,
+    toFriendCircleList,
+    toFriendsCircleDetails,
+  };
+}
+
+export type MomentCard = ReturnType<typeof useMomentCard>;
