@@ -5,6 +5,7 @@ import { momentsOf, seedMoments } from './momentsState';
 import { seedRecommendations } from './recommendations';
 import { addRedPacket } from './redPackets';
 import { seedSeries, seriesOf } from './seriesState';
+import { seedWalletHistory } from './seedWallet';
 import { newId, ServiceState, type Member } from './state';
 import { ChannelType, ContentCode } from '../wire/protocolCodes';
 
@@ -116,6 +117,7 @@ export function seedState(password: string): Seeded {
   seedMoments(momentsOf(state), members);
   seedSeries(seriesOf(state), members);
   seedRecommendations(state, members);
+  seedWalletHistory(state, members, group.groupId, [groupPacket, personalPacket]);
   return {
     state,
     members,
