@@ -168,7 +168,7 @@ export function GrantWalletScreen() {
     });
   }, [navigation, theme, showActionSheetWithOptions]);
 
-  const type = (field: AmountField) => (text: string) => {
+  const onAmount = (field: AmountField, text: string) => {
     const step = typeAmount(formRef.current, field, text);
     setForm(step.form);
     if (step.toast) showToast(step.toast);
@@ -248,7 +248,7 @@ export function GrantWalletScreen() {
                 keyboardType="numeric"
                 maxLength={3}
                 accessibilityLabel={t('8gas01')}
-                onChangeText={type('count')}
+                onChangeText={(text) => onAmount('count', text)}
                 onFocus={() => setCoverOpen(false)}
               />
             </View>
@@ -260,7 +260,7 @@ export function GrantWalletScreen() {
             label={t('SYIVun')}
             value={form.luckyTotal}
             maxLength={8}
-            onChange={type('luckyTotal')}
+            onChange={(text) => onAmount('luckyTotal', text)}
           />
         ) : null}
         {kind === 'PERSONAL' || kind === 'NORMAL' ? (
@@ -268,7 +268,7 @@ export function GrantWalletScreen() {
             label={t('L2VsK5')}
             value={form.single}
             maxLength={5}
-            onChange={type('single')}
+            onChange={(text) => onAmount('single', text)}
           />
         ) : null}
         {kind === 'EXCLUSIVE' ? (
@@ -295,7 +295,7 @@ export function GrantWalletScreen() {
               label={t('BuBHel')}
               value={form.exclusive}
               maxLength={5}
-              onChange={type('exclusive')}
+              onChange={(text) => onAmount('exclusive', text)}
             />
           </>
         ) : null}
