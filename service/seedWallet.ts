@@ -48,6 +48,8 @@ export function seedWalletHistory(
     groupId,
     createdTime: lastYear,
   });
+  // Whole shares, as the log of last year showed them.
+  lucky.shares = [2500, 1500, 2000];
   takeShares(state, lucky, [boonmee, chaiya]);
   refundRest(state, lucky);
   const normal = addRedPacket(state, {

@@ -51,13 +51,16 @@ const queued = () => getTempChatAtom().map((message) => JSON.parse(message.text 
  * Picks a sheet entry and waits until the sheet has gone. The sheet takes no tap while it is
  * still sliding in, so the entry is tapped until the sheet gives way.
  */
-async function chooseFromSheet(text: string) {
+async function chooseFromSheet(
+  text: string,
+  done = () => expect(screen.getByText(t('IAaRHX'))).toBeTruthy(),
+) {
   await screen.findByText(t('jxD+iQ'));
   await waitFor(
     () => {
       const open = screen.queryByText(t('jxD+iQ'), { includeHiddenElements: true });
       if (open) fireEvent.press(screen.getAllByText(text).at(-1)!);
-      expect(screen.getByText(t('IAaRHX'))).toBeTruthy();
+      done();
     },
     { timeout: 3000 },
   );
@@ -163,6 +166,15 @@ describe('the composer', () => {
     expect(toasts()).toEqual([t('cOmlAY')]);
     await waitFor(() => expect(getTempChatAtom()).toEqual([]));
     expect(route()).toBe('GrantWallet');
+  });
+
+  it.each([
+    ['M59AFm', 'GrantWalletList'],
+    ['ZeiaOn', 'ReceiveWalletList'],
+  ] as const)('opens the records from the header sheet (%s)', async (entry, name) => {
+    await open({});
+    fireEvent.press(screen.getByLabelText('more'));
+    await chooseFromSheet(t(entry), () => expect(route()).toBe(name));
   });
 
   it('queues nothing for a chat the send guard refuses', async () => {
