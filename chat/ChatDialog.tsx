@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
@@ -18,8 +18,9 @@ import {
 } from '../messaging/roster/rosterLookups';
 import { getChannelName } from '../messaging/utils/channel';
 import { ChatBubble, hasStandardFrame } from './bubbles/ChatBubble';
+import { conversationActionSheet } from './actions/messageActions';
 import { ChatAvatar } from './avatar/ChatAvatar';
-import { actionSheetOptions } from './bubbles/messageMenu';
+import { useOpenMenuOf } from './bubbles/messageMenu';
 import { onSend as sendStored, sendTexts } from './chatSend';
 import { AccessoryBar } from './composer/AccessoryBar';
 import { ChatEmoji } from './composer/ChatEmoji';
@@ -79,6 +80,12 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
   const wallet = useWalletDialog(roster);
   const composer = useComposer(live, text, setText, CHAT_INPUT_MAX_LENGTH);
 
+  const actionSheetOptions = useMemo(
+    () => conversationActionSheet({ rosterId: roster.rosterId, type: roster.type }),
+    [roster.rosterId, roster.type],
+  );
+  const openMenu = useOpenMenuOf(actionSheetOptions);
+
   const own = String(getMivraId() ?? '');
   return (
     <>
@@ -87,6 +94,7 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
         messages={messages}
         user={{ _id: own }}
         framed={hasStandardFrame}
+        onLongPress={openMenu}
         renderBubble={(message, isOwn) => (
           <ChatBubble
             message={message}

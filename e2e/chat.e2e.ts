@@ -2,10 +2,18 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { reportsOf } from '../service/expose';
 import { balanceCents } from '../service/redPackets';
 import { SEEDED_PRODUCTS } from '../service/store';
 import { ROOT } from './browser';
-import { openChat as openChatOf, rowOf, startMemberRoad, type MemberRoad } from './memberRoad';
+import {
+  bubble,
+  COMPOSER,
+  openChat as openChatOf,
+  rowOf,
+  startMemberRoad,
+  type MemberRoad,
+} from './memberRoad';
 
 const GRAB = 'แย่ง';
 const GROUP = 'Mivra friends';
@@ -198,5 +206,54 @@ describe('the composer in a browser, against the local service', () => {
     await received.waitFor({ timeout: 30_000 });
     await received.getByText('2"', { exact: true }).waitFor({ timeout: 10_000 });
     await shot(b, '16-b-gets-voice');
+  });
+});
+
+describe('the message menu in a browser, against the local service', () => {
+  it('Anong saves Boonmee’s text, finds it among the favourites, and reports it', async () => {
+    const { service } = road;
+    const [, boonmee] = service.logins;
+    const greeting = 'สวัสดีครับ Anong';
+    const a = await road.logIn(0);
+    await openChat(a, boonmee.nick);
+    const text = bubble(a, greeting).getByTestId(/^bubble-/);
+    await text.waitFor({ timeout: 30_000 });
+
+    await text.click({ delay: 1000 });
+    await a.getByText('จัดเก็บรายการโปรด', { exact: true }).click({ timeout: 10_000 });
+    await a.getByText('จัดเก็บสำเร็จ', { exact: true }).waitFor({ timeout: 30_000 });
+    await shot(a, '17-favourite-saved');
+
+    await a.goBack();
+    await a.getByRole('tab', { name: 'Mivra' }).click();
+    await a.getByTestId('chat-list-menu').click();
+    await a.getByRole('menuitem', { name: 'รายการโปรด' }).click();
+    const saved = a.getByTestId(/^favorite-[0-9a-f]{24}$/).filter({ hasText: greeting });
+    await saved.waitFor({ timeout: 30_000 });
+    await a.getByText('ทริปเชียงใหม่ สามรูปที่ชอบที่สุด').waitFor();
+    await shot(a, '18-favourites');
+
+    await saved.click();
+    await a.getByText('รายละเอียด', { exact: true }).waitFor({ timeout: 10_000 });
+    await shot(a, '19-favourite-detail');
+    await a.getByLabel('arrowleft').click();
+    await a.getByText('รายละเอียด', { exact: true }).waitFor({ state: 'detached' });
+
+    await a.goBack();
+    await openChat(a, boonmee.nick);
+    await text.click({ delay: 1000 });
+    await a.getByText('รายงาน', { exact: true }).click({ timeout: 10_000 });
+    await a.getByText('หลอกลวงหรือฉ้อโกง', { exact: true }).click({ timeout: 30_000 });
+    await a.getByText(greeting, { exact: true }).last().waitFor();
+    await shot(a, '20-report-step-two');
+    await a.getByRole('button', { name: 'รายงาน', exact: true }).click();
+    await a.getByText('ส่งสำเร็จ', { exact: true }).waitFor({ timeout: 30_000 });
+    await a.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
+    expect(reportsOf(service.state).at(-1)).toMatchObject({
+      reporter: service.logins[0].chatId,
+      chatUserId: boonmee.chatId,
+      exposeType: 'FRAUD',
+      messageContent: greeting,
+    });
   });
 });

@@ -92,4 +92,95 @@ describe('the store in a browser, against the local service', () => {
     await first.getByText(road.service.logins[0].nick).waitFor();
     await shot(page, '6-review-written');
   });
+
+  it('a member likes and buys a product, shares it to moments and keeps delivery addresses', async () => {
+    const page = await road.logIn(0);
+    const anong = road.service.logins[0];
+    await page.goto(`${road.address}/pw/product/detail?id=p-1001`);
+    await page.getByText(COFFEE).first().waitFor({ timeout: 60_000 });
+    const footer = (start: RegExp) => page.getByRole('button', { name: start });
+    const count = async (start: RegExp) =>
+      Number(((await footer(start).getAttribute('aria-label')) ?? '').match(/\((\d+)\)/)?.[1] ?? 0);
+    const favourites = await count(/^จัดเก็บรายการโปรด/);
+    // The seed may have the member like this product already; a tap turns it either way.
+    const liked = (await footer(/^ชอบแล้ว/).count()) > 0;
+    const [likeBefore, likeAfter] = liked ? [/^ชอบแล้ว/, /^ชอบ(?!แล้ว)/] : [/^ชอบ(?!แล้ว)/, /^ชอบแล้ว/];
+    const likes = await count(likeBefore);
+    await footer(/^จัดเก็บรายการโปรด/).click();
+    await footer(/^เก็บแล้ว/).waitFor();
+    expect(await count(/^เก็บแล้ว/)).toBe(favourites + 1);
+    await footer(likeBefore).click();
+    await footer(likeAfter).waitFor();
+    expect(await count(likeAfter)).toBe(likes + (liked ? -1 : 1));
+    await shot(page, '7-product-liked');
+
+    await page.getByText('ไปซื้อ', { exact: true }).click();
+    await page.getByText('แพ็คคู่', { exact: true }).click();
+    await page.getByRole('button', { name: 'plus' }).click();
+    await page.getByText('เลือกแล้ว 【แพ็คคู่】*2').first().waitFor();
+    await shot(page, '8-specification');
+    await page.getByText('แน่นอน', { exact: true }).click();
+    await page.waitForURL(/pw\/order\/settle/);
+    const settle = new URL(page.url()).searchParams;
+    expect([settle.get('productId'), settle.get('quantity'), settle.get('spec')]).toEqual([
+      'p-1001',
+      '2',
+      'แพ็คคู่',
+    ]);
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'share' }).click();
+    await page.getByRole('button', { name: 'moments' }).click();
+    await page.getByTestId('leave-word').fill('ของดีเชียงราย');
+    await page.getByText('ไปแชร์เลย', { exact: true }).click();
+    await page.getByText('แชร์สำเร็จ', { exact: true }).waitFor();
+    await shot(page, '9-shared-to-moments');
+    const feed = (await page.evaluate(
+      `(async ({ apiV3Url, mivraId }) => {
+        const token = localStorage.getItem('Authorization') || '';
+        const url = apiV3Url + '/api/v3/member/friends-circle/user_moments?memberId=' + mivraId +
+          '&lastId=&type=FRIEND';
+        const feed = await (await fetch(url, { headers: { Authorization: token } })).json();
+        return feed.payload.momentInfoVos.map((m) => m.textContent || '');
+      })(${JSON.stringify({ apiV3Url: road.service.apiV3Url, mivraId: anong.chatId })})`,
+    )) as string[];
+    expect(feed[0]).toMatch(new RegExp(`^ของดีเชียงราย\\n${COFFEE}\\n ราคา:259฿/`));
+
+    await page.goto(`${road.address}/pw/address/list`);
+    const cards = page.getByTestId('address-card');
+    await cards.first().waitFor({ timeout: 60_000 });
+    const before = await cards.count();
+    await page.getByText('สร้างที่อยู่รับสินค้าใหม่', { exact: true }).click();
+    await page.getByTestId('address-receiver').fill('ชัยยา มีสุข');
+    await page.getByTestId('address-phone').fill('0833333333');
+    await page.getByTestId('address-address').fill('5 ซอยสุขุมวิท 11');
+    await page.getByTestId('address-post').fill('10110');
+    for (const [level, name] of [
+      ['province', 'ภูเก็ต'],
+      ['city', 'เมืองภูเก็ต'],
+      ['area', 'ตลาดใหญ่'],
+    ]) {
+      await page.getByTestId(`level-${level}`).click();
+      await page.getByTestId(`picker-${level}`).getByText(name, { exact: true }).click();
+    }
+    await shot(page, '10-address-form');
+    await page.getByText('บันทึก', { exact: true }).click();
+    const added = cards.filter({ hasText: '5 ซอยสุขุมวิท 11' });
+    await added.getByText('ตลาดใหญ่ เมืองภูเก็ต ภูเก็ต', { exact: true }).waitFor();
+    expect(await cards.count()).toBe(before + 1);
+
+    await added.click();
+    await added.getByText(/เริ่มต้น/).waitFor();
+    expect(await cards.filter({ hasText: /เริ่มต้น/ }).count()).toBe(1);
+    await shot(page, '11-new-default');
+
+    const other = cards.filter({ hasNotText: '5 ซอยสุขุมวิท 11' }).first();
+    await other.getByText('ลบ', { exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'แน่นอน' }).click();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="address-card"]').length === n,
+      before,
+    );
+    await shot(page, '12-address-deleted');
+  });
 });

@@ -1,5 +1,7 @@
 import { chatMediaModule } from './chatMedia';
 import { exchangeModule } from './exchange';
+import { exposeModule } from './expose';
+import { favoritesModule } from './favorites';
 import { groupsModule } from './groups';
 import { helpCenterModule } from './helpCenter';
 import { kovelModule } from './kovel';
@@ -9,12 +11,15 @@ import { messagesModule } from './messages';
 import { lotteryModule } from './lottery';
 import { momentsModule } from './moments';
 import { pointsModule } from './points';
+import { receiversModule } from './receivers';
 import { recommendationsModule } from './recommendations';
 import { redPacketsModule } from './redPackets';
 import { rosterModule } from './roster';
 import type { ServiceModule } from './router';
 import { seriesModule } from './series';
 import { storeModule } from './store';
+import { storeAddressModule } from './storeAddress';
+import { storeShareModule } from './storeShare';
 import { uploadsModule } from './uploads';
 
 /** Every area of the service; a new area adds its module here. */
@@ -33,7 +38,12 @@ export const serviceModules: readonly ServiceModule[] = [
   recommendationsModule,
   chatMediaModule,
   storeModule,
+  storeShareModule,
+  storeAddressModule,
   kovelRechargeModule,
   lotteryModule,
   exchangeModule,
+  receiversModule,
+  favoritesModule,
+  exposeModule,
 ];

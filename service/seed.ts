@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import { seedContactRequests } from './contacts';
 import { momentsOf, seedMoments } from './momentsState';
+import { seedFavorites } from './favorites';
 import { seedRecommendations } from './recommendations';
 import { addRedPacket } from './redPackets';
 import { seedSeries, seriesOf } from './seriesState';
@@ -115,6 +116,7 @@ export function seedState(password: string): Seeded {
     I: personalPacket.id,
   });
   seedMoments(momentsOf(state), members);
+  seedFavorites(state, members);
   seedSeries(seriesOf(state), members);
   seedRecommendations(state, members);
   seedWalletHistory(state, members, group.groupId, [groupPacket, personalPacket]);

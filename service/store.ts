@@ -50,6 +50,15 @@ const PAYMENT_TEXTS: Record<string, { th: string; zh: string }> = {
   BANK_PAYMENT: { th: 'โอนผ่านธนาคาร', zh: '银行转账' },
   KOVEL: { th: 'Kovel', zh: 'Kovel' },
 };
+/** The store's account for bank transfers, shown with every order. */
+const PAYEE_ACCOUNT = {
+  bankLogo: 'scb',
+  bankName: 'ธนาคารไทยพาณิชย์',
+  accountName: 'บริษัท มิฟรา คอมเมิร์ซ จำกัด',
+  bankAccount: '403-2-87654-1',
+  bankLogoWidth: 60,
+  bankLogoHeight: 60,
+};
 const FILTERS = new Set(['ALL', 'PAYMENTING', 'REVIEWING', 'PENDING_SHIPMENT']);
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -244,6 +253,7 @@ function createStoreAnswers(store: StoreState, publicUrl: () => string) {
           ? Math.floor(price * o.quantity * Number(product.kovelRate) * Number(product.toPointRate))
           : 0,
       commented: o.commented,
+      ...PAYEE_ACCOUNT,
       shippingTimeTh: when(o.shippingTime),
       receiveTimeTh: when(o.receiveTime),
     };

@@ -143,9 +143,13 @@ function named(name: string): ComponentType {
 const Stack = createNativeStackNavigator();
 
 // The routes the chat's cards open, which belong to other features.
-const CARD_SCREENS = ['ChatFriendInfo', 'JumpProcessing', 'PwProductDetail'].map(
-  (name) => [name, named(name)] as const,
-);
+const CARD_SCREENS = [
+  'ChatFriendInfo',
+  'JumpProcessing',
+  'PwProductDetail',
+  'TransferUser',
+  'Expose',
+].map((name) => [name, named(name)] as const);
 
 // The routes the composer and the header open.
 const CONVERSATION_SCREENS = [

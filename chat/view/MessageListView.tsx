@@ -1,5 +1,5 @@
 import { forwardRef, type ReactNode } from 'react';
-import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Avatar, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { ChatDialogMessage, ChatDialogUser } from '../../messaging/message/chatDialogMessage';
@@ -12,6 +12,8 @@ export interface MessageListViewProps {
   renderBubble(message: ChatDialogMessage, own: boolean): ReactNode;
   /** False for kinds that draw their own card instead of the standard bubble frame. */
   framed(message: ChatDialogMessage): boolean;
+  /** A long press on a message's standard bubble frame. */
+  onLongPress?: (message: ChatDialogMessage) => void;
   onLoadEarlier(): void;
   /** The list's content changed size, after its rows were laid out. */
   onContentSizeChange?: () => void;
@@ -67,7 +69,17 @@ export const MessageListView = forwardRef<FlatList<ChatDialogMessage>, MessageLi
             {item.user?.name ? (
               <Text style={[styles.name, { color: theme.colors.outline }]}>{item.user.name}</Text>
             ) : null}
-            <View style={frame}>{props.renderBubble(item, own)}</View>
+            {frame ? (
+              <Pressable
+                style={frame}
+                onLongPress={() => props.onLongPress?.(item)}
+                testID={`bubble-${item._id}`}
+              >
+                {props.renderBubble(item, own)}
+              </Pressable>
+            ) : (
+              props.renderBubble(item, own)
+            )}
           </View>
         </View>
       );
