@@ -15,6 +15,7 @@ export const POINT_SOURCES = {
   lotteryDraw: { th: 'ค่าจับรางวัล', zh: '抽奖' },
   lotteryPrize: { th: 'รางวัลจากการจับรางวัล', zh: '抽奖奖励' },
   seriesPurchase: { th: 'ซื้อซีรีส์', zh: '购买短剧' },
+  exchange: { th: 'แลกของขวัญ', zh: '兑换礼品' },
   stayBenefit: { th: 'ของขวัญสำหรับสมาชิก', zh: '会员福利' },
 } satisfies Record<string, AnswerText>;
 
