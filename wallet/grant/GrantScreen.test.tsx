@@ -158,6 +158,32 @@ describe('the composer', () => {
     expect(queued()[0]).not.toHaveProperty('exclusiveUserId');
   });
 
+  it('sends an exclusive packet to a member picked from the others, known locally or not', async () => {
+    world.addRoster({ rosterId: '1003', nick: 'Ploy' });
+    await openGroup();
+    fireEvent.press(screen.getByText(t('tQXwJI')));
+    await chooseFromSheet(t('Qh4AVR'));
+    fireEvent.press(screen.getByText(t('NEuUoO')));
+    await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(3));
+    expect(screen.getByLabelText('Ploy')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('member-row')[2]);
+    type(t('BuBHel'), '500');
+    await submitTwice();
+    await waitFor(() => expect(route()).toBe('Chat'));
+    expect(queued()).toEqual([
+      {
+        grantUserId: OWN_ID,
+        walletType: 'EXCLUSIVE',
+        walletTotal: 500,
+        walletCount: 1,
+        walletMessage: t('YVyVmW'),
+        backgroundId: 0,
+        exclusiveUserId: '1004',
+        mucId: GROUP_ID,
+      },
+    ]);
+  });
+
   it('shows the first failing check and queues nothing', async () => {
     await openGroup();
     type(t('8gas01'), '1');
