@@ -1,5 +1,6 @@
 export { GroupBusinessCardScreen } from './cards/GroupBusinessCardScreen';
 export { RosterBusinessCard } from './cards/RosterBusinessCard';
+export { CoverBackground } from './wallet/CoverBackground';
 export {
   innerLinkPress,
   renderInnerLinkText,

@@ -11,9 +11,10 @@ import {
   REVIEWED_AMOUNT_BAHT,
 } from '../service/rechargeState';
 import { EXCHANGE_PRODUCTS, exchangeOf, exchangePriceOf } from '../service/exchangeState';
+import type { RedPacket } from '../service/redPackets';
 import { waitUntil } from '../testing/waitUntil';
 import { ROOT } from './browser';
-import { startMemberRoad, type MemberRoad } from './memberRoad';
+import { openChat, rowOf, startMemberRoad, type MemberRoad } from './memberRoad';
 
 /** A Thai catalog text as the member reads it. */
 const th = (id: keyof typeof thMessages, value = '') =>
@@ -295,3 +296,77 @@ async function expectSelected(page: Page, text: string) {
     .first()
     .waitFor({ timeout: 10_000 });
 }
+
+const GROUP = 'Mivra friends';
+const WISH = 'โชคดีทุกคน';
+
+describe('red packets composed in a browser, against the local service', () => {
+  it('Anong sends a lucky packet, Boonmee grabs a share, both find it in their records', async () => {
+    const { service } = road;
+    const [anong, boonmee] = service.logins;
+    const a = await road.logIn(0);
+    await rowOf(a, GROUP).waitFor({ timeout: 60_000 });
+    await openChat(a, GROUP);
+    await a.getByLabel('red packet', { exact: true }).click();
+    await a.waitForURL(/pages\/wallet\/GrantScreen/, { timeout: 30_000 });
+    await a.getByText(th('tQXwJI'), { exact: true }).waitFor({ timeout: 30_000 });
+    await a.getByLabel(th('8gas01'), { exact: true }).fill('2');
+    await a.getByLabel(th('SYIVun'), { exact: true }).fill('100');
+    await a.getByLabel(th('YVyVmW'), { exact: true }).fill(WISH);
+    await a.getByText(th('Jpg3/W'), { exact: true }).click();
+    await a.getByLabel('next cover', { exact: true }).click();
+    await a.getByLabel('next cover', { exact: true }).click();
+    await shot(a, '7-third-cover');
+    await a.getByText(th('Po4jbw'), { exact: true }).click();
+    await a.getByText('Kovel: 100', { exact: true }).waitFor();
+    await shot(a, '8-lucky-packet-composed');
+    await a.getByText(th('IAaRHX'), { exact: true }).click();
+
+    let sent: RedPacket | undefined;
+    await waitUntil(
+      () => {
+        sent = [...service.state.redPackets.values()].find((p) => p.message === WISH);
+        return sent !== undefined;
+      },
+      { timeoutMs: 30_000, what: 'the granted packet' },
+    );
+    expect(sent).toMatchObject({
+      grantor: anong.chatId,
+      walletType: 'RANDOM',
+      totalCents: 10_000,
+      count: 2,
+      backgroundId: 2,
+    });
+    const packet = sent!;
+    await a.getByTestId(`wallet-${packet.id}`).waitFor({ timeout: 30_000 });
+    await shot(a, '9-packet-in-group');
+
+    const b = await road.logIn(1);
+    await rowOf(b, GROUP).waitFor({ timeout: 60_000 });
+    await openChat(b, GROUP);
+    await b.getByTestId(`wallet-${packet.id}`).getByText(WISH).waitFor({ timeout: 30_000 });
+    await b.getByTestId(`wallet-${packet.id}`).click();
+    await b.getByText('แย่ง', { exact: true }).click({ timeout: 10_000 });
+    await b.waitForURL(/WalletReceiveListScreen/, { timeout: 30_000 });
+    const share = packet.records.find((record) => record.receiver === boonmee.chatId)!;
+    expect(share).toBeDefined();
+
+    await a.goto(`${road.address}/pages/wallet/GrantListScreen`);
+    const row = a.getByTestId('grant-item').filter({ hasText: '100 Kovel' });
+    await row.getByText('1 / 2', { exact: true }).waitFor({ timeout: 30_000 });
+    await shot(a, '10-sent-packets');
+    await a.goto(`${road.address}/pages/wallet/WalletReceiveListScreen?walletId=${packet.id}`);
+    await a.getByTestId('wallet-receive').getByText(boonmee.nick, { exact: true }).waitFor({
+      timeout: 30_000,
+    });
+    await shot(a, '11-packet-receivers');
+
+    await b.goto(`${road.address}/pages/wallet/UserPointListScreen`);
+    await b
+      .getByTestId('point-log-item')
+      .filter({ hasText: `${share.cents / 100} Kovel` })
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await shot(b, '12-points-log');
+  });
+});

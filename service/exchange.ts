@@ -120,7 +120,7 @@ export const exchangeModule: ServiceModule = {
           const quantity = /^\d{1,3}$/.test(exchangeQuantity ?? '') ? Number(exchangeQuantity) : 0;
           if (quantity < 1 || quantity > MOST_PIECES) return fail(TEXTS.badQuantity, call.language);
           const kovels = sku.exchangePoint * quantity;
-          if (!kovel.spend(owner, kovels)) return fail(TEXTS.tooPoor, call.language);
+          if (!kovel.spend(owner, kovels, 'exchange')) return fail(TEXTS.tooPoor, call.language);
           const order = exchange.addOrder({
             owner,
             productId: product.id,

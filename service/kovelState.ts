@@ -1,3 +1,4 @@
+import { logPointMove, type PointSource } from './pointLog';
 import type { ServiceState } from './state';
 
 /** The members' currency balances (the state's one balance per member), as purchases spend them. */
@@ -9,16 +10,18 @@ export class KovelState {
   }
 
   /** Adds currency to the balance: an approved recharge, a prize. */
-  credit(chatId: string, amount: number): void {
+  credit(chatId: string, amount: number, source: PointSource): void {
     if (!Number.isSafeInteger(amount) || amount <= 0) return;
     this.state.balances.set(chatId, this.balanceOf(chatId) + amount);
+    logPointMove(this.state, chatId, source, amount);
   }
 
   /** Takes the amount off the balance when it covers it; false (and nothing taken) otherwise. */
-  spend(chatId: string, amount: number): boolean {
+  spend(chatId: string, amount: number, source: PointSource): boolean {
     const balance = this.balanceOf(chatId);
     if (!Number.isSafeInteger(amount) || amount < 0 || balance < amount) return false;
     this.state.balances.set(chatId, balance - amount);
+    logPointMove(this.state, chatId, source, -amount);
     return true;
   }
 }

@@ -110,7 +110,7 @@ export const lotteryModule: ServiceModule = {
         orderFreeTaken.set(today(), (orderFreeTaken.get(today()) ?? 0) + 1);
         return 'orderFree';
       }
-      return kovel.spend(chatId, DRAW_PRICE) ? 'paid' : undefined;
+      return kovel.spend(chatId, DRAW_PRICE, 'lotteryDraw') ? 'paid' : undefined;
     };
     return [
       {
@@ -135,7 +135,7 @@ export const lotteryModule: ServiceModule = {
             prizeThaiName: prize.name,
             time,
           });
-          kovel.credit(chatId, KOVEL_PRIZES[prize.code] ?? 0);
+          kovel.credit(chatId, KOVEL_PRIZES[prize.code] ?? 0, 'lotteryPrize');
           return ok({
             prizeContent: prize.code,
             prizeThaiName: prize.name,

@@ -1,4 +1,6 @@
 import { fail, needMember, ok, type AnswerText } from './answers';
+import { logPointMove, pointLogPage } from './pointLog';
+import { settleExpiredPackets } from './redPackets';
 import type { Language, ServiceModule } from './router';
 
 /** What a daily sign-in pays. */
@@ -25,7 +27,7 @@ function signInfo(signed: boolean, language: Language) {
   return { memorandum: (signed ? TEXTS.done : TEXTS.notYet)[language], todaySignIn: signed };
 }
 
-/** Points: the balance and the daily sign-in that earns one. */
+/** Points: the balance, its log and the daily sign-in that earns some. */
 export const pointsModule: ServiceModule = {
   name: 'points',
   routes: ({ state }) => {
@@ -37,12 +39,26 @@ export const pointsModule: ServiceModule = {
       {
         method: 'GET',
         path: '/api/public/user/point/getBalancePoint',
-        answer: (call) =>
-          needMember(call) ??
-          ok({
+        answer: (call) => {
+          const refused = needMember(call);
+          if (refused) return refused;
+          settleExpiredPackets(state);
+          return ok({
             balancePoint: points.get(call.member!.chatId) ?? 0,
             expirePoint: state.expiringPoints.get(call.member!.chatId) ?? 0,
-          }),
+          });
+        },
+      },
+      {
+        method: 'GET',
+        path: '/api/member/point/logPage',
+        answer: (call) => {
+          const refused = needMember(call);
+          if (refused) return refused;
+          settleExpiredPackets(state);
+          const pageText = call.url.searchParams.get('pageNumber');
+          return ok(pointLogPage(state, call.member!.chatId, pageText, call.language));
+        },
       },
       {
         method: 'GET',
@@ -60,6 +76,7 @@ export const pointsModule: ServiceModule = {
           if (signedToday(chatId)) return fail(TEXTS.again, call.language);
           lastSignIn.set(chatId, dayOf(state.clock()));
           points.set(chatId, (points.get(chatId) ?? 0) + SIGN_IN_REWARD);
+          logPointMove(state, chatId, 'signIn', SIGN_IN_REWARD);
           return ok(signInfo(true, call.language));
         },
       },

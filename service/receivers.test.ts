@@ -144,7 +144,7 @@ describe('placing an exchange order in the local service', () => {
   it('charges the balance and files an order awaiting shipment to the address', async () => {
     const me = await as(3);
     const [mine] = await list();
-    kovelOf(service.state).credit(me, 500);
+    kovelOf(service.state).credit(me, 500, 'recharge');
     const balance = kovelOf(service.state).balanceOf(me);
 
     const answer = await httpPost<{ id: string }>(EXCHANGE, {

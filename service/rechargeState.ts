@@ -67,7 +67,7 @@ export class RechargeState {
     record.operateTime = this.state.clock();
     record.rechargeAmount = amountBaht;
     record.rechargePoint = amountBaht * record.rechargeRate;
-    kovelOf(this.state).credit(record.chatId, record.rechargePoint);
+    kovelOf(this.state).credit(record.chatId, record.rechargePoint, 'recharge');
     return true;
   }
 

@@ -2,7 +2,9 @@ import crypto from 'node:crypto';
 
 import type { MemberMessageRequest } from '../wire/packets';
 import type { Answer, Language, Outgoing, ServiceModule } from './router';
+import { logPointMove, type PointSource } from './pointLog';
 import { newId, type Member, type ServiceState, type StoredMessage } from './state';
+import { thaiTimeText } from './thaiTime';
 import { messageSeenBy } from './views';
 
 export type WalletType = 'RANDOM' | 'NORMAL' | 'EXCLUSIVE' | 'PERSONAL';
@@ -87,8 +89,9 @@ export function balanceCents(state: ServiceState, chatId: string): number {
   return Math.round((state.balances.get(chatId) ?? 0) * 100);
 }
 
-function addCents(state: ServiceState, chatId: string, cents: number): void {
+function addCents(state: ServiceState, chatId: string, cents: number, source: PointSource): void {
   state.balances.set(chatId, amount(balanceCents(state, chatId) + cents));
+  logPointMove(state, chatId, source, amount(cents));
 }
 
 /** `count` shares of `cents`, each at least one hundredth, cut at random points. */
@@ -120,13 +123,18 @@ function isExpired(state: ServiceState, packet: RedPacket): boolean {
   return state.now() - packet.createdTime > RED_PACKET_LIFETIME_MS;
 }
 
+/** Settles every packet that expired since it was last looked at. */
+export function settleExpiredPackets(state: ServiceState): void {
+  for (const packet of state.redPackets.values()) settleExpiry(state, packet);
+}
+
 /** Hands what an expired packet still holds back to its grantor, once. */
 function settleExpiry(state: ServiceState, packet: RedPacket): void {
   if (packet.overdueRefunded || packet.returned || !isExpired(state, packet)) return;
   const left = packet.shares.reduce((sum, share) => sum + share, 0);
   packet.shares = [];
   packet.overdueRefunded = true;
-  if (left > 0) addCents(state, packet.grantor, left);
+  if (left > 0) addCents(state, packet.grantor, left, 'redPacketRefund');
 }
 
 function mayRead(state: ServiceState, packet: RedPacket, viewer: string): boolean {
@@ -180,7 +188,7 @@ export function chatWalletDetailOf(
       ? {
           records: packet.records.map((record) => ({
             receiveUserId: record.receiver,
-            receivedDateTime: new Date(record.time).toISOString(),
+            receivedDateTime: thaiTimeText(record.time),
             receivedAmount: amount(record.cents),
           })),
         }
@@ -229,7 +237,7 @@ function grant(state: ServiceState, grantor: string, fields: Fields, language: L
   }
   if (balanceCents(state, grantor) < totalCents) return fail('poor', language);
 
-  addCents(state, grantor, -totalCents);
+  addCents(state, grantor, -totalCents, 'redPacketGrant');
   const packet = addRedPacket(state, {
     grantor,
     walletType,
@@ -277,7 +285,7 @@ function receive(state: ServiceState, packet: RedPacket, viewer: string, languag
   const cents = packet.shares.shift();
   if (cents === undefined) return fail('allTaken', language);
   packet.records.push({ receiver: viewer, cents, time: state.now() });
-  addCents(state, viewer, cents);
+  addCents(state, viewer, cents, 'redPacketReceive');
   return ok({ id: packet.id, receivedAmount: amount(cents) });
 }
 
@@ -289,8 +297,63 @@ function giveBack(state: ServiceState, packet: RedPacket, viewer: string, langua
   if (isExpired(state, packet)) return fail('overdue', language);
   packet.returned = true;
   packet.shares = [];
-  addCents(state, packet.grantor, packet.totalCents);
+  addCents(state, packet.grantor, packet.totalCents, 'redPacketReturn');
   return ok({ id: packet.id, returnedAmount: amount(packet.totalCents) });
+}
+
+/** The Buddhist-era year of a time in Thailand. */
+const buddhistYearOf = (time: number) => Number(thaiTimeText(time).slice(0, 4)) + 543;
+
+function yearOf(url: URL, state: ServiceState): number {
+  const annual = Number(url.searchParams.get('annual'));
+  return Number.isSafeInteger(annual) && annual > 0 ? annual : buddhistYearOf(state.now());
+}
+
+const newestFirst = (a: RedPacket, b: RedPacket) => b.createdTime - a.createdTime;
+
+/** The packets the member sent in the year. */
+function grantList(state: ServiceState, viewer: string, year: number, language: Language) {
+  return [...state.redPackets.values()]
+    .filter((packet) => packet.grantor === viewer && buddhistYearOf(packet.createdTime) === year)
+    .sort(newestFirst)
+    .map((packet) => ({
+      id: packet.id,
+      walletType: packet.walletType,
+      walletTypeString: KIND_TEXTS[packet.walletType][language],
+      walletTotal: amount(packet.totalCents),
+      grantDateTime: thaiTimeText(packet.createdTime),
+      receivedCount: packet.records.length,
+      walletCount: packet.count,
+    }));
+}
+
+/**
+ * The packets the member took a share of in the year; a personal or exclusive one addressed to
+ * them that they returned or let expire is listed with nothing received.
+ */
+function receiveList(state: ServiceState, viewer: string, year: number, language: Language) {
+  return [...state.redPackets.values()]
+    .flatMap((packet) => {
+      const record = packet.records.find((r) => r.receiver === viewer);
+      const missed =
+        !record &&
+        isPersonal(packet) &&
+        packet.exclusiveUserId === viewer &&
+        (packet.returned || packet.overdueRefunded);
+      if (!record && !missed) return [];
+      const time = record?.time ?? packet.createdTime;
+      if (buddhistYearOf(time) !== year) return [];
+      return [{ packet, time, cents: record?.cents ?? 0 }];
+    })
+    .sort((a, b) => b.time - a.time)
+    .map(({ packet, time, cents }) => ({
+      id: packet.id,
+      grantUserId: packet.grantor,
+      walletType: packet.walletType,
+      walletTypeString: KIND_TEXTS[packet.walletType][language],
+      receivedAmount: amount(cents),
+      receivedDateTime: thaiTimeText(time),
+    }));
 }
 
 /**
@@ -309,6 +372,11 @@ export function redPacketAnswer(
   if (!member) return fail('notLoggedIn', language, -2);
   const viewer = member.chatId;
   if (route === 'POST /api/chat/wallet/grant') return grant(state, viewer, fields, language);
+  if (route === 'GET /api/chat/wallet/grantList' || route === 'GET /api/chat/wallet/receiveList') {
+    settleExpiredPackets(state);
+    const list = route.endsWith('grantList') ? grantList : receiveList;
+    return ok(list(state, viewer, yearOf(url, state), language));
+  }
 
   const id = route.startsWith('GET')
     ? (url.searchParams.get('chatWalletId') ?? '')
@@ -333,6 +401,8 @@ const RED_PACKET_ROUTES = [
   'GET /api/chat/wallet/getChatWallet',
   'POST /api/chat/wallet/receive',
   'POST /api/chat/wallet/returned',
+  'GET /api/chat/wallet/grantList',
+  'GET /api/chat/wallet/receiveList',
 ];
 
 /** Red packets: granting, reading, receiving and returning; the balances they move. */

@@ -6,6 +6,7 @@ import { seedFavorites } from './favorites';
 import { seedRecommendations } from './recommendations';
 import { addRedPacket } from './redPackets';
 import { seedSeries, seriesOf } from './seriesState';
+import { seedWalletHistory } from './seedWallet';
 import { newId, ServiceState, type Member } from './state';
 import { ChannelType, ContentCode } from '../wire/protocolCodes';
 
@@ -138,6 +139,7 @@ export function seedState(password: string): Seeded {
     return friend;
   });
   const everyone = [...members, ...friends];
+  seedWalletHistory(state, everyone, group.groupId, [groupPacket, personalPacket]);
   return {
     state,
     members: everyone,

@@ -202,7 +202,7 @@ function createSeriesAnswer(series: SeriesState, publicUrl: () => string) {
       const buyer = call.member!.chatId;
       const card = series.cardTypes.find((type) => type.name === call.fields.memberCardType);
       if (!card) return fail(call, 'noCard');
-      if (!kovel.spend(buyer, card.deductKovel)) return fail(call, 'short');
+      if (!kovel.spend(buyer, card.deductKovel, 'seriesPurchase')) return fail(call, 'short');
       series.extendMembership(buyer, card.days);
       series.spend({ owner: buyer, deductKovel: card.deductKovel, cardDays: card.days });
       return ok(null);
@@ -218,7 +218,7 @@ function createSeriesAnswer(series: SeriesState, publicUrl: () => string) {
       if (series.owns(buyer, one.id)) return fail(call, 'owned');
       if (one.freeEpisodes >= one.episodes) return fail(call, 'free');
       const price = series.deductOf(one);
-      if (!kovel.spend(buyer, price)) return fail(call, 'short');
+      if (!kovel.spend(buyer, price, 'seriesPurchase')) return fail(call, 'short');
       series.own(buyer, one.id, { source: 'KOVEL', deductKovel: price, time: series.state.now() });
       series.spend({ owner: buyer, deductKovel: price, seriesId: one.id });
       return ok(null);

@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { AuthWrapper } from '../core/query/AuthWrapper';
+import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
+import { GrantList } from './records/GrantList';
 
 export default function GrantListScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <AuthWrapper>
+      <DatabaseWrapper>
+        <GrantList />
+      </DatabaseWrapper>
+    </AuthWrapper>
+  );
 }

@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { AuthWrapper } from '../core/query/AuthWrapper';
+import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
+import { ReceiveList } from './records/ReceiveList';
 
 export default function ReceiveListScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <AuthWrapper>
+      <DatabaseWrapper>
+        <ReceiveList />
+      </DatabaseWrapper>
+    </AuthWrapper>
+  );
 }

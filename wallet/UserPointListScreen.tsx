@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { AuthWrapper } from '../core/query/AuthWrapper';
+import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
+import { UserPointList } from './points/UserPointList';
 
 export default function UserPointListScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <AuthWrapper>
+      <DatabaseWrapper>
+        <UserPointList />
+      </DatabaseWrapper>
+    </AuthWrapper>
+  );
 }

@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { AuthWrapper } from '../core/query/AuthWrapper';
+import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
+import { WalletReceiveList } from './records/WalletReceiveList';
 
 export default function WalletReceiveListScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <AuthWrapper>
+      <DatabaseWrapper>
+        <WalletReceiveList />
+      </DatabaseWrapper>
+    </AuthWrapper>
+  );
 }

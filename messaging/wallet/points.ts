@@ -45,16 +45,13 @@ export async function getUserPointRecordList(): Promise<Partial<ApiEnvelope<Poin
   return (await httpGet<PointRecord[]>('/api/member/point/logs')) ?? {};
 }
 
-export async function userPointRecordsQueryFn({
-  pageParam,
-}: {
-  pageParam?: number;
-}): Promise<PointRecordPage> {
-  const pageNumber = pageParam ?? 1;
+/** One page of the point log as the list holds it; undefined when the server gave none. */
+export async function getPointLogPage(pageNumber: number): Promise<PointRecordPage | undefined> {
   const envelope = await httpGet<PointLogPayload>(
     getUrl('/api/member/point/logPage', { pageNumber }),
   );
-  const page = envelope?.payload?.page;
+  if (envelope?.code !== 0) return undefined;
+  const page = envelope.payload?.page;
   const data = page?.content ?? [];
   return {
     data,
@@ -62,6 +59,18 @@ export async function userPointRecordsQueryFn({
     hasNext:
       page !== undefined && String(page.pageNumber) !== String(page.totalPages) && data.length > 0,
   };
+}
+
+/** A refused or failed page counts as a last page without rows. */
+export async function userPointRecordsQueryFn({
+  pageParam,
+}: {
+  pageParam?: number;
+}): Promise<PointRecordPage> {
+  const pageNumber = pageParam ?? 1;
+  return (
+    (await getPointLogPage(pageNumber)) ?? { data: [], nextPage: pageNumber + 1, hasNext: false }
+  );
 }
 
 /** The point log, page by page from 0; the log screen stops once a page has `hasNext` false. */

@@ -1,0 +1,1 @@
+export { MemberItem, type MemberItemProps } from './memberList/MemberItem';
