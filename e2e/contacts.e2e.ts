@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { recommendationsOf } from '../service/recommendations';
-import { COMPOSER, startMemberRoad, type MemberRoad } from './memberRoad';
+import { COMPOSER, rowOf as chatRowOf, startMemberRoad, type MemberRoad } from './memberRoad';
 
 const CONTACTS_TAB = 'ผู้ติดต่อ';
 const FRIEND_SEARCH = 'กรุณากรอกหมายเลขโทรศัพท์หรือชื่อเล่น';
@@ -172,5 +172,61 @@ describe('contacts in a browser, against the local service', () => {
     await blacklisted.waitFor({ state: 'detached', timeout: 30_000 });
     await shot(anong, '16-anong-blacklist-emptied');
     expect(service.state.entry(member('Anong').chatId, chaiya.chatId)?.status).toBe('A');
+  });
+
+  it('Anong creates a group with Boonmee and Chaiya, then removes Chaiya from it', async () => {
+    const anong = await road.logIn(service.logins.indexOf(member('Anong')));
+    const boonmee = await road.logIn(service.logins.indexOf(member('Boonmee')));
+    // Boonmee's app has synced, so it is online when the group is made.
+    await chatRowOf(boonmee, 'Anong').waitFor({ timeout: 60_000 });
+    await anong.getByRole('tab', { name: 'Mivra' }).click();
+    await anong.getByTestId('chat-list-menu').click();
+    await anong.getByRole('menuitem', { name: 'สร้างกลุ่ม' }).click();
+    await anong.getByRole('menuitem').first().waitFor({ state: 'detached' });
+
+    const rows = anong.getByTestId('member-row');
+    await rows.first().waitFor({ timeout: 30_000 });
+    expect(await anong.getByRole('checkbox', { name: 'Anong' }).count()).toBe(0);
+    const chaiya = anong.getByRole('checkbox', { name: 'Chaiya', exact: true });
+    await chaiya.waitFor({ timeout: 30_000 });
+    const search = anong.getByPlaceholder('กรุณากรอกชื่อผู้ใช้');
+    await search.fill('boonmee');
+    await search.press('Enter');
+    await chaiya.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await rows.count()).toBe(1);
+    await rows.first().click();
+    await shot(anong, '17-anong-finds-boonmee');
+    await search.fill('');
+    await search.press('Enter');
+    await chaiya.click();
+    await anong.getByRole('checkbox', { checked: true }).nth(1).waitFor();
+    await shot(anong, '18-anong-ticks-two');
+    const groupsBefore = service.state.groups.size;
+    await anong.getByText('สร้าง', { exact: true }).click();
+
+    const subject = 'Boonmee,Chaiya...';
+    await anong.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
+    await anong.getByText(subject).first().waitFor({ timeout: 30_000 });
+    await shot(anong, '19-anong-new-group');
+    expect(service.state.groups.size).toBe(groupsBefore + 1);
+    const group = [...service.state.groups.values()].at(-1)!;
+    expect(group.subject).toBe(subject);
+    await boonmee.getByText(subject).first().waitFor({ timeout: 30_000 });
+    await shot(boonmee, '20-boonmee-gets-group');
+
+    await anong.getByRole('button', { name: 'more', exact: true }).click();
+    await anong.getByText('ลบสมาชิกกลุ่ม', { exact: true }).click();
+    await anong.getByRole('checkbox', { name: 'Chaiya', exact: true }).click({ timeout: 30_000 });
+    await shot(anong, '21-anong-removes-chaiya');
+    await anong.getByText('ลบ(2)', { exact: true }).click();
+    await anong.getByText('ลบสำเร็จ', { exact: true }).waitFor({ timeout: 30_000 });
+    await anong.getByPlaceholder(COMPOSER).waitFor();
+    expect(service.state.isActiveMember(group.groupId, member('Chaiya').chatId)).toBe(false);
+
+    await anong.getByRole('button', { name: 'more', exact: true }).click();
+    await anong.getByText('สมาชิกกลุ่ม', { exact: true }).click();
+    await anong.getByText('แน่นอน(2)', { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await rows.count()).toBe(2);
+    await shot(anong, '22-anong-views-two');
   });
 });

@@ -136,6 +136,12 @@ const TEXT = {
   shipped: 'จัดส่งแล้ว',
   blue: 'น้ำเงิน',
   medium: 'กลาง',
+  addAddress: 'กรุณาเพิ่มที่อยู่จัดส่ง',
+  consignee: 'ผู้รับของ',
+  addressLine: 'รายละเอียดที่อยู่',
+  zipCode: 'รหัสไปรษณีย์',
+  phone: 'หมายเลขโทรศัพท์',
+  saveAddress: 'บันทึกและใช้',
 };
 
 const prices = async (page: Page) =>
@@ -204,6 +210,74 @@ describe('the exchange store in a browser, against the local service', () => {
     await page.getByText(orders[shippedAt].shippingSn!, { exact: true }).waitFor();
     await page.getByText(TEXT.shipped, { exact: true }).waitFor();
     await shot(page, '5-shipped-order');
+  });
+});
+
+const ADDRESS = {
+  consignee: 'อนงค์ ใจดี',
+  province: 'กรุงเทพมหานคร',
+  district: 'ปทุมวัน',
+  subDistrict: 'ลุมพินี',
+  line: '55/8 ถนนวิทยุ',
+  zipCode: '10330',
+  phone: '0811111111',
+};
+
+describe('the exchange order in a browser, against the local service', () => {
+  it('Anong adds an address, gives her e-mail and places one order with a double tap', async () => {
+    const anong = road.service.logins[0];
+    const shirt = EXCHANGE_PRODUCTS[0];
+    const sku = shirt.skus.find((one) => one.id === 'sku-shirt-blue-m')!;
+    const ordersBefore = exchangeOf(road.service.state).ordersOf(anong.chatId).length;
+    const balance = road.service.state.balances.get(anong.chatId)!;
+    const page = await road.logIn(0);
+
+    await page.goto(
+      `${road.address}/screens/Exchange/ExchangeOrderScreen?skuId=${sku.id}&quantity=1`,
+    );
+    await page.getByText(TEXT.addAddress, { exact: true }).click({ timeout: 60_000 });
+    await page.getByPlaceholder(TEXT.consignee).fill(ADDRESS.consignee);
+    for (const [level, name] of [
+      ['province', ADDRESS.province],
+      ['city', ADDRESS.district],
+      ['area', ADDRESS.subDistrict],
+    ]) {
+      await page.getByTestId(`selector-${level}`).click();
+      await page.getByText(name, { exact: true }).filter({ visible: true }).last().click();
+      await page.getByTestId(`selector-${level}`).getByText(name).waitFor();
+    }
+    await page.getByPlaceholder(TEXT.addressLine).fill(ADDRESS.line);
+    await page.getByPlaceholder(TEXT.zipCode).fill(ADDRESS.zipCode);
+    await page.getByPlaceholder(TEXT.phone).fill(ADDRESS.phone);
+    await shot(page, '6-new-address');
+    await page.getByText(TEXT.saveAddress, { exact: true }).click();
+
+    const areaLine = `${ADDRESS.subDistrict} ${ADDRESS.district} ${ADDRESS.province} ${ADDRESS.line}`;
+    await page.getByText(areaLine, { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByPlaceholder(th('9H294K')).fill('anong@mail.example');
+    await shot(page, '7-order-filled');
+    await page.getByTestId('exchange-submit').dblclick();
+
+    await page.getByText(shirt.name, { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText(`${areaLine} ${ADDRESS.zipCode}`, { exact: true }).waitFor();
+    await shot(page, '8-order-placed');
+    const orders = exchangeOf(road.service.state).ordersOf(anong.chatId);
+    expect(orders).toHaveLength(ordersBefore + 1);
+    expect(orders[0]).toMatchObject({ skuId: sku.id, quantity: 1, status: 'PENDING_SHIPMENT' });
+    expect(road.service.state.balances.get(anong.chatId)).toBe(balance - sku.exchangePoint);
+
+    await page.getByText(TEXT.viewOrder, { exact: true }).filter({ visible: true }).click();
+    const newest = page
+      .getByText(`${th('GHbKvu')}: ${th('pR011X')}`)
+      .filter({ visible: true })
+      .first();
+    await newest.waitFor({ timeout: 30_000 });
+    await page.getByText(shirt.name).filter({ visible: true }).first().waitFor();
+    await shot(page, '9-awaiting-shipment');
+
+    await page.goto(`${road.address}/screens/Exchange`);
+    await page.getByText(TEXT.myKovel).waitFor({ timeout: 60_000 });
+    await page.getByText(String(balance - sku.exchangePoint), { exact: true }).waitFor();
   });
 });
 

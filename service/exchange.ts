@@ -6,15 +6,22 @@ import {
   type StoredExchangeOrder,
   type StoredExchangeProduct,
 } from './exchangeState';
+import { kovelOf } from './kovelState';
 import { SEED_FILES_PATH } from './momentsState';
+import { receiversOf } from './receiverState';
 import type { ServiceModule } from './router';
 
 const BASE = '/api/v2/member/kovel';
 const RECENT_ORDERS = 3;
+const MOST_PIECES = 99;
 
 const TEXTS = {
   noProduct: { th: 'ไม่พบสินค้านี้', zh: '商品不存在' },
   noOrder: { th: 'ไม่พบคำสั่งซื้อนี้', zh: '订单不存在' },
+  noSku: { th: 'ไม่พบตัวเลือกสินค้านี้', zh: '商品规格不存在' },
+  noReceiver: { th: 'กรุณาเลือกที่อยู่จัดส่ง', zh: '请设置收货地址' },
+  badQuantity: { th: 'จำนวนไม่ถูกต้อง', zh: '兑换数量不正确' },
+  tooPoor: { th: 'Kovel ไม่พอ', zh: 'Kovel 余额不足' },
 } satisfies Record<string, AnswerText>;
 
 /**
@@ -25,6 +32,8 @@ export const exchangeModule: ServiceModule = {
   name: 'exchange',
   routes: ({ state, publicUrl }) => {
     const exchange = exchangeOf(state);
+    const kovel = kovelOf(state);
+    const receivers = receiversOf(state);
     const file = (name: string) => `${publicUrl()}${SEED_FILES_PATH}${name}`;
     const priceOf = exchangePriceOf;
     const productRow = (product: StoredExchangeProduct) => ({
@@ -93,6 +102,38 @@ export const exchangeModule: ServiceModule = {
             jsonSkus: product.skus,
             defaultJsonSku: { specificationValueIds: product.defaultSku, exchangePoint: price },
           });
+        },
+      },
+      {
+        method: 'POST',
+        path: `${BASE}/order/exchange`,
+        answer: (call) => {
+          const refused = needMember(call);
+          if (refused) return refused;
+          const owner = call.member!.chatId;
+          const { skuId, receiverId, exchangeQuantity } = call.fields;
+          const product = exchange.products.find((one) => one.skus.some((sku) => sku.id === skuId));
+          const sku = product?.skus.find((one) => one.id === skuId);
+          if (!product || !sku) return fail(TEXTS.noSku, call.language);
+          const receiver = receivers.find(owner, receiverId);
+          if (!receiver) return fail(TEXTS.noReceiver, call.language);
+          const quantity = /^\d{1,3}$/.test(exchangeQuantity ?? '') ? Number(exchangeQuantity) : 0;
+          if (quantity < 1 || quantity > MOST_PIECES) return fail(TEXTS.badQuantity, call.language);
+          const kovels = sku.exchangePoint * quantity;
+          if (!kovel.spend(owner, kovels)) return fail(TEXTS.tooPoor, call.language);
+          const order = exchange.addOrder({
+            owner,
+            productId: product.id,
+            skuId: sku.id,
+            quantity,
+            kovels,
+            status: 'PENDING_SHIPMENT',
+            consignee: receiver.consignee,
+            address: `${receiver.areaName} ${receiver.address} ${receiver.zipCode}`,
+            phone: receiver.phone,
+            createdAt: state.now(),
+          });
+          return ok({ id: order.id });
         },
       },
       {

@@ -11,6 +11,7 @@ import { messagesModule } from './messages';
 import { lotteryModule } from './lottery';
 import { momentsModule } from './moments';
 import { pointsModule } from './points';
+import { receiversModule } from './receivers';
 import { recommendationsModule } from './recommendations';
 import { redPacketsModule } from './redPackets';
 import { rosterModule } from './roster';
@@ -42,6 +43,7 @@ export const serviceModules: readonly ServiceModule[] = [
   kovelRechargeModule,
   lotteryModule,
   exchangeModule,
+  receiversModule,
   favoritesModule,
   exposeModule,
 ];

@@ -29,6 +29,20 @@ const PEOPLE = [
   { nick: 'Dara', mobile: '0844444444' },
 ];
 
+// Friends of Anong alone, so that her check lists scroll and her groups have someone to invite.
+const MORE_FRIENDS_OF_ANONG = [
+  'Ekkachai',
+  'Fon',
+  'Kanokwan',
+  'Lek',
+  'Mali',
+  'Nok',
+  'Ploy',
+  'Somsri',
+  'Tida',
+  'Wan',
+];
+
 const HOUR_MS = 3600 * 1000;
 
 /** A message the service stored some hours ago, as if it had been sent then. */
@@ -67,7 +81,7 @@ const BALANCES = [970, 480, 300, 100];
  * "Mivra friends"; Dara is a stranger to all of them, to try friend requests with. The chat
  * list shows only conversations with messages, so a few were exchanged earlier today. Everyone
  * holds some currency; Anong's red packet in the group and Boonmee's personal one to Anong are
- * still waiting to be opened.
+ * still waiting to be opened. Ten more members are friends of Anong alone.
  */
 export function seedState(password: string): Seeded {
   const state = new ServiceState();
@@ -118,9 +132,15 @@ export function seedState(password: string): Seeded {
   seedFavorites(state, members);
   seedSeries(seriesOf(state), members);
   seedRecommendations(state, members);
+  const friends = MORE_FRIENDS_OF_ANONG.map((nick, index) => {
+    const friend = state.addMember({ nick, mobile: `08600000${10 + index}`, password });
+    state.befriend(anong.chatId, friend.chatId);
+    return friend;
+  });
+  const everyone = [...members, ...friends];
   return {
     state,
-    members,
-    logins: members.map((m) => ({ nick: m.nick, mobile: m.mobile, password, chatId: m.chatId })),
+    members: everyone,
+    logins: everyone.map((m) => ({ nick: m.nick, mobile: m.mobile, password, chatId: m.chatId })),
   };
 }

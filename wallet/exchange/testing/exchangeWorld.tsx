@@ -12,6 +12,7 @@ import { createMemoryStore, setSecureStoreForTests } from '../../../platform/sec
 import { clearCache } from '../../../testing/settle';
 import { startHttpServer, type TestHttpServer } from '../../../testing/httpServer';
 import { renderInApp } from '../../../testing/renderInApp';
+import ExchangeOrderScreen from '../../ExchangeOrderScreen';
 import ExchangeProductScreen from '../../ExchangeProductScreen';
 import KovelExchangeScreen from '../../KovelExchangeScreen';
 import OrderInfoScreen from '../../OrderInfoScreen';
@@ -27,7 +28,7 @@ const SCREENS: Record<string, ComponentType> = {
 };
 
 /** Routes the exchange screens lead to but that live elsewhere; each shows its own name. */
-const ELSEWHERE = ['ExchangeOrder', 'Help', 'Login'];
+const ELSEWHERE = ['Help', 'Login'];
 
 const Stack = createNativeStackNavigator();
 const Elsewhere = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
@@ -42,8 +43,14 @@ export interface ExchangeWorld {
   close(): Promise<void>;
 }
 
-/** A member's app against an HTTP test server, with the exchange screens on one stack. */
-export async function startExchangeWorld(): Promise<ExchangeWorld> {
+/**
+ * A member's app against an HTTP test server, with the exchange screens on one stack. The order
+ * screen is a stand-in showing its name unless `withOrderScreen` is set.
+ */
+export async function startExchangeWorld({ withOrderScreen = false } = {}): Promise<ExchangeWorld> {
+  const screens: Record<string, ComponentType> = withOrderScreen
+    ? { ...SCREENS, ExchangeOrder: ExchangeOrderScreen }
+    : { ...SCREENS, ExchangeOrder: Elsewhere as ComponentType };
   const server = await startHttpServer();
   setAppConfig({ ...defaultConfig, serverUrl: server.url });
   setSecureStoreForTests(createMemoryStore({ Authorization: 'Bearer t' }));
@@ -54,7 +61,7 @@ export async function startExchangeWorld(): Promise<ExchangeWorld> {
       renderInApp(
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName={route}>
-            {Object.entries(SCREENS).map(([name, component]) => (
+            {Object.entries(screens).map(([name, component]) => (
               <Stack.Screen
                 key={name}
                 name={name}

@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { GroupMembers, Roster } from '../../messaging/database/schema';
+import { MemberItem } from './MemberItem';
+import { RosterItem } from './RosterItem';
+
+export type MemberListType =
+  'createGroup' | 'addGroupMember' | 'viewGroupMember' | 'removeGroupMember';
+
+interface Common {
+  selected: readonly string[];
+  callback: (selected: string[]) => void;
+}
+
+export type MemberListProps = Common &
+  (
+    | { type: 'createGroup' | 'addGroupMember'; members?: readonly Roster[]; group?: undefined }
+    | {
+        type: 'viewGroupMember' | 'removeGroupMember';
+        members?: readonly GroupMembers[];
+        group?: Roster | null;
+      }
+  );
+
+/** A check list of friends or of a group's members, one row per record in the given order. */
+export function MemberList(props: MemberListProps) {
+  const { selected, callback } = props;
+  if (!props.members?.length) return null;
+  switch (props.type) {
+    case 'createGroup':
+    case 'addGroupMember':
+      return (
+        <View style={styles.column}>
+          {props.members.map((item) => (
+            <RosterItem
+              key={item.id.toHexString()}
+              item={item}
+              hasCheckBox
+              selected={selected}
+              callback={callback}
+            />
+          ))}
+        </View>
+      );
+    case 'viewGroupMember':
+    case 'removeGroupMember': {
+      const removing = props.type === 'removeGroupMember';
+      return (
+        <View style={styles.column}>
+          {props.members.map((item) => (
+            <MemberItem
+              key={item.id.toHexString()}
+              item={item}
+              group={props.group}
+              hasCheckBox={removing}
+              forbiddenClick={!removing}
+              selected={selected}
+              callback={callback}
+            />
+          ))}
+        </View>
+      );
+    }
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  column: { marginHorizontal: 10 },
+});

@@ -1,0 +1,158 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Checkbox } from 'react-native-paper';
+
+import { t } from '../i18n/i18n';
+import type { TextId } from '../i18n/textId';
+import { quietly } from '../utils/quietly';
+import { openPickerSheet, PickerSheet } from '../views/PickerSheet';
+import { getArea } from './addressCalls';
+import { buttonSubmit } from './buttonSubmit';
+import { ConfirmPortal } from './ConfirmPortal';
+import type { AreaOption, NewReceiver } from './receiverAddress';
+import { useAreaChoice } from './useAreaChoice';
+
+export interface AddressAddPageProps {
+  /** Resolves true when the address was saved. */
+  onAddAddress?(record: NewReceiver): Promise<boolean>;
+  onClose?(): void;
+}
+
+/** The new-address form of the shared address components. */
+export function AddressAddPage({ onAddAddress, onClose }: AddressAddPageProps) {
+  const [consignee, setConsignee] = useState('');
+  const [address, setAddress] = useState('');
+  const [zipCode, setZipCode] = useState('');
+  const [phone, setPhone] = useState('');
+  const [isDefault, setIsDefault] = useState(true);
+  const [notice, setNotice] = useState<TextId>();
+  const [saving, setSaving] = useState(false);
+  const areas = useAreaChoice(getArea);
+
+  const submit = () => {
+    if (saving) return;
+    const check = buttonSubmit({
+      consignee,
+      address,
+      zipCode,
+      phone,
+      isDefault,
+      areaId: areas.areaId,
+    });
+    if ('message' in check) {
+      setNotice(check.message);
+      return;
+    }
+    if (!onAddAddress) return;
+    setSaving(true);
+    quietly(
+      onAddAddress(check.record)
+        .then((saved) => {
+          if (saved) onClose?.();
+        })
+        .finally(() => setSaving(false)),
+      'address save',
+    );
+  };
+
+  const level = (
+    id: string,
+    text: TextId,
+    chosen: AreaOption | undefined,
+    entries: AreaOption[],
+    choose: (entry: AreaOption) => void,
+  ) => (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        testID={`address-${id}`}
+        style={styles.level}
+        onPress={() => openPickerSheet(id)}
+      >
+        <Text style={styles.levelText}>{chosen?.name ?? t(text)}</Text>
+      </Pressable>
+      <PickerSheet
+        id={id}
+        entries={entries}
+        title={t(text)}
+        placeholder={t(text)}
+        onSelect={(entry) => entry && choose(entry)}
+      />
+    </>
+  );
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <TextInput
+        style={styles.input}
+        placeholder={t('qaQFTJ')}
+        maxLength={100}
+        value={consignee}
+        onChangeText={setConsignee}
+      />
+      <View style={styles.levels}>
+        {level('province', 'XgxmOg', areas.chosen.province, areas.provinces, areas.chooseProvince)}
+        {level('city', 'yIdVzD', areas.chosen.city, areas.cities, areas.chooseCity)}
+        {level('area', 'U/uk4N', areas.chosen.district, areas.districts, areas.chooseDistrict)}
+      </View>
+      <TextInput
+        style={styles.input}
+        placeholder={t('1gV3ht')}
+        maxLength={100}
+        value={address}
+        onChangeText={setAddress}
+      />
+      <TextInput
+        style={styles.input}
+        placeholder={t('PQRVDT')}
+        keyboardType="numeric"
+        maxLength={6}
+        value={zipCode}
+        onChangeText={setZipCode}
+      />
+      <TextInput
+        style={styles.input}
+        placeholder={t('XuWTAJ')}
+        keyboardType="numeric"
+        maxLength={16}
+        value={phone}
+        onChangeText={setPhone}
+      />
+      <Checkbox.Item
+        mode="android"
+        position="leading"
+        label={t('kpb710')}
+        status={isDefault ? 'checked' : 'unchecked'}
+        onPress={() => setIsDefault((now) => !now)}
+      />
+      <Button mode="outlined" style={styles.dashed} disabled={saving} onPress={submit}>
+        {t('wahmaP')}
+      </Button>
+      {onClose ? (
+        <Button mode="outlined" style={styles.back} onPress={onClose}>
+          {t('SmBcVU')}
+        </Button>
+      ) : null}
+      <ConfirmPortal
+        visible={notice !== undefined}
+        confirmModal={{
+          visible: notice !== undefined,
+          title: t('5tNImB'),
+          message: notice ? t(notice) : '',
+          confirmText: t('7HDCCc'),
+          confirm: () => setNotice(undefined),
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 15, backgroundColor: '#fff' },
+  input: { height: 44, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  levels: { flexDirection: 'row', height: 44 },
+  level: { flex: 1, justifyContent: 'center' },
+  levelText: { textAlign: 'center' },
+  dashed: { marginTop: 20, borderStyle: 'dashed' },
+  back: { marginTop: 10 },
+});

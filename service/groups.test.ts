@@ -1,0 +1,79 @@
+/** @jest-environment node */
+import type { GroupConfigRequest, GroupConfigResponse } from '../wire/packets';
+import { handleCommand } from './packetHandler';
+import { seedState } from './seed';
+import type { Member, ServiceState } from './state';
+
+let state: ServiceState;
+let members: Member[];
+const named = (nick: string) => members.find((m) => m.nick === nick)!;
+
+beforeEach(() => {
+  ({ state, members } = seedState('secret'));
+});
+
+function command(from: Member, fields: Partial<GroupConfigRequest>) {
+  return handleCommand(state, from.chatId, {
+    groupConfigRequest: {
+      requestId: 'r',
+      memberId: from.chatId,
+      type: '',
+      members: [],
+      ...fields,
+    },
+  });
+}
+
+/** What the sender is told: the answer the sender's screens wait for. */
+function answerTo(from: Member, fields: Partial<GroupConfigRequest>): GroupConfigResponse {
+  const own = command(from, fields).find((o) => o.to === from.chatId);
+  return own!.packet.groupConfigResponse!;
+}
+
+describe("the answers Anong's group screens wait for", () => {
+  it('Anong has friends enough to scroll and to invite', () => {
+    const anong = named('Anong');
+    const friends = members.filter((m) => state.areFriends(anong.chatId, m.chatId));
+    expect(friends.length).toBeGreaterThanOrEqual(10);
+    expect(friends.map((m) => m.nick)).toEqual(expect.arrayContaining(['Boonmee', 'Fon']));
+  });
+
+  it('create, invite and remove each come back with the group record, from Anong', () => {
+    const anong = named('Anong');
+    const [boonmee, chaiya, fon] = ['Boonmee', 'Chaiya', 'Fon'].map(named);
+    const created = answerTo(anong, {
+      type: 'a',
+      subject: 'Boonmee,Chaiya...',
+      members: [boonmee.chatId, chaiya.chatId, anong.chatId],
+    });
+    const groupId = created.groupQueryResponse!.groupId;
+    expect(created).toMatchObject({
+      type: 'a',
+      memberId: anong.chatId,
+      groupQueryResponse: { subject: 'Boonmee,Chaiya...', ownerId: anong.chatId, subscribe: 'A' },
+    });
+    expect(created.groupQueryResponse!.id).toMatch(/^[0-9a-f]{24}$/);
+    expect(created.members).toEqual(
+      expect.arrayContaining([anong.chatId, boonmee.chatId, chaiya.chatId]),
+    );
+
+    const invited = answerTo(anong, { type: 'b', groupId, members: [fon.chatId] });
+    expect(invited).toMatchObject({
+      type: 'b',
+      memberId: anong.chatId,
+      members: [fon.chatId],
+      authResult: 'agree_auto',
+      groupQueryResponse: { groupId },
+    });
+
+    const removed = answerTo(anong, { type: 'c', groupId, members: [chaiya.chatId] });
+    expect(removed).toMatchObject({
+      type: 'c',
+      memberId: anong.chatId,
+      members: [chaiya.chatId],
+      groupQueryResponse: { groupId },
+    });
+    expect(state.isActiveMember(groupId, chaiya.chatId)).toBe(false);
+    expect(state.isActiveMember(groupId, fon.chatId)).toBe(true);
+  });
+});

@@ -1,0 +1,6 @@
+export {
+  hasConsignee,
+  type AreaOption,
+  type NewReceiver,
+  type ReceiverAddress,
+} from '../../core/receiveAddress/receiverAddress';
