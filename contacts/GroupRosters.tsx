@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
+import { GroupRosterScreen } from './share/GroupRosterScreen';
 
 export default function GroupRosters() {
-  return <PlaceholderScreen />;
+  return (
+    <DatabaseWrapper>
+      <GroupRosterScreen />
+    </DatabaseWrapper>
+  );
 }

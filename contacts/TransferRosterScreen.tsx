@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { AuthWrapper } from '../core/query/AuthWrapper';
+import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
+import { TransferRoster } from './forward/TransferRoster';
 
 export default function TransferRosterScreen() {
-  return <PlaceholderScreen />;
+  return (
+    <AuthWrapper>
+      <DatabaseWrapper>
+        <TransferRoster />
+      </DatabaseWrapper>
+    </AuthWrapper>
+  );
 }

@@ -110,6 +110,7 @@ export const CONTACTS_ROUTES = [
     get component() {
       return TransferRosterScreen;
     },
+    title: idTitle('cp/TVG'),
     path: 'screens/TransferRosterScreen',
     params: ['option'],
   }),

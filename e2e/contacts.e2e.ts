@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { recommendationsOf } from '../service/recommendations';
+import { waitUntil } from '../testing/waitUntil';
 import { COMPOSER, rowOf as chatRowOf, startMemberRoad, type MemberRoad } from './memberRoad';
 
 const CONTACTS_TAB = 'ผู้ติดต่อ';
@@ -228,5 +229,110 @@ describe('contacts in a browser, against the local service', () => {
     await anong.getByText('แน่นอน(2)', { exact: true }).waitFor({ timeout: 30_000 });
     expect(await rows.count()).toBe(2);
     await shot(anong, '22-anong-views-two');
+  });
+});
+
+describe('forwarding and card sharing in a browser, against the local service', () => {
+  const GROUP = 'Mivra friends';
+  const GREETING = 'สวัสดีครับ Anong';
+  const NOTE = 'Boonmee said this';
+  const PICK_SEARCH = 'กรุณากรอกหมายเลขโทรศัพท์หรือชื่อเล่น';
+  const pickRow = (page: Page, title: string) =>
+    page.getByTestId('pick-row').filter({ has: page.getByText(title, { exact: true }) });
+
+  /** Narrows the pick list to one conversation and taps it. */
+  async function pick(page: Page, title: string): Promise<void> {
+    await page.getByPlaceholder(PICK_SEARCH).fill(title);
+    await pickRow(page, title).click({ timeout: 30_000 });
+  }
+
+  /** The conversation with this title, opened from the chat-list tab. */
+  async function openConversation(page: Page, title: string): Promise<void> {
+    await page.getByRole('tab', { name: 'Mivra' }).click();
+    await page.getByLabel(title, { exact: true }).first().waitFor({ timeout: 60_000 });
+    await page.getByText(title, { exact: true }).first().click();
+    await page.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
+  }
+
+  /** Waits for the note and then the forwarded text, below it, in the open conversation. */
+  async function noteThenText(page: Page): Promise<void> {
+    const note = page
+      .getByTestId(/^message-/)
+      .filter({ hasText: NOTE })
+      .last();
+    const text = page
+      .getByTestId(/^message-/)
+      .filter({ hasText: GREETING })
+      .last();
+    await note.waitFor({ timeout: 30_000 });
+    await text.waitFor({ timeout: 30_000 });
+    const [noteBox, textBox] = [await note.boundingBox(), await text.boundingBox()];
+    expect(noteBox!.y).toBeLessThan(textBox!.y);
+  }
+
+  it('Anong forwards Boonmee’s text with a note to Chaiya and the group, then shares his card', async () => {
+    const anong = await road.logIn(service.logins.indexOf(member('Anong')));
+    const boonmee = member('Boonmee');
+    const chaiyaId = member('Chaiya').chatId;
+    const groupId = [...service.state.groups.values()].find((g) => g.subject === GROUP)!.groupId;
+    const before = service.state.messages.length;
+
+    await openConversation(anong, 'Boon the cook');
+    const text = anong
+      .getByTestId(/^message-/)
+      .filter({ hasText: GREETING })
+      .first()
+      .getByTestId(/^bubble-/);
+    await text.click({ delay: 1000, timeout: 30_000 });
+    await anong.getByText('ส่งต่อ', { exact: true }).click({ timeout: 10_000 });
+    await anong.getByText('เลือกได้หลายข้อ', { exact: true }).click({ timeout: 30_000 });
+    await pick(anong, 'Chaiya');
+    await pick(anong, GROUP);
+    await anong.getByText('ส่ง(2)', { exact: true }).click();
+    await anong.getByPlaceholder('ฝากข้อความถึงเพื่อน').fill(NOTE);
+    await shot(anong, '23-anong-forwards');
+    await anong.getByTestId('send-confirm').click();
+    await anong.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
+
+    const forwarded = () =>
+      service.state.messages.slice(before).map((m) => [m.channelId, JSON.parse(m.body) as unknown]);
+    const expected = [
+      [chaiyaId, { C: 'T', T: NOTE }],
+      [chaiyaId, { C: 'T', T: GREETING }],
+      [groupId, { C: 'T', T: NOTE }],
+      [groupId, { C: 'T', T: GREETING }],
+    ];
+    await waitUntil(() => forwarded().length >= expected.length, { timeoutMs: 30_000 });
+    expect(forwarded()).toEqual(expected);
+
+    const chaiya = await road.logIn(service.logins.indexOf(member('Chaiya')));
+    await openConversation(chaiya, 'Anong');
+    await noteThenText(chaiya);
+    await shot(chaiya, '24-chaiya-sees-forward');
+    await chaiya.goBack();
+    await openConversation(chaiya, GROUP);
+    await noteThenText(chaiya);
+    await shot(chaiya, '25-chaiya-sees-forward-in-group');
+
+    await anong.goBack();
+    await anong.getByLabel('Boon the cook', { exact: true }).first().click({ timeout: 30_000 });
+    await anong.getByText(`ผู้ใช้:${boonmee.mobile}`, { exact: true }).waitFor({ timeout: 30_000 });
+    await anong.getByText('แนะนำให้เพื่อน', { exact: true }).click();
+    await pick(anong, 'Chaiya');
+    await anong.getByText('ส่ง(1)', { exact: true }).click();
+    await anong.getByText('ส่งนามบัตรส่วนตัว:', { exact: true }).waitFor({ timeout: 10_000 });
+    await shot(anong, '26-anong-shares-card');
+    await anong.getByTestId('send-confirm').click();
+    await anong.getByText(`ผู้ใช้:${boonmee.mobile}`, { exact: true }).waitFor({ timeout: 30_000 });
+
+    await chaiya.goBack();
+    await openConversation(chaiya, 'Anong');
+    const card = chaiya.getByTestId('person-card').last();
+    await card.getByText('Boonmee', { exact: true }).waitFor({ timeout: 30_000 });
+    await shot(chaiya, '27-chaiya-gets-card');
+    await card.click();
+    await chaiya.getByText(`ผู้ใช้:${boonmee.mobile}`, { exact: true }).waitFor({ timeout: 30_000 });
+    await shot(chaiya, '28-chaiya-opens-card');
+    expect(JSON.parse(service.state.messages.at(-1)!.body)).toEqual({ C: 'U', T: boonmee.chatId });
   });
 });

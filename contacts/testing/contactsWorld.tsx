@@ -119,11 +119,12 @@ const Stack = createNativeStackNavigator();
 
 /**
  * Opens `first` as the first screen of a stack; the screens it may open are stand-ins unless
- * `screens` gives them.
+ * `screens` gives them. Only `first` shows its header unless `headers` says all do.
  */
 export function renderContacts(
   first: { name: string; component: ComponentType; headerShown?: boolean },
   screens: Record<string, ComponentType> = {},
+  { headers = false }: { headers?: boolean } = {},
 ) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const others = { ...Object.fromEntries(STAND_INS.map((name) => [name, StandIn])), ...screens };
@@ -131,7 +132,7 @@ export function renderContacts(
   const view = renderInApp(
     <ActionSheetProvider useCustomActionSheet>
       <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: headers }}>
           <Stack.Screen
             name={first.name}
             component={first.component}
