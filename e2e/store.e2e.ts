@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { kovelOf } from '../service/kovelState';
 import { startMemberRoad, type MemberRoad } from './memberRoad';
 
 const TEXT = {
@@ -182,5 +183,57 @@ describe('the store in a browser, against the local service', () => {
       before,
     );
     await shot(page, '12-address-deleted');
+  });
+
+  it('a member checks out by transfer and with the currency, follows the orders and drops a favourite', async () => {
+    const page = await road.logIn(0);
+    const anong = road.service.logins[0];
+    const kovel = kovelOf(road.service.state);
+    kovel.credit(anong.chatId, 2000);
+    const start = kovel.balanceOf(anong.chatId);
+    const settle = (productId: string, paymentType: string) =>
+      page.goto(
+        `${road.address}/pw/order/settle?productId=${productId}&quantity=1&spec=${encodeURIComponent('มาตรฐาน')}&paymentType=${paymentType}`,
+      );
+
+    await settle('p-1001', 'BANK_PAYMENT');
+    await page.getByTestId('receipt-address').waitFor({ timeout: 60_000 });
+    await shot(page, '13-checkout');
+    await page.getByText('ยืนยันการสั่งซื้อ', { exact: true }).click();
+    await page.getByText(/^หมายเลขสั่งซื้อ:PW/).waitFor();
+    await page.getByText(/403-2-87654-1/).waitFor();
+    await page.getByText('อัปโหลดเอกสารยืนยัน', { exact: true }).waitFor();
+    await shot(page, '14-order-created');
+
+    // 89 baht at 1.5 × 10.
+    await settle('p-1004', 'KOVEL');
+    await page.getByText(`ยอดuKovel: ${start} Kovel`).waitFor({ timeout: 60_000 });
+    await page.getByTestId('receipt-address').waitFor();
+    await page.getByText('ยืนยันการสั่งซื้อ', { exact: true }).click();
+    await page.getByText(/^หมายเลขสั่งซื้อ:PW/).waitFor();
+    expect(await page.getByText('อัปโหลดเอกสารยืนยัน', { exact: true }).count()).toBe(0);
+    await settle('p-1004', 'KOVEL');
+    await page.getByText(`ยอดuKovel: ${start - 1335} Kovel`).waitFor({ timeout: 60_000 });
+
+    await page.goto(`${road.address}/pw/order`);
+    await page.getByText('ตรวจสอบการสั่งซื้อ', { exact: true }).first().waitFor({ timeout: 60_000 });
+    await page.getByText('ยืนยันการรับสินค้า', { exact: true }).first().waitFor();
+    await shot(page, '15-orders');
+    await page.getByText('อัปโหลดเอกสารยืนยัน', { exact: true }).first().click();
+    await page.getByText(/403-2-87654-1/).waitFor();
+    await shot(page, '16-order-detail');
+
+    await page.goto(`${road.address}/pw/collect/list`);
+    await page.getByText('รายการโปรด', { exact: true }).waitFor({ timeout: 60_000 });
+    const deletes = page.getByRole('button', { name: 'delete' });
+    await deletes.first().waitFor();
+    const before = await deletes.count();
+    await deletes.first().click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'แน่นอน' }).click();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[aria-label="delete"]').length === n,
+      before - 1,
+    );
+    await shot(page, '17-favourite-removed');
   });
 });

@@ -29,6 +29,8 @@ import {
 } from '../store/data/productWrites';
 import { startService, type RunningService } from './service';
 import { freePortSettings } from './settings';
+import { kovelOf } from './kovelState';
+import { addressesOf } from './storeAddress';
 import { storeOf } from './storeState';
 
 let service: RunningService;
@@ -201,12 +203,24 @@ describe('reviews', () => {
   });
 });
 
+/** Gives the member an address of their own and returns its id. */
+function addressFor(index: number): string {
+  const book = addressesOf(service.state);
+  const chatId = service.logins[index].chatId;
+  const list = book.get(chatId) ?? [];
+  book.set(chatId, list);
+  const id = `a-${index}-${list.length + 1}`;
+  list.push({ ...[...book.values()][0][0], id, main: list.length === 0 });
+  return id;
+}
+
 describe('orders', () => {
   it('go from created to reviewed for their own member only', async () => {
     await as(3);
+    addressFor(3);
     const bad = await settleOrder({
       productId: 'p-1002',
-      addressId: 'a-1',
+      addressId: 'a-3-1',
       specifications: 'XXL',
       paymentType: 'BANK_PAYMENT',
       quantity: 1,
@@ -214,7 +228,7 @@ describe('orders', () => {
     expect(bad).toMatchObject({ code: 1 });
     const created = (await settleOrder({
       productId: 'p-1002',
-      addressId: 'a-1',
+      addressId: 'a-3-1',
       specifications: 'M',
       paymentType: 'BANK_PAYMENT',
       quantity: 2,
@@ -239,6 +253,55 @@ describe('orders', () => {
     expect((await orders()).find((o) => o.id === id)).toMatchObject({
       status: 'RECEIVED',
       commented: true,
+    });
+  });
+
+  it.each<[string, Partial<Parameters<typeof settleOrder>[0]>]>([
+    ["another member's address", { addressId: 'seed-address' }],
+    ['a quantity of 100', { quantity: 100 }],
+    ['a quantity of 0', { quantity: 0 }],
+    ['cash on delivery', { paymentType: 'CASH_ON_DELIVERY' }],
+    ['a specification the product lacks', { specifications: 'XXL' }],
+  ])('refuse %s', async (_name, change) => {
+    await as(2);
+    const addressId = addressFor(2);
+    const answer = await settleOrder({
+      productId: 'p-1001',
+      addressId,
+      specifications: 'มาตรฐาน',
+      paymentType: 'BANK_PAYMENT',
+      quantity: 1,
+      ...change,
+    });
+    expect(answer).toMatchObject({ code: 1 });
+  });
+
+  it('take a currency order off the balance once, and refuse one it does not cover', async () => {
+    const chatId = service.logins[1].chatId;
+    await as(1);
+    const addressId = addressFor(1);
+    const kovel = kovelOf(service.state);
+    // 89 baht at 1.5 × 10 costs 1335.
+    kovel.spend(chatId, kovel.balanceOf(chatId));
+    kovel.credit(chatId, 1335 + 100);
+    const order = { productId: 'p-1004', addressId, specifications: 'มาตรฐาน', quantity: 1 };
+    const paid = (await settleOrder({ ...order, paymentType: 'KOVEL' })) as ApiEnvelope<{
+      id: string;
+    }>;
+    expect(paid).toMatchObject({ code: 0 });
+    expect(kovel.balanceOf(chatId)).toBe(100);
+    expect(await get<PwOrderVo>(`/api/v2/member/pw/order/${paid.payload!.id}`)).toMatchObject({
+      status: 'PENDING_SHIPMENT',
+      kovels: 1335,
+    });
+    expect(await settleOrder({ ...order, paymentType: 'KOVEL' })).toMatchObject({ code: 1 });
+    expect(kovel.balanceOf(chatId)).toBe(100);
+    const bank = (await settleOrder({ ...order, paymentType: 'BANK_PAYMENT' })) as ApiEnvelope<{
+      id: string;
+    }>;
+    expect(await get<PwOrderVo>(`/api/v2/member/pw/order/${bank.payload!.id}`)).toMatchObject({
+      status: 'PAYMENTING',
+      bankAccount: expect.any(String),
     });
   });
 });

@@ -2,7 +2,9 @@ import { COMMON_TEXTS, fail as failWith, needMember, ok } from './answers';
 import type { StoredAttachment } from './momentsState';
 import { numberedPage } from './paging';
 import type { Answer, JsonRoute, RestCall, ServiceModule } from './router';
+import { kovelOf } from './kovelState';
 import { newId } from './state';
+import { addressesOf } from './storeAddress';
 import {
   SEEDED_STORES,
   storeOf,
@@ -30,6 +32,7 @@ const TEXTS = {
   longReview: { th: 'ความเห็นยาวเกิน 300 ตัวอักษร', zh: '评论不能超过300字' },
   wrongStore: { th: 'สินค้านี้ไม่ได้อยู่ในร้านนี้', zh: '商品不属于该店铺' },
   badOrder: { th: 'ข้อมูลคำสั่งซื้อไม่ถูกต้อง', zh: '订单信息有误' },
+  shortKovel: { th: 'Kovelยอดเงินคงเหลือไม่เพียงพอ', zh: 'Kovel余额不足' },
   notShipped: { th: 'คำสั่งซื้อนี้ยังไม่ได้จัดส่ง', zh: '订单尚未发货' },
   notReceived: { th: 'ยังรีวิวคำสั่งซื้อนี้ไม่ได้', zh: '该订单暂不能评价' },
   notPaying: { th: 'คำสั่งซื้อนี้ไม่ต้องอัปโหลดหลักฐาน', zh: '该订单无需上传凭证' },
@@ -248,10 +251,7 @@ function createStoreAnswers(store: StoreState, publicUrl: () => string) {
       paymentTypeText: text(PAYMENT_TEXTS, o.paymentType),
       amount,
       orderAmount: amount,
-      kovels:
-        o.paymentType === 'KOVEL' && product
-          ? Math.floor(price * o.quantity * Number(product.kovelRate) * Number(product.toPointRate))
-          : 0,
+      kovels: o.kovels ?? 0,
       commented: o.commented,
       ...PAYEE_ACCOUNT,
       shippingTimeTh: when(o.shippingTime),
@@ -459,21 +459,36 @@ function createStoreAnswers(store: StoreState, publicUrl: () => string) {
       const { productId, addressId = '', specifications = '', paymentType = '' } = call.fields;
       const product = store.product(productId);
       if (!product) return fail(call, 'noProduct');
-      const quantity = /^\d{1,4}$/.test(call.fields.quantity ?? '')
+      const quantity = /^\d{1,2}$/.test(call.fields.quantity ?? '')
         ? Number(call.fields.quantity)
         : 0;
+      const memberId = memberOf(call)!;
+      const ownAddress = addressesOf(store.state)
+        .get(memberId)
+        ?.some((a) => a.id === addressId);
       if (
-        !addressId ||
+        !ownAddress ||
         quantity < 1 ||
         !product.specificationList.includes(specifications) ||
         !['BANK_PAYMENT', 'KOVEL'].includes(paymentType)
       )
         return fail(call, 'badOrder');
+      let kovels: number | undefined;
+      if (paymentType === 'KOVEL') {
+        const cost =
+          Number(product.price) *
+          quantity *
+          Number(product.kovelRate) *
+          Number(product.toPointRate);
+        kovels = Math.ceil(Number(cost.toFixed(6)));
+        if (!Number.isFinite(kovels) || !kovelOf(store.state).spend(memberId, kovels))
+          return fail(call, 'shortKovel');
+      }
       const now = store.state.clock();
       const order: StoredOrder = {
         id: newId(),
         sn: `PW${String(now).slice(-10)}`,
-        memberId: memberOf(call)!,
+        memberId,
         productId: product.id,
         addressId,
         specifications,
@@ -483,6 +498,7 @@ function createStoreAnswers(store: StoreState, publicUrl: () => string) {
         createdTime: now,
         commented: false,
         credentialIds: [],
+        kovels,
       };
       store.orders.push(order);
       return ok({ id: order.id });

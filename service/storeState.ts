@@ -61,6 +61,8 @@ export interface StoredOrder {
   createdTime: number;
   commented: boolean;
   credentialIds: string[];
+  /** The currency taken for a currency order. */
+  kovels?: number;
   shippingTime?: number;
   receiveTime?: number;
 }
@@ -309,7 +311,7 @@ function seedStore(store: StoreState, members: Member[]): void {
     attachmentIds: [store.addAttachment(pictureOf(5))],
     replies: [],
   });
-  // Anong's orders: one waiting for the transfer proof, one shipped, one received.
+  // Anong's orders, one in each status, the newest waiting for its transfer proof.
   const order = (productId: string, status: string, hoursAgo: number): StoredOrder => ({
     id: newId(),
     sn: `PW${String(now - hoursAgo * HOUR_MS).slice(-10)}`,
@@ -323,11 +325,15 @@ function seedStore(store: StoreState, members: Member[]): void {
     createdTime: now - hoursAgo * HOUR_MS,
     commented: false,
     credentialIds: [],
-    shippingTime: status === 'PAYMENTING' ? undefined : now - (hoursAgo - 24) * HOUR_MS,
+    shippingTime: ['SHIPPED', 'RECEIVED'].includes(status)
+      ? now - (hoursAgo - 24) * HOUR_MS
+      : undefined,
     receiveTime: status === 'RECEIVED' ? now - (hoursAgo - 48) * HOUR_MS : undefined,
   });
   store.orders.push(
     order('p-1004', 'PAYMENTING', 5),
+    order('p-1006', 'REVIEWING', 12),
+    order('p-1007', 'PENDING_SHIPMENT', 20),
     order('p-1003', 'SHIPPED', 30),
     order('p-1001', 'RECEIVED', 90),
   );

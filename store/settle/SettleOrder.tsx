@@ -1,0 +1,195 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip, Text, useTheme } from 'react-native-paper';
+
+import { t } from '../../core/i18n/i18n';
+import { subString } from '../../core/utils/subString';
+import { addToast } from '../../core/toast/toastAtoms';
+import { LoadingPage } from '../../core/views/LoadingPage';
+import { useMyPoints } from '../../wallet';
+import { flushUseAddressList } from '../data/addressData';
+import { settleOrder } from '../data/orderData';
+import { calculateKovel, cashTotal, formatBaht, shownKovel } from '../data/priceRules';
+import { useProductById } from '../data/productQueries';
+import type { PwProductVo } from '../data/productRecords';
+import { InputNumber } from '../specification/InputNumber';
+import { ReceiptAddress } from './ReceiptAddress';
+import { SelectOptions } from './SelectOptions';
+import { balanceOf, readSettleParams, settleRefusal } from './settleRules';
+
+export interface SettleOrderProps {
+  productId: string;
+  quantity?: string;
+  spec?: string;
+  paymentType?: string;
+}
+
+/** The checkout form of one product: address, payment, specification, quantity and totals. */
+export function SettleOrder(props: SettleOrderProps) {
+  const { data, isLoading } = useProductById(props.productId);
+  const product = data?.payload;
+  if (!product) return <LoadingPage />;
+  return <SettleForm {...props} product={product} productLoading={isLoading} />;
+}
+
+function SettleForm({
+  productId,
+  product,
+  productLoading,
+  ...params
+}: SettleOrderProps & {
+  product: PwProductVo;
+  productLoading: boolean;
+}) {
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  const start = readSettleParams(params, product.specificationList);
+  const [addressId, setAddressId] = useState<string>();
+  const [spec, setSpec] = useState(start.spec);
+  const [quantity, setQuantity] = useState(start.quantity);
+  const [paymentType, setPaymentType] = useState<string>(start.paymentType);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const points = useMyPoints();
+  const balance = points.data?.code === 0 ? balanceOf(points.data.payload) : undefined;
+
+  useEffect(() => {
+    void flushUseAddressList();
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      if (!productLoading) void flushUseAddressList();
+    }, [productLoading]),
+  );
+
+  const cash = cashTotal(product.price, quantity);
+  const kovelTotal = calculateKovel(product, quantity);
+  const kovel = paymentType === 'KOVEL';
+
+  const submit = async () => {
+    if (sendingRef.current) return;
+    const refusal = settleRefusal({
+      addressId,
+      spec,
+      paymentType,
+      quantity,
+      // A balance that never answered with a number is still a balance of 0.
+      balance: points.isFetched ? (balance ?? 0) : undefined,
+      kovelTotal,
+    });
+    if (refusal === 'wait') return;
+    if (refusal) {
+      addToast(t(refusal));
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const answer = await settleOrder({
+        productId,
+        addressId: addressId!,
+        specifications: spec,
+        paymentType,
+        quantity,
+      });
+      if ('code' in answer && answer.code === 0) {
+        const id = (answer.payload as { id?: string } | undefined)?.id ?? '';
+        navigation.goBack();
+        navigation.navigate('PwOrderSuccess', { id });
+      } else if ('message' in answer) {
+        addToast(answer.message);
+      }
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ReceiptAddress callback={setAddressId} />
+        <View style={styles.block}>
+          <Text>{t('gzrqOX')}</Text>
+          <View style={styles.chips}>
+            <Chip
+              selected={paymentType === 'BANK_PAYMENT'}
+              showSelectedOverlay
+              onPress={() => setPaymentType('BANK_PAYMENT')}
+            >
+              {t('i1cjxJ')}
+            </Chip>
+            <Chip
+              selected={kovel}
+              showSelectedOverlay
+              textStyle={{ color: colors.error }}
+              onPress={() => setPaymentType('KOVEL')}
+            >
+              {t('oWGLDf')}
+            </Chip>
+          </View>
+        </View>
+        <View style={[styles.block, styles.product]}>
+          <Image source={{ uri: product.productImageUrl }} style={styles.picture} />
+          <View style={styles.middle}>
+            <Text>{subString(product.name, 60)}</Text>
+            <View style={styles.specRow}>
+              <Text testID="settle-spec">{`[ ${spec} ]`}</Text>
+              <SelectOptions
+                options={(product.specificationList ?? []).map((s) => ({ title: s, value: s }))}
+                callback={setSpec}
+              />
+            </View>
+          </View>
+          <View style={styles.right}>
+            <Text>{`${formatBaht(cash)}฿`}</Text>
+            <InputNumber quantity={quantity} onChange={setQuantity} />
+          </View>
+        </View>
+        <View style={[styles.block, styles.info]}>
+          <Text>{kovel ? `${t('Ik7spT')}: ${balance ?? 0} Kovel` : ''}</Text>
+          <Text>{t('lafig2', { quantityNumber: quantity })}</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.bar}>
+        <Text style={styles.amount} testID="settle-amount">
+          {paymentType === 'BANK_PAYMENT'
+            ? `${t('1GpFqQ')}:${formatBaht(cash)}฿`
+            : `订单支付:${kovel && kovelTotal !== undefined ? `${shownKovel(kovelTotal)}Kovel` : ''}`}
+        </Text>
+        <Button
+          mode="contained"
+          style={styles.submit}
+          loading={sending}
+          disabled={kovel && kovelTotal !== undefined && !points.isFetched}
+          onPress={() => void submit()}
+        >
+          {t('vyUlUd')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 10 },
+  block: { backgroundColor: 'white', padding: 12, marginBottom: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  product: { flexDirection: 'row', zIndex: 5 },
+  picture: { width: 80, height: 80 },
+  middle: { flex: 1, marginHorizontal: 8 },
+  specRow: { flexDirection: 'row', alignItems: 'center' },
+  right: { alignItems: 'flex-end' },
+  info: { flexDirection: 'row', justifyContent: 'space-between' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 10,
+    backgroundColor: 'white',
+  },
+  amount: { flex: 1 },
+  submit: { width: '25%' },
+});
