@@ -189,7 +189,7 @@ describe('the store in a browser, against the local service', () => {
     const page = await road.logIn(0);
     const anong = road.service.logins[0];
     const kovel = kovelOf(road.service.state);
-    kovel.credit(anong.chatId, 2000);
+    kovel.credit(anong.chatId, 2000, 'recharge');
     const start = kovel.balanceOf(anong.chatId);
     const settle = (productId: string, paymentType: string) =>
       page.goto(

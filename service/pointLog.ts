@@ -16,6 +16,7 @@ export const POINT_SOURCES = {
   lotteryPrize: { th: 'รางวัลจากการจับรางวัล', zh: '抽奖奖励' },
   seriesPurchase: { th: 'ซื้อซีรีส์', zh: '购买短剧' },
   exchange: { th: 'แลกของขวัญ', zh: '兑换礼品' },
+  storeOrder: { th: 'ซื้อสินค้าในร้านค้า', zh: '商城购物' },
   stayBenefit: { th: 'ของขวัญสำหรับสมาชิก', zh: '会员福利' },
 } satisfies Record<string, AnswerText>;
 

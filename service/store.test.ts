@@ -282,8 +282,8 @@ describe('orders', () => {
     const addressId = addressFor(1);
     const kovel = kovelOf(service.state);
     // 89 baht at 1.5 × 10 costs 1335.
-    kovel.spend(chatId, kovel.balanceOf(chatId));
-    kovel.credit(chatId, 1335 + 100);
+    kovel.spend(chatId, kovel.balanceOf(chatId), 'storeOrder');
+    kovel.credit(chatId, 1335 + 100, 'recharge');
     const order = { productId: 'p-1004', addressId, specifications: 'มาตรฐาน', quantity: 1 };
     const paid = (await settleOrder({ ...order, paymentType: 'KOVEL' })) as ApiEnvelope<{
       id: string;

@@ -481,7 +481,7 @@ function createStoreAnswers(store: StoreState, publicUrl: () => string) {
           Number(product.kovelRate) *
           Number(product.toPointRate);
         kovels = Math.ceil(Number(cost.toFixed(6)));
-        if (!Number.isFinite(kovels) || !kovelOf(store.state).spend(memberId, kovels))
+        if (!Number.isFinite(kovels) || !kovelOf(store.state).spend(memberId, kovels, 'storeOrder'))
           return fail(call, 'shortKovel');
       }
       const now = store.state.clock();
