@@ -98,7 +98,7 @@ describe('the seeded catalogue', () => {
     expect((await fetchProductPage('c-3', 'กาแฟ', 0)).payload!.content).toEqual([]);
   });
 
-  it('answers a detail with specifications, rates and its pictures by ids, and the two odd products', async () => {
+  it('answers a detail with its options, rates and its pictures by ids, and the two odd products', async () => {
     const coffee = await product('p-1001');
     expect(coffee).toMatchObject({ storeId: 's-1', storeName: 'ร้านของฝากล้านนา' });
     expect(coffee.specificationList!.length).toBeGreaterThan(0);

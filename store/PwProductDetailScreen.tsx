@@ -14,7 +14,7 @@ import { useProductById } from './data/productQueries';
 import { accessProduct } from './data/productWrites';
 import { trackProductShare } from './data/shareData';
 import { ProductShare } from './share/ProductShare';
-import { SpecificationPop } from './specification/SpecificationPop';
+import { SpecificationPop } from './optionSheet/OptionSheet';
 
 type DetailParams = { id?: string; path?: string; from?: string; action?: string };
 type DetailRoute = RouteProp<{ PwProductDetail: DetailParams }, 'PwProductDetail'>;
@@ -38,7 +38,7 @@ function useVisitReport(
   }, [ready, id, path, from]);
 }
 
-/** One product: pictures, price, name and store, specification, reviews, details and footer. */
+/** One product: pictures, price, name and store, options, reviews, details and footer. */
 export default function PwProductDetailScreen() {
   const { params } = useRoute<DetailRoute>();
   const navigation = useNavigation();

@@ -16,7 +16,7 @@ import { WrapComponent } from './exchange/product/Footer';
 import { Gallery } from './exchange/product/Gallery';
 import { InfoBase } from './exchange/product/InfoBase';
 import { Popup } from './exchange/sku/Popup';
-import { Spec } from './exchange/sku/Spec';
+import { Spec } from './exchange/sku/SkuGroups';
 
 type ProductRoute = RouteProp<{ ExchangeProduct: { id?: string } | undefined }, 'ExchangeProduct'>;
 

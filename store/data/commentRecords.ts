@@ -11,7 +11,7 @@ export interface PwCommentReplyVo {
 export interface PwCommentVo {
   id: string;
   commentator?: string;
-  /** The specification the member bought; absent for some. */
+  /** The product option the member bought; absent for some. */
   specification?: string;
   createdTimeTh?: string;
   content?: string;

@@ -42,7 +42,7 @@ describe('store prices', () => {
     expect(steppedQuantity(quantity, step)).toBe(next);
   });
 
-  it('cuts specification chips longer than 20 characters', () => {
+  it('cuts option chips longer than 20 characters', () => {
     const twenty = 'ก'.repeat(20);
     expect(chipLabel(twenty)).toBe(twenty);
     expect(chipLabel(`${twenty}ข`)).toBe(`${twenty}...`);

@@ -46,5 +46,5 @@ export function steppedQuantity(quantity: number, step: 1 | -1): number | undefi
   return next >= MIN_QUANTITY && next <= MAX_QUANTITY ? next : undefined;
 }
 
-/** A specification chip's label: its first 20 characters and "..." when it is longer. */
+/** An option chip's label: its first 20 characters and "..." when it is longer. */
 export const chipLabel = (specification: string): string => subString(specification, 20);

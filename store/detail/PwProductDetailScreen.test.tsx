@@ -187,7 +187,7 @@ describe('the product page', () => {
     expect(shares().map((r) => r.query.type[0])).toEqual(['MOMENTS']);
   });
 
-  it('leads from a specification and quantity to the checkout', async () => {
+  it('leads from an option and quantity to the checkout', async () => {
     const { current } = openProduct();
     await screen.findByText('10฿');
     fireEvent.press(screen.getByText(t('itDrez')));
@@ -225,7 +225,7 @@ describe('the product page', () => {
     expect(world.requestsTo('POST', `${MEMBER}/product/favorite`)).toHaveLength(1);
   });
 
-  it('clears the dim layer when the specification sheet is dragged closed', async () => {
+  it('clears the dim layer when the options sheet is dragged closed', async () => {
     openProduct();
     fireEvent.press(await screen.findByText(t('itDrez')));
     screen.getByTestId('dim-layer');

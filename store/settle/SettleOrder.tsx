@@ -13,7 +13,7 @@ import { settleOrder } from '../data/orderData';
 import { calculateKovel, cashTotal, formatBaht, shownKovel } from '../data/priceRules';
 import { useProductById } from '../data/productQueries';
 import type { PwProductVo } from '../data/productRecords';
-import { InputNumber } from '../specification/InputNumber';
+import { InputNumber } from '../optionSheet/InputNumber';
 import { ReceiptAddress } from './ReceiptAddress';
 import { SelectOptions } from './SelectOptions';
 import { balanceOf, readSettleParams, settleRefusal } from './settleRules';
@@ -25,7 +25,7 @@ export interface SettleOrderProps {
   paymentType?: string;
 }
 
-/** The checkout form of one product: address, payment, specification, quantity and totals. */
+/** The checkout form of one product: address, payment, option, quantity and totals. */
 export function SettleOrder(props: SettleOrderProps) {
   const { data, isLoading } = useProductById(props.productId);
   const product = data?.payload;

@@ -16,7 +16,7 @@ describe('the checks of a submit', () => {
     ['a balance equal to the total', {}, undefined],
     ['a balance one short', { balance: 254 }, 'YuMYC/'],
     ['no address, even when also short', { addressId: undefined, balance: 0 }, 'Ync+Mh'],
-    ['no specification', { spec: '' }, 'tNwSgo'],
+    ['no option chosen', { spec: '' }, 'tNwSgo'],
     ['no payment type', { paymentType: '' }, 'auxu/x'],
     ['no quantity', { quantity: 0 }, 'Ddqd03'],
     ['a balance not loaded yet', { balance: undefined }, 'wait'],

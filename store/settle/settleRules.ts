@@ -12,7 +12,7 @@ export interface SettleParams {
 
 /**
  * The checkout's route parameters made safe: a link may carry anything. A quantity must be a
- * whole number 1 to 99 (else 1), the payment one the checkout offers, the specification one of
+ * whole number 1 to 99 (else 1), the payment one the checkout offers, the option one of
  * the product's (else none, which the submit then asks for).
  */
 export function readSettleParams(

@@ -50,7 +50,7 @@ function firstState(data: ExchangeProductDetail, kovelBalance: unknown): SpecSta
 export const CHIP_COLORS = { normal: '#333', active: '#c8a04a', disabled: '#c8c8c8' } as const;
 
 /**
- * The choice of one value per specification group, the matching SKU's price and the confirm
+ * The choice of one value per option group, the matching SKU's price and the confirm
  * button. Built once from the product and the balance known then; kept while the page lives.
  */
 export function Spec({ data = {}, kovelBalance = {}, onSelect, exchange = () => {} }: SpecProps) {

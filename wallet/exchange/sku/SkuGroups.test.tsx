@@ -6,7 +6,7 @@ import { strings } from '../../../core/i18n/strings';
 import { renderInApp } from '../../../testing/renderInApp';
 import type { ExchangeProductDetail, SkuSelection } from '../exchangeRecords';
 import { _getClassName, _getStyle } from './className';
-import { CHIP_COLORS, Spec } from './Spec';
+import { CHIP_COLORS, Spec } from './SkuGroups';
 
 const entry = (id: number, value: string, isSelected: boolean | undefined = true) => ({
   id,

@@ -22,7 +22,7 @@ export interface SpecificationPopProps {
 
 const RED = '#e53935';
 
-/** The specification and quantity sheet that leads to the checkout. */
+/** The option and quantity sheet that leads to the checkout. */
 export function SpecificationPop({
   productData,
   specificationPopVisible,
