@@ -57,7 +57,10 @@ const send = (text: string) => {
 
 it('a like, a comment and a reply reach the service and show in the feed', async () => {
   renderMomentCards('FriendsCircle');
-  await untilShown(() => !!firstMoment(), 'the feed');
+  await untilShown(
+    () => !!firstMoment() && screen.queryAllByTestId('moment-like').length > 0,
+    'the feed',
+  );
   const { momentPublishId } = firstMoment()!;
   const stored = () => momentsOf(service.state).find(momentPublishId)!;
   const likes = firstMoment()!.momentLoveVos?.length ?? 0;
@@ -93,7 +96,10 @@ it('a like, a comment and a reply reach the service and show in the feed', async
 
 it('a moment saved to the favourites is stored by the service for the member', async () => {
   renderMomentCards('FriendsCircle');
-  await untilShown(() => !!firstMoment(), 'the feed');
+  await untilShown(
+    () => !!firstMoment() && screen.queryAllByTestId('moment-favorite').length > 0,
+    'the feed',
+  );
   const { momentPublishId, publishChatUser } = firstMoment()!;
   fireEvent.press(screen.getAllByTestId('moment-favorite')[0]);
   await untilShown(() => atomStore.get(toastAtom)[0] === t('YjaY5v'), 'the favourite toast');
