@@ -1,12 +1,6 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { memberLogin } from '../account/accountService';
-import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { httpGet } from '../core/http/coreHttp';
-import { clearToast } from '../core/http/testSupport';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import type {
   ExchangeHomeInfo,
@@ -15,36 +9,11 @@ import type {
   ExchangeProductDetail,
 } from '../wallet/exchange/exchangeRecords';
 import { exchangeOf } from './exchangeState';
-import { startService, type RunningService } from './service';
-import { freePortSettings } from './settings';
+import { loggedInService } from '../testing/loggedInService';
 
-let service: RunningService;
-let dataDir: string;
-const defaultConfig = getAppConfig();
+const served = loggedInService('exchange');
+const { as } = served;
 const BASE = '/api/v2/member/kovel';
-
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-exchange-'));
-  service = await startService(freePortSettings(dataDir));
-  setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
-});
-
-afterAll(async () => {
-  setAppConfig(defaultConfig);
-  setSecureStoreForTests(null);
-  clearToast();
-  await service.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
-
-async function as(index: number) {
-  setSecureStoreForTests(createMemoryStore());
-  await memberLogin({
-    username: service.logins[index].mobile,
-    password: service.logins[index].password,
-  });
-  return service.logins[index].chatId;
-}
 
 const get = <T>(url: string) => httpGet<T>(url);
 
@@ -72,8 +41,12 @@ describe('the exchange store of the local service', () => {
       .payload!;
     expect(shirt.jsonSkus).toHaveLength(4);
     expect(shirt.defaultJsonSku).toEqual({ specificationValueIds: [1, 10], exchangePoint: 120 });
-    expect(shirt.productImages![0].medium).toBe(`${service.serverUrl}/files/seed/picture-1.jpg`);
-    expect(shirt.introduction).toContain(`src="${service.serverUrl}/files/seed/picture-4.jpg"`);
+    expect(shirt.productImages![0].medium).toBe(
+      `${served.service.serverUrl}/files/seed/picture-1.jpg`,
+    );
+    expect(shirt.introduction).toContain(
+      `src="${served.service.serverUrl}/files/seed/picture-4.jpg"`,
+    );
     const unknown = await get(`${BASE}/product/detail?productId=nope`);
     expect(unknown.code).not.toBe(0);
   });
@@ -96,7 +69,7 @@ describe('the exchange store of the local service', () => {
     await as(1);
     const boonmeeAsks = await get(`${BASE}/order/info?id=${history[1].itemId}`);
     expect(boonmeeAsks.code).not.toBe(0);
-    expect(exchangeOf(service.state).ordersOf(anong)).toHaveLength(5);
+    expect(exchangeOf(served.service.state).ordersOf(anong)).toHaveLength(5);
   });
 
   it('asks a visitor to log in', async () => {

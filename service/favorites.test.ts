@@ -1,49 +1,17 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { memberLogin } from '../account/accountService';
 import { exposeSubmit, exposeTypeQueryFn } from '../chat/expose/exposeService';
 import {
   deleteFavoritePost,
   favoriteListQueryFn,
   favoritePost,
 } from '../chat/favorites/favoriteService';
-import { getAppConfig, setAppConfig } from '../core/config/appConfig';
-import { clearToast } from '../core/http/testSupport';
-import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { nodeRequest } from '../testing/nodeRequest';
-import { startService, type RunningService } from './service';
-import { freePortSettings } from './settings';
+import { loggedInService } from '../testing/loggedInService';
 
-let service: RunningService;
-let dataDir: string;
-const defaultConfig = getAppConfig();
-
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-favorites-'));
-  service = await startService(freePortSettings(dataDir));
-  setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
-});
-
-afterAll(async () => {
-  setAppConfig(defaultConfig);
-  setSecureStoreForTests(null);
-  cachedQueryClient.clear();
-  clearToast();
-  await service.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
-
-async function as(index: number) {
-  setSecureStoreForTests(createMemoryStore());
-  await memberLogin({
-    username: service.logins[index].mobile,
-    password: service.logins[index].password,
-  });
-}
+const served = loggedInService('favorites');
+const { as } = served;
 
 describe("the service's favourites", () => {
   it("keeps each member's own: seeded, saved, paged and deleted only by the owner", async () => {
@@ -52,7 +20,7 @@ describe("the service's favourites", () => {
     expect(seeded).toHaveLength(1);
     expect(seeded[0]).toMatchObject({ favoriteSource: 'MOMENT', favoriteType: 'IMAGE' });
     expect(seeded[0].imagesUrls).toHaveLength(3);
-    expect(seeded[0].imagesUrls![0].startsWith(service.serverUrl)).toBe(true);
+    expect(seeded[0].imagesUrls![0].startsWith(served.service.serverUrl)).toBe(true);
     expect(seeded[0].publishChatUser?.nickname).toBe('Chaiya');
 
     const saved = await favoritePost({
@@ -90,7 +58,7 @@ describe("the service's reports", () => {
     const reasons = await exposeTypeQueryFn();
     expect(reasons.length).toBeGreaterThan(1);
     expect(reasons.every((r) => r.includes('|'))).toBe(true);
-    const chinese = await nodeRequest(`${service.serverUrl}/api/public/exposeTypes`, {
+    const chinese = await nodeRequest(`${served.service.serverUrl}/api/public/exposeTypes`, {
       headers: { 'x-language': 'zh_CN' },
     });
     expect((JSON.parse(chinese.text) as { payload: string[] }).payload).not.toEqual(reasons);

@@ -1,17 +1,10 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { memberLogin } from '../account/accountService';
-import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { httpGet } from '../core/http/coreHttp';
-import { clearToast } from '../core/http/testSupport';
 import { chunkUpload } from '../media/upload/chunkUpload';
 import { setLocalFileReaderForTests } from '../platform/files';
-import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { waitUntil } from '../testing/waitUntil';
 import {
   fetchKovelRechargeHistoryPage,
@@ -21,36 +14,19 @@ import {
 import { drawPrize, type LotteryInfo, type LotteryRecord } from '../wallet/lottery/lotteryQueries';
 import { DRAW_PRICE, PRIZES } from './lottery';
 import { RECHARGE_RATE, rechargeOf, REVIEWED_AMOUNT_BAHT } from './rechargeState';
-import { startService, type RunningService } from './service';
-import { freePortSettings } from './settings';
+import { loggedInService } from '../testing/loggedInService';
 
-let service: RunningService;
-let dataDir: string;
-const defaultConfig = getAppConfig();
+const served = loggedInService('recharge', { rechargeReviewMs: 100 });
+const { as } = served;
 
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-recharge-'));
-  service = await startService(freePortSettings(dataDir, { rechargeReviewMs: 100 }));
-  setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
+beforeAll(() => {
   const png = new PNG({ width: 8, height: 8 });
   setLocalFileReaderForTests(() => PNG.sync.write(png));
 });
 
-afterAll(async () => {
-  setAppConfig(defaultConfig);
-  setSecureStoreForTests(null);
+afterAll(() => {
   setLocalFileReaderForTests(null);
-  clearToast();
-  await service.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
 });
-
-async function as(index: number) {
-  setSecureStoreForTests(createMemoryStore());
-  const login = service.logins[index];
-  await memberLogin({ username: login.mobile, password: login.password });
-  return login.chatId;
-}
 
 const balances = async () => {
   const kovel = await httpGet<{ pointBalance: number }>('/api/v2/member/kovel/balance');
@@ -80,11 +56,14 @@ describe('recharge by bank transfer', () => {
       certificationUrl: proof.url,
       rechargeAmount: '',
     });
-    expect(rechargeOf(service.state).historyOf(chatId)[0].position).toBeUndefined();
+    expect(rechargeOf(served.service.state).historyOf(chatId)[0].position).toBeUndefined();
 
-    await waitUntil(() => rechargeOf(service.state).historyOf(chatId)[0].authStatus === 'SUCCESS', {
-      what: 'the review',
-    });
+    await waitUntil(
+      () => rechargeOf(served.service.state).historyOf(chatId)[0].authStatus === 'SUCCESS',
+      {
+        what: 'the review',
+      },
+    );
     const credited = Number(before) + REVIEWED_AMOUNT_BAHT * RECHARGE_RATE;
     expect(await balances()).toEqual([credited, credited, credited]);
     const reviewed = (await fetchKovelRechargeHistoryPage(0)).payload!.content[0];
@@ -104,7 +83,7 @@ describe('recharge by bank transfer', () => {
     const count = (await fetchKovelRechargeHistoryPage(0)).payload!.page.totalElements;
     const answer = await saveKolevRechargeCertificateUrl({ url });
     expect(answer.code).not.toBe(0);
-    expect(String(rechargeOf(service.state).historyOf(chatId).length)).toBe(count);
+    expect(String(rechargeOf(served.service.state).historyOf(chatId).length)).toBe(count);
   });
 
   it('pages the seeded history by 20, with one refused request and its reason', async () => {
@@ -126,18 +105,18 @@ describe('the daily draw', () => {
 
   it('spends the free draw, then an order-free one, then charges, whatever the app claims', async () => {
     const chatId = await as(2);
-    service.state.balances.set(chatId, DRAW_PRICE + 10);
+    served.service.state.balances.set(chatId, DRAW_PRICE + 10);
     expect(await info()).toMatchObject({ freeDraw: true, orderFreeDraw: true, everyKovel: 1000 });
 
     const kinds: unknown[] = [];
     for (let i = 0; i < 3; i++) {
-      const before = service.state.balances.get(chatId)!;
+      const before = served.service.state.balances.get(chatId)!;
       const answer = await drawPrize({ free: true, orderFree: true });
       expect(answer.code).toBe(0);
       const prize = PRIZES.find((p) => p.code === answer.payload!.prizeContent);
       expect(prize?.name).toBe(answer.payload!.prizeThaiName);
       const won = /^(\d+)Kovel$/.exec(prize!.code);
-      kinds.push(before - service.state.balances.get(chatId)! + (won ? Number(won[1]) : 0));
+      kinds.push(before - served.service.state.balances.get(chatId)! + (won ? Number(won[1]) : 0));
       kinds.push(await info());
     }
     expect(kinds).toEqual([
@@ -156,9 +135,9 @@ describe('the daily draw', () => {
     const chatId = await as(3);
     await drawPrize({});
     await drawPrize({});
-    service.state.balances.set(chatId, DRAW_PRICE - 1);
+    served.service.state.balances.set(chatId, DRAW_PRICE - 1);
     const answer = await drawPrize({ free: true });
     expect(answer.code).not.toBe(0);
-    expect(service.state.balances.get(chatId)).toBe(DRAW_PRICE - 1);
+    expect(served.service.state.balances.get(chatId)).toBe(DRAW_PRICE - 1);
   });
 });

@@ -1,45 +1,13 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { memberLogin } from '../account/accountService';
-import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { httpGet, httpPost } from '../core/http/coreHttp';
-import { clearToast } from '../core/http/testSupport';
-import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import type { AreaOption, ReceiverAddress } from '../wallet/receiver/receiverRecords';
 import { exchangeOf } from './exchangeState';
 import { kovelOf } from './kovelState';
-import { startService, type RunningService } from './service';
-import { freePortSettings } from './settings';
+import { loggedInService } from '../testing/loggedInService';
 
-let service: RunningService;
-let dataDir: string;
-const defaultConfig = getAppConfig();
-
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-receivers-'));
-  service = await startService(freePortSettings(dataDir));
-  setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
-});
-
-afterAll(async () => {
-  setAppConfig(defaultConfig);
-  setSecureStoreForTests(null);
-  clearToast();
-  await service.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
-
-async function as(index: number) {
-  setSecureStoreForTests(createMemoryStore());
-  await memberLogin({
-    username: service.logins[index].mobile,
-    password: service.logins[index].password,
-  });
-  return service.logins[index].chatId;
-}
+const served = loggedInService('receivers');
+const { as } = served;
 
 const list = async () =>
   (await httpGet<{ content: ReceiverAddress[] }>('/api/receiver/list')).payload!.content;
@@ -129,23 +97,23 @@ describe('placing an exchange order in the local service', () => {
     await as(2);
     const theirs = (await list())[0].id;
     await as(3);
-    const balance = kovelOf(service.state).balanceOf(me);
-    const orders = exchangeOf(service.state).ordersOf(me).length;
+    const balance = kovelOf(served.service.state).balanceOf(me);
+    const orders = exchangeOf(served.service.state).ordersOf(me).length;
     const fields = { skuId: 'sku-mug', receiverId: mine.id, exchangeQuantity: '1', ...change };
     if (fields.receiverId === 'theirs') fields.receiverId = theirs;
 
     const answer = await httpPost(EXCHANGE, fields);
     expect(answer.code).not.toBe(0);
     expect(answer.message).toBeTruthy();
-    expect(kovelOf(service.state).balanceOf(me)).toBe(balance);
-    expect(exchangeOf(service.state).ordersOf(me)).toHaveLength(orders);
+    expect(kovelOf(served.service.state).balanceOf(me)).toBe(balance);
+    expect(exchangeOf(served.service.state).ordersOf(me)).toHaveLength(orders);
   });
 
   it('charges the balance and files an order awaiting shipment to the address', async () => {
     const me = await as(3);
     const [mine] = await list();
-    kovelOf(service.state).credit(me, 500, 'recharge');
-    const balance = kovelOf(service.state).balanceOf(me);
+    kovelOf(served.service.state).credit(me, 500, 'recharge');
+    const balance = kovelOf(served.service.state).balanceOf(me);
 
     const answer = await httpPost<{ id: string }>(EXCHANGE, {
       skuId: 'sku-shirt-red-m',
@@ -153,8 +121,8 @@ describe('placing an exchange order in the local service', () => {
       exchangeQuantity: 2,
     });
     expect(answer.code).toBe(0);
-    expect(kovelOf(service.state).balanceOf(me)).toBe(balance - 300);
-    expect(exchangeOf(service.state).ordersOf(me)[0]).toMatchObject({
+    expect(kovelOf(served.service.state).balanceOf(me)).toBe(balance - 300);
+    expect(exchangeOf(served.service.state).ordersOf(me)[0]).toMatchObject({
       id: answer.payload!.id,
       productId: 'xp-shirt',
       quantity: 2,

@@ -1,13 +1,6 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { memberLogin } from '../account/accountService';
-import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { httpGet, type ApiEnvelope } from '../core/http/coreHttp';
-import { clearToast } from '../core/http/testSupport';
-import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import {
   buyCard,
@@ -23,45 +16,19 @@ import {
   type WebSeriesVo,
 } from '../series';
 import { kovelOf } from './kovelState';
-import { startService, type RunningService } from './service';
+import { loggedInService } from '../testing/loggedInService';
 import { seriesOf } from './seriesState';
-import { freePortSettings } from './settings';
 
-let service: RunningService;
-let dataDir: string;
-const defaultConfig = getAppConfig();
+const served = loggedInService('series');
+const { as } = served;
 const PUBLIC = '/api/v2/public/web_series';
-
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-series-'));
-  service = await startService(freePortSettings(dataDir));
-  setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
-});
-
-afterAll(async () => {
-  setAppConfig(defaultConfig);
-  setSecureStoreForTests(null);
-  cachedQueryClient.clear();
-  clearToast();
-  await service.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
-
-async function as(index: number) {
-  setSecureStoreForTests(createMemoryStore());
-  await memberLogin({
-    username: service.logins[index].mobile,
-    password: service.logins[index].password,
-  });
-  return service.logins[index].chatId;
-}
 
 const balance = async () =>
   (await httpGet<{ pointBalance: number }>('/api/v2/member/kovel/balance')).payload!.pointBalance;
 const eligibility = async (id: string) =>
   (await httpGet<EpisodeEligibilityInfo>(`${PUBLIC}/episode_eligibility?webSeriesId=${id}`))
     .payload!;
-const series = () => seriesOf(service.state).series;
+const series = () => seriesOf(served.service.state).series;
 
 describe('the seeded catalogue', () => {
   it('has two pages of ten with every badge, one long series, one free one and one for coupons', async () => {
@@ -102,7 +69,7 @@ describe('the seeded catalogue', () => {
 describe('purchases', () => {
   it('a short balance refuses with a message and charges nothing', async () => {
     const dara = await as(3);
-    const expensive = series().find((s) => seriesOf(service.state).deductOf(s) > 100)!;
+    const expensive = series().find((s) => seriesOf(served.service.state).deductOf(s) > 100)!;
     const before = await balance();
     const answers = [await buyEpisode(expensive.id), await buyCard({ memberCardType: 'YEAR' })];
     for (const answer of answers) {
@@ -110,14 +77,14 @@ describe('purchases', () => {
       expect(answer.message).toBeTruthy();
     }
     expect(await balance()).toBe(before);
-    expect(seriesOf(service.state).owns(dara, expensive.id)).toBe(false);
+    expect(seriesOf(served.service.state).owns(dara, expensive.id)).toBe(false);
     expect((await fetchConsumptionPage(0)).payload!.content).toHaveLength(0);
   });
 
   it('a series is charged once: a second purchase is refused and costs nothing', async () => {
     const anong = await as(0);
     const one = series()[1];
-    const price = seriesOf(service.state).deductOf(one);
+    const price = seriesOf(served.service.state).deductOf(one);
     const before = await balance();
     expect((await eligibility(one.id)).qualifications).toBe(false);
 
@@ -125,7 +92,7 @@ describe('purchases', () => {
     const again: ApiEnvelope = await buyEpisode(one.id);
     expect(again.code).not.toBe(0);
     expect(await balance()).toBe(before - price);
-    expect(kovelOf(service.state).balanceOf(anong)).toBe(before - price);
+    expect(kovelOf(served.service.state).balanceOf(anong)).toBe(before - price);
     expect(await eligibility(one.id)).toMatchObject({ qualifications: true, purchased: true });
     const spends = (await fetchConsumptionPage(0)).payload!.content;
     expect(spends[0]).toMatchObject({ deductKovel: price, shortVideoTitle: one.name });
@@ -133,13 +100,13 @@ describe('purchases', () => {
 
   it('a card is paid by the member of the token and opens every series', async () => {
     await as(1);
-    const boonmee = service.logins[1].chatId;
-    const before = kovelOf(service.state).balanceOf(boonmee);
-    const anong = service.logins[0].chatId;
-    const anongBefore = kovelOf(service.state).balanceOf(anong);
+    const boonmee = served.service.logins[1].chatId;
+    const before = kovelOf(served.service.state).balanceOf(boonmee);
+    const anong = served.service.logins[0].chatId;
+    const anongBefore = kovelOf(served.service.state).balanceOf(anong);
     expect((await buyCard({ memberCardType: 'WEEK' })).code).toBe(0);
-    expect(kovelOf(service.state).balanceOf(boonmee)).toBe(before - 315);
-    expect(kovelOf(service.state).balanceOf(anong)).toBe(anongBefore);
+    expect(kovelOf(served.service.state).balanceOf(boonmee)).toBe(before - 315);
+    expect(kovelOf(served.service.state).balanceOf(anong)).toBe(anongBefore);
     expect((await eligibility(series()[0].id)).qualifications).toBe(true);
     expect((await fetchConsumptionPage(0)).payload!.content[0]).toMatchObject({ cardDays: 7 });
   });
@@ -176,12 +143,12 @@ describe('play reports', () => {
     const viewsBefore = one.videoViews;
     expect((await updateWebisodeViews(report(2))).code).toBe(0);
     expect((await insertWebisodeHistory(report(2))).code).toBe(0);
-    expect(seriesOf(service.state).views.get(boonmee)?.[0]).toMatchObject({
+    expect(seriesOf(served.service.state).views.get(boonmee)?.[0]).toMatchObject({
       seriesId: one.id,
       webEpisodeId: one.episodeIds[1],
       playEpisode: 2,
     });
-    expect(seriesOf(service.state).plays.get(boonmee)?.[0]).toMatchObject({
+    expect(seriesOf(served.service.state).plays.get(boonmee)?.[0]).toMatchObject({
       seriesId: one.id,
       playEpisode: 2,
       videoPlayPosition: 3,
@@ -196,8 +163,10 @@ describe('play reports', () => {
       expect((await insertWebisodeHistory(wrong)).code).not.toBe(0);
       expect((await updateWebisodeViews(wrong)).code).not.toBe(0);
     }
-    expect(seriesOf(service.state).views.get(boonmee)).toHaveLength(1);
+    expect(seriesOf(served.service.state).views.get(boonmee)).toHaveLength(1);
     expect(one.videoViews).toBe(viewsBefore + 1);
-    expect(seriesOf(service.state).views.get(service.logins[0].chatId)).toBeUndefined();
+    expect(
+      seriesOf(served.service.state).views.get(served.service.logins[0].chatId),
+    ).toBeUndefined();
   });
 });

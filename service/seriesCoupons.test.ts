@@ -1,14 +1,7 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { memberLogin } from '../account/accountService';
-import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { getUrl, httpGet } from '../core/http/coreHttp';
-import { clearToast } from '../core/http/testSupport';
 import type { CurrentUser } from '../core/query/currentUser';
-import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import {
   exchangeWebSeries,
@@ -16,36 +9,11 @@ import {
   type SeriesPage,
   type WebSeriesCouponRecord,
 } from '../series';
-import { startService, type RunningService } from './service';
+import { loggedInService } from '../testing/loggedInService';
 import { seriesOf } from './seriesState';
-import { freePortSettings } from './settings';
 
-let service: RunningService;
-let dataDir: string;
-const defaultConfig = getAppConfig();
-
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-coupons-'));
-  service = await startService(freePortSettings(dataDir));
-  setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
-});
-
-afterAll(async () => {
-  setAppConfig(defaultConfig);
-  setSecureStoreForTests(null);
-  cachedQueryClient.clear();
-  clearToast();
-  await service.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
-
-async function as(index: number) {
-  setSecureStoreForTests(createMemoryStore());
-  await memberLogin({
-    username: service.logins[index].mobile,
-    password: service.logins[index].password,
-  });
-}
+const served = loggedInService('coupons');
+const { as } = served;
 
 const coupons = async (webSeriesCouponType: string) =>
   httpGet<SeriesPage<WebSeriesCouponRecord>['payload']>(
@@ -94,9 +62,9 @@ describe('coupon pages and the purchased series', () => {
 
   it('an exchange moves a coupon to the used ones and the series into the purchases', async () => {
     await as(2);
-    const state = seriesOf(service.state);
+    const state = seriesOf(served.service.state);
     const target = state.series.find(
-      (s) => s.couponId && !state.owns(service.logins[2].chatId, s.id),
+      (s) => s.couponId && !state.owns(served.service.logins[2].chatId, s.id),
     )!;
     const before = await purchases();
     expect(before.content.map((p) => p.source)).toEqual(['COUPON']);

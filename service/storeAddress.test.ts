@@ -1,14 +1,6 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { memberLogin } from '../account/accountService';
-import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { httpGet } from '../core/http/coreHttp';
-import { clearToast } from '../core/http/testSupport';
-import { cachedQueryClient } from '../core/query/cachedQueryClient';
-import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import {
   addAddress,
   deleteAddress,
@@ -17,36 +9,10 @@ import {
   type PwAddressVo,
 } from '../store/data/addressData';
 import { shareProduct, trackProductShare } from '../store/data/shareData';
-import { startService, type RunningService } from './service';
-import { freePortSettings } from './settings';
+import { loggedInService } from '../testing/loggedInService';
 
-let service: RunningService;
-let dataDir: string;
-const defaultConfig = getAppConfig();
-
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-address-'));
-  service = await startService(freePortSettings(dataDir));
-  setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
-});
-
-afterAll(async () => {
-  setAppConfig(defaultConfig);
-  setSecureStoreForTests(null);
-  cachedQueryClient.clear();
-  clearToast();
-  await service.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
-
-async function as(index: number | null) {
-  setSecureStoreForTests(createMemoryStore());
-  if (index === null) return;
-  await memberLogin({
-    username: service.logins[index].mobile,
-    password: service.logins[index].password,
-  });
-}
+const served = loggedInService('address');
+const { as } = served;
 
 const list = async () => (await httpGet<PwAddressVo[]>('/api/v2/member/pw/address')).payload ?? [];
 const areas = async (parentId?: string) =>
@@ -125,7 +91,7 @@ describe('product shares', () => {
     expect((await shareProduct('p-1001', 'MAIL' as never)).code).not.toBe(0);
     expect((await shareProduct('no-such', 'LINE')).code).not.toBe(0);
     const link = (await shareProduct('p-1001', 'MOMENTS')).payload!;
-    expect(link.domain).toBe(service.serverUrl);
+    expect(link.domain).toBe(served.service.serverUrl);
     const shared = new URL(`${link.domain}${link.shareUrl}`);
     expect(shared.searchParams.get('id')).toBe('p-1001');
     await as(null);
