@@ -77,7 +77,7 @@ describe('the login gate', () => {
     expect(screen.queryByText(t('zZfvnU'))).toBeNull();
 
     world.server.route('GET', '/api/public/getCurrentUser', { body: { code: 0, payload: MEMBER } });
-    expect(await screen.findByText('member content', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('member content')).toBeTruthy();
 
     world.server.route('GET', '/api/public/getCurrentUser', { status: 500, body: '' });
     void flushCurrentUserLogin().catch(() => undefined);

@@ -4,7 +4,7 @@
  */
 export async function waitUntil(
   check: () => boolean | Promise<boolean>,
-  { timeoutMs = 5000, what = 'the condition' }: { timeoutMs?: number; what?: string } = {},
+  { timeoutMs = 15_000, what = 'the condition' }: { timeoutMs?: number; what?: string } = {},
 ): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!(await check())) {

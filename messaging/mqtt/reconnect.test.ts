@@ -178,7 +178,7 @@ describe('the outbox', () => {
     expect(sentMessages()).toEqual([]);
 
     await broker.start();
-    await waitUntil(() => sentMessages().length === 1, { timeoutMs: 10_000, what: 'the text' });
+    await waitUntil(() => sentMessages().length === 1, { what: 'the text' });
     expect(sentMessages()).toEqual([offline]);
 
     // Handed to a connected client, it is not sent a second time after the next drop.
@@ -187,7 +187,6 @@ describe('the outbox', () => {
     await waitUntil(() => !connected());
     await broker.start();
     await waitUntil(() => connected() && broker.received.length >= arrived + 4, {
-      timeoutMs: 10_000,
       what: 'the start-up requests after the second drop',
     });
     const devices = () =>

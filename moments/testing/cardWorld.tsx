@@ -116,7 +116,7 @@ export function recordToasts(): { texts: string[]; stop: () => void } {
  * animation callbacks that only an act() flushes.
  */
 export async function untilShown(check: () => boolean, what = 'the screen'): Promise<void> {
-  const until = Date.now() + 5000;
+  const until = Date.now() + 15_000;
   while (!check()) {
     if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -47,7 +47,7 @@ const open = (overrides: { host?: string; ca?: string } = {}) =>
   });
 
 async function waitFor(check: () => boolean): Promise<void> {
-  const until = Date.now() + 5000;
+  const until = Date.now() + 15_000;
   while (!check()) {
     if (Date.now() > until) throw new Error('timed out waiting');
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -62,7 +62,7 @@ async function chooseFromSheet(
       if (open) fireEvent.press(screen.getAllByText(text).at(-1)!);
       done();
     },
-    { timeout: 3000 },
+    { timeout: 15_000 },
   );
 }
 

@@ -124,7 +124,7 @@ describe('the draw', () => {
     expect(asked('POST', DRAW)).toHaveLength(1);
     await pressStart();
     expect(screen.queryByText(t('7HDCCc'))).toBeNull();
-    await screen.findByText('คูปองฟรี 20 วัน', {}, { timeout: 4000 });
+    await screen.findByText('คูปองฟรี 20 วัน');
     expect(asked('POST', DRAW).map((r) => r.form)).toEqual([
       { free: ['true'], orderFree: ['true'] },
     ]);
@@ -150,7 +150,7 @@ describe('the draw', () => {
     await openDraw({ orderFreeDraw: true, activityRemainingNumber: 4 }, 0);
     await pressStart();
     await pressConfirm();
-    await screen.findByTestId('lottery-result-records', {}, { timeout: 4000 });
+    await screen.findByTestId('lottery-result-records');
     expect(asked('POST', DRAW)[0].form).toEqual({ orderFree: ['true'] });
     screen.getByText(t('KYvwTi'));
     expect(screen.queryByText(new RegExp(t('UDQMhM', { 0: '' }).trim()))).toBeNull();

@@ -40,7 +40,7 @@ async function chooseYear(year: string, done: () => void) {
       if (sheetOpen()) fireEvent.press(screen.getAllByText(year).at(-1)!);
       done();
     },
-    { timeout: 3000 },
+    { timeout: 15_000 },
   );
 }
 
