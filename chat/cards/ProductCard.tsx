@@ -1,14 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { BUSINESS_MIVRA, deviceInfoProxy } from '../../core/device/deviceInfo';
 import { t } from '../../core/i18n/i18n';
 import { subString } from '../../core/utils/subString';
-import { Line } from '../../core/views/Line';
 import { PlatformImage } from '../../platform/image';
 import { usePwProduct } from '../../store';
 import { useOpenMenu, type MessageMenu } from '../bubbles/messageMenu';
 import type { CardNavigation } from './cardNavigation';
+import { LabelledCard } from './LabelledCard';
 
 export interface ProductCardProps {
   productId?: string;
@@ -32,11 +32,10 @@ export function ProductCard({ productId, actionSheetOptions, navigation }: Produ
     navigation.navigate('PwProductDetail', { id: productId });
   };
   return (
-    <Pressable
+    <LabelledCard
+      label={t('2oags3')}
       onPress={onPress}
       onLongPress={openMenu}
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
-      accessibilityRole="button"
       testID="product-card"
     >
       {data ? (
@@ -55,24 +54,13 @@ export function ProductCard({ productId, actionSheetOptions, navigation }: Produ
           </View>
         </View>
       ) : null}
-      <Line top={6} bottom={4} />
-      <Text style={[styles.label, { color: colors.outline }]}>{t('2oags3')}</Text>
-    </Pressable>
+    </LabelledCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: 220,
-    minHeight: 80,
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 8,
-    justifyContent: 'flex-end',
-  },
   row: { flexDirection: 'row', gap: 8 },
   picture: { width: 80, height: 80, borderRadius: 4 },
   texts: { flex: 1, justifyContent: 'space-between' },
   name: { fontSize: 14 },
-  label: { fontSize: 12 },
 });

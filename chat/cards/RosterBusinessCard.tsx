@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
 import { subString } from '../../core/utils/subString';
-import { Line } from '../../core/views/Line';
 import { getRosterTitle } from '../../messaging/database/rosterTitle';
 import { publish } from '../../messaging/mqtt/publish';
 import { refreshRoster } from '../../messaging/roster/refreshRoster';
@@ -13,6 +12,7 @@ import { ChannelType } from '../../wire/protocolCodes';
 import { useOpenMenu, type MessageMenu } from '../bubbles/messageMenu';
 import { CardAvatar } from './CardAvatar';
 import type { CardNavigation } from './cardNavigation';
+import { LabelledCard } from './LabelledCard';
 
 export interface RosterBusinessCardProps {
   /** The member the card introduces. */
@@ -30,7 +30,6 @@ export function RosterBusinessCard({
   actionSheetOptions,
   navigation,
 }: RosterBusinessCardProps) {
-  const { colors } = useTheme();
   const { data } = useRosterItemByRosterId(rosterId ?? '', ChannelType.person, Boolean(rosterId));
   const openMenu = useOpenMenu(actionSheetOptions);
 
@@ -51,13 +50,7 @@ export function RosterBusinessCard({
   };
   const title = data ? getRosterTitle(data) : '';
   return (
-    <Pressable
-      onPress={onPress}
-      onLongPress={openMenu}
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
-      accessibilityRole="button"
-      testID="person-card"
-    >
+    <LabelledCard label={t('hJw8u6')} onPress={onPress} onLongPress={openMenu} testID="person-card">
       {data ? (
         <View style={styles.row}>
           <CardAvatar uri={data.avatar} size={30} text={title} />
@@ -66,22 +59,11 @@ export function RosterBusinessCard({
           </Text>
         </View>
       ) : null}
-      <Line top={6} bottom={4} />
-      <Text style={[styles.label, { color: colors.outline }]}>{t('hJw8u6')}</Text>
-    </Pressable>
+    </LabelledCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: 220,
-    minHeight: 80,
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 8,
-    justifyContent: 'flex-end',
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 15 },
-  label: { fontSize: 12 },
 });
