@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -11,12 +11,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
 import { getNativeImages } from '../../core/images/imageRegistry';
-import { navigate } from '../../core/navigation/appNavigation';
-import { MORE_ICON } from '../../core/theme/theme';
 import { addToast } from '../../core/toast/toastAtoms';
 import { quietly } from '../../core/utils/quietly';
 import { BottomSheet } from '../../core/views/BottomSheet';
@@ -30,6 +28,7 @@ import { queryRosterItemByRosterId } from '../../messaging/roster/rosterLookups'
 import { useRosterItem, useRosterItemByRosterId } from '../../messaging/roster/rosterQueries';
 import { getPointBalance } from '../../messaging/wallet/points';
 import { ChannelType } from '../../wire/protocolCodes';
+import { useWalletListsMenu } from '../records/useWalletListsMenu';
 import { RosterAvatar } from '../RosterAvatar';
 import { Cover } from './Cover';
 import { Exclusive } from './Exclusive';
@@ -93,7 +92,6 @@ function AmountRow({
 /** Composes a red packet for the open chat and hands it to the chat's bubble to be granted. */
 export function GrantWalletScreen() {
   const navigation = useNavigation();
-  const theme = useTheme();
   const { showActionSheetWithOptions } = useActionSheet();
   const id = String((useRoute().params as { id?: unknown } | undefined)?.id ?? '');
   const chat = useRosterItem(id, id !== '').data ?? undefined;
@@ -141,32 +139,7 @@ export function GrantWalletScreen() {
     setReceiverOpen(false);
   };
 
-  useLayoutEffect(() => {
-    const onClickRightMenu = () => {
-      closeSheets();
-      showActionSheetWithOptions(
-        {
-          options: [t('M59AFm'), t('ZeiaOn'), t('jxD+iQ')],
-          cancelButtonIndex: 2,
-          showSeparators: true,
-        },
-        (index) => {
-          if (index === 0) navigate('GrantWalletList');
-          if (index === 1) navigate('ReceiveWalletList');
-        },
-      );
-    };
-    navigation.setOptions({
-      headerRight: () => (
-        <IconButton
-          icon={MORE_ICON}
-          iconColor={theme.colors.onSurface}
-          accessibilityLabel="more"
-          onPress={onClickRightMenu}
-        />
-      ),
-    });
-  }, [navigation, theme, showActionSheetWithOptions]);
+  useWalletListsMenu(closeSheets);
 
   const onAmount = (field: AmountField, text: string) => {
     const step = typeAmount(formRef.current, field, text);

@@ -1,18 +1,16 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
-import { navigate } from '../../core/navigation/appNavigation';
-import { MORE_ICON } from '../../core/theme/theme';
 import { Line } from '../../core/views/Line';
 import { getRosterTitle } from '../../messaging/database/rosterTitle';
 import type { Roster } from '../../messaging/database/schema';
 import { getMivraId } from '../../messaging/mqtt/mqttData';
 import { queryRosterItemByRosterId } from '../../messaging/roster/rosterLookups';
 import { useRosterItemByRosterId } from '../../messaging/roster/rosterQueries';
+import { useWalletListsMenu } from './useWalletListsMenu';
 import {
   getChatWallet,
   type ChatWalletDetail,
@@ -50,9 +48,6 @@ interface Loaded {
 
 /** One packet with the status the viewer sees and everyone who took a share. */
 export function WalletReceiveList() {
-  const navigation = useNavigation();
-  const theme = useTheme();
-  const { showActionSheetWithOptions } = useActionSheet();
   const walletId = String(
     (useRoute().params as { walletId?: unknown } | undefined)?.walletId ?? '',
   );
@@ -79,30 +74,7 @@ export function WalletReceiveList() {
     };
   }, [walletId]);
 
-  useLayoutEffect(() => {
-    const openMenu = () =>
-      showActionSheetWithOptions(
-        {
-          options: [t('M59AFm'), t('ZeiaOn'), t('jxD+iQ')],
-          cancelButtonIndex: 2,
-          showSeparators: true,
-        },
-        (index) => {
-          if (index === 0) navigate('GrantWalletList');
-          if (index === 1) navigate('ReceiveWalletList');
-        },
-      );
-    navigation.setOptions({
-      headerRight: () => (
-        <IconButton
-          icon={MORE_ICON}
-          iconColor={theme.colors.onSurface}
-          accessibilityLabel="more"
-          onPress={openMenu}
-        />
-      ),
-    });
-  }, [navigation, theme, showActionSheetWithOptions]);
+  useWalletListsMenu();
 
   if (!loaded) return null;
   const { detail, records, sum, sender } = loaded;
