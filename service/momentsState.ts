@@ -241,6 +241,7 @@ export function seedMoments(moments: MomentsState, members: Member[]): void {
   comment(two, boonmee, 'ถ่ายที่ไหนครับ');
   comment(two, anong, 'ที่เชียงใหม่ค่ะ', boonmee);
   comment(two, chaiya, 'Beautiful!');
+  comment(four, chaiya, 'ร้านไหนคะ ดูน่าไปมาก');
   comment(four, anong, 'น่ากินมาก');
   comment(video, boonmee, 'Nice clip');
 
