@@ -39,7 +39,7 @@ describe('the advertisement pages', () => {
 
   it('go on from a page the member swiped to', () => {
     const { turnedTo } = renderCarousel(3);
-    fireEvent(screen.getByTestId('moment-ads'), 'momentumScrollEnd', {
+    fireEvent(screen.getByTestId('moment-ads'), 'scroll', {
       nativeEvent: { contentOffset: { x: 2 * WIDTH, y: 0 } },
     });
     act(() => jest.advanceTimersByTime(AD_TURN_MS));

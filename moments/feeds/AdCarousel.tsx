@@ -38,8 +38,9 @@ export function AdCarousel({ ads, width, height }: AdCarouselProps) {
     return () => clearInterval(timer);
   }, [count, width]);
 
-  // A page the member swiped to is where the next turn starts from.
-  const onMomentumScrollEnd = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // A page the member swiped to is where the next turn starts from. Scroll reports come on the
+  // phone and in a browser alike, where the end of a swipe is not reported.
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) page.current = Math.round(nativeEvent.contentOffset.x / width) % count;
   };
 
@@ -50,7 +51,8 @@ export function AdCarousel({ ads, width, height }: AdCarouselProps) {
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
-      onMomentumScrollEnd={onMomentumScrollEnd}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       style={{ width, height }}
     >
       {ads.map((ad, index) => (
