@@ -1,6 +1,24 @@
 import type { Page } from 'playwright-core';
 
+import { momentsOf } from '../service/momentsState';
 import { startMemberRoad, type MemberRoad } from './memberRoad';
+
+const TEXT = {
+  findTab: 'สำรวจ',
+  moments: 'โมเมนต์',
+  loadMore: 'ดาวห์โหลดเพิ่มเติม...',
+  commentPlaceholder: 'กรุณาพิมพ์ข้อความ',
+  send: 'ส่ง',
+  done: 'การดำเนินการสำเร็จ',
+  confirm: 'ตกลง',
+  deleted: 'ลบสำเร็จ',
+};
+// Seeded moments of Anong's friends: a picture and a video on the feed's first page, and
+// Boonmee's breakfast, with a comment of Chaiya's, on the second.
+const FOOTBALL = 'Who is up for football tonight?';
+const CLIP = 'คลิปสั้น';
+const BREAKFAST = 'อาหารเช้าสี่อย่าง';
+const CHAIYA_ASKS = 'ร้านไหนคะ ดูน่าไปมาก';
 
 let road: MemberRoad;
 let service: MemberRoad['service'];
@@ -14,6 +32,17 @@ beforeAll(async () => {
 afterAll(() => road?.close());
 
 const shot = (page: Page, name: string) => road.shot(page, name);
+
+/** The card of the moment whose text holds `text`: the column under its author's name. */
+const card = (page: Page, text: string) =>
+  page.getByTestId('moment-author').locator('xpath=..').filter({ hasText: text }).first();
+
+/** Writes a comment or a reply in the card's open comment box and sends it. */
+async function sendComment(page: Page, text: string): Promise<void> {
+  await page.getByPlaceholder(TEXT.commentPlaceholder).fill(text);
+  await page.getByRole('button', { name: TEXT.send, exact: true }).click();
+  await page.getByPlaceholder(TEXT.commentPlaceholder).waitFor({ state: 'detached' });
+}
 
 interface Playback {
   url: string;
@@ -79,5 +108,71 @@ describe('moments in a browser, against the local service', () => {
     expect(playback.duration).toBeLessThanOrEqual(5.1);
     expect(playback.endedAt).toBeCloseTo(playback.duration, 1);
     expect(playback.seekedTo).toBeCloseTo(1, 1);
+  });
+
+  it('a member pages the friends’ feed, likes, comments and replies, and deletes the comment in the detail', async () => {
+    const anong = service.logins[0];
+    const page = await road.logIn(0);
+    await page.getByRole('tab', { name: TEXT.findTab }).click();
+    await page.getByText(TEXT.moments, { exact: true }).click();
+    await card(page, FOOTBALL).waitFor({ timeout: 60_000 });
+    await card(page, FOOTBALL).getByTestId('image-show').first().waitFor();
+    await card(page, CLIP).getByTestId('image-play-icon').waitFor();
+    expect(await page.getByText(BREAKFAST, { exact: true }).count()).toBe(0);
+    await shot(page, '2-friends-feed');
+
+    // A browser's scroll view reports no end of a drag: the footer brings the next page.
+    await page.getByTestId('moments-feed').hover();
+    await page.mouse.wheel(0, 20_000);
+    const more = page.getByText(TEXT.loadMore, { exact: true });
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    const breakfast = card(page, BREAKFAST);
+    await breakfast.waitFor();
+    await breakfast.scrollIntoViewIfNeeded();
+    await shot(page, '3-second-page');
+
+    await breakfast.getByTestId('moment-like').click();
+    await page.getByText(TEXT.done, { exact: true }).waitFor();
+    await breakfast.getByText('Anong,', { exact: true }).waitFor();
+
+    await breakfast.getByTestId('moment-comment').click();
+    await sendComment(page, 'อร่อยทุกอย่างเลย');
+    await breakfast.getByText(': อร่อยทุกอย่างเลย', { exact: true }).waitFor();
+
+    await breakfast.getByText(`: ${CHAIYA_ASKS}`, { exact: true }).click();
+    await sendComment(page, 'ร้านข้างตลาดเช้าค่ะ');
+    await breakfast.getByText('ร้านข้างตลาดเช้าค่ะ').waitFor();
+    await shot(page, '4-liked-and-commented');
+
+    const stored = momentsOf(service.state).moments.find((m) => m.textContent === BREAKFAST)!;
+    expect(stored.loves).toContain(anong.chatId);
+    const chaiya = service.logins[2].chatId;
+    expect(stored.comments.slice(-2)).toMatchObject([
+      { commentType: 'COMMENT', from: anong.chatId, textContent: 'อร่อยทุกอย่างเลย' },
+      { commentType: 'REPLY', from: anong.chatId, to: chaiya, textContent: 'ร้านข้างตลาดเช้าค่ะ' },
+    ]);
+
+    await breakfast.getByTestId('moment-author').click();
+    const detail = page.getByTestId('moment-detail');
+    await detail.getByText(BREAKFAST, { exact: true }).waitFor();
+    await detail.getByText(': อร่อยทุกอย่างเลย', { exact: true }).waitFor();
+    await shot(page, '5-detail');
+    // The member's own three lines carry a delete link; the line of the new comment is the
+    // innermost block that holds its text and a link.
+    expect(await detail.getByTestId('comment-delete').count()).toBe(3);
+    await detail
+      .locator('div')
+      .filter({ hasText: ': อร่อยทุกอย่างเลย' })
+      .filter({ has: page.getByTestId('comment-delete') })
+      .last()
+      .getByTestId('comment-delete')
+      .click();
+    await page.getByRole('button', { name: TEXT.confirm, exact: true }).click();
+    await page.getByText(TEXT.deleted, { exact: true }).waitFor();
+    await detail.getByText(': อร่อยทุกอย่างเลย', { exact: true }).waitFor({ state: 'detached' });
+    await shot(page, '6-comment-deleted');
+    expect(stored.comments.map((c) => c.textContent)).not.toContain('อร่อยทุกอย่างเลย');
+    expect(stored.comments.map((c) => c.textContent)).toContain('ร้านข้างตลาดเช้าค่ะ');
   });
 });

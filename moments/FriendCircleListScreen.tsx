@@ -1,5 +1,36 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useWindowDimensions } from 'react-native';
 
+import { mqttDataAtom } from '../messaging/mqtt/mqttData';
+import { MomentFeed } from './feeds/MomentFeed';
+import { MomentsHeader } from './feeds/MomentsHeader';
+
+type ListRoute = RouteProp<{ FriendCircleListList: { chatUser?: string } | undefined }>;
+
+/** One member's own moments under that member's cover; the own list when no member is given. */
 export default function FriendCircleListScreen() {
-  return <PlaceholderScreen />;
+  const { params } = useRoute<ListRoute>();
+  const ownId = useAtomValue(mqttDataAtom).mivraId ?? '';
+  const { width } = useWindowDimensions();
+  const chatUser = params?.chatUser;
+  const memberId = chatUser || ownId;
+
+  return (
+    <MomentFeed
+      memberId={memberId}
+      type="SELF"
+      friendCircleListUser={memberId}
+      header={
+        <MomentsHeader
+          memberId={memberId}
+          width={width}
+          height={220}
+          withChangeCover={!chatUser || chatUser === ownId}
+          avatarSize={90}
+          avatarLift={50}
+        />
+      }
+    />
+  );
 }

@@ -1,5 +1,26 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { FriendCircle } from './card/FriendCircle';
+import { useMomentsDetailInfo } from './data/momentQueries';
+
+type DetailRoute = RouteProp<{
+  FriendsCircleDetails: { chatUser?: string; momentPublishId?: string } | undefined;
+}>;
+
+/** One moment, with the owner's delete links. */
 export default function FriendsCircleDetailsScreen() {
-  return <PlaceholderScreen />;
+  const { params } = useRoute<DetailRoute>();
+  const detail = useMomentsDetailInfo(params?.momentPublishId, params?.chatUser);
+  const moment = detail.data?.code === 0 ? detail.data.payload : undefined;
+
+  return (
+    <ScrollView testID="moment-detail">
+      {!detail.isSuccess && <ActivityIndicator size="large" testID="moment-detail-loading" />}
+      {moment?.momentPublishId ? (
+        <FriendCircle item={moment} isDetail friendCircleListUser="" />
+      ) : null}
+    </ScrollView>
+  );
 }

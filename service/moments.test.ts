@@ -89,7 +89,11 @@ describe('the seeded friend circle', () => {
 
     const counts = feed.map((m) => m.attachments?.length ?? 0);
     expect(counts).toEqual(expect.arrayContaining([0, 1, 2, 4, 9]));
-    expect(feed.some((m) => m.attachments?.[0]?.type === 'VIDEO')).toBe(true);
+    // The first page already holds a friend's picture and a friend's video.
+    const friendsKinds = pages[0].momentInfoVos
+      .filter((m) => m.memberId !== anong.chatId)
+      .map((m) => m.attachments?.[0]?.type);
+    expect(friendsKinds).toEqual(expect.arrayContaining(['IMAGE', 'VIDEO']));
     expect(feed.some((m) => /https?:\/\/\S+/.test(m.textContent ?? ''))).toBe(true);
     expect(feed.some((m) => (m.textContent ?? '').includes('mivra://'))).toBe(true);
     expect(feed.find((m) => m.forwardMemberId)).toMatchObject({ forwardMemberName: 'Chaiya' });

@@ -155,8 +155,9 @@ const HOUR_MS = 3600_000;
 
 /**
  * A dozen moments of Anong, Boonmee and Chaiya over the last days (three feed pages for any of
- * them), one of Dara that only Dara sees, likes, comments and a reply, one forward, Anong's cover
- * and reward log, and an advertisement on Boonmee's feed.
+ * them, a friend's picture and video on the first), one of Dara that only Dara sees, likes,
+ * comments and a reply, one forward, Anong's cover and reward log, and an advertisement on
+ * Boonmee's feed.
  */
 export function seedMoments(moments: MomentsState, members: Member[]): void {
   const [anong, boonmee, chaiya, dara] = members;
@@ -223,7 +224,11 @@ export function seedMoments(moments: MomentsState, members: Member[]): void {
     forwardMemberName: chaiya.nick,
   });
   post(anong, { textContent: 'สวัสดีตอนเช้า ☀️', canForward: false });
-  post(chaiya, { textContent: 'Who is up for football tonight?' });
+  post(chaiya, {
+    momentType: 'IMAGE',
+    textContent: 'Who is up for football tonight?',
+    attachments: pictures(1, 3),
+  });
   post(boonmee, { momentType: 'VIDEO', textContent: 'คลิปสั้น', attachments: [clip(1)] });
   post(anong, { textContent: 'ฝนตกทั้งวันเลย' });
   post(chaiya, { momentType: 'VIDEO', textContent: '', attachments: [clip(2)] });
@@ -236,6 +241,7 @@ export function seedMoments(moments: MomentsState, members: Member[]): void {
   comment(two, boonmee, 'ถ่ายที่ไหนครับ');
   comment(two, anong, 'ที่เชียงใหม่ค่ะ', boonmee);
   comment(two, chaiya, 'Beautiful!');
+  comment(four, chaiya, 'ร้านไหนคะ ดูน่าไปมาก');
   comment(four, anong, 'น่ากินมาก');
   comment(video, boonmee, 'Nice clip');
 
