@@ -44,6 +44,7 @@ let breakLink = false;
 const defaultConfig = getAppConfig();
 const Stack = createNativeStackNavigator();
 const OrderList = () => <Text>order list</Text>;
+const OrderDetail = () => <Text>order detail</Text>;
 
 const pictureBytes = (side: number) => PNG.sync.write(new PNG({ width: side, height: side }));
 const ALBUM = picked('file:///cache/album.png', { fileName: 'album.png' });
@@ -155,16 +156,20 @@ afterEach(async () => {
   await clearCache();
 });
 
-async function openUpload(amount = '1,295') {
+async function openUpload(below: 'PwOrder' | 'PwOrderDetail' = 'PwOrder') {
   renderInApp(
     <NavigationContainer
       ref={navigationRef}
       initialState={{
         index: 1,
-        routes: [{ name: 'PwOrder' }, { name: 'PwUpload', params: { orderId: order.id, amount } }],
+        routes: [
+          { name: below },
+          { name: 'PwUpload', params: { orderId: order.id, amount: '1,295' } },
+        ],
       }}
     >
       <Stack.Navigator>
+        <Stack.Screen name="PwOrderDetail" component={OrderDetail} />
         <Stack.Screen name="PwOrder" component={OrderList} />
         <Stack.Screen name="PwUpload" component={PwUploadScreen} />
       </Stack.Navigator>
@@ -269,7 +274,7 @@ describe('the payment proof', () => {
     ],
   ])('%s and leaves the screen ready to try again', async (_name, breakIt, text, uploads) => {
     const albumBytes = files.get(ALBUM.uri)!;
-    await openUpload();
+    await openUpload('PwOrderDetail');
     await choose('album', ALBUM);
     breakIt();
     try {
@@ -289,6 +294,11 @@ describe('the payment proof', () => {
     breakLink = false;
     await press(t('7HDCCc'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PwOrder'));
+    // Opened from elsewhere, the list takes the place of the used form.
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'PwOrderDetail',
+      'PwOrder',
+    ]);
     expect(order.status).toBe('REVIEWING');
   });
 });

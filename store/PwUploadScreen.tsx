@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import type { TextId } from '../core/i18n/textId';
-import { navigate } from '../core/navigation/navigationRef';
+import { navigate, navigationRef, navigationReplace } from '../core/navigation/navigationRef';
 import { addToast } from '../core/toast/toastAtoms';
 import { reportQuietly } from '../core/utils/quietly';
 import {
@@ -48,6 +48,14 @@ function previewOf(item: PickedMedia): Attachment {
 
 // The browser's blob address carries the file's name after "#/"; the phone's URI ends with it.
 const isPicture = (item: PickedMedia) => getFileType(getFileName(item.uri)) === UploadFileTypeImage;
+
+/** Back to the order list below, or in place of this form, whose proof is sent. */
+function showOrders() {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  if (routes.some((route) => route.name === 'PwOrder'))
+    navigate('PwOrder', undefined, { pop: true });
+  else navigationReplace('PwOrder');
+}
 
 /** Takes or picks one picture of a transfer receipt and files it as the order's payment proof. */
 export default function PwUploadScreen() {
@@ -126,7 +134,7 @@ export default function PwUploadScreen() {
     }
     if ('code' in answer && answer.code === 0) {
       addToast(t('clSrcp'));
-      navigate('PwOrder', undefined, { pop: true });
+      showOrders();
     } else if ('message' in answer) {
       addToast(answer.message);
     }
