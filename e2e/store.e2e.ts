@@ -1,6 +1,11 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { kovelOf } from '../service/kovelState';
+import { newId } from '../service/state';
+import { storeOf } from '../service/storeState';
+import { ROOT } from './browser';
 import { startMemberRoad, type MemberRoad } from './memberRoad';
 
 const TEXT = {
@@ -17,6 +22,8 @@ const TEXT = {
   reviewPlaceholder: 'การประเมินสินค้าจากหลายมุมมองสามารถช่วยให้ผู้ที่ต้องการซื้อมากขึ้น',
 };
 const COFFEE = 'ชุดกาแฟดริปคั่วกลาง เชียงราย';
+const SCARF = 'ผ้าพันคอไหมไทยทอมือ ลายดอกพิกุล';
+const PROOF = path.join(ROOT, 'service/seedMedia/picture-1.jpg');
 const ROASTED = 'กาแฟคั่วเข้ม ดอยช้าง';
 const CHILI = 'น้ำพริกหนุ่มสูตรดั้งเดิม';
 const HEADPHONES = 'หูฟังไร้สาย ตัดเสียงรบกวน';
@@ -235,5 +242,48 @@ describe('the store in a browser, against the local service', () => {
       before - 1,
     );
     await shot(page, '17-favourite-removed');
+  });
+
+  it('a member uploads a transfer proof from a bank order and sees it under review', async () => {
+    const page = await road.logIn(0);
+    const anong = road.service.logins[0];
+    const orders = storeOf(road.service.state).orders;
+    const order = {
+      ...orders.find((o) => o.memberId === anong.chatId)!,
+      id: newId(),
+      sn: 'PW7700112233',
+      productId: 'p-1002',
+      paymentType: 'BANK_PAYMENT',
+      quantity: 2,
+      status: 'PAYMENTING',
+      createdTime: Date.now(),
+      credentialIds: [],
+    };
+    orders.push(order);
+
+    await page.goto(`${road.address}/pw/order/detail?id=${order.id}`);
+    await page.getByText(SCARF).waitFor({ timeout: 60_000 });
+    await page.getByText(/403-2-87654-1/).waitFor();
+    await page.getByRole('button', { name: 'อัปโหลดเอกสารยืนยัน' }).click();
+    await page.getByText('ยอดเงินชำระด้วยการโอน : ฿1781.00', { exact: true }).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('เปิดอัลบั้ม', { exact: true }).click();
+    await (await chooser).setFiles(PROOF);
+    await page.getByTestId('image-full-screen-thumbnail').waitFor();
+    await shot(page, '18-proof-chosen');
+
+    await page.getByText('ยืนยัน', { exact: true }).click();
+    await page.getByText('อัปโหลดสลิปการโอนเงินสำเร็จ', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForURL(/pw\/order$/);
+    const row = page.getByTestId('order-list').getByText(`หมายเลขสั่งซื้อ: ${order.sn}`);
+    await row.waitFor({ timeout: 30_000 });
+    expect(order).toMatchObject({ status: 'REVIEWING', credentialIds: [expect.any(String)] });
+    // Under the tabs the order has left those awaiting payment for those under review.
+    await page.getByText('รอชำระ', { exact: true }).click();
+    await row.waitFor({ state: 'detached' });
+    await page.getByText('ตรวจสอบ', { exact: true }).click();
+    await row.waitFor();
+    await page.getByText('สถานะ: กำลังตรวจสอบ', { exact: true }).first().waitFor();
+    await shot(page, '19-proof-under-review');
   });
 });

@@ -304,4 +304,23 @@ describe('orders', () => {
       bankAccount: expect.any(String),
     });
   });
+
+  it.each<[string, number, string, string]>([
+    ["another member's order", 2, 'PAYMENTING', 'proof-1'],
+    ['an order whose proof is under review', 1, 'REVIEWING', 'proof-1'],
+    ['a shipped order', 1, 'SHIPPED', 'proof-1'],
+    ['no attachment', 1, 'PAYMENTING', ''],
+  ])('take no payment proof for %s', async (_name, sender, status, attachmentId) => {
+    const order = {
+      ...storeOf(service.state).orders[0],
+      id: `proof-${status}-${sender}-${attachmentId}`,
+      memberId: service.logins[1].chatId,
+      status,
+      credentialIds: [],
+    };
+    storeOf(service.state).orders.push(order);
+    await as(sender);
+    expect(await uploadCredentialsInfo(order.id, attachmentId)).toMatchObject({ code: 1 });
+    expect(order).toMatchObject({ status, credentialIds: [] });
+  });
 });

@@ -1,5 +1,202 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-export default function PwUploadScreen() {
-  return <PlaceholderScreen />;
+import { t } from '../core/i18n/i18n';
+import type { TextId } from '../core/i18n/textId';
+import { navigate, navigationRef, navigationReplace } from '../core/navigation/navigationRef';
+import { addToast } from '../core/toast/toastAtoms';
+import { reportQuietly } from '../core/utils/quietly';
+import {
+  chunkUpload,
+  getFileName,
+  getFileType,
+  ImageFullScreen,
+  PAYMENT_PROOF_UPLOAD_TAGS,
+  UploadFileTypeImage,
+  type Attachment,
+} from '../media';
+import {
+  pickFromLibrary,
+  requestCameraPermission,
+  requestMediaLibraryPermission,
+  takeWithCamera,
+  type PermissionState,
+  type PickedMedia,
+} from '../platform/imagePicker';
+import { uploadCredentialsInfo } from './data/orderData';
+
+type UploadRoute = RouteProp<{ PwUpload: { orderId?: string; amount?: string } }, 'PwUpload'>;
+
+const PREVIEW_SIZE = 315;
+
+/** How the chosen picture shows before it is sent: its local file in every size. */
+function previewOf(item: PickedMedia): Attachment {
+  return {
+    id: item.uri,
+    url: item.uri,
+    urlBig: item.uri,
+    urlMiddle: item.uri,
+    urlSmall: item.uri,
+    width: item.width,
+    height: item.height,
+    type: 'IMAGE',
+  };
 }
+
+// The browser's blob address carries the file's name after "#/"; the phone's URI ends with it.
+const isPicture = (item: PickedMedia) => getFileType(getFileName(item.uri)) === UploadFileTypeImage;
+
+/** Back to the order list below, or in place of this form, whose proof is sent. */
+function showOrders() {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  if (routes.some((route) => route.name === 'PwOrder'))
+    navigate('PwOrder', undefined, { pop: true });
+  else navigationReplace('PwOrder');
+}
+
+/** Takes or picks one picture of a transfer receipt and files it as the order's payment proof. */
+export default function PwUploadScreen() {
+  const { params } = useRoute<UploadRoute>();
+  const orderId = params?.orderId ?? '';
+  const amount = params?.amount ?? '';
+  const [busy, setBusy] = useState(false);
+  const [file, setFile] = useState<PickedMedia>();
+  // The flag above reaches the buttons a render late; this one drops the taps in between.
+  const running = useRef(false);
+
+  async function whileBusy(work: () => Promise<void>) {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  const pickWith = (
+    request: () => Promise<PermissionState>,
+    refused: TextId,
+    pick: () => Promise<PickedMedia[] | null>,
+    accepts: (item: PickedMedia) => boolean,
+  ) =>
+    whileBusy(async () => {
+      if ((await request()).status !== 'granted') {
+        addToast(t(refused));
+        return;
+      }
+      const item = (await pick())?.[0];
+      if (item && accepts(item)) setFile(item);
+    });
+
+  const takePicture = () =>
+    pickWith(
+      requestCameraPermission,
+      'oYn+Wf',
+      () => takeWithCamera({ kinds: ['images'] }),
+      () => true,
+    );
+
+  const chooseImages = () =>
+    pickWith(
+      requestMediaLibraryPermission,
+      'XeRBb2',
+      () => pickFromLibrary({ kinds: ['images', 'videos'], limit: 1 }),
+      isPicture,
+    );
+
+  async function sendProof(chosen: PickedMedia) {
+    let proof: Attachment;
+    try {
+      proof = await chunkUpload(PAYMENT_PROOF_UPLOAD_TAGS.sys, PAYMENT_PROOF_UPLOAD_TAGS.business, {
+        uri: chosen.uri,
+        fileName: chosen.fileName,
+      });
+      if (proof.id === undefined || proof.id === null || proof.id === '') {
+        throw new Error('the upload gave no attachment id');
+      }
+    } catch (error) {
+      reportQuietly(error, 'payment proof upload');
+      addToast(t('QOPOxX'));
+      return;
+    }
+    let answer: Awaited<ReturnType<typeof uploadCredentialsInfo>>;
+    try {
+      answer = await uploadCredentialsInfo(orderId, String(proof.id));
+    } catch {
+      // The client has shown its failure toast; the member may confirm again or leave.
+      return;
+    }
+    if ('code' in answer && answer.code === 0) {
+      addToast(t('clSrcp'));
+      showOrders();
+    } else if ('message' in answer) {
+      addToast(answer.message);
+    }
+  }
+
+  const uploadCredentials = () => {
+    if (!file) {
+      addToast(t('YxRp47'));
+      return;
+    }
+    void whileBusy(() => sendProof(file));
+  };
+
+  const preview = file ? previewOf(file) : undefined;
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      {preview ? (
+        <ImageFullScreen
+          attachments={[preview]}
+          attachment={preview}
+          pageImageWidth={PREVIEW_SIZE}
+          pageImageHeight={PREVIEW_SIZE}
+          imageSize="small"
+        />
+      ) : null}
+      <Text style={styles.amount}>{`${t('w7nHUj')} : ฿${amount}`}</Text>
+      <View style={styles.row}>
+        <Button
+          mode="outlined"
+          disabled={busy}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="camera" size={size} color={color} />
+          )}
+          onPress={() => void takePicture()}
+        >
+          {t('uRT8Oa')}
+        </Button>
+        <Button
+          mode="outlined"
+          disabled={busy}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="image" size={size} color={color} />
+          )}
+          onPress={() => void chooseImages()}
+        >
+          {t('RHzF7A')}
+        </Button>
+      </View>
+      {busy ? (
+        <ActivityIndicator size="large" testID="proof-upload-busy" />
+      ) : (
+        <Button mode="contained" style={styles.wide} onPress={uploadCredentials}>
+          {t('7HDCCc')}
+        </Button>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', gap: 16, padding: 16, backgroundColor: 'white' },
+  amount: { fontSize: 16 },
+  row: { flexDirection: 'row', gap: 16 },
+  wide: { alignSelf: 'stretch' },
+});
