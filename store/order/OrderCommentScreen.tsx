@@ -16,13 +16,13 @@ import {
 } from '../../media';
 import { commentOrder, usePwOrder } from '../data/orderData';
 import { useOneAtATime } from '../data/useOneAtATime';
+import { MAX_REVIEW_LENGTH } from '../product/OrderCommentScreen';
 import { Images } from './Images';
 import { fileIds } from './orderRules';
 
 type CommentRoute = RouteProp<{ PwOrderComment: { id?: string } }, 'PwOrderComment'>;
 
-export const MAX_REVIEW_LENGTH = 300;
-export const MAX_REVIEW_ATTACHMENTS = 9;
+const MAX_REVIEW_ATTACHMENTS = 9;
 
 type Take = typeof getTakeImagesUploadAttachment;
 
