@@ -286,4 +286,50 @@ describe('the store in a browser, against the local service', () => {
     await page.getByText('สถานะ: กำลังตรวจสอบ', { exact: true }).first().waitFor();
     await shot(page, '19-proof-under-review');
   });
+
+  it('a member confirms a shipped order and reviews it with a photo from the camera', async () => {
+    const page = await road.logIn(0);
+    const store = storeOf(road.service.state);
+    const anong = road.service.logins[0];
+    const mine = store.orders.find((o) => o.memberId === anong.chatId)!;
+    // The shop sends the parcel.
+    store.orders.push({
+      ...mine,
+      id: 'o-shipped-scarf',
+      sn: 'PW0000051001',
+      credentialIds: [],
+      productId: 'p-1002',
+      status: 'SHIPPED',
+      commented: false,
+      shippingTime: Date.now(),
+      receiveTime: undefined,
+    });
+    await page.goto(`${road.address}/pw/order/detail?id=o-shipped-scarf`);
+    await page.getByText('ยืนยันการรับสินค้า', { exact: true }).click({ timeout: 60_000 });
+    await page.getByRole('alertdialog').getByRole('button', { name: 'แน่นอน' }).click();
+    await page.waitForURL(/pw\/order\/comment/);
+    await page.getByPlaceholder(TEXT.reviewPlaceholder).waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('กล้อง', { exact: true }).click();
+    await (await chooser).setFiles(path.join(ROOT, 'service/seedMedia/picture-4.jpg'));
+    await page.getByTestId('review-attachment').waitFor({ timeout: 30_000 });
+    await page.getByTestId('review-uploading').waitFor({ state: 'detached' });
+    await page.getByPlaceholder(TEXT.reviewPlaceholder).fill('ผ้านุ่ม ลายสวยมาก');
+    await shot(page, '20-order-review');
+    await page.getByRole('button', { name: 'โชว์สินค้า', exact: true }).click();
+    await page.getByText('โชว์สินค้าสำเร็จ', { exact: true }).waitFor();
+    await page.waitForURL(/pw\/order\/detail/);
+    expect(store.orders.find((o) => o.id === 'o-shipped-scarf')).toMatchObject({
+      status: 'RECEIVED',
+      commented: true,
+    });
+
+    await page.goto(`${road.address}/pw/comment/list?id=p-1002`);
+    await page.getByText(TEXT.media, { exact: true }).click({ timeout: 60_000 });
+    const review = page.getByTestId('product-comment').filter({ hasText: 'ผ้านุ่ม ลายสวยมาก' });
+    await review.getByText(anong.nick).waitFor();
+    await review.getByTestId('image-full-screen-thumbnail').waitFor();
+    await shot(page, '21-review-on-product');
+  });
 });

@@ -5,10 +5,11 @@ import path from 'node:path';
 
 import { memberLogin } from '../account/accountService';
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
-import { httpGet, type ApiEnvelope } from '../core/http/coreHttp';
+import { httpGet, upload, type ApiEnvelope } from '../core/http/coreHttp';
 import { clearToast } from '../core/http/testSupport';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
-import type { Attachment } from '../media';
+import { convertUriToFile, type Attachment } from '../media';
+import { appendFilePart, setLocalFileReaderForTests } from '../platform/files';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { commentOperate, fetchCommentPage } from '../store/data/commentData';
 import {
@@ -37,16 +38,20 @@ let service: RunningService;
 let dataDir: string;
 const defaultConfig = getAppConfig();
 const PUBLIC = '/api/v2/public/pw';
+const PHOTO = 'file:///camera/photo.jpg';
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-store-'));
   service = await startService(freePortSettings(dataDir));
   setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
+  const photo = fs.readFileSync(path.join(__dirname, 'seedMedia/picture-2.jpg'));
+  setLocalFileReaderForTests(() => photo);
 });
 
 afterAll(async () => {
   setAppConfig(defaultConfig);
   setSecureStoreForTests(null);
+  setLocalFileReaderForTests(null);
   cachedQueryClient.clear();
   clearToast();
   await service.close();
@@ -254,6 +259,49 @@ describe('orders', () => {
       status: 'RECEIVED',
       commented: true,
     });
+  });
+
+  it("keep a review's pictures only from its member's own uploads, and show them with it", async () => {
+    const store = storeOf(service.state);
+    const seeded = store.orders.find((o) => o.status === 'RECEIVED')!;
+    const received = (index: number) => {
+      const one = { ...seeded, id: `review-${store.orders.length}`, commented: false };
+      store.orders.push({ ...one, memberId: service.logins[index].chatId, productId: 'p-1005' });
+      return one.id;
+    };
+    const uploadAs = async (index: number) => {
+      setSecureStoreForTests(
+        createMemoryStore({
+          Authorization: service.state.openSession(
+            service.state.members.get(service.logins[index].chatId)!,
+          ),
+        }),
+      );
+      const form = new FormData();
+      await appendFilePart(form, 'file', convertUriToFile(PHOTO));
+      form.append('sys', 'pw');
+      form.append('business', 'comment');
+      return String((await upload<Attachment>('/api/v2/attachment/file', form)).payload!.id);
+    };
+    const others = await uploadAs(1);
+    const ten: string[] = [];
+    for (let i = 0; i < 10; i += 1) ten.push(await uploadAs(2));
+    const own = await uploadAs(2);
+    const review = (orderId: string, fileIds: string) =>
+      commentOrder({ orderId, productId: 'p-1005', content: 'ห่อมาดี', fileIds });
+
+    const refused = received(2);
+    for (const fileIds of [others, `${own},${others}`, ten.join(','), 'no-such-file'])
+      expect(await review(refused, fileIds)).toMatchObject({ code: 1 });
+    expect(store.orders.find((o) => o.id === refused)!.commented).toBe(false);
+
+    expect(await review(received(2), ten.slice(0, 9).join(','))).toMatchObject({ code: 0 });
+    expect(await review(refused, own)).toMatchObject({ code: 0 });
+    const [top] = (await fetchCommentPage('p-1005', 'IMAGE/VIDEO', 0)).payload!.content;
+    expect(top).toMatchObject({ content: 'ห่อมาดี', commentator: service.logins[2].nick });
+    expect(top.attachments).toEqual([
+      expect.objectContaining({ id: own, type: 'IMAGE', url: expect.stringMatching(/^http/) }),
+    ]);
   });
 
   it.each<[string, Partial<Parameters<typeof settleOrder>[0]>]>([

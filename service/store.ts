@@ -5,6 +5,7 @@ import type { Answer, JsonRoute, RestCall, ServiceModule } from './router';
 import { kovelOf } from './kovelState';
 import { newId } from './state';
 import { addressesOf } from './storeAddress';
+import { uploadOf } from './uploadedAttachments';
 import {
   SEEDED_STORES,
   storeOf,
@@ -23,6 +24,7 @@ const ORDER = `${MEMBER}/order`;
 const PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 50;
 const MAX_REVIEW_LENGTH = 300;
+const MAX_REVIEW_ATTACHMENTS = 9;
 
 const TEXTS = {
   ...COMMON_TEXTS,
@@ -38,6 +40,7 @@ const TEXTS = {
   notPaying: { th: 'คำสั่งซื้อนี้ไม่ต้องอัปโหลดหลักฐาน', zh: '该订单无需上传凭证' },
   noFavorite: { th: 'ไม่พบรายการที่เก็บไว้', zh: '收藏不存在' },
   commented: { th: 'ความเห็นเสร็จสิ้น', zh: '评论完成' },
+  badAttachment: { th: 'รูปภาพหรือวิดีโอไม่ถูกต้อง', zh: '图片或视频无效' },
 };
 
 type TextKey = keyof typeof TEXTS;
@@ -410,9 +413,12 @@ function createStoreAnswers(store: StoreState, publicUrl: () => string) {
       const content = (call.fields.content ?? '').trim();
       if (!content) return fail(call, 'emptyReview');
       if ([...content].length > MAX_REVIEW_LENGTH) return fail(call, 'longReview');
-      const attachmentIds = (call.fields.fileIds ?? '')
-        .split(',')
-        .filter((id) => store.attachments.has(id));
+      // Only pictures and videos this member uploaded, at most nine of them.
+      const attachmentIds = (call.fields.fileIds ?? '').split(',').filter(Boolean);
+      if (attachmentIds.length > MAX_REVIEW_ATTACHMENTS) return fail(call, 'badAttachment');
+      const uploads = attachmentIds.map((id) => uploadOf(store.state, order.memberId, id));
+      if (uploads.some((upload) => !upload)) return fail(call, 'badAttachment');
+      for (const upload of uploads) store.addAttachment(upload!);
       order.commented = true;
       store.reviews.unshift({
         id: newId(),

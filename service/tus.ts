@@ -16,7 +16,7 @@ export interface TusOptions {
   /** The member a token belongs to, or nothing. */
   memberOf(token: string | undefined): string | undefined;
   /** The record sent back in "x-tus-extra-json" once an upload is complete. */
-  attachmentOf(storedName: string, fileName: string): unknown;
+  attachmentOf(storedName: string, fileName: string, owner: string): unknown;
 }
 
 interface Upload {
@@ -102,7 +102,7 @@ export function createTusHandler(options: TusOptions) {
           length === 0
             ? {
                 'x-tus-extra-json': JSON.stringify(
-                  options.attachmentOf(upload.storedName, fileName),
+                  options.attachmentOf(upload.storedName, fileName, upload.owner),
                 ),
               }
             : {};
@@ -146,7 +146,7 @@ export function createTusHandler(options: TusOptions) {
         ...(done
           ? {
               'x-tus-extra-json': JSON.stringify(
-                options.attachmentOf(upload.storedName, upload.fileName),
+                options.attachmentOf(upload.storedName, upload.fileName, upload.owner),
               ),
             }
           : {}),

@@ -9,6 +9,7 @@ import { DEFAULT_VIDEO_POSTER_PATH, VIDEO_POSTER_BLUR_HASH } from './videoPoster
 import type { RestCall, Route, ServiceContext, ServiceModule, StreamRoute } from './router';
 import { newId } from './state';
 import { createTusHandler } from './tus';
+import { recordUpload } from './uploadedAttachments';
 
 /** The largest upload, in one form body or in resumable pieces. */
 export const MAX_FILE_BYTES = 50 * 1024 * 1024;
@@ -48,10 +49,10 @@ function uploadRoutes(context: ServiceContext): Route[] {
   const { state, filesDir } = context;
   fs.mkdirSync(filesDir, { recursive: true });
 
-  function attachmentOf(name: string, fileName: string) {
+  function attachmentOf(name: string, fileName: string, owner: string) {
     const url = `${context.publicUrl()}/files/${name}`;
     const video = /\.(mp4|mov|m4v|webm|3gp)$/i.test(fileName);
-    return {
+    const attachment = {
       id: newId(),
       type: video ? 'VIDEO' : 'IMAGE',
       url,
@@ -62,6 +63,8 @@ function uploadRoutes(context: ServiceContext): Route[] {
         ? { blurHash: VIDEO_POSTER_BLUR_HASH }
         : pictureFacts(fs.readFileSync(path.join(filesDir, name)))),
     };
+    recordUpload(state, owner, attachment);
+    return attachment;
   }
 
   function storeFile(bytes: Buffer, fileName: string): string {
@@ -82,12 +85,13 @@ function uploadRoutes(context: ServiceContext): Route[] {
   });
 
   const formUpload =
-    (answerOf: (name: string, fileName: string) => unknown) => async (call: RestCall) => {
+    (answerOf: (name: string, fileName: string, owner: string) => unknown) =>
+    async (call: RestCall) => {
       const refused = needMember(call);
       if (refused) return refused;
       const file = await call.readFilePart();
       if (!file) return fail(COMMON_TEXTS.missing, call.language);
-      return ok(answerOf(storeFile(file.bytes, file.name), file.name));
+      return ok(answerOf(storeFile(file.bytes, file.name), file.name, call.member!.chatId));
     };
 
   const tusPreflight: StreamRoute['stream'] = (_req, res, { cors }) => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { shownToast } from '../../core/http/testSupport';
 import { t } from '../../core/i18n/i18n';
@@ -8,6 +8,7 @@ import { waitUntil } from '../../testing/waitUntil';
 import type { PwOrderVo } from '../data/orderRecords';
 import PwOrderDetailScreen from '../PwOrderDetailScreen';
 import PwOrderScreen from '../PwOrderScreen';
+import OrderCommentScreen from './OrderCommentScreen';
 import {
   MEMBER,
   ok,
@@ -135,5 +136,40 @@ describe('the order detail', () => {
     await screen.findByText('฿259');
     expect(screen.queryByText(t('eUKKoI'))).toBeNull();
     expect(screen.queryByText(t('ncopMC'))).toBeNull();
+  });
+});
+
+describe('the review form', () => {
+  const reviews = () => world.requestsTo('POST', `${MEMBER}/comment/order`);
+  const write = (text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText(t('UmOu5J')), text);
+
+  it('cannot be sent before its order is here, nor for an order that did not come', async () => {
+    world.server.route('GET', `${MEMBER}/order/o9`, {
+      body: { code: 1, message: 'ไม่พบคำสั่งซื้อนี้', payload: null },
+      delayMs: 200,
+    });
+    renderStoreStack({ PwOrderComment: OrderCommentScreen }, 'PwOrderComment', { id: 'o9' });
+    expect(screen.queryByText(t('eUKKoI'))).toBeNull();
+    await screen.findByText(t('eUKKoI'));
+    write('ได้ของแล้ว');
+    fireEvent.press(screen.getByText(t('eUKKoI')));
+    expect(screen.getByRole('button', { name: t('eUKKoI') })).toBeDisabled();
+    expect(reviews()).toHaveLength(0);
+  });
+
+  it('sends one review however often it is tapped, then goes back', async () => {
+    world.server.route('POST', `${MEMBER}/comment/order`, { ...ok(), delayMs: 200 });
+    const { current } = renderStoreStack({ PwOrderComment: OrderCommentScreen }, 'PwOrderComment', {
+      id: 'o3',
+    });
+    await screen.findByText('product o3');
+    write('ได้ของแล้ว');
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByText(t('eUKKoI')));
+    await waitFor(() => expect(current()?.name).toBe('Back'));
+    expect(shownToast()).toBe(t('h0NKDB'));
+    expect(reviews().map((r) => r.query)).toEqual([
+      { orderId: ['o3'], productId: ['p1'], content: ['ได้ของแล้ว'], fileIds: [''] },
+    ]);
   });
 });

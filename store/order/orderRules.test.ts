@@ -1,7 +1,15 @@
 import { subString } from '../../core/utils/subString';
-import { isSet, orderActions, receiveTime } from './orderRules';
+import { fileIds, isSet, orderActions, receiveTime } from './orderRules';
 
 describe('order rules', () => {
+  it.each<[string, { id: unknown }[], string]>([
+    ['no attachment', [], ''],
+    ['one', [{ id: 7 }], '7'],
+    ['three in the order taken', [{ id: 'c' }, { id: 'a' }, { id: 'b' }], 'c,a,b'],
+  ])('a review with %s sends the ids %j', (_name, attachments, ids) => {
+    expect(fileIds(attachments)).toBe(ids);
+  });
+
   it.each([
     [undefined, false],
     ['', false],

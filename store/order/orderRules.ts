@@ -1,3 +1,4 @@
+import type { Attachment } from '../../media';
 import type { TextId } from '../../core/i18n/textId';
 import type { PwOrderVo } from '../data/orderRecords';
 
@@ -23,4 +24,9 @@ export function orderActions(order: Pick<PwOrderVo, 'status' | 'commented'>): Or
 /** The label of a row's detail button: the proof upload while payment waits, else "view". */
 export function detailLabel(order: Pick<PwOrderVo, 'status'>): TextId {
   return order.status === 'PAYMENTING' ? 'bVfqlC' : 'j5BUC6';
+}
+
+/** The ids a review sends for its pictures and videos, in the order they were taken. */
+export function fileIds(attachments: Pick<Attachment, 'id'>[]): string {
+  return attachments.map((attachment) => String(attachment.id)).join(',');
 }
