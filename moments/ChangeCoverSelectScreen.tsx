@@ -69,7 +69,7 @@ export default function ChangeCoverSelectScreen() {
     await refreshCover(ownId);
     addToast(strings('chat_update_success'));
     setBusy(false);
-    navigation.navigate('FriendsCircle');
+    navigation.navigate('FriendsCircle', undefined, { pop: true });
   };
 
   const uploadPicture = async (ownId: string, item: PickedMedia) => {
@@ -114,7 +114,7 @@ export default function ChangeCoverSelectScreen() {
       addToast(t('jT+rE2'));
       setDialogOpen(false);
       await refreshCover(ownId);
-      navigation.navigate('FriendsCircle');
+      navigation.navigate('FriendsCircle', undefined, { pop: true });
     });
 
   const closeDialog = () => setDialogOpen(false);

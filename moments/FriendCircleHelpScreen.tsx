@@ -36,7 +36,9 @@ export default function FriendCircleHelpScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Button onPress={() => navigation.navigate('FriendCircleReleaseRules')}>
+        <Button
+          onPress={() => navigation.navigate('FriendCircleReleaseRules', undefined, { pop: true })}
+        >
           {strings('withdraw_repayment_shareTitle')}
         </Button>
       ),
@@ -45,10 +47,11 @@ export default function FriendCircleHelpScreen() {
 
   const openMoment = (momentPublishId?: string) => {
     if (!momentPublishId) return;
-    navigation.navigate('FriendsCircleDetails', {
-      chatUser: getMivraId() ?? '',
-      momentPublishId,
-    });
+    navigation.navigate(
+      'FriendsCircleDetails',
+      { chatUser: getMivraId() ?? '', momentPublishId },
+      { pop: true },
+    );
   };
 
   const payload = rewards.data?.payload;
@@ -61,7 +64,10 @@ export default function FriendCircleHelpScreen() {
       {records?.map((record, index) => (
         <View key={`${record.createdTime}-${index}`} testID="reward-row">
           <View style={styles.row}>
-            <Pressable style={styles.amount} onPress={() => navigation.navigate('UserPointList')}>
+            <Pressable
+              style={styles.amount}
+              onPress={() => navigation.navigate('UserPointList', undefined, { pop: true })}
+            >
               <Text>{formatDate(record.createdTime)}</Text>
               <Text>{`${record.actualAddNum ?? 0} Kovel`}</Text>
             </Pressable>
