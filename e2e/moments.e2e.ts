@@ -1,7 +1,21 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
+import thMessages from '../core/i18n/th/messages.json';
 import { momentsOf } from '../service/momentsState';
+import { receivedFormUploads } from '../service/uploads';
+import { waitUntil } from '../testing/waitUntil';
+import { ROOT } from './browser';
 import { startMemberRoad, type MemberRoad } from './memberRoad';
+
+/** A catalog text as the member reads it. */
+const th = (id: keyof typeof thMessages) => (thMessages[id] as string[]).join('');
+const FIND_TAB = 'สำรวจ';
+const CHANGED = 'แก้ไขสำเร็จ';
+const REWARD_LOG = 'ประวัติการใช้งาน';
+const RULES = 'กฏ';
+const COVER_PICTURE = path.join(ROOT, 'service/seedMedia/picture-1.jpg');
 
 const TEXT = {
   findTab: 'สำรวจ',
@@ -174,5 +188,74 @@ describe('moments in a browser, against the local service', () => {
     await shot(page, '6-comment-deleted');
     expect(stored.comments.map((c) => c.textContent)).not.toContain('อร่อยทุกอย่างเลย');
     expect(stored.comments.map((c) => c.textContent)).toContain('ร้านข้างตลาดเช้าค่ะ');
+  });
+});
+
+/** Opens the change-cover screen from the icon on the friends' feed. */
+async function openChangeCover(page: Page): Promise<void> {
+  await page.goto(road.address);
+  await page.getByRole('tab', { name: FIND_TAB }).click({ timeout: 60_000 });
+  await page.getByText(TEXT.moments, { exact: true }).click();
+  await page.getByTestId('moments-change-cover').click({ timeout: 60_000 });
+  await page.getByText(th('GtzsT9'), { exact: true }).waitFor({ timeout: 60_000 });
+}
+
+/** The member's cover as the friends' feed reads it, with the page's own token. */
+function coverOnFeed(page: Page, memberId: string): Promise<string> {
+  return page.evaluate(
+    `(async ({ serverUrl, memberId }) => {
+      const answer = await fetch(
+        serverUrl + '/api/v2/member/moment/getMivraCircleFriendBackgroundImage?memberId=' + memberId,
+        { headers: { Authorization: localStorage.getItem('Authorization') || '' } },
+      );
+      return (await answer.json()).payload.backGroundImage;
+    })(${JSON.stringify({ serverUrl: service.serverUrl, memberId })})`,
+  );
+}
+
+describe('the cover and the reward log in a browser', () => {
+  it('a member changes her cover and back, then follows her reward log to a moment and the rules', async () => {
+    const anong = service.logins[0];
+    const page = await road.logIn(0);
+
+    await openChangeCover(page);
+    await shot(page, '2-change-cover');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText(th('GtzsT9'), { exact: true }).click();
+    await (await chooser).setFiles(COVER_PICTURE);
+    await page.getByText(CHANGED).waitFor({ timeout: 30_000 });
+    const uploaded = receivedFormUploads(service.state).at(-1)!;
+    expect(uploaded).toMatchObject({ member: anong.chatId, fields: { fileType: 'IMAGE' } });
+    expect(momentsOf(service.state).covers.get(anong.chatId)?.backGroundImage).toBe(uploaded.url);
+    await expect(coverOnFeed(page, anong.chatId)).resolves.toBe(uploaded.url);
+    await shot(page, '3-cover-changed');
+
+    await openChangeCover(page);
+    await page.getByText(th('b7Gr5u'), { exact: true }).click();
+    await page.getByText(th('pgcPhh')).waitFor();
+    await page.getByText(th('7HDCCc'), { exact: true }).click();
+    await page.getByText(th('jT+rE2')).waitFor({ timeout: 30_000 });
+    await expect(coverOnFeed(page, anong.chatId)).resolves.toBe('');
+
+    await page.goto(road.address);
+    await page.getByRole('tab', { name: FIND_TAB }).click({ timeout: 60_000 });
+    await page.getByText(REWARD_LOG, { exact: true }).click();
+    const rewards = momentsOf(service.state).rewards.get(anong.chatId)!;
+    await page.getByText(`${rewards[0].actualAddNum} Kovel`).first().waitFor({ timeout: 30_000 });
+    await shot(page, '4-reward-log');
+    await page.getByText(th('AQX4i7'), { exact: true }).first().click();
+    await waitUntil(
+      () => page.url().includes(`momentPublishId=${rewards[0].likeMomentPublishId}`),
+      {
+        timeoutMs: 30_000,
+        what: 'the rewarded moment',
+      },
+    );
+    expect(new URL(page.url()).searchParams.get('chatUser')).toBe(anong.chatId);
+
+    await page.goBack();
+    await page.getByText(RULES, { exact: true }).click();
+    await page.getByText('4.', { exact: true }).waitFor({ timeout: 30_000 });
+    await shot(page, '5-rules');
   });
 });

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { memberLogin } from '../account/accountService';
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
+import { upload } from '../core/http/appHttp';
 import { httpGet, httpPost, type ApiEnvelope } from '../core/http/coreHttp';
 import { clearToast } from '../core/http/testSupport';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
@@ -272,7 +273,22 @@ describe('covers, pictures and rewards', () => {
     expect((await coverOf(anong.chatId)).payload?.backGroundImage).toMatch(
       /\/files\/seed\/picture-\d\.jpg$/,
     );
-    const url = `${service.serverUrl}/files/new-cover.jpg`;
+    const form = new FormData();
+    const picture = fs.readFileSync(path.join(__dirname, 'seedMedia', 'picture-1.jpg'));
+    form.append('file', new Blob([new Uint8Array(picture)], { type: 'image/jpeg' }), 'photo.jpg');
+    form.append('fileType', 'IMAGE');
+    const url = (await upload<{ url: string }>('/api/file/upload', form)).payload!.url;
+
+    // Only a picture the service stored from an upload becomes a cover.
+    for (const elsewhere of [
+      'https://tracker.example/pixel.jpg',
+      `${service.serverUrl}/files/x.jpg`,
+    ]) {
+      expect((await updateCircleFriendBackgroundImagePost(elsewhere, anong.chatId)).code).not.toBe(
+        0,
+      );
+    }
+    expect((await coverOf(anong.chatId)).payload?.backGroundImage).toMatch(/\/files\/seed\//);
     await updateCircleFriendBackgroundImagePost(url, service.logins[1].chatId);
     expect((await coverOf(anong.chatId)).payload?.backGroundImage).toBe(url);
     expect((await coverOf(service.logins[1].chatId)).payload?.backGroundImage).toBe('');

@@ -11,8 +11,9 @@ import {
   type StoredComment,
   type StoredMoment,
 } from './momentsState';
-import type { Answer, RestCall, Route, ServiceModule } from './router';
+import type { Answer, RestCall, Route, ServiceContext, ServiceModule } from './router';
 import { newId } from './state';
+import { isStoredUpload } from './uploads';
 
 const FEED_PAGE_SIZE = 5;
 const MAX_TEXT_LENGTH = 2000;
@@ -92,7 +93,7 @@ const ROUTES = [
 export const momentsModule: ServiceModule = {
   name: 'moments',
   routes: (context) => {
-    const answer = createMomentsAnswer(momentsOf(context.state), context.publicUrl);
+    const answer = createMomentsAnswer(momentsOf(context.state), context);
     const routes: Route[] = ROUTES.map(([method, path]) => ({
       method,
       path,
@@ -120,8 +121,9 @@ export const momentsModule: ServiceModule = {
   },
 };
 
-function createMomentsAnswer(moments: MomentsState, publicUrl: () => string) {
+function createMomentsAnswer(moments: MomentsState, context: ServiceContext) {
   const { state } = moments;
+  const { publicUrl } = context;
 
   return function answer(route: string, call: RestCall): Answer {
     const { fields, language } = call;
@@ -293,8 +295,9 @@ function createMomentsAnswer(moments: MomentsState, publicUrl: () => string) {
         });
       }
       case `POST ${COVER}updateMivraCircleFriendBackgroundImage`: {
+        // Only a picture this service stored from the member's upload becomes a cover.
         const url = fields.circleFriendBackgroundImage ?? '';
-        if (!/^https?:\/\//.test(url)) return fail('badPost');
+        if (!isStoredUpload(context, url)) return fail('badPost');
         moments.covers.set(me, { ...moments.covers.get(me), backGroundImage: url });
         return ok();
       }

@@ -156,8 +156,8 @@ const HOUR_MS = 3600_000;
 /**
  * A dozen moments of Anong, Boonmee and Chaiya over the last days (three feed pages for any of
  * them, a friend's picture and video on the first), one of Dara that only Dara sees, likes,
- * comments and a reply, one forward, Anong's cover and reward log, and an advertisement on
- * Boonmee's feed.
+ * comments and a reply, one forward, Anong's cover and reward log (one record without counts,
+ * one without moments), and an advertisement on Boonmee's feed.
  */
 export function seedMoments(moments: MomentsState, members: Member[]): void {
   const [anong, boonmee, chaiya, dara] = members;
@@ -263,6 +263,11 @@ export function seedMoments(moments: MomentsState, members: Member[]): void {
       actualAddNum: 1,
       likeNum: 1,
       likeMomentPublishId: video.momentPublishId,
+    },
+    {
+      createdTime: now - 8 * HOUR_MS,
+      actualAddNum: 1,
+      forwardMomentPublishId: two.momentPublishId,
     },
     { createdTime: now - 2 * HOUR_MS, actualAddNum: 2, forwardNum: 1, commentNum: 1 },
   ]);

@@ -91,11 +91,21 @@ async function filePartOf(contentType: string, body: Buffer): Promise<FilePart |
   // React Native's FormData type, which the project compiles with, lacks the reading side.
   const form = (await new Response(new Uint8Array(body), {
     headers: { 'content-type': contentType },
-  }).formData()) as unknown as { get(name: string): unknown };
+  }).formData()) as unknown as {
+    get(name: string): unknown;
+    entries(): Iterable<[string, unknown]>;
+  };
   const file: unknown = form.get('file');
   if (!file || typeof file !== 'object' || !('arrayBuffer' in file)) return undefined;
   const blob = file as Blob & { name?: string };
-  return { name: blob.name ?? '', bytes: Buffer.from(await blob.arrayBuffer()) };
+  const fields: Record<string, string> = {};
+  for (const [key, value] of form.entries()) if (typeof value === 'string') fields[key] ??= value;
+  return {
+    name: blob.name ?? '',
+    bytes: Buffer.from(await blob.arrayBuffer()),
+    type: blob.type,
+    fields,
+  };
 }
 
 /** The body, or nothing once it is longer than the limit (its length said so, or it grew so). */

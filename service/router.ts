@@ -21,6 +21,10 @@ export interface Answer {
 export interface FilePart {
   name: string;
   bytes: Buffer;
+  /** The content type the part was sent with. */
+  type: string;
+  /** The form's text parts. */
+  fields: Record<string, string>;
 }
 
 /** One REST call as an area sees it: the member comes from the token, never from a field. */

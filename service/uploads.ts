@@ -44,6 +44,26 @@ function extensionOf(fileName: string): string {
   return /^\.[a-z0-9]{1,5}$/.test(ext) ? ext : '';
 }
 
+/** One form upload as it arrived: who sent it, the file part's name and type, the text parts. */
+export interface ReceivedFormUpload {
+  member: string;
+  path: string;
+  fileName: string;
+  type: string;
+  fields: Record<string, string>;
+  url: string;
+}
+
+const RECEIVED_KEPT = 50;
+const receivedByState = new WeakMap<object, ReceivedFormUpload[]>();
+
+/** The latest form uploads of one running service's state, oldest first. */
+export function receivedFormUploads(state: object): ReceivedFormUpload[] {
+  let received = receivedByState.get(state);
+  if (!received) receivedByState.set(state, (received = []));
+  return received;
+}
+
 /** Pictures, videos and files: form uploads, resumable uploads and serving what was stored. */
 function uploadRoutes(context: ServiceContext): Route[] {
   const { state, filesDir } = context;
@@ -91,7 +111,18 @@ function uploadRoutes(context: ServiceContext): Route[] {
       if (refused) return refused;
       const file = await call.readFilePart();
       if (!file) return fail(COMMON_TEXTS.missing, call.language);
-      return ok(answerOf(storeFile(file.bytes, file.name), file.name, call.member!.chatId));
+      const name = storeFile(file.bytes, file.name);
+      const received = receivedFormUploads(state);
+      received.push({
+        member: call.member?.chatId ?? '',
+        path: call.url.pathname,
+        fileName: file.name,
+        type: file.type,
+        fields: file.fields,
+        url: `${context.publicUrl()}/files/${name}`,
+      });
+      received.splice(0, received.length - RECEIVED_KEPT);
+      return ok(answerOf(name, file.name, call.member!.chatId));
     };
 
   const tusPreflight: StreamRoute['stream'] = (_req, res, { cors }) => {
