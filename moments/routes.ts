@@ -16,6 +16,7 @@ export const MOMENTS_ROUTES = [
       return CreateCircleFriends;
     },
     title: keyTitle('chat_circle_friends_createPage_title'),
+    path: 'moments/create',
     params: ['isCreate'],
   }),
   stackRoute({
