@@ -1,6 +1,11 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { startMemberRoad, type MemberRoad } from './memberRoad';
+import chatKeysTh from '../core/i18n/keys/chatKeys.th';
+import { momentsOf } from '../service/momentsState';
+import { ROOT } from './browser';
+import { rowOf, startMemberRoad, type MemberRoad } from './memberRoad';
 
 let road: MemberRoad;
 let service: MemberRoad['service'];
@@ -79,5 +84,93 @@ describe('moments in a browser, against the local service', () => {
     expect(playback.duration).toBeLessThanOrEqual(5.1);
     expect(playback.endedAt).toBeCloseTo(playback.duration, 1);
     expect(playback.seekedTo).toBeCloseTo(1, 1);
+  });
+});
+
+const PICTURE = path.join(ROOT, 'service/seedMedia/picture-1.jpg');
+const key = (name: string) => chatKeysTh[name];
+
+/**
+ * Opens the post editor: a picture or video post, or a text post. The feed's camera icon opens it
+ * by a tap and by a long press; until the feed screen has that icon, the editor opens by its path.
+ */
+async function openEditor(page: Page, kind: 'media' | 'text'): Promise<void> {
+  // Moved to in the page, not loaded anew, so that the member's connection stays up.
+  const to = JSON.stringify(`/moments/create?isCreate=${kind === 'media'}`);
+  await page.evaluate(
+    `history.pushState(null, '', ${to}); dispatchEvent(new PopStateEvent('popstate'));`,
+  );
+  await page
+    .getByText(key('chat_circle_friends_createPage_post'), { exact: true })
+    .waitFor({ timeout: 60_000 });
+}
+
+async function post(page: Page): Promise<void> {
+  await page.getByText(key('chat_circle_friends_createPage_post'), { exact: true }).click();
+  // A saved post leaves the editor for the feed.
+  await page.waitForURL((url) => !url.pathname.startsWith('/moments/create'), { timeout: 30_000 });
+  await page
+    .getByText(key('chat_circle_friends_createPage_success'), { exact: true })
+    .waitFor({ timeout: 30_000 });
+}
+
+const FRIEND_FEED_TEXTS = `async ({ apiV3Url, mivraId }) => {
+  const token = localStorage.getItem('Authorization') || '';
+  const feedUrl = apiV3Url + '/api/v3/member/friends-circle/user_moments?memberId=' + mivraId +
+    '&lastId=&type=FRIEND';
+  const feed = await (await fetch(feedUrl, { headers: { Authorization: token } })).json();
+  return feed.payload.momentInfoVos.map((m) => ({
+    text: m.textContent,
+    author: m.memberId,
+    attachments: (m.attachments || []).map((a) => a && a.type + ' ' + a.url),
+  }));
+}`;
+
+/** The first page of the member's friends' feed, as the logged-in page reads it with its token. */
+function friendFeed(
+  page: Page,
+  mivraId: string,
+): Promise<{ text: string; author: string; attachments: string[] }[]> {
+  return page.evaluate(
+    `(${FRIEND_FEED_TEXTS})(${JSON.stringify({ apiV3Url: service.apiV3Url, mivraId })})`,
+  );
+}
+
+describe('posting moments in a browser', () => {
+  it('a member posts a text and a picture; a friend sees both in the feed', async () => {
+    const anong = service.logins[0];
+    const boonmee = service.logins[1];
+    const page = await road.logIn(0);
+    // The chat list shows the member's contacts once the app has started the member's session.
+    await rowOf(page, boonmee.nick).waitFor({ timeout: 60_000 });
+
+    await openEditor(page, 'text');
+    await page.getByTestId('moment-text').fill('ตลาดเช้าวันนี้');
+    await post(page);
+    await shot(page, '2-text-posted');
+
+    await openEditor(page, 'media');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText(key('chat_photo_uploadImage'), { exact: true }).click();
+    await (await chooser).setFiles(PICTURE);
+    await page.getByTestId('moment-tile').waitFor();
+    await page.getByTestId('moment-text').fill('ดอกไม้หน้าบ้าน');
+    await shot(page, '3-picture-chosen');
+    await post(page);
+
+    const own = momentsOf(service.state).moments.filter((m) => m.memberId === anong.chatId);
+    expect(own.slice(0, 2).map((m) => [m.momentType, m.textContent])).toEqual([
+      ['IMAGE', 'ดอกไม้หน้าบ้าน'],
+      ['TEXT', 'ตลาดเช้าวันนี้'],
+    ]);
+
+    const friend = await road.logIn(1);
+    const [picture, text] = await friendFeed(friend, boonmee.chatId);
+    expect(picture).toEqual({
+      text: 'ดอกไม้หน้าบ้าน',
+      author: anong.chatId,
+      attachments: [expect.stringMatching(/^IMAGE http\S*\/files\/\w+\.jpg$/)],
+    });
+    expect(text).toEqual({ text: 'ตลาดเช้าวันนี้', author: anong.chatId, attachments: [] });
   });
 });
