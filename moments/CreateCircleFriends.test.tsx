@@ -211,7 +211,11 @@ describe('posting from the editor', () => {
     await waitFor(() => expect(stackNames()).toEqual(['FriendsCircle']));
 
     expect(ownMoments()).toHaveLength(before + 1);
-    expect(ownMoments()[0]).toMatchObject({ momentType: 'TEXT', textContent: '   ' });
+    expect(ownMoments()[0]).toMatchObject({
+      momentType: 'TEXT',
+      textContent: '   ',
+      canForward: false,
+    });
   });
 
   it.each([
