@@ -2,12 +2,13 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import chatKeysTh from '../core/i18n/keys/chatKeys.th';
 import thMessages from '../core/i18n/th/messages.json';
 import { momentsOf } from '../service/momentsState';
 import { receivedFormUploads } from '../service/uploads';
 import { waitUntil } from '../testing/waitUntil';
 import { ROOT } from './browser';
-import { startMemberRoad, type MemberRoad } from './memberRoad';
+import { rowOf, startMemberRoad, type MemberRoad } from './memberRoad';
 
 /** A catalog text as the member reads it. */
 const th = (id: keyof typeof thMessages) => (thMessages[id] as string[]).join('');
@@ -219,7 +220,7 @@ describe('the cover and the reward log in a browser', () => {
     const page = await road.logIn(0);
 
     await openChangeCover(page);
-    await shot(page, '2-change-cover');
+    await shot(page, '7-change-cover');
     const chooser = page.waitForEvent('filechooser');
     await page.getByText(th('GtzsT9'), { exact: true }).click();
     await (await chooser).setFiles(COVER_PICTURE);
@@ -228,7 +229,7 @@ describe('the cover and the reward log in a browser', () => {
     expect(uploaded).toMatchObject({ member: anong.chatId, fields: { fileType: 'IMAGE' } });
     expect(momentsOf(service.state).covers.get(anong.chatId)?.backGroundImage).toBe(uploaded.url);
     await expect(coverOnFeed(page, anong.chatId)).resolves.toBe(uploaded.url);
-    await shot(page, '3-cover-changed');
+    await shot(page, '8-cover-changed');
 
     await openChangeCover(page);
     await page.getByText(th('b7Gr5u'), { exact: true }).click();
@@ -242,7 +243,7 @@ describe('the cover and the reward log in a browser', () => {
     await page.getByText(REWARD_LOG, { exact: true }).click();
     const rewards = momentsOf(service.state).rewards.get(anong.chatId)!;
     await page.getByText(`${rewards[0].actualAddNum} Kovel`).first().waitFor({ timeout: 30_000 });
-    await shot(page, '4-reward-log');
+    await shot(page, '9-reward-log');
     await page.getByText(th('AQX4i7'), { exact: true }).first().click();
     await waitUntil(
       () => page.url().includes(`momentPublishId=${rewards[0].likeMomentPublishId}`),
@@ -256,6 +257,113 @@ describe('the cover and the reward log in a browser', () => {
     await page.goBack();
     await page.getByText(RULES, { exact: true }).click();
     await page.getByText('4.', { exact: true }).waitFor({ timeout: 30_000 });
-    await shot(page, '5-rules');
+    await shot(page, '10-rules');
+  });
+});
+
+const PICTURE = path.join(ROOT, 'service/seedMedia/picture-1.jpg');
+const key = (name: string) => chatKeysTh[name];
+
+/**
+ * Opens the post editor: a picture or video post, or a text post. The feed's camera icon opens it
+ * by a tap and by a long press; until the feed screen has that icon, the editor opens by its path.
+ */
+async function openFeed(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: TEXT.findTab }).click({ timeout: 60_000 });
+  await page.getByText(TEXT.moments, { exact: true }).click();
+  await page.getByTestId('moments-camera').waitFor({ timeout: 60_000 });
+}
+
+/** From the feed: a tap on the camera icon opens the editor with pictures, a long press without. */
+async function openEditor(page: Page, kind: 'media' | 'text'): Promise<void> {
+  const camera = page.getByTestId('moments-camera');
+  const editor = page.getByText(key('chat_circle_friends_createPage_post'), { exact: true });
+  if (kind === 'media') {
+    await camera.click();
+  } else {
+    // Held down until the editor shows: the long press fires while the pointer is down.
+    await camera.hover();
+    await page.mouse.down();
+    await editor.waitFor({ timeout: 60_000 });
+    await page.mouse.up();
+  }
+  await editor.waitFor({ timeout: 60_000 });
+}
+
+async function post(page: Page): Promise<void> {
+  await page.getByText(key('chat_circle_friends_createPage_post'), { exact: true }).click();
+  // A saved post leaves the editor for the feed.
+  await page.getByTestId('moments-camera').waitFor({ timeout: 30_000 });
+  await page
+    .getByText(key('chat_circle_friends_createPage_success'), { exact: true })
+    .waitFor({ timeout: 30_000 });
+}
+
+const FRIEND_FEED_TEXTS = `async ({ apiV3Url, mivraId }) => {
+  const token = localStorage.getItem('Authorization') || '';
+  const feedUrl = apiV3Url + '/api/v3/member/friends-circle/user_moments?memberId=' + mivraId +
+    '&lastId=&type=FRIEND';
+  const feed = await (await fetch(feedUrl, { headers: { Authorization: token } })).json();
+  return feed.payload.momentInfoVos.map((m) => ({
+    text: m.textContent,
+    author: m.memberId,
+    attachments: (m.attachments || []).map((a) => a && a.type + ' ' + a.url),
+  }));
+}`;
+
+/** The first page of the member's friends' feed, as the logged-in page reads it with its token. */
+function friendFeed(
+  page: Page,
+  mivraId: string,
+): Promise<{ text: string; author: string; attachments: string[] }[]> {
+  return page.evaluate(
+    `(${FRIEND_FEED_TEXTS})(${JSON.stringify({ apiV3Url: service.apiV3Url, mivraId })})`,
+  );
+}
+
+describe('posting moments in a browser', () => {
+  it('a member posts a text and a picture; a friend sees both in the feed', async () => {
+    const anong = service.logins[0];
+    const boonmee = service.logins[1];
+    const page = await road.logIn(0);
+    // The chat list shows the member's contacts once the app has started the member's session.
+    await rowOf(page, boonmee.nick).waitFor({ timeout: 60_000 });
+    await openFeed(page);
+
+    await openEditor(page, 'text');
+    await page.getByTestId('moment-text').fill('ตลาดเช้าวันนี้');
+    await post(page);
+    await shot(page, '11-text-posted');
+
+    await openEditor(page, 'media');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText(key('chat_photo_uploadImage'), { exact: true }).click();
+    await (await chooser).setFiles(PICTURE);
+    await page.getByTestId('moment-tile').waitFor();
+    await page.getByTestId('moment-text').fill('ดอกไม้หน้าบ้าน');
+    await shot(page, '12-picture-chosen');
+    await post(page);
+
+    const own = momentsOf(service.state).moments.filter((m) => m.memberId === anong.chatId);
+    expect(own.slice(0, 2).map((m) => [m.momentType, m.textContent])).toEqual([
+      ['IMAGE', 'ดอกไม้หน้าบ้าน'],
+      ['TEXT', 'ตลาดเช้าวันนี้'],
+    ]);
+
+    const friend = await road.logIn(1);
+    await openFeed(friend);
+    await card(friend, 'ดอกไม้หน้าบ้าน')
+      .getByTestId('image-show')
+      .first()
+      .waitFor({ timeout: 60_000 });
+    await card(friend, 'ตลาดเช้าวันนี้').waitFor();
+    await shot(friend, '13-friend-feed');
+    const [picture, text] = await friendFeed(friend, boonmee.chatId);
+    expect(picture).toEqual({
+      text: 'ดอกไม้หน้าบ้าน',
+      author: anong.chatId,
+      attachments: [expect.stringMatching(/^IMAGE http\S*\/files\/\w+\.jpg$/)],
+    });
+    expect(text).toEqual({ text: 'ตลาดเช้าวันนี้', author: anong.chatId, attachments: [] });
   });
 });

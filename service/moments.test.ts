@@ -27,6 +27,8 @@ import {
   type MomentInfoVo,
   type MomentPage,
 } from '../moments';
+import { chunkUpload } from '../media';
+import { setLocalFileReaderForTests } from '../platform/files';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { nodeRequest } from '../testing/nodeRequest';
 import { momentsOf as momentsStateOf } from './momentsState';
@@ -164,6 +166,43 @@ describe('posting and reacting', () => {
     expect((await createCircleFriendsPost('pictures', [picture, null], true)).code).toBe(0);
     const [latest] = (await fetchMomentPage(anong.chatId, 'FRIEND', ''))!.momentInfoVos;
     expect(latest).toMatchObject({ textContent: 'pictures', attachments: [picture, null] });
+  });
+
+  it('an uploaded video heads the author’s own list and the feeds of the author and friends, not of strangers', async () => {
+    const boonmee = await as(1);
+    setLocalFileReaderForTests(() => Buffer.from('a short clip'));
+    const clip = await chunkUpload('mivra', 'friendsCircle', { uri: 'file:///cache/market.mp4' });
+    setLocalFileReaderForTests(null);
+    expect(clip).toMatchObject({ type: 'VIDEO', url: expect.stringMatching(/^http.*\.mp4$/) });
+    expect((await createCircleFriendsPost('market day', [clip], false)).code).toBe(0);
+
+    const expected = { textContent: 'market day', attachments: [clip], canForward: false };
+    const head = async (memberId: string, type: 'FRIEND' | 'SELF') =>
+      (await fetchMomentPage(memberId, type, ''))!.momentInfoVos[0];
+    expect(await head(boonmee.chatId, 'SELF')).toMatchObject({ ...expected, momentType: 'VIDEO' });
+    expect(await head(boonmee.chatId, 'FRIEND')).toMatchObject(expected);
+    for (const friend of [0, 2]) {
+      expect(await head((await as(friend)).chatId, 'FRIEND')).toMatchObject(expected);
+    }
+    const dara = await as(3);
+    expect(await head(dara.chatId, 'FRIEND')).not.toMatchObject({ textContent: 'market day' });
+  });
+
+  it.each([
+    ['an empty text without attachments', '', '[]'],
+    ['an empty text with only failed entries', '', '[null]'],
+    ['a file on the phone', 'mine', '[{"type":"IMAGE","url":"file:///cache/a.jpg"}]'],
+    ['a file in the browser', 'mine', '[{"type":"IMAGE","url":"blob:http://localhost/1"}]'],
+  ])('refuses a post of %s with a message, and stores nothing', async (_case, text, json) => {
+    await as(2);
+    const before = moments().moments.length;
+    const answer = await httpPost('/api/v3/member/friends-circle/save', {
+      momentType: 'TEXT',
+      textContent: text,
+      attachmentsJson: json,
+    });
+    expect(answer).toMatchObject({ code: 1, message: expect.stringMatching(/\S/) });
+    expect(moments().moments).toHaveLength(before);
   });
 
   it('comments, replies, likes and forwards show on the moment and in the feeds', async () => {

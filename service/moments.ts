@@ -29,6 +29,7 @@ const TEXTS = {
   notAuthor: { th: 'ลบได้เฉพาะโพสต์ของตัวเองเท่านั้น', zh: '只能删除自己发布的内容' },
   noForward: { th: 'โมเมนต์นี้ไม่อนุญาตให้ส่งต่อ', zh: '该朋友圈不允许转发' },
   badPost: { th: 'ข้อมูลโพสต์ไม่ถูกต้อง', zh: '发布内容不正确' },
+  emptyPost: { th: 'กรุณาเขียนข้อความหรือเพิ่มรูปภาพหรือวิดีโอ', zh: '请输入文字或添加图片、视频' },
 };
 
 /** Where the committed seed pictures and clips are, from the sources or from the compiled service. */
@@ -60,12 +61,18 @@ function timeText(ms: number): string {
   );
 }
 
+const isWebAddress = (url: unknown) =>
+  url === undefined || (typeof url === 'string' && /^(https?:\/\/|\/files\/)/.test(url));
+
 function parseAttachments(json: string | undefined): (StoredAttachment | null)[] | undefined {
   if (json === undefined || json === '') return [];
   try {
     const list: unknown = JSON.parse(json);
     if (!Array.isArray(list) || list.length > MAX_ATTACHMENTS) return undefined;
     if (list.some((entry) => entry !== null && (typeof entry !== 'object' || Array.isArray(entry))))
+      return undefined;
+    // Only addresses that others can load: a phone's or a browser's local file is nobody else's.
+    if (list.some((entry) => entry !== null && !isWebAddress((entry as StoredAttachment).url)))
       return undefined;
     return list as (StoredAttachment | null)[];
   } catch {
@@ -210,6 +217,8 @@ function createMomentsAnswer(moments: MomentsState, context: ServiceContext) {
         const attachments = parseAttachments(fields.attachmentsJson);
         const textContent = fields.textContent ?? '';
         if (!attachments || textContent.length > MAX_TEXT_LENGTH) return fail('badPost');
+        if (textContent === '' && !attachments.some((entry) => entry !== null))
+          return fail('emptyPost');
         const first = attachments[0]?.type;
         moments.add({
           memberId: me,
