@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+
+import { QrCodeView } from './qr/QrCodeView';
 
 export default function QrCodeScreen() {
-  return <PlaceholderScreen />;
+  const { id, jumpScreen } = (useRoute().params ?? {}) as { id?: string; jumpScreen?: string };
+  return <QrCodeView id={id} jumpScreen={jumpScreen} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../core/views/PlaceholderScreen';
+import { Qr } from './qr/Qr';
 
 export default function QrScreen() {
-  return <PlaceholderScreen />;
+  return <Qr />;
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { qrCodesOf } from '../service/qr';
 import { recommendationsOf } from '../service/recommendations';
 import { waitUntil } from '../testing/waitUntil';
 import { COMPOSER, rowOf as chatRowOf, startMemberRoad, type MemberRoad } from './memberRoad';
@@ -334,5 +335,67 @@ describe('forwarding and card sharing in a browser, against the local service', 
     await chaiya.getByText(`ผู้ใช้:${boonmee.mobile}`, { exact: true }).waitFor({ timeout: 30_000 });
     await shot(chaiya, '28-chaiya-opens-card');
     expect(JSON.parse(service.state.messages.at(-1)!.body)).toEqual({ C: 'U', T: boonmee.chatId });
+  });
+});
+
+describe('QR codes in a browser, against the local service', () => {
+  const ME_TAB = 'ของฉัน';
+  const lastCode = () => qrCodesOf(service.state).at(-1);
+
+  it("Anong shows her code; Dara opens its link to Anong's info, then a group code's link to its join view", async () => {
+    const anong = await road.logIn(service.logins.indexOf(member('Anong')));
+    await anong.getByRole('tab', { name: ME_TAB }).click();
+    await anong.getByTestId('mine-qr').click({ timeout: 30_000 });
+    await anong.getByTestId('qr-code').waitFor({ timeout: 30_000 });
+    // In the browser the shared core serves the sibling app's business code.
+    expect(lastCode()).toMatchObject({
+      type: 'roster-code',
+      refId: member('Anong').chatId,
+      issuer: member('Anong').chatId,
+      source: 'zendaro',
+    });
+    const ownKey = lastCode()!.qrKey;
+    await shot(anong, '30-anong-own-code');
+    // A browser has no photo library to keep the picture in.
+    await anong.getByText('บันทึก', { exact: true }).click();
+    await anong
+      .getByText('ไม่สามารถใช้กล้องได้ โปรดตรวจสอบว่าเปิดการอนุญาตให้ใช้กล้องหรือเปล่า', { exact: true })
+      .waitFor({ timeout: 10_000 });
+
+    const dara = await road.logIn(service.logins.indexOf(member('Dara')));
+    await dara.goto(`${road.address}/qr/${ownKey}`);
+    // The person info takes the link's place, for the member the key stands for.
+    await dara.waitForURL(/\/ChatFriendInfo\?/, { timeout: 60_000 });
+    expect(new URL(dara.url()).searchParams.get('friendUserId')).toBe(member('Anong').chatId);
+    await shot(dara, '31-dara-opens-anong-code');
+
+    const group = [...service.state.groups.values()].find(
+      (row) => row.subject === 'Mivra friends',
+    )!;
+    const issued = await fetch(`${service.apiV3Url}/api/v3/member/qr/generate`, {
+      method: 'POST',
+      headers: {
+        authorization: service.state.openSession(
+          service.state.members.get(member('Anong').chatId)!,
+        ),
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams({ refId: group.groupId, source: 'zendaro', type: 'group-code' }),
+    });
+    expect(await issued.json()).toMatchObject({ code: 0, payload: { qrKey: lastCode()!.qrKey } });
+    expect(lastCode()).toMatchObject({ type: 'group-code', refId: group.groupId });
+
+    await dara.goto(`${road.address}/qr/${lastCode()!.qrKey}`);
+    await dara.waitForURL(/\/screens\/jump-processing\/JumpProcessingScreen\?/, {
+      timeout: 60_000,
+    });
+    const params = new URL(dara.url()).searchParams;
+    expect(params.get('business')).toBe('joingroup');
+    expect(params.get('parameterId')).toBe(group.groupId);
+    expect(params.get('expirationDate')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await shot(dara, '32-dara-reaches-join-view');
+
+    await dara.goto(`${road.address}/qr/0123456789abcdef01234567`);
+    await dara.getByText('คำร้องผิดปกติ', { exact: true }).first().waitFor({ timeout: 60_000 });
   });
 });

@@ -11,6 +11,7 @@ import { messagesModule } from './messages';
 import { lotteryModule } from './lottery';
 import { momentsModule } from './moments';
 import { pointsModule } from './points';
+import { qrModule } from './qr';
 import { receiversModule } from './receivers';
 import { recommendationsModule } from './recommendations';
 import { redPacketsModule } from './redPackets';
@@ -46,4 +47,5 @@ export const serviceModules: readonly ServiceModule[] = [
   receiversModule,
   favoritesModule,
   exposeModule,
+  qrModule,
 ];

@@ -73,6 +73,8 @@ export interface ServiceContext {
   alwaysCaptcha: boolean;
   /** How long the staff take to approve a recharge proof. */
   rechargeReviewMs: number;
+  /** How long an issued QR code key stays valid. */
+  qrLifetimeMs: number;
   /** The service's console (where a real service's text messages would go). */
   log(line: string): void;
   /** Draws the digits of picture and text-message codes; tests give their own. */

@@ -77,6 +77,7 @@ export async function startService(
     publicUrl: () => serverUrl,
     alwaysCaptcha: settings.alwaysCaptcha,
     rechargeReviewMs: settings.rechargeReviewMs,
+    qrLifetimeMs: settings.qrLifetimeMs,
     log: hooks.log ?? (() => undefined),
     randomCode:
       hooks.randomCode ??

@@ -22,6 +22,8 @@ export interface ServiceSettings {
   messageDelayMs: number;
   /** How long the staff take to approve a recharge proof. */
   rechargeReviewMs: number;
+  /** How long an issued QR code key stays valid. */
+  qrLifetimeMs: number;
 }
 
 export const SERVICE_HOST = '127.0.0.1';
@@ -53,6 +55,7 @@ export function serviceSettingsFromEnv(
     alwaysCaptcha: env.MIVRA_SERVICE_CAPTCHA === '1',
     messageDelayMs: Number(env.MIVRA_SERVICE_MESSAGE_DELAY_MS ?? 0) || 0,
     rechargeReviewMs: Number(env.MIVRA_SERVICE_RECHARGE_REVIEW_MS ?? 60_000) || 0,
+    qrLifetimeMs: Number(env.MIVRA_SERVICE_QR_LIFETIME_MS ?? 7 * 24 * 3600_000) || 0,
   };
 }
 

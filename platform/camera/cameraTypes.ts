@@ -59,6 +59,13 @@ export interface CameraViewProps {
   ref?: Ref<CameraRecorder>;
 }
 
+/** The back camera reading QR codes only, filling its place. */
+export interface QrScannerProps {
+  /** The text of each QR code in sight, as often as the camera reads it. */
+  onCodeRead(text: string): void;
+  style?: StyleProp<ViewStyle>;
+}
+
 export interface CameraPlatform {
   CameraView: ComponentType<CameraViewProps>;
   /** The camera at a position: `null` when there is none, `undefined` while still looking. */

@@ -123,3 +123,20 @@ describe('the camera over the library', () => {
     expect(mockCamera.end).toBeNull();
   });
 });
+
+describe('the QR scanner over the library', () => {
+  it('reads QR codes only with the back camera and hands on the text of each code', () => {
+    const { QrScannerView } = makeExpoCamera(true, deviceAt);
+    const read: string[] = [];
+    render(<QrScannerView onCodeRead={(text) => read.push(text)} />);
+    expect(mockCamera.props).toMatchObject({
+      facing: 'back',
+      autofocus: 'on',
+      mode: 'picture',
+      barcodeScannerSettings: { barcodeTypes: ['qr'] },
+    });
+    const scanned = mockCamera.props.onBarcodeScanned as (result: { data: string }) => void;
+    act(() => scanned({ data: 'https://mivra.example/m/xr/k1' }));
+    expect(read).toEqual(['https://mivra.example/m/xr/k1']);
+  });
+});

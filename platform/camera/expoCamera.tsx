@@ -10,6 +10,7 @@ import {
   type CameraPlatform,
   type CameraPosition,
   type CameraViewProps,
+  type QrScannerProps,
   type RecordVideoOptions,
 } from './cameraTypes';
 
@@ -124,12 +125,29 @@ function makeView(canRecord: boolean) {
   };
 }
 
+const QR_ONLY = { barcodeTypes: ['qr' as const] };
+
+/** The back camera in photo mode, focusing by itself and reading nothing but QR codes. */
+function QrScannerView({ onCodeRead, style }: QrScannerProps) {
+  return (
+    <ExpoCameraView
+      style={style}
+      facing="back"
+      autofocus="on"
+      mode="picture"
+      barcodeScannerSettings={QR_ONLY}
+      onBarcodeScanned={(result) => onCodeRead(result.data)}
+    />
+  );
+}
+
 export function makeExpoCamera(
   canRecord: boolean,
   useCameraDevice: CameraPlatform['useCameraDevice'],
-): CameraPlatform {
+): CameraPlatform & { QrScannerView: typeof QrScannerView } {
   return {
     CameraView: makeView(canRecord),
+    QrScannerView,
     useCameraDevice,
     getCameraPermission: async () => permissionOf(await Camera.getCameraPermissionsAsync()),
     requestCameraPermission: async () => permissionOf(await Camera.requestCameraPermissionsAsync()),

@@ -4,12 +4,15 @@ export * from './cameraTypes';
 
 export const {
   CameraView,
+  QrScannerView,
+  useCameraPermissions,
   useCameraDevice,
   getCameraPermission,
   requestCameraPermission,
   getMicrophonePermission,
   requestMicrophonePermission,
   setCameraForTests,
+  setQrScannerForTests,
 } = makeCameraFacility(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { makeExpoCamera, deviceAt } = require('./expoCamera') as typeof import('./expoCamera');

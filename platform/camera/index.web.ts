@@ -27,10 +27,13 @@ function useBrowserCamera(position: CameraPosition): CameraDevice | null | undef
 // The browser build shows the live picture but cannot film.
 export const {
   CameraView,
+  QrScannerView,
+  useCameraPermissions,
   useCameraDevice,
   getCameraPermission,
   requestCameraPermission,
   getMicrophonePermission,
   requestMicrophonePermission,
   setCameraForTests,
+  setQrScannerForTests,
 } = makeCameraFacility(() => makeExpoCamera(false, useBrowserCamera));

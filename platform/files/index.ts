@@ -1,3 +1,6 @@
+import { File, Paths } from 'expo-file-system';
+
+import { makeCacheWriter } from './cacheWriter';
 import { makeFilesFacility, type FilesPlatform } from './filesFacility';
 
 export type { LocalFilePart, UploadSource } from './filesFacility';
@@ -11,3 +14,11 @@ const phoneFiles: FilesPlatform = {
 
 export const { openUploadSource, appendFilePart, setLocalFileReaderForTests } =
   makeFilesFacility(phoneFiles);
+
+export const { writeBase64ToCache, setCacheWriterForTests } = makeCacheWriter(
+  async (fileName, base64) => {
+    const file = new File(Paths.cache, fileName);
+    file.write(base64, { encoding: 'base64' });
+    return file.uri;
+  },
+);

@@ -1,3 +1,4 @@
+import { makeCacheWriter } from './cacheWriter';
 import { makeFilesFacility, type FilesPlatform } from './filesFacility';
 
 export type { LocalFilePart, UploadSource } from './filesFacility';
@@ -17,3 +18,8 @@ const browserFiles: FilesPlatform = {
 
 export const { openUploadSource, appendFilePart, setLocalFileReaderForTests } =
   makeFilesFacility(browserFiles);
+
+// A browser has no cache folder of the app's own.
+export const { writeBase64ToCache, setCacheWriterForTests } = makeCacheWriter(async () => {
+  throw new Error('a browser keeps no cache files');
+});

@@ -15,3 +15,6 @@ export const { requestMediaLibraryWritePermission, saveToGallery, setMediaLibrar
       await (await mediaLibrary()).Asset.create(localUri);
     },
   });
+
+/** The photo library for pictures the app makes itself: the same as the gallery on the phone. */
+export const requestPhotoLibraryPermission = requestMediaLibraryWritePermission;

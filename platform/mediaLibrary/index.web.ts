@@ -1,3 +1,4 @@
+import type { PermissionState } from '../imagePicker';
 import { makeMediaLibraryFacility } from './mediaLibraryFacility';
 
 export type { MediaLibraryPlatform } from './mediaLibraryFacility';
@@ -19,3 +20,9 @@ export const { requestMediaLibraryWritePermission, saveToGallery, setMediaLibrar
     requestPermission: async () => ({ status: 'granted', canAskAgain: true }),
     saveToGallery: async (localUri) => browserDownload(localUri),
   });
+
+/** A browser has no photo library to keep pictures the app makes itself: always refused. */
+export const requestPhotoLibraryPermission = async (): Promise<PermissionState> => ({
+  status: 'denied',
+  canAskAgain: false,
+});

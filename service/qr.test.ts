@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { memberLogin } from '../account/accountService';
+import { getAppConfig, setAppConfig } from '../core/config/appConfig';
+import { httpPost } from '../core/http/coreHttp';
+import { clearToast } from '../core/http/testSupport';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
+import { getQr, qrGenerate } from '../messaging/group/qrCode';
+import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
+import { qrCodesOf } from './qr';
+import { startService, type RunningService } from './service';
+import { freePortSettings } from './settings';
+
+const LIFETIME_MS = 60_000;
+let service: RunningService;
+let dataDir: string;
+let now = Date.parse('2026-12-28T05:00:00Z');
+const defaultConfig = getAppConfig();
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-qr-'));
+  service = await startService(freePortSettings(dataDir, { qrLifetimeMs: LIFETIME_MS }), {
+    clock: () => now,
+  });
+  setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
+});
+
+afterAll(async () => {
+  setAppConfig(defaultConfig);
+  setSecureStoreForTests(null);
+  cachedQueryClient.clear();
+  clearToast();
+  await service.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+const login = (nick: string) => service.logins.find((row) => row.nick === nick)!;
+const groupId = () =>
+  [...service.state.groups.values()].find((group) => group.subject === 'Mivra friends')!.groupId;
+
+async function as(nick: string | null) {
+  setSecureStoreForTests(createMemoryStore());
+  if (nick) await memberLogin({ username: login(nick).mobile, password: login(nick).password });
+}
+
+describe("the service's QR codes", () => {
+  it('issues a fresh key per request that looks up to what it stands for, until it expires', async () => {
+    await as('Boonmee');
+    const first = (await qrGenerate(groupId(), 'group-code')).payload!.qrKey;
+    const second = (await qrGenerate(groupId(), 'group-code')).payload!.qrKey;
+    expect(first).toMatch(/^[0-9a-f]{24}$/);
+    expect(second).not.toBe(first);
+    expect(qrCodesOf(service.state).at(-1)).toMatchObject({
+      qrKey: second,
+      issuer: login('Boonmee').chatId,
+      source: 'mivra',
+    });
+
+    // The look-up is public.
+    await as(null);
+    expect(await getQr(first)).toMatchObject({
+      code: 0,
+      payload: {
+        expired: false,
+        type: 'group-code',
+        refId: groupId(),
+        expireDate: '2026-12-28 12:01:00',
+      },
+    });
+    now += LIFETIME_MS;
+    expect((await getQr(first)).payload).toMatchObject({ expired: true, refId: groupId() });
+  });
+
+  it.each([
+    ['own card', 'Dara', () => login('Dara').chatId, 'roster-code', 'mivra', 0],
+    [
+      'own card from the sibling app',
+      'Dara',
+      () => login('Dara').chatId,
+      'roster-code',
+      'zendaro',
+      0,
+    ],
+    ["another member's card", 'Dara', () => login('Anong').chatId, 'roster-code', 'mivra', 1],
+    ['a group of the member', 'Chaiya', groupId, 'group-code', 'mivra', 0],
+    ['a group the member is not in', 'Dara', groupId, 'group-code', 'mivra', 1],
+    ['an unknown group', 'Anong', () => '99999', 'group-code', 'mivra', 1],
+    ['an unknown kind', 'Anong', groupId, 'moment-code', 'mivra', 1],
+    ['an unknown source', 'Anong', groupId, 'group-code', 'other', 1],
+    ['no login', null, groupId, 'group-code', 'mivra', -2],
+  ])('%s', async (_label, nick, refId, type, source, code) => {
+    await as(nick);
+    const answer = await httpPost<{ qrKey: string }>('/api/v3/member/qr/generate', {
+      refId: refId(),
+      type,
+      source,
+    });
+    expect(answer.code).toBe(code);
+    expect(Boolean(answer.payload?.qrKey)).toBe(code === 0);
+  });
+
+  it('answers an error for a key it never issued', async () => {
+    await as(null);
+    for (const key of ['0123456789abcdef01234567', '%E0%A4%A']) {
+      const answer = await getQr(key);
+      expect(answer.code).not.toBe(0);
+      expect(answer.payload).toBeFalsy();
+    }
+  });
+});
