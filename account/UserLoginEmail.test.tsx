@@ -108,7 +108,7 @@ describe('logging in', () => {
     expect(await screen.findByText('screen:Root')).toBeTruthy();
     expect(world.requestsTo(LOGIN)).toHaveLength(1);
     expect(await world.store.getItem('Authorization')).toBe(MEMBER_TOKEN);
-    expect(screen.getByText(`member:${MEMBER.id}`)).toBeTruthy();
+    expect(await screen.findByText(`member:${MEMBER.id}`)).toBeTruthy();
     expect(world.requestsTo('/api/public/getCurrentUser').at(-1)?.headers.authorization).toBe(
       MEMBER_TOKEN,
     );
