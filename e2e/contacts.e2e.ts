@@ -336,3 +336,58 @@ describe('forwarding and card sharing in a browser, against the local service', 
     expect(JSON.parse(service.state.messages.at(-1)!.body)).toEqual({ C: 'U', T: boonmee.chatId });
   });
 });
+
+describe('group settings and joining a group in a browser, against the local service', () => {
+  const GROUP = 'Mivra friends';
+  const RENAMED = 'Mivra hikers';
+
+  it('Anong renames the group from its settings, and Boonmee’s chat list shows the new name', async () => {
+    const boonmee = await road.logIn(service.logins.indexOf(member('Boonmee')));
+    await chatRowOf(boonmee, GROUP).waitFor({ timeout: 60_000 });
+    const anong = await road.logIn(service.logins.indexOf(member('Anong')));
+    await anong.getByRole('tab', { name: 'Mivra' }).click();
+    await chatRowOf(anong, GROUP).click({ timeout: 60_000 });
+    await anong.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
+
+    await anong.getByRole('button', { name: 'more', exact: true }).click();
+    await anong.getByText('การตั้งค่า', { exact: true }).click();
+    const entries = anong.getByTestId('settings-entry');
+    await entries.first().waitFor({ timeout: 30_000 });
+    expect(await entries.count()).toBe(4);
+    await shot(anong, '29-anong-group-settings');
+    await entries.filter({ hasText: 'หัวข้อกลุ่ม' }).click();
+    const input = anong.getByTestId('group-config-input');
+    await expect(input.inputValue({ timeout: 30_000 })).resolves.toBe(GROUP);
+    await input.fill(RENAMED);
+    await shot(anong, '30-anong-renames');
+    await anong.getByText('แน่นอน', { exact: true }).click();
+    // The editor closes on the service's answer, back on the settings menu.
+    await input.waitFor({ state: 'detached', timeout: 30_000 });
+    await entries.first().waitFor();
+    const group = [...service.state.groups.values()].find((g) => g.subject === RENAMED);
+    expect(group?.ownerId).toBe(member('Anong').chatId);
+
+    await chatRowOf(boonmee, RENAMED).waitFor({ timeout: 30_000 });
+    await shot(boonmee, '31-boonmee-sees-new-name');
+  });
+
+  it('Dara opens the join page of the group by its path, applies, and its conversation opens', async () => {
+    const dara = member('Dara');
+    const group = [...service.state.groups.values()].find((g) => g.subject === RENAMED)!;
+    expect(service.state.isActiveMember(group.groupId, dara.chatId)).toBe(false);
+    const page = await road.logIn(service.logins.indexOf(dara));
+    await page.goto(
+      `${road.address}/screens/jump-processing/JumpProcessingScreen?business=joingroup&parameterId=${group.groupId}`,
+    );
+    await page.getByText(`ชื่อกลุ่ม：${RENAMED}`, { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByText('จำนวนสมาชิกกลุ่ม：3', { exact: true }).waitFor();
+    await shot(page, '32-dara-join-page');
+    await page.getByText('ขอเข้าร่วม', { exact: true }).click();
+    await page.getByText('ส่งคำขอแล้ว', { exact: true }).waitFor({ timeout: 30_000 });
+
+    await page.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
+    await page.getByText(RENAMED).first().waitFor();
+    await shot(page, '33-dara-in-the-group');
+    expect(service.state.isActiveMember(group.groupId, dara.chatId)).toBe(true);
+  });
+});
