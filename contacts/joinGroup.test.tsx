@@ -183,7 +183,7 @@ describe('applying', () => {
     fireEvent.press(await applyButton());
     await waitFor(() => expect(app.routeName()).toBe('Root'));
     expect(app.routeParams()).toMatchObject({ screen: 'ChatList' });
-    expect(lastToast()).toBe(t(toast));
+    await waitFor(() => expect(lastToast()).toBe(t(toast)));
     expect(ofType('b')).toEqual([
       expect.objectContaining({ groupId: GROUP_ID, memberId: OWN_ID, members: [OWN_ID] }),
     ]);
@@ -238,5 +238,5 @@ it('the join view of a QR code asks for its group and shows how long the code ho
   await answerInfo();
   fireEvent.press(await applyButton());
   await waitFor(() => expect(app.routeName()).toBe('Root'));
-  expect(lastToast()).toBe(t('sE7/bb'));
+  await waitFor(() => expect(lastToast()).toBe(t('sE7/bb')));
 });

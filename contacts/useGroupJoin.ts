@@ -96,17 +96,18 @@ export function useGroupJoin({ groupId, resetTo, ask, runKey }: GroupJoinTarget)
       return;
     }
     const own = getMivraId();
-    setBusy(true);
-    const sent =
-      !!own &&
-      (await groupCommandSent((client) => publishInviteGroupMemberRequest(client, groupId, [own])));
-    setBusy(false);
-    if (!sent) {
+    if (!own || !getMqttDataAtom().connected) {
       addToast(t('QOPOxX'));
       return;
     }
-    addToast(t(joinConfigOf(known.config).needApprove === true ? '92jXCd' : 'sE7/bb'));
+    // The chat list is shown before the application leaves: the answer that lets the member in
+    // can come before the send has finished, and the chat list opens the group's conversation.
     navigation.dispatch(StackActions.popTo('Root', { screen: 'ChatList' }));
+    const sent = await groupCommandSent((client) =>
+      publishInviteGroupMemberRequest(client, groupId, [own]),
+    );
+    if (!sent) addToast(t('QOPOxX'));
+    else addToast(t(joinConfigOf(known.config).needApprove === true ? '92jXCd' : 'sE7/bb'));
   };
 
   const waitForAnswer = () => {
