@@ -35,7 +35,7 @@ export const CONTACTS_ROUTES = [
       return GroupConfigPropertyScreen;
     },
     title: idTitle('64gyl8'),
-    params: ['id'],
+    params: ['id', 'role'],
   }),
   stackRoute({
     name: 'RoomGroup',

@@ -338,11 +338,68 @@ describe('forwarding and card sharing in a browser, against the local service', 
   });
 });
 
+describe('group settings, group codes and joining a group in a browser, against the local service', () => {
+  const GROUP = 'Mivra friends';
+  const RENAMED = 'Mivra hikers';
+
+  it('Anong renames the group from its settings and shows its code; Dara joins through the code’s link', async () => {
+    const boonmee = await road.logIn(service.logins.indexOf(member('Boonmee')));
+    await chatRowOf(boonmee, GROUP).waitFor({ timeout: 60_000 });
+    const anong = await road.logIn(service.logins.indexOf(member('Anong')));
+    await anong.getByRole('tab', { name: 'Mivra' }).click();
+    await chatRowOf(anong, GROUP).click({ timeout: 60_000 });
+    await anong.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
+
+    await anong.getByRole('button', { name: 'more', exact: true }).click();
+    await anong.getByText('การตั้งค่า', { exact: true }).click();
+    const entries = anong.getByTestId('settings-entry');
+    await entries.first().waitFor({ timeout: 30_000 });
+    expect(await entries.count()).toBe(4);
+    await shot(anong, '29-anong-group-settings');
+    await entries.filter({ hasText: 'หัวข้อกลุ่ม' }).click();
+    const input = anong.getByTestId('group-config-input');
+    await expect(input.inputValue({ timeout: 30_000 })).resolves.toBe(GROUP);
+    await input.fill(RENAMED);
+    await shot(anong, '30-anong-renames');
+    await anong.getByText('แน่นอน', { exact: true }).click();
+    // The editor closes on the service's answer, back on the settings menu.
+    await input.waitFor({ state: 'detached', timeout: 30_000 });
+    await entries.first().waitFor();
+    const group = [...service.state.groups.values()].find((g) => g.subject === RENAMED);
+    expect(group?.ownerId).toBe(member('Anong').chatId);
+
+    await chatRowOf(boonmee, RENAMED).waitFor({ timeout: 30_000 });
+    await shot(boonmee, '31-boonmee-sees-new-name');
+
+    // Anong shows the group's code; Dara opens its link, sees the group and applies.
+    await entries.filter({ hasText: 'คิวอาร์โค้ดกลุ่ม' }).click();
+    await anong.getByTestId('qr-code').waitFor({ timeout: 30_000 });
+    const code = qrCodesOf(service.state).at(-1)!;
+    expect(code).toMatchObject({ type: 'group-code', refId: group!.groupId, source: 'zendaro' });
+    await shot(anong, '32-anong-group-code');
+
+    const dara = member('Dara');
+    expect(service.state.isActiveMember(group!.groupId, dara.chatId)).toBe(false);
+    const page = await road.logIn(service.logins.indexOf(dara));
+    await page.goto(`${road.address}/qr/${code.qrKey}`);
+    await page.getByText(`ชื่อกลุ่ม：${RENAMED}`, { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByText('จำนวนสมาชิกกลุ่ม：3', { exact: true }).waitFor();
+    await shot(page, '33-dara-join-page');
+    await page.getByText('ขอเข้าร่วม', { exact: true }).click();
+    await page.getByText('ส่งคำขอแล้ว', { exact: true }).waitFor({ timeout: 30_000 });
+
+    await page.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
+    await page.getByText(RENAMED).first().waitFor();
+    await shot(page, '34-dara-in-the-group');
+    expect(service.state.isActiveMember(group!.groupId, dara.chatId)).toBe(true);
+  });
+});
+
 describe('QR codes in a browser, against the local service', () => {
   const ME_TAB = 'ของฉัน';
   const lastCode = () => qrCodesOf(service.state).at(-1);
 
-  it("Anong shows her code; Dara opens its link to Anong's info, then a group code's link to its join view", async () => {
+  it("Anong shows her code; Dara opens its link to Anong's info, and an unknown key is refused", async () => {
     const anong = await road.logIn(service.logins.indexOf(member('Anong')));
     await anong.getByRole('tab', { name: ME_TAB }).click();
     await anong.getByTestId('mine-qr').click({ timeout: 30_000 });
@@ -355,7 +412,7 @@ describe('QR codes in a browser, against the local service', () => {
       source: 'zendaro',
     });
     const ownKey = lastCode()!.qrKey;
-    await shot(anong, '30-anong-own-code');
+    await shot(anong, '35-anong-own-code');
     // A browser has no photo library to keep the picture in.
     await anong.getByText('บันทึก', { exact: true }).click();
     await anong
@@ -367,33 +424,7 @@ describe('QR codes in a browser, against the local service', () => {
     // The person info takes the link's place, for the member the key stands for.
     await dara.waitForURL(/\/ChatFriendInfo\?/, { timeout: 60_000 });
     expect(new URL(dara.url()).searchParams.get('friendUserId')).toBe(member('Anong').chatId);
-    await shot(dara, '31-dara-opens-anong-code');
-
-    const group = [...service.state.groups.values()].find(
-      (row) => row.subject === 'Mivra friends',
-    )!;
-    const issued = await fetch(`${service.apiV3Url}/api/v3/member/qr/generate`, {
-      method: 'POST',
-      headers: {
-        authorization: service.state.openSession(
-          service.state.members.get(member('Anong').chatId)!,
-        ),
-        'content-type': 'application/x-www-form-urlencoded',
-      },
-      body: new URLSearchParams({ refId: group.groupId, source: 'zendaro', type: 'group-code' }),
-    });
-    expect(await issued.json()).toMatchObject({ code: 0, payload: { qrKey: lastCode()!.qrKey } });
-    expect(lastCode()).toMatchObject({ type: 'group-code', refId: group.groupId });
-
-    await dara.goto(`${road.address}/qr/${lastCode()!.qrKey}`);
-    await dara.waitForURL(/\/screens\/jump-processing\/JumpProcessingScreen\?/, {
-      timeout: 60_000,
-    });
-    const params = new URL(dara.url()).searchParams;
-    expect(params.get('business')).toBe('joingroup');
-    expect(params.get('parameterId')).toBe(group.groupId);
-    expect(params.get('expirationDate')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    await shot(dara, '32-dara-reaches-join-view');
+    await shot(dara, '36-dara-opens-anong-code');
 
     await dara.goto(`${road.address}/qr/0123456789abcdef01234567`);
     await dara.getByText('คำร้องผิดปกติ', { exact: true }).first().waitFor({ timeout: 60_000 });

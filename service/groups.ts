@@ -203,7 +203,8 @@ function groupCommand(
     case GroupCommand.subject: {
       const subject = (request.subject ?? '').trim();
       if (!subject || !isMember) return [];
-      const free = (() => {
+      // `modifySubject` keeps the subject to the owner and the admins; without it any member may.
+      const managersOnly = (() => {
         try {
           return (
             (JSON.parse(group.config || '{}') as { modifySubject?: unknown }).modifySubject === true
@@ -212,7 +213,7 @@ function groupCommand(
           return false;
         }
       })();
-      if (!isManager && !free) return [];
+      if (!isManager && managersOnly) return [];
       group.subject = subject;
       group.lastModifiedTime = state.now();
       return event(state.activeMembers(id), group, { subject });

@@ -248,6 +248,25 @@ describe('group commands', () => {
     expect(command()).toEqual([]);
   });
 
+  it.each([
+    ['no settings', '', true],
+    [
+      'the subject open to members',
+      '{"needApprove":false,"modifySubject":false,"maxMember":200}',
+      true,
+    ],
+    [
+      'the subject kept to managers',
+      '{"needApprove":false,"modifySubject":true,"maxMember":200}',
+      false,
+    ],
+  ])('a plain member may rename the group under %s, or not', (_case, config, renamed) => {
+    state.groups.get(groupId)!.config = config;
+    const out = group(boonmee, { type: 'e', subject: 'ours' });
+    expect(out.length > 0).toBe(renamed);
+    expect(state.groups.get(groupId)!.subject === 'ours').toBe(renamed);
+  });
+
   it('creates a group for the creator and the invited, each told of it as a member', () => {
     const out = handleCommand(state, dara.chatId, {
       groupConfigRequest: {

@@ -25,6 +25,7 @@ import {
   type Roster,
 } from '../../messaging/database/schema';
 import { getMqttDataAtom } from '../../messaging/mqtt/mqttData';
+import { getRealmDbName } from '../../messaging/utils/channel';
 import { openLiveLink, OWN_ID, waitFor, type LiveLink } from '../../messaging/testing/liveLink';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
@@ -62,7 +63,8 @@ export async function startContactsWorld(member: CurrentUser = MEMBER): Promise<
   setAppConfig({ ...getAppConfig(), serverUrl: server.url, apiV3Url: server.url });
   setSecureStoreForTests(createMemoryStore({ Authorization: 'Bearer member' }));
   server.route('GET', '/api/public/getCurrentUser', { body: { code: 0, payload: member } });
-  const link = await openLiveLink(member.mivraId);
+  // The file the member's own boot would open, so that a screen's boot finds it open.
+  const link = await openLiveLink(member.mivraId, getRealmDbName(String(member.id), false));
   const db = () => getRealmData().realm!;
   return {
     server,

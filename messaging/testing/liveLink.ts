@@ -49,7 +49,10 @@ function decode(payload: Buffer): SentPacket {
  * A member logged in for real: an open SQLite file and a connection over TLS to a real broker,
  * with the start-up requests already sent and left out of `sent`.
  */
-export async function openLiveLink(ownId: string = OWN_ID): Promise<LiveLink> {
+export async function openLiveLink(
+  ownId: string = OWN_ID,
+  databaseName = 'member.db',
+): Promise<LiveLink> {
   getDeviceInfo().deviceId = DEVICE_ID;
   const broker = await startMqttBroker();
   setAppConfig({
@@ -58,7 +61,7 @@ export async function openLiveLink(ownId: string = OWN_ID): Promise<LiveLink> {
     mqttPort: broker.port,
     mqttCa: broker.ca,
   });
-  const memberDb = await openMemberDatabase('member.db');
+  const memberDb = await openMemberDatabase(databaseName);
   await openMqtt(ownId, 'secret');
   await waitFor(() => getMqttDataAtom().connected === true);
   // The start-up requests: roster sync, groups, history, device report and own refresh.
