@@ -19,6 +19,8 @@ export interface MemberRoad {
   /** A seeded member on a browser of their own, logged in and on the chat list. */
   logIn(index: number): Promise<Page>;
   shot(page: Page, name: string): Promise<void>;
+  /** Closes every member's browser opened so far, so that only the next test's pages run. */
+  logOutAll(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -70,6 +72,9 @@ export async function startMemberRoad(
     logIn: (index) => logIn(openBrowser, address, running.logins[index], contexts),
     async shot(page, name) {
       await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
+    },
+    async logOutAll() {
+      for (const context of contexts.splice(0)) await context.close();
     },
     close,
   };
