@@ -51,6 +51,6 @@ config.transformer.getTransformOptions = async (...args) => {
 // The browser build resolves default imports where they are first used too; see the transformer.
 // The cache version changes with it, so files transformed before are not taken from the cache.
 config.transformerPath = path.join(__dirname, 'scripts', 'metro', 'webTransformer.js');
-config.cacheVersion = `${config.cacheVersion ?? ''}-web-imports-on-first-use`;
+config.cacheVersion = `${config.cacheVersion ?? ''}-web-imports-on-first-use-2`;
 
 module.exports = config;
