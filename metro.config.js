@@ -48,9 +48,8 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// The browser build resolves default imports where they are first used too; see the transformer.
-// The cache version changes with it, so files transformed before are not taken from the cache.
-config.transformerPath = path.join(__dirname, 'scripts', 'metro', 'webTransformer.js');
-config.cacheVersion = `${config.cacheVersion ?? ''}-web-imports-on-first-use-2`;
+// Transforms made before the route rows of the browser build fetched their screens on first show
+// must not come from the cache.
+config.cacheVersion = `${config.cacheVersion ?? ''}-lazy-route-screens-2`;
 
 module.exports = config;

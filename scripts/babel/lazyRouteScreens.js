@@ -11,8 +11,11 @@ const path = require('node:path');
 const ROOT = path.join(__dirname, '..', '..');
 const LAZY_SCREEN = path.join(ROOT, 'core', 'navigation', 'lazyScreen');
 
-/** Rows whose screens show first, before any navigation: the first tab and the login it leads to. */
-const FIRST_SCREENS = new Set(['ChatList', 'Login']);
+/**
+ * Rows kept in the main bundle: the first screens, before any navigation (the first tab and
+ * "Login"), and the short-drama player, which the play history opens again over itself.
+ */
+const FIRST_SCREENS = new Set(['ChatList', 'Login', 'WebSeriesPlayer']);
 
 function isRoutesFile(filename) {
   if (!filename) return false;
