@@ -2,6 +2,6 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: ['./scripts/babel/paperDeepImports'],
+    plugins: ['./scripts/babel/paperDeepImports', './scripts/babel/lazyRouteScreens'],
   };
 };

@@ -48,4 +48,8 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Transforms made before the route rows of the browser build fetched their screens on first show
+// must not come from the cache.
+config.cacheVersion = `${config.cacheVersion ?? ''}-lazy-route-screens-2`;
+
 module.exports = config;

@@ -12,6 +12,18 @@ import { fakePhone } from '../testing/fakeNotifications';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { currentUserQueryKey } from '../core/query/currentUser';
 
+// The real tabs, watched: a visitor's start should not build them.
+const mockBuiltTabs = jest.fn();
+jest.mock('./navigation/BottomTabNavigator', () => {
+  const actual = jest.requireActual('./navigation/BottomTabNavigator');
+  return {
+    BottomTabNavigator: (props: object) => {
+      mockBuiltTabs();
+      return actual.BottomTabNavigator(props);
+    },
+  };
+});
+
 const originalConfig = getAppConfig();
 let server: TestHttpServer;
 let answerQuery: () => void;
@@ -78,6 +90,16 @@ describe('start-up gate', () => {
     await waitFor(() => expect(currentRoute()).toBe('Login'));
     expect(empty()).toBeNull();
     expect(splash).toEqual(['hidden']);
+    view.unmount();
+  });
+
+  it('starts a visitor on Login as the only route, without building the tabs first', async () => {
+    answerQuery();
+    answerPrompt('granted');
+    const view = render(<AppCommon />);
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+    expect(mockBuiltTabs).not.toHaveBeenCalled();
     view.unmount();
   });
 

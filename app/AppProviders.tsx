@@ -6,14 +6,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppInit } from './AppInit';
-import { loadCatalogs } from '../core/i18n/catalogs';
+import { loadDeviceCatalog } from '../core/i18n/catalogs';
 import { i18n } from '../core/i18n/i18n';
 import { I18nProvider } from '../core/i18n/I18nProvider';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { atomStore } from '../core/store';
 import { usePaperTheme } from '../core/theme/theme';
 
-loadCatalogs();
+loadDeviceCatalog();
 
 /** The providers every screen relies on, with the start-up gate innermost. */
 export function AppCommon() {

@@ -3,9 +3,11 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { IconButton } from 'react-native-paper';
 
 import { stackRoute, type StackRoute } from '../../core/navigation/routeRow';
+import { useCurrentUserLogin } from '../../core/query/currentUser';
 import { idTitle, titleText } from '../../core/navigation/routeTitle';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { SCREEN_ROUTES } from './routeTable';
@@ -45,10 +47,23 @@ function optionsOf(
   return options;
 }
 
+/**
+ * Where the stack starts: the tabs, unless the current-user answer has come and names no member.
+ * The first tab would send such a visitor on to "Login" as the only route at once, so the stack
+ * starts there, without building the tabs first.
+ */
+function useInitialRouteName(): 'Root' | 'Login' {
+  const { data, isSuccess, isError } = useCurrentUserLogin();
+  const visitor = (isSuccess || isError) && !data?.payload?.id;
+  const [initial] = useState<'Root' | 'Login'>(visitor ? 'Login' : 'Root');
+  return initial;
+}
+
 /** The root stack: the tabs first, then every screen of the app by route name. */
 export function RootNavigator() {
+  const initialRouteName = useInitialRouteName();
   return (
-    <Stack.Navigator initialRouteName="Root">
+    <Stack.Navigator initialRouteName={initialRouteName}>
       {STACK_ROUTES.map((route) => (
         <Stack.Screen
           key={route.name}

@@ -146,43 +146,47 @@ describe('the stored catalogs', () => {
   });
 });
 
-describe('looking texts up', () => {
-  function loadOnDevice(tag: string | null) {
-    let t!: typeof import('./i18n').t;
-    jest.isolateModules(() => {
-      const locale = require('../../platform/locale') as typeof import('../../platform/locale');
-      locale.setDeviceLocaleTagForTests(tag);
-      (require('./catalogs') as typeof import('./catalogs')).loadCatalogs();
-      t = (require('./i18n') as typeof import('./i18n')).t;
-    });
-    return t;
-  }
+// Both catalogs loaded, as tests load them, and the device's alone, as the app starts.
+describe.each(['loadCatalogs', 'loadDeviceCatalog'] as const)(
+  'looking texts up after %s',
+  (loader) => {
+    function loadOnDevice(tag: string | null) {
+      let t!: typeof import('./i18n').t;
+      jest.isolateModules(() => {
+        const locale = require('../../platform/locale') as typeof import('../../platform/locale');
+        locale.setDeviceLocaleTagForTests(tag);
+        (require('./catalogs') as typeof import('./catalogs'))[loader]();
+        t = (require('./i18n') as typeof import('./i18n')).t;
+      });
+      return t;
+    }
 
-  const inviters = { inviterName: 'Ann', rosterName: 'Bo' };
+    const inviters = { inviterName: 'Ann', rosterName: 'Bo' };
 
-  it.each([
-    ['a Thai', 'th-TH', 'ยกเลิก', 'เพื่อน 12 คน', 'ผู้ใช้  Ann  ได้เชิญคุณ  Bo  เข้าร่วมกลุ่มแชท'],
-    ['a locale-less', null, 'ยกเลิก', 'เพื่อน 12 คน', 'ผู้ใช้  Ann  ได้เชิญคุณ  Bo  เข้าร่วมกลุ่มแชท'],
-    ['a Chinese', 'zh-Hans-CN', '取消', '12个朋友', 'Ann 邀请 Bo 加入群组'],
-  ])(
-    'on %s device a plain text, a count and two names come out filled',
-    (_device, tag, cancel, friends, invite) => {
-      const t = loadOnDevice(tag);
-      expect(t('jxD+iQ')).toBe(cancel);
-      expect(t('AwWRlq', { 0: 12 })).toBe(friends);
-      expect(t('ojCTLV', inviters)).toBe(invite);
-    },
-  );
-
-  it('gives Thai-only ids under Thai only, and the text parts alone when a value is absent', () => {
-    const thai = loadOnDevice('th-TH');
-    expect(thai('xIxvJc')).toBe('คิดรวมกัน');
-    expect(thai('r9rUWk', {})).toBe('ยื่นคำร้องเป็นเพื่อน');
-    const chinese = loadOnDevice('zh-Hans');
-    expect(chinese('xIxvJc')).not.toBe('คิดรวมกัน');
-    expect(chinese('zwf/0w', { selectedSpecification: 'XL', quantityNumber: 2 })).toBe(
-      '已选【XL】*2',
+    it.each([
+      ['a Thai', 'th-TH', 'ยกเลิก', 'เพื่อน 12 คน', 'ผู้ใช้  Ann  ได้เชิญคุณ  Bo  เข้าร่วมกลุ่มแชท'],
+      ['a locale-less', null, 'ยกเลิก', 'เพื่อน 12 คน', 'ผู้ใช้  Ann  ได้เชิญคุณ  Bo  เข้าร่วมกลุ่มแชท'],
+      ['a Chinese', 'zh-Hans-CN', '取消', '12个朋友', 'Ann 邀请 Bo 加入群组'],
+    ])(
+      'on %s device a plain text, a count and two names come out filled',
+      (_device, tag, cancel, friends, invite) => {
+        const t = loadOnDevice(tag);
+        expect(t('jxD+iQ')).toBe(cancel);
+        expect(t('AwWRlq', { 0: 12 })).toBe(friends);
+        expect(t('ojCTLV', inviters)).toBe(invite);
+      },
     );
-    expect(chinese('r9rUWk', { 0: undefined })).toBe('申请为好友');
-  });
-});
+
+    it('gives Thai-only ids under Thai only, and the text parts alone when a value is absent', () => {
+      const thai = loadOnDevice('th-TH');
+      expect(thai('xIxvJc')).toBe('คิดรวมกัน');
+      expect(thai('r9rUWk', {})).toBe('ยื่นคำร้องเป็นเพื่อน');
+      const chinese = loadOnDevice('zh-Hans');
+      expect(chinese('xIxvJc')).not.toBe('คิดรวมกัน');
+      expect(chinese('zwf/0w', { selectedSpecification: 'XL', quantityNumber: 2 })).toBe(
+        '已选【XL】*2',
+      );
+      expect(chinese('r9rUWk', { 0: undefined })).toBe('申请为好友');
+    });
+  },
+);

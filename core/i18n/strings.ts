@@ -14,9 +14,20 @@ export type KeyTexts = {
   readonly locale: KeyLocale;
 };
 
+// Each table is read when first looked up: the app shows one language, and the other language's
+// table (tens of kilobytes) need not load at start.
+const translations: KeyTexts['translations'] = Object.freeze({
+  get th() {
+    return keysTh;
+  },
+  get zh() {
+    return keysZh;
+  },
+});
+
 /** The one key-text lookup of the app; its locale is fixed when the app's code loads. */
 const keyTexts: KeyTexts = Object.freeze({
-  translations: Object.freeze({ th: keysTh, zh: keysZh }),
+  translations,
   defaultLocale: 'th',
   enableFallback: true,
   locale: isZh ? 'zh' : 'th',

@@ -1,9 +1,9 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
-import * as Localization from 'expo-localization';
 import { Dimensions, PixelRatio } from 'react-native';
 
+import { readLocaleTag } from '../locale';
 import type { DeviceFacts } from './facts';
 import { readReleaseFacts } from './releaseFacts';
 import { readUniqueId } from './uniqueId';
@@ -37,7 +37,7 @@ function readFacts(): DeviceFacts {
     screen: readScreen(),
     pixelRatio: PixelRatio.get(),
     ...readReleaseFacts(),
-    localeTag: Localization.getLocales()[0]?.languageTag ?? null,
+    localeTag: readLocaleTag(),
   };
 }
 

@@ -1,4 +1,6 @@
-import * as Localization from 'expo-localization';
+import { readLocaleTag } from './localeTag';
+
+export { readLocaleTag };
 
 let override: string | null | undefined;
 
@@ -6,7 +8,7 @@ let override: string | null | undefined;
 export function getDeviceLocaleTag(): string | null {
   if (override !== undefined) return override;
   try {
-    return Localization.getLocales()[0]?.languageTag ?? null;
+    return readLocaleTag();
   } catch {
     return null;
   }
