@@ -7,9 +7,12 @@ const config = getDefaultConfig(__dirname);
 
 // The transform cache belongs to this checkout: the build settings (server addresses and the
 // like) are baked into transformed files, and a cache shared through the system's temporary
-// folder would hand one checkout's settings to another's build.
+// folder would hand one checkout's settings to another's build. A build may name a cache of its
+// own (the browser tests' exports do, so that no development server's settings reach them).
 const Store = config.cacheStores[0].constructor;
-config.cacheStores = [new Store({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+const cacheRoot =
+  process.env.MIVRA_METRO_CACHE || path.join(__dirname, 'node_modules', '.cache', 'metro');
+config.cacheStores = [new Store({ root: cacheRoot })];
 
 // The web build of the local database loads SQLite as WebAssembly.
 config.resolver.assetExts.push('wasm');

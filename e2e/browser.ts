@@ -28,9 +28,9 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
 
 /**
  * Exports the web build of a project folder into `outputDir`, with extra environment settings.
- * The bundler keeps its cache in the system's temporary folder, shared by every export on the
- * machine, and its cached modules carry the settings they were built with: an export running
- * beside another one could pick up the other's addresses. Each export gets a cache of its own.
+ * The bundler's cached modules carry the settings they were built with, so an export sharing a
+ * cache with another export or a development server could pick up the other's addresses. Each
+ * export gets a cache of its own.
  */
 export async function exportWeb(
   projectDir: string,
@@ -39,7 +39,11 @@ export async function exportWeb(
 ): Promise<void> {
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-export-cache-'));
   try {
-    await runExport(projectDir, outputDir, { ...env, TMPDIR: cacheDir });
+    await runExport(projectDir, outputDir, {
+      ...env,
+      TMPDIR: cacheDir,
+      MIVRA_METRO_CACHE: cacheDir,
+    });
   } finally {
     fs.rmSync(cacheDir, { recursive: true, force: true });
   }
