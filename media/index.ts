@@ -41,6 +41,7 @@ export {
   refPlayUri,
 } from './voice/audioHolders';
 export * from './upload/attachment';
+export * from './upload/localPreview';
 export * from './upload/chunkUpload';
 export * from './upload/fileKinds';
 export { getFileName } from './upload/fileName';

@@ -14,6 +14,7 @@ import {
   getFileName,
   getFileType,
   ImageFullScreen,
+  localPicturePreview,
   PAYMENT_PROOF_UPLOAD_TAGS,
   UploadFileTypeImage,
   type Attachment,
@@ -31,20 +32,6 @@ import { uploadCredentialsInfo } from './data/orderData';
 type UploadRoute = RouteProp<{ PwUpload: { orderId?: string; amount?: string } }, 'PwUpload'>;
 
 const PREVIEW_SIZE = 315;
-
-/** How the chosen picture shows before it is sent: its local file in every size. */
-function previewOf(item: PickedMedia): Attachment {
-  return {
-    id: item.uri,
-    url: item.uri,
-    urlBig: item.uri,
-    urlMiddle: item.uri,
-    urlSmall: item.uri,
-    width: item.width,
-    height: item.height,
-    type: 'IMAGE',
-  };
-}
 
 // The browser's blob address carries the file's name after "#/"; the phone's URI ends with it.
 const isPicture = (item: PickedMedia) => getFileType(getFileName(item.uri)) === UploadFileTypeImage;
@@ -148,7 +135,7 @@ export default function PwUploadScreen() {
     void whileBusy(() => sendProof(file));
   };
 
-  const preview = file ? previewOf(file) : undefined;
+  const preview = file ? localPicturePreview(file) : undefined;
   return (
     <ScrollView contentContainerStyle={styles.page}>
       {preview ? (

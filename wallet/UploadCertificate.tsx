@@ -10,6 +10,7 @@ import {
   getFileName,
   getFileType,
   ImageFullScreen,
+  localPicturePreview,
   UploadFileTypeImage,
   type Attachment,
 } from '../media';
@@ -33,19 +34,6 @@ const SQUARE: [number, number] = [1, 1];
 
 const isPicture = (item: PickedMedia) =>
   getFileType(item.fileName || getFileName(item.uri)) === UploadFileTypeImage;
-
-function previewOf(item: PickedMedia): Attachment {
-  return {
-    id: item.uri,
-    url: item.uri,
-    urlBig: item.uri,
-    urlMiddle: item.uri,
-    urlSmall: item.uri,
-    width: item.width,
-    height: item.height,
-    type: 'IMAGE',
-  };
-}
 
 /** Picks a payment proof by camera or album, uploads it and hands it to the recharge request. */
 export function UploadCertificate({
@@ -114,7 +102,7 @@ export function UploadCertificate({
     }
   }
 
-  const preview = asset ? previewOf(asset) : undefined;
+  const preview = asset ? localPicturePreview(asset) : undefined;
   return (
     <View style={styles.block}>
       {preview ? (
