@@ -166,6 +166,7 @@ interface SchemaPlan {
   kinds: readonly Kind[];
   defaults: readonly ((() => unknown) | undefined)[];
   bits: readonly number[];
+  idKind: Kind;
   byId: string;
   exists: string;
   /** Insert texts by the set of fields written, their columns in schema order. */
@@ -189,6 +190,7 @@ function planOf(schema: RecordSchema): SchemaPlan {
       kinds: specs.map(kindOf),
       defaults: specs.map((spec) => spec.default),
       bits: names.map((_name, i) => 2 ** i),
+      idKind: kindOf(fieldOf(schema, 'id')),
       byId: `SELECT * FROM ${table} WHERE "id" IS ? LIMIT 1`,
       exists: `SELECT 1 AS found FROM ${table} WHERE "id" = ?`,
       inserts: new Map(),
@@ -375,8 +377,9 @@ export class LocalDatabase {
     id: ObjectId | string,
   ): RecordOf<S> | undefined {
     if (this.isClosed) return undefined;
-    const row = this.connection.get<Record<string, SqlValue>>(planOf(schema).byId, [
-      encode(fieldOf(schema, 'id'), id),
+    const plan = planOf(schema);
+    const row = this.connection.get<Record<string, SqlValue>>(plan.byId, [
+      encodeAs(plan.idKind, id),
     ]);
     return row ? this.toRecord(schema, row) : undefined;
   }
@@ -451,7 +454,9 @@ export class LocalDatabase {
       if (copy !== undefined && value !== null) copy[names[i]] = copyAs(kinds[i], value);
     }
     // Every field given was taken unless the record holds more keys than that.
-    if (givenCount !== Object.keys(given).length) checkFields(schema, given);
+    let keys = 0;
+    for (const field in given) if (given[field] !== undefined) keys += 1;
+    if (givenCount !== keys) checkFields(schema, given);
     this.connection.run(insertText(schema, plan, set), params);
   }
 
@@ -507,8 +512,8 @@ export class LocalDatabase {
   }
 
   private exists(schema: RecordSchema, id: ObjectId | string): boolean {
-    const key = encode(fieldOf(schema, 'id'), id);
-    return this.connection.get(planOf(schema).exists, [key]) !== undefined;
+    const plan = planOf(schema);
+    return this.connection.get(plan.exists, [encodeAs(plan.idKind, id)]) !== undefined;
   }
 
   private toRecord<S extends RecordSchema>(schema: S, row: Record<string, SqlValue>): RecordOf<S> {
