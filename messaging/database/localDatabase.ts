@@ -1,4 +1,4 @@
-import { ObjectId } from 'bson';
+import { ObjectId, onDemand } from 'bson';
 
 import type { SqlValue, SqliteConnection } from '../../platform/sqlite/types';
 import { MIGRATIONS } from './migrations/migrations';
@@ -52,6 +52,10 @@ for (let value = 0; value < 16; value++) {
   HEX_VALUES['0123456789ABCDEF'.charCodeAt(value)] = value;
 }
 
+// bson's own byte arrays: pooled Buffers under Node, plain arrays on the phone, so that ids made
+// here need no conversion.
+const byteUtils = onDemand.ByteUtils;
+
 /** An id's 24 lower-case hex digits, as `toHexString` gives them, made in one step. */
 function hexOf(id: ObjectId): string {
   const b = id.id;
@@ -70,7 +74,7 @@ function objectIdOf(value: SqlValue): ObjectId {
   if (typeof value !== 'string' || value.length !== 24) {
     return ObjectId.createFromHexString(value as string);
   }
-  const bytes = new Uint8Array(12);
+  const bytes = byteUtils.allocateUnsafe(12);
   for (let i = 0; i < 12; i++) {
     const high = HEX_VALUES[value.charCodeAt(2 * i)];
     const low = HEX_VALUES[value.charCodeAt(2 * i + 1)];
