@@ -53,6 +53,6 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // Transforms made before the route rows of the browser build fetched their screens on first show
 // must not come from the cache.
-config.cacheVersion = `${config.cacheVersion ?? ''}-lazy-route-screens-2`;
+config.cacheVersion = `${config.cacheVersion ?? ''}-lazy-route-screens-4`;
 
 module.exports = config;
