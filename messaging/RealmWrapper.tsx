@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
 import { useCurrentUserLogin } from '../core/query/currentUser';
-import { bootSystem, shutSystem } from './boot/bootSystem';
+import { loadSystem } from './boot/loadSystem';
 
 const ignore = () => undefined;
 
@@ -18,14 +18,16 @@ export function RealmWrapper({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (id) {
       booted.current = id;
-      bootSystem(
-        id,
-        false,
-        String(payload?.mivraId ?? ''),
-        String(payload?.mivraPassword ?? ''),
-      ).catch(ignore);
+      const mivraId = String(payload?.mivraId ?? '');
+      const mivraPassword = String(payload?.mivraPassword ?? '');
+      loadSystem()
+        .then(({ bootSystem }) => bootSystem(id, false, mivraId, mivraPassword))
+        .catch(ignore);
     } else if (booted.current) {
-      shutSystem(booted.current, false).catch(ignore);
+      const memberId = booted.current;
+      loadSystem()
+        .then(({ shutSystem }) => shutSystem(memberId, false))
+        .catch(ignore);
     }
     // Only a change of member id boots or shuts down; a refetch of the same member does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -3,7 +3,7 @@
 // has that much less code to read before the app starts. A row in a feature's `routes.ts`
 // gives its screen as `get component() { return XScreen; }`, with `XScreen` imported from a
 // file of the feature; here that becomes a screen that imports the file when first shown
-// (`core/navigation/lazyScreen.tsx`). The first screens stay in the main bundle, and the phone
+// (`core/navigation/lazyScreen.tsx`). The first screen stays in the main bundle, and the phone
 // build keeps its rows as written.
 /* global __dirname */
 const path = require('node:path');
@@ -12,10 +12,16 @@ const ROOT = path.join(__dirname, '..', '..');
 const LAZY_SCREEN = path.join(ROOT, 'core', 'navigation', 'lazyScreen');
 
 /**
- * Rows kept in the main bundle: the first screens, before any navigation (the first tab and
- * "Login"), and the short-drama player, which the play history opens again over itself.
+ * The row kept in the main bundle as written: "Login", the first screen of a visitor. The first
+ * tab is fetched like the rest: a visitor never sees it before logging in.
  */
-const FIRST_SCREENS = new Set(['ChatList', 'Login', 'WebSeriesPlayer']);
+const FIRST_SCREENS = new Set(['Login']);
+
+/**
+ * Rows whose screens stay in the main bundle but whose files run only when the screen first
+ * shows: the short-drama player, which the play history opens again over itself.
+ */
+const IN_BUNDLE_SCREENS = new Set(['WebSeriesPlayer']);
 
 function isRoutesFile(filename) {
   if (!filename) return false;
@@ -96,16 +102,30 @@ module.exports = function lazyRouteScreens(api) {
             if (node.kind !== 'get' || node.computed || node.key.type !== 'Identifier') return;
             if (node.key.name !== 'component') return;
             const row = methodPath.parentPath.node;
-            if (FIRST_SCREENS.has(rowName(row))) return;
+            const name = rowName(row);
+            if (FIRST_SCREENS.has(name)) return;
             const screen = importedScreen(methodPath);
             if (!screen) return;
+            if (IN_BUNDLE_SCREENS.has(name)) {
+              methodPath
+                .get('body.body.0.argument')
+                .replaceWith(
+                  t.memberExpression(
+                    t.callExpression(t.identifier('require'), [t.stringLiteral(screen.source)]),
+                    t.identifier(screen.exportName),
+                  ),
+                );
+              touched.add(screen.binding);
+              return;
+            }
             const lazy = lazyFor(screen);
             methodPath.get('body.body.0.argument').replaceWith(t.identifier(lazy.id.name));
             touched.add(screen.binding);
           },
         });
-        if (!made.size) return;
-        // Imports now used by no row are dropped, so their files leave the main bundle.
+        if (!touched.size) return;
+        // Imports now used by no row are dropped, so their files leave the main bundle (or, for
+        // the screens kept in it, run when first required).
         programPath.scope.crawl();
         for (const binding of touched) {
           const current = programPath.scope.getBinding(binding.identifier.name);
@@ -115,6 +135,7 @@ module.exports = function lazyRouteScreens(api) {
             if (declaration.node.specifiers.length === 0) declaration.remove();
           }
         }
+        if (!made.size) return;
         const relative = path.relative(path.dirname(state.filename), LAZY_SCREEN);
         const request = relative.startsWith('.') ? relative : `./${relative}`;
         const [first] = programPath.unshiftContainer(
