@@ -87,8 +87,8 @@ function objectIdOf(value: SqlValue): ObjectId {
 }
 
 /**
- * A field's type as a small number: the hot loops switch on it rather than on the spec's type
- * text, read from spec objects of many shapes.
+ * A field's type as a small number: the hot loops switch on it rather than on the field's type
+ * text, read from field descriptions of many shapes.
  */
 const OBJECT_ID = 0;
 const DATE = 1;
