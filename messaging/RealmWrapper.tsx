@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
 import { useCurrentUserLogin } from '../core/query/currentUser';
-import { loadSystem } from './boot/loadSystem';
+import { bootSystem, shutSystem } from './boot/bootSystem';
 
 const ignore = () => undefined;
 
@@ -18,16 +18,14 @@ export function RealmWrapper({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (id) {
       booted.current = id;
-      const mivraId = String(payload?.mivraId ?? '');
-      const mivraPassword = String(payload?.mivraPassword ?? '');
-      loadSystem()
-        .then(({ bootSystem }) => bootSystem(id, false, mivraId, mivraPassword))
-        .catch(ignore);
+      bootSystem(
+        id,
+        false,
+        String(payload?.mivraId ?? ''),
+        String(payload?.mivraPassword ?? ''),
+      ).catch(ignore);
     } else if (booted.current) {
-      const memberId = booted.current;
-      loadSystem()
-        .then(({ shutSystem }) => shutSystem(memberId, false))
-        .catch(ignore);
+      shutSystem(booted.current, false).catch(ignore);
     }
     // Only a change of member id boots or shuts down; a refetch of the same member does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
