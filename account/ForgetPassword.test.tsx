@@ -5,12 +5,11 @@ import { strings } from '../core/i18n/strings';
 import type { RecordedRequest } from '../testing/httpServer';
 import ForgetPassword from './ForgetPassword';
 import {
-  accountWorldForEachTest,
-  advance,
   renderStack,
-  routeCodeIds,
   settle,
-  whileTimeStands,
+  startAccountWorld,
+  stopAccountWorld,
+  type AccountWorld,
 } from './accountTestHarness';
 
 const SEND_CODE = '/api/public/captcha/sendForgetPasswordCode';
@@ -20,12 +19,15 @@ const PHONE = '0811111111';
 const CODE = '482913';
 const WRONG_CODE_MESSAGE = 'รหัสยืนยันไม่ถูกต้อง';
 
-const world = accountWorldForEachTest();
+let world: AccountWorld;
 
 function routeReset() {
-  const isLastId = routeCodeIds(world, SEND_CODE, 'reset');
+  let sent = 0;
+  world.server.route('POST', SEND_CODE, () => ({
+    body: { code: 0, payload: { phoneCaptchaId: `reset-${++sent}` } },
+  }));
   world.server.route('POST', VALID_CODE, (request: RecordedRequest) =>
-    request.form.captcha?.[0] === CODE && isLastId(request.form)
+    request.form.captcha?.[0] === CODE && request.form.phoneCaptchaId?.[0] === `reset-${sent}`
       ? { body: { code: 0, payload: null } }
       : { body: { code: 1, message: WRONG_CODE_MESSAGE } },
   );
@@ -36,7 +38,15 @@ const field = (name: string) => screen.getByTestId(`reset-${name}`);
 const type = (name: string, value: string) => fireEvent.changeText(field(name), value);
 const press = (key: string) => fireEvent.press(screen.getByText(strings(key)));
 
-beforeEach(routeReset);
+beforeEach(async () => {
+  world = await startAccountWorld();
+  routeReset();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await stopAccountWorld(world);
+});
 
 /** The screen as the login screen opens it, with "Login" below it. */
 async function openReset() {
@@ -46,6 +56,22 @@ async function openReset() {
   expect(screen.getByTestId('reset-app-icon')).toBeTruthy();
   return stack;
 }
+
+/** Turns the event loop until the check holds, while the faked clock stands still. */
+async function whileTimeStands(check: () => void): Promise<void> {
+  const deadline = jest.getRealSystemTime() + 5_000;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (jest.getRealSystemTime() > deadline) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('the number step', () => {
   it.each(['08123456', '08123456789'])(

@@ -3,7 +3,13 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { recordOpenedUrls } from '../testing/openedUrls';
 import { setUrlOpenerForTests } from '../platform/linking';
-import { accountWorldForEachTest, renderStack, settle } from './accountTestHarness';
+import {
+  renderStack,
+  settle,
+  startAccountWorld,
+  stopAccountWorld,
+  type AccountWorld,
+} from './accountTestHarness';
 import Help from './Help';
 
 const ARTICLES: Record<string, { title: string; content: string }> = {
@@ -11,9 +17,10 @@ const ARTICLES: Record<string, { title: string; content: string }> = {
   '903': { title: 'นโยบายความเป็นส่วนตัว', content: '<p>เราไม่ขายข้อมูลของท่าน</p>' },
 };
 
-const world = accountWorldForEachTest();
+let world: AccountWorld;
 
-beforeEach(() => {
+beforeEach(async () => {
+  world = await startAccountWorld();
   for (const [id, article] of Object.entries(ARTICLES)) {
     world.server.route('GET', `/api/public/helpCenter/${id}`, {
       body: { code: 0, payload: article },
@@ -21,7 +28,10 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => setUrlOpenerForTests(null));
+afterEach(async () => {
+  setUrlOpenerForTests(null);
+  await stopAccountWorld(world);
+});
 
 const helpRequests = () =>
   world.server.requests.filter((request) => request.path.startsWith('/api/public/helpCenter'));

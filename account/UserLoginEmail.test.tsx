@@ -7,11 +7,13 @@ import { SERVER_URL } from '../core/config/constants';
 import { strings } from '../core/i18n/strings';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import {
-  accountWorldForEachTest,
   MEMBER,
   MEMBER_TOKEN,
   renderStack,
   settle,
+  startAccountWorld,
+  stopAccountWorld,
+  type AccountWorld,
 } from './accountTestHarness';
 import { nodeRequest } from '../testing/nodeRequest';
 import UserLoginEmail from './UserLoginEmail';
@@ -22,7 +24,7 @@ const WRONG_PASSWORD_MESSAGE = 'รหัสผ่านไม่ถูกต้
 const WRONG_CAPTCHA_MESSAGE = 'รหัสยืนยันไม่ถูกต้อง';
 const LOGIN = '/api/member/login';
 
-const world = accountWorldForEachTest();
+let world: AccountWorld;
 
 /** Accepts the member's password, and the captcha "7x3k" of the picture last asked for by id. */
 function routeLogin(options: { captcha?: boolean; delayMs?: number } = {}) {
@@ -72,9 +74,12 @@ function pressLogin() {
   fireEvent.press(screen.getByText(strings('login_title'), { exact: true }));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  world = await startAccountWorld();
   world.server.route('GET', '/api/public/imageCaptcha', { body: 'picture' });
 });
+
+afterEach(() => stopAccountWorld(world));
 
 describe('logging in', () => {
   it('shows the server refusal of a wrong password and stays on the login screen', async () => {

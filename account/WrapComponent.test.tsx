@@ -4,14 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { strings } from '../core/i18n/strings';
 import type { RecordedRequest } from '../testing/httpServer';
 import {
-  accountWorldForEachTest,
-  advance,
   MEMBER,
   MEMBER_TOKEN,
   renderStack,
-  routeCodeIds,
   settle,
-  whileTimeStands,
+  startAccountWorld,
+  stopAccountWorld,
+  type AccountWorld,
 } from './accountTestHarness';
 import WrapComponent from './WrapComponent';
 
@@ -24,15 +23,18 @@ const TAKEN_PHONE = '0811111111';
 const TAKEN_MESSAGE = 'หมายเลขนี้ลงทะเบียนแล้ว';
 const WRONG_CODE_MESSAGE = 'รหัสยืนยันไม่ถูกต้อง';
 
-const world = accountWorldForEachTest();
+let world: AccountWorld;
 
 /** Texts a code to any number; takes the registration whose code and id are the last ones sent. */
 function routeRegistration() {
-  const isLastId = routeCodeIds(world, SEND_CODE, 'captcha');
+  let sent = 0;
+  world.server.route('POST', SEND_CODE, () => ({
+    body: { code: 0, payload: { phoneCaptchaId: `captcha-${++sent}` } },
+  }));
   world.server.route('POST', SUBMIT, (request: RecordedRequest) => {
     const field = (name: string) => request.form[name]?.[0];
     if (field('mobile') === TAKEN_PHONE) return { body: { code: 1, message: TAKEN_MESSAGE } };
-    if (field('phoneCaptcha') !== CODE || !isLastId(request.form)) {
+    if (field('phoneCaptcha') !== CODE || field('phoneCaptchaId') !== `captcha-${sent}`) {
       return { body: { code: 1, message: WRONG_CODE_MESSAGE } };
     }
     return {
@@ -59,7 +61,15 @@ async function tickAgreement() {
   await settle(300);
 }
 
-beforeEach(routeRegistration);
+beforeEach(async () => {
+  world = await startAccountWorld();
+  routeRegistration();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await stopAccountWorld(world);
+});
 
 const HelpStandIn = () => null;
 
@@ -185,6 +195,22 @@ describe('registering', () => {
     );
   });
 });
+
+/** Turns the event loop until the check holds, while the faked clock stands still. */
+async function whileTimeStands(check: () => void): Promise<void> {
+  const deadline = jest.getRealSystemTime() + 5_000;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (jest.getRealSystemTime() > deadline) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('the code countdown', () => {
   it('runs 60 seconds without a second request, survives an edited number, then a new code replaces the old', async () => {

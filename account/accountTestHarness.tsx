@@ -5,7 +5,6 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -18,7 +17,6 @@ import { Toasts } from '../core/toast/Toasts';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { startHttpServer, type RecordedRequest, type TestHttpServer } from '../testing/httpServer';
 import { renderInApp } from '../testing/renderInApp';
-import { standIns } from '../testing/standIns';
 import { settle } from '../testing/settle';
 
 export const MEMBER_TOKEN = 'Bearer member-token-42';
@@ -65,38 +63,16 @@ export async function stopAccountWorld(world: AccountWorld | undefined): Promise
   await world?.server.close();
 }
 
-/**
- * A fresh world for each test of the file, stopped after it with real timers back for the tests
- * that faked them. Its fields are filled in by the first hook, so read them inside tests and hooks.
- */
-export function accountWorldForEachTest(storedToken?: string): AccountWorld {
-  const world = {} as AccountWorld;
-  beforeEach(async () => {
-    Object.assign(world, await startAccountWorld(storedToken));
-  });
-  afterEach(async () => {
-    jest.useRealTimers();
-    await stopAccountWorld(world);
-  });
-  return world;
-}
-
-/**
- * Answers every request for a texted code with an id of its own, `<prefix>-1` and on. The check
- * it gives tells whether a form carries the id of the last request, the only one still taken.
- */
-export function routeCodeIds(world: AccountWorld, path: string, prefix: string) {
-  let sent = 0;
-  world.server.route('POST', path, () => ({
-    body: { code: 0, payload: { phoneCaptchaId: `${prefix}-${++sent}` } },
-  }));
-  return (form: RecordedRequest['form']) => form.phoneCaptchaId?.[0] === `${prefix}-${sent}`;
-}
-
 /** Shows who the core current-user query says is logged in, as the boot wrapper watches it. */
 function CurrentMember() {
   const { data } = useCurrentUserLogin();
   return <Text>{`member:${data?.payload?.id ?? 'none'}`}</Text>;
+}
+
+function named(name: string): ComponentType {
+  const Screen = () => <Text>{`screen:${name}`}</Text>;
+  Screen.displayName = name;
+  return Screen;
 }
 
 const Stack = createNativeStackNavigator();
@@ -108,7 +84,11 @@ const Stack = createNativeStackNavigator();
 export function renderStack(screens: Record<string, ComponentType>, initialRouteName: string) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const routes: Record<string, ComponentType> = {
-    ...standIns('Root', 'Login', 'UserRegisteredPage', 'ForgetPasswordPage', 'Logoff'),
+    Root: named('Root'),
+    Login: named('Login'),
+    UserRegisteredPage: named('UserRegisteredPage'),
+    ForgetPasswordPage: named('ForgetPasswordPage'),
+    Logoff: named('Logoff'),
     ...screens,
   };
   const view = renderInApp(
@@ -130,23 +110,6 @@ export function renderStack(screens: Record<string, ComponentType>, initialRoute
     stackNames: () => ref.getRootState()?.routes.map((route) => route.name) ?? [],
   };
 }
-
-/** Turns the event loop until the check holds, while the faked clock stands still. */
-export async function whileTimeStands(check: () => void): Promise<void> {
-  const deadline = jest.getRealSystemTime() + 5_000;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (jest.getRealSystemTime() > deadline) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-
-/** Moves the faked clock on, letting what it wakes land. */
-export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** Lets answers of the test server and the renders they cause land. */
 

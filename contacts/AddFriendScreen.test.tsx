@@ -9,12 +9,25 @@ import type { MemberDetailInfo } from '../messaging/roster/rosterLookups';
 import type { RecordedRequest } from '../testing/httpServer';
 import { friendRequestRefusal, ROSTER_MAX_USERS } from './addFriendChecks';
 import AddFriendScreen from './AddFriendScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import {
+  OWN_ID,
+  renderContacts,
+  settle,
+  startContactsWorld,
+  type ContactsWorld,
+} from './testing/contactsWorld';
 
-const world = contactsWorldForFile();
+let world: ContactsWorld;
+
+beforeAll(async () => {
+  world = await startContactsWorld();
+});
+
+afterAll(() => world.close());
 
 let seen = 0;
-beforeEach(() => {
+beforeEach(async () => {
+  await world.reset();
   seen = world.server.requests.length;
 });
 

@@ -10,15 +10,28 @@ import { RosterSchema } from '../messaging/database/schema';
 import { DEVICE_ID } from '../messaging/testing/liveLink';
 import type { MemberRosterQueryResponse } from '../wire/packets';
 import ChatFriendInfoScreen from './ChatFriendInfoScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import {
+  OWN_ID,
+  renderContacts,
+  settle,
+  startContactsWorld,
+  type ContactsWorld,
+} from './testing/contactsWorld';
 
-const world = contactsWorldForFile();
+let world: ContactsWorld;
+
+beforeAll(async () => {
+  world = await startContactsWorld();
+});
+
+afterAll(() => world.close());
 
 const IMAGES = '/api/v3/member/friends-circle/moment_images';
 const PICTURE = 'https://pictures.example/boonmee.jpg';
 
 let seen = 0;
-beforeEach(() => {
+beforeEach(async () => {
+  await world.reset();
   seen = world.server.requests.length;
   deviceInfoProxy.business = BUSINESS_MIVRA;
   world.server.route('GET', IMAGES, { body: { code: 0, payload: [] } });

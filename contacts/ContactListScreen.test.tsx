@@ -5,15 +5,28 @@ import { t } from '../core/i18n/i18n';
 import { setContactsForTests, type PhoneBookContact } from '../platform/contacts';
 import { fakeAddressBook } from '../testing/fakeContacts';
 import ContactListScreen from './ContactListScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
+import {
+  OWN_ID,
+  renderContacts,
+  startContactsWorld,
+  type ContactsWorld,
+} from './testing/contactsWorld';
 
-const world = contactsWorldForFile();
+let world: ContactsWorld;
 
-afterAll(() => setContactsForTests(null));
+beforeAll(async () => {
+  world = await startContactsWorld();
+});
+
+afterAll(async () => {
+  setContactsForTests(null);
+  await world.close();
+});
 
 const SMS = '/api/public/recommendRoster';
 let seen = 0;
-beforeEach(() => {
+beforeEach(async () => {
+  await world.reset();
   world.server.route('POST', SMS, { body: { code: 0, message: '', payload: null } });
   seen = world.server.requests.length;
 });

@@ -12,11 +12,24 @@ import {
 } from '../messaging/group/groupAtoms';
 import type { GroupConfigResponse } from '../wire/packets';
 import CreateGroup from './CreateGroup';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import {
+  OWN_ID,
+  renderContacts,
+  settle,
+  startContactsWorld,
+  type ContactsWorld,
+} from './testing/contactsWorld';
 
-const world = contactsWorldForFile();
+let world: ContactsWorld;
 
-beforeEach(() => {
+beforeAll(async () => {
+  world = await startContactsWorld();
+});
+
+afterAll(() => world.close());
+
+beforeEach(async () => {
+  await world.reset();
   setGroupConfigData(groupConfigInitData);
   // The member's own record, which the roster sync stores as an active person.
   world.addRoster({ rosterId: OWN_ID, nick: 'Anong' });

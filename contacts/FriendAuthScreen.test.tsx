@@ -5,9 +5,22 @@ import { ObjectId } from 'bson';
 import { t } from '../core/i18n/i18n';
 import { GroupMembersSchema, SubscriptionSchema } from '../messaging/database/schema';
 import FriendAuthScreen from './FriendAuthScreen';
-import { contactsWorldForFile, renderContacts, settle } from './testing/contactsWorld';
+import {
+  renderContacts,
+  settle,
+  startContactsWorld,
+  type ContactsWorld,
+} from './testing/contactsWorld';
 
-const world = contactsWorldForFile();
+let world: ContactsWorld;
+
+beforeAll(async () => {
+  world = await startContactsWorld();
+});
+
+afterAll(() => world.close());
+
+beforeEach(() => world.reset());
 
 const renderRequests = () => renderContacts({ name: 'FriendAuth', component: FriendAuthScreen });
 

@@ -17,9 +17,21 @@ import {
 } from '../messaging/group/groupAtoms';
 import type { GroupConfigResponse } from '../wire/packets';
 import GroupMembers from './GroupMembers';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import {
+  OWN_ID,
+  renderContacts,
+  settle,
+  startContactsWorld,
+  type ContactsWorld,
+} from './testing/contactsWorld';
 
-const world = contactsWorldForFile();
+let world: ContactsWorld;
+
+beforeAll(async () => {
+  world = await startContactsWorld();
+});
+
+afterAll(() => world.close());
 
 const GROUP_ID = '7001';
 const OWNER = '2002';
@@ -29,7 +41,8 @@ let groupRecordId = '';
  * Boonmee owns the group; the member and Chaiya are its admins, Dara a plain member, and Ekkachai
  * has left. Fon is a friend outside the group; the service accounts are friends too.
  */
-beforeEach(() => {
+beforeEach(async () => {
+  await world.reset();
   setGroupConfigData(groupConfigInitData);
   setGroupMemberQueryData(groupMemberQueryInitData);
   world.addRoster({ rosterId: OWN_ID, nick: 'Anong' });

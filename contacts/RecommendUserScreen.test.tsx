@@ -17,14 +17,27 @@ import { setContactsForTests } from '../platform/contacts';
 import { fakeAddressBook } from '../testing/fakeContacts';
 import type { RecommendUser } from '../wire/packets';
 import { RecommendUserScreen } from './RecommendUserScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
+import {
+  OWN_ID,
+  renderContacts,
+  startContactsWorld,
+  type ContactsWorld,
+} from './testing/contactsWorld';
 
-const world = contactsWorldForFile();
+let world: ContactsWorld;
 
-afterAll(() => setContactsForTests(null));
+beforeAll(async () => {
+  world = await startContactsWorld();
+});
+
+afterAll(async () => {
+  setContactsForTests(null);
+  await world.close();
+});
 
 let seen = 0;
-beforeEach(() => {
+beforeEach(async () => {
+  await world.reset();
   setRecommendUserQueryData(recommendUserInitQueryData);
   atomStore.set(recommendUserDataAtom, { loading: true, data: [] });
   world.server.route('POST', SMS, { body: { code: 0, message: '', payload: null } });

@@ -7,9 +7,23 @@ import { toastAtom } from '../core/toast/toastAtoms';
 import { RosterSchema } from '../messaging/database/schema';
 import { flushRosterItemByRosterId } from '../messaging/roster/rosterFlush';
 import RemarkConfigScreen from './RemarkConfigScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import {
+  OWN_ID,
+  renderContacts,
+  settle,
+  startContactsWorld,
+  type ContactsWorld,
+} from './testing/contactsWorld';
 
-const world = contactsWorldForFile();
+let world: ContactsWorld;
+
+beforeAll(async () => {
+  world = await startContactsWorld();
+});
+
+afterAll(() => world.close());
+
+beforeEach(() => world.reset());
 
 const input = () => screen.getByTestId('remark-input');
 const remarks = () =>

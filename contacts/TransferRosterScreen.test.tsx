@@ -6,11 +6,24 @@ import { t } from '../core/i18n/i18n';
 import { MessageSchema, type Message } from '../messaging/database/schema';
 import type { MessageBody } from '../messaging/utils/messageBody';
 import TransferRosterScreen from './TransferRosterScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import {
+  OWN_ID,
+  renderContacts,
+  settle,
+  startContactsWorld,
+  type ContactsWorld,
+} from './testing/contactsWorld';
 
-const world = contactsWorldForFile();
+let world: ContactsWorld;
 
-beforeEach(() => {
+beforeAll(async () => {
+  world = await startContactsWorld();
+});
+
+afterAll(() => world.close());
+
+beforeEach(async () => {
+  await world.reset();
   world.db().write(() => world.db().delete(MessageSchema, {}));
 });
 

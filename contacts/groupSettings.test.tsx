@@ -18,9 +18,21 @@ import type { GroupConfigResponse, GroupQueryResponse } from '../wire/packets';
 import GroupChatConfigScreen from './GroupChatConfigScreen';
 import GroupConfigPropertyScreen from './GroupConfigPropertyScreen';
 import GroupConfigScreen from './GroupConfigScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import {
+  OWN_ID,
+  renderContacts,
+  settle,
+  startContactsWorld,
+  type ContactsWorld,
+} from './testing/contactsWorld';
 
-const world = contactsWorldForFile();
+let world: ContactsWorld;
+
+beforeAll(async () => {
+  world = await startContactsWorld();
+});
+
+afterAll(() => world.close());
 
 const GROUP_ID = '7001';
 const OTHER_GROUP = '7002';
@@ -59,7 +71,8 @@ function storeOwnRow(fields: { isAdmin?: boolean; groupNick?: string } = {}) {
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await world.reset();
   setGroupConfigData(groupConfigInitData);
 });
 

@@ -12,11 +12,24 @@ import { getGroupInfoData, setGroupInfoData } from '../messaging/group/groupAtom
 import type { GroupConfigResponse } from '../wire/packets';
 import { JoinGroup } from './JoinGroup';
 import JumpProcessingScreen from './JumpProcessingScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import {
+  OWN_ID,
+  renderContacts,
+  settle,
+  startContactsWorld,
+  type ContactsWorld,
+} from './testing/contactsWorld';
 
-const world = contactsWorldForFile();
+let world: ContactsWorld;
 
-beforeEach(() => {
+beforeAll(async () => {
+  world = await startContactsWorld();
+});
+
+afterAll(() => world.close());
+
+beforeEach(async () => {
+  await world.reset();
   setGroupInfoData({
     groupId: '9999',
     groupNick: '',

@@ -39,26 +39,8 @@ export async function startMemberRoad(
   let service: RunningService | undefined;
   let site: StaticServer | undefined;
   let browser: Browser | undefined;
-  // What each member's page printed, kept beside the screenshots to tell why a step failed.
-  const consoleLines: string[] = [];
-  // The pages as they were when a test let them go, so a failed wait shows what was on screen.
-  let leftOpen = 0;
-  const closeContexts = async () => {
-    for (const context of contexts.splice(0)) {
-      for (const page of context.pages()) {
-        leftOpen += 1;
-        await page
-          .screenshot({ path: path.join(shotDir, `left-open-${leftOpen}.png`), timeout: 5_000 })
-          .catch(() => undefined);
-      }
-      await context.close();
-    }
-  };
   const close = async () => {
-    await closeContexts();
-    if (consoleLines.length && fs.existsSync(shotDir)) {
-      fs.writeFileSync(path.join(shotDir, 'console.log'), consoleLines.join('\n'));
-    }
+    for (const context of contexts) await context.close();
     await browser?.close();
     await site?.close();
     await service?.close();
@@ -87,17 +69,13 @@ export async function startMemberRoad(
   return {
     service: running,
     address,
-    async logIn(index) {
-      const login = running.logins[index];
-      const page = await logIn(openBrowser, address, login, contexts, (line) =>
-        consoleLines.push(`${login.mobile} ${line}`),
-      );
-      return page;
-    },
+    logIn: (index) => logIn(openBrowser, address, running.logins[index], contexts),
     async shot(page, name) {
       await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
     },
-    logOutAll: closeContexts,
+    async logOutAll() {
+      for (const context of contexts.splice(0)) await context.close();
+    },
     close,
   };
 }

@@ -16,10 +16,6 @@ export {
   getTakeVideosUploadAttachment,
   SINGLE_VIDEO_MAX_MB,
 } from './pickers/singlePickers';
-export {
-  PictureSourceButtons,
-  type PictureSourceButtonsProps,
-} from './pickers/PictureSourceButtons';
 export { getAudioInfo, getPermissionAsync } from './permissions/getPermissionAsync';
 export { goToSettings } from './permissions/goToSettings';
 export {
@@ -65,10 +61,6 @@ export {
 export { DownloadAndClose } from './viewers/DownloadAndClose';
 export { default as ImageFullScreen, type ImageFullScreenProps } from './viewers/ImageFullScreen';
 export { default as ImageShow, type ImageShowProps } from './viewers/ImageShow';
-export {
-  PickedPicturePreview,
-  type PickedPicturePreviewProps,
-} from './viewers/PickedPicturePreview';
 export { default as Poster, type PosterProps } from './viewers/Poster';
 export { default as VideoImageShow, type VideoImageShowProps } from './viewers/VideoImageShow';
 export { default as VideoPlay, type VideoPlayProps } from './viewers/VideoPlay';

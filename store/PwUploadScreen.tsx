@@ -1,6 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
@@ -12,9 +13,9 @@ import {
   chunkUpload,
   getFileName,
   getFileType,
+  ImageFullScreen,
+  localPicturePreview,
   PAYMENT_PROOF_UPLOAD_TAGS,
-  PickedPicturePreview,
-  PictureSourceButtons,
   UploadFileTypeImage,
   type Attachment,
 } from '../media';
@@ -29,6 +30,8 @@ import {
 import { uploadCredentialsInfo } from './data/orderData';
 
 type UploadRoute = RouteProp<{ PwUpload: { orderId?: string; amount?: string } }, 'PwUpload'>;
+
+const PREVIEW_SIZE = 315;
 
 // The browser's blob address carries the file's name after "#/"; the phone's URI ends with it.
 const isPicture = (item: PickedMedia) => getFileType(getFileName(item.uri)) === UploadFileTypeImage;
@@ -132,15 +135,41 @@ export default function PwUploadScreen() {
     void whileBusy(() => sendProof(file));
   };
 
+  const preview = file ? localPicturePreview(file) : undefined;
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <PickedPicturePreview picked={file} />
+      {preview ? (
+        <ImageFullScreen
+          attachments={[preview]}
+          attachment={preview}
+          pageImageWidth={PREVIEW_SIZE}
+          pageImageHeight={PREVIEW_SIZE}
+          imageSize="small"
+        />
+      ) : null}
       <Text style={styles.amount}>{`${t('w7nHUj')} : ฿${amount}`}</Text>
-      <PictureSourceButtons
-        disabled={busy}
-        onCamera={() => void takePicture()}
-        onAlbum={() => void chooseImages()}
-      />
+      <View style={styles.row}>
+        <Button
+          mode="outlined"
+          disabled={busy}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="camera" size={size} color={color} />
+          )}
+          onPress={() => void takePicture()}
+        >
+          {t('uRT8Oa')}
+        </Button>
+        <Button
+          mode="outlined"
+          disabled={busy}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="image" size={size} color={color} />
+          )}
+          onPress={() => void chooseImages()}
+        >
+          {t('RHzF7A')}
+        </Button>
+      </View>
       {busy ? (
         <ActivityIndicator size="large" testID="proof-upload-busy" />
       ) : (
@@ -155,5 +184,6 @@ export default function PwUploadScreen() {
 const styles = StyleSheet.create({
   page: { alignItems: 'center', gap: 16, padding: 16, backgroundColor: 'white' },
   amount: { fontSize: 16 },
+  row: { flexDirection: 'row', gap: 16 },
   wide: { alignSelf: 'stretch' },
 });

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -8,8 +9,8 @@ import {
   chunkUpload,
   getFileName,
   getFileType,
-  PickedPicturePreview,
-  PictureSourceButtons,
+  ImageFullScreen,
+  localPicturePreview,
   UploadFileTypeImage,
   type Attachment,
 } from '../media';
@@ -28,6 +29,7 @@ export interface UploadCertificateProps {
   callBackSaveCertificate(result: Attachment): Promise<boolean>;
 }
 
+const PREVIEW_SIZE = 315;
 const SQUARE: [number, number] = [1, 1];
 
 const isPicture = (item: PickedMedia) =>
@@ -100,14 +102,41 @@ export function UploadCertificate({
     }
   }
 
+  const preview = asset ? localPicturePreview(asset) : undefined;
   return (
     <View style={styles.block}>
-      <PickedPicturePreview picked={asset} carouselFlag />
-      <PictureSourceButtons
-        disabled={busy}
-        onCamera={() => void pick('camera')}
-        onAlbum={() => void pick('album')}
-      />
+      {preview ? (
+        <ImageFullScreen
+          attachments={[preview]}
+          attachment={preview}
+          pageImageWidth={PREVIEW_SIZE}
+          pageImageHeight={PREVIEW_SIZE}
+          imageSize="small"
+          carouselFlag
+        />
+      ) : null}
+      <View style={styles.row}>
+        <Button
+          mode="outlined"
+          disabled={busy}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="camera" size={size} color={color} />
+          )}
+          onPress={() => void pick('camera')}
+        >
+          {t('uRT8Oa')}
+        </Button>
+        <Button
+          mode="outlined"
+          disabled={busy}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="image" size={size} color={color} />
+          )}
+          onPress={() => void pick('album')}
+        >
+          {t('RHzF7A')}
+        </Button>
+      </View>
       {busy ? (
         <ActivityIndicator size="large" testID="upload-certificate-busy" />
       ) : (
@@ -121,5 +150,6 @@ export function UploadCertificate({
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', gap: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', gap: 16 },
   wide: { alignSelf: 'stretch' },
 });

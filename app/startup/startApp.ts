@@ -7,7 +7,6 @@ import { setAppVersion } from '../../core/config/appVersion';
 import { APP_DIST, APP_RELEASE, APP_SCHEME, APP_VERSION } from '../../core/config/build';
 import { SENTRY_DSN } from '../../core/config/constants';
 import { deviceInfoProxy } from '../../core/device/deviceInfo';
-import { prefetchCurrentUserLogin } from '../../core/query/currentUser';
 import { builtInImageData, builtInNativeImages } from '../../core/images/builtInImages';
 import { setImageData, setNativeImages } from '../../core/images/imageRegistry';
 import { fbInitSdk } from '../social/fb';
@@ -40,5 +39,4 @@ export function startApp(): void {
   ]);
   getNotifications().setPresentation({ showAlert: true, playSound: false, setBadge: true });
   void syncUpdates();
-  void prefetchCurrentUserLogin();
 }

@@ -22,8 +22,7 @@ import {
   type ChatWorld,
 } from '../testing/chatWorld';
 import { conversationActionSheet, messageActions, type MessageAction } from './messageActions';
-import type { TransferOption } from '../../messaging/message/transferOption';
-import type { ExposeOption } from './routeOptions';
+import type { ExposeOption, TransferOption } from './routeOptions';
 
 const FAVORITE_PATH = '/api/v2/member/favorite/favorite';
 

@@ -2,11 +2,13 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import {
   NavigationContainer,
   createNavigationContainerRef,
+  useRoute,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { setAppVersion } from '../../core/config/appVersion';
@@ -28,7 +30,6 @@ import { openLiveLink, OWN_ID, waitFor, type LiveLink } from '../../messaging/te
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
-import { RouteStandIn } from '../../testing/standIns';
 import { settle, clearCache } from '../../testing/settle';
 
 export { OWN_ID };
@@ -98,18 +99,10 @@ export async function startContactsWorld(member: CurrentUser = MEMBER): Promise<
   };
 }
 
-/**
- * The world of one test file: started before its first test, emptied before each of them and
- * closed after the last. Its fields are filled in by the first hook, so read them inside tests.
- */
-export function contactsWorldForFile(member: CurrentUser = MEMBER): ContactsWorld {
-  const world = {} as ContactsWorld;
-  beforeAll(async () => {
-    Object.assign(world, await startContactsWorld(member));
-  });
-  beforeEach(() => world.reset());
-  afterAll(() => world.close());
-  return world;
+/** A screen the one under test opens: shows its name and its parameters. */
+function StandIn() {
+  const route = useRoute();
+  return <Text>{`screen:${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
 const STAND_INS = [
@@ -136,10 +129,7 @@ export function renderContacts(
   { headers = false }: { headers?: boolean } = {},
 ) {
   const ref = createNavigationContainerRef<ParamListBase>();
-  const others = {
-    ...Object.fromEntries(STAND_INS.map((name) => [name, RouteStandIn])),
-    ...screens,
-  };
+  const others = { ...Object.fromEntries(STAND_INS.map((name) => [name, StandIn])), ...screens };
   delete others[first.name];
   const view = renderInApp(
     <ActionSheetProvider useCustomActionSheet>

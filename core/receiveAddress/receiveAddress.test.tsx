@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
@@ -8,12 +7,10 @@ import { clearCache } from '../../testing/settle';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { getAppConfig, setAppConfig } from '../config/appConfig';
 import { t } from '../i18n/i18n';
-import { AddressAddPage } from './AddressAddPage';
 import { AddressReceipt } from './AddressReceipt';
 import { buttonSubmit, withFirstAddressRule } from './buttonSubmit';
 import { ReceiveAddress } from './ReceiveAddress';
 import type { NewReceiver, ReceiverAddress } from './receiverAddress';
-import { HOME, OFFICE, routeAreas } from './testing/addressFixtures';
 
 const valid: NewReceiver = {
   consignee: 'อนงค์',
@@ -62,11 +59,15 @@ describe('the checks of the new-address form', () => {
   });
 });
 
-const AREAS: Record<string, { name: string; value: string }[]> = {
-  '': [{ name: 'กรุงเทพมหานคร', value: 'bkk' }],
-  bkk: [{ name: 'คลองเตย', value: 'kt' }],
-  kt: [{ name: 'คลองตัน', value: 'a1x' }],
+const home: ReceiverAddress = {
+  id: 'r1',
+  consignee: 'อนงค์',
+  phone: '0811111111',
+  address: '12 ซอยสุขุมวิท 22',
+  areaName: 'เขตคลองเตย',
+  isDefault: true,
 };
+const office: ReceiverAddress = { ...home, id: 'r2', address: '1 ถนนสีลม', isDefault: false };
 
 let server: TestHttpServer;
 const defaultConfig = getAppConfig();
@@ -76,16 +77,15 @@ beforeEach(async () => {
   server = await startHttpServer();
   setAppConfig({ ...defaultConfig, serverUrl: server.url });
   setSecureStoreForTests(createMemoryStore({ Authorization: 'Bearer t' }));
-  defaultNow = HOME;
+  defaultNow = home;
   server.route('GET', '/api/receiver/list', {
-    body: { code: 0, payload: { content: [HOME, OFFICE] } },
+    body: { code: 0, payload: { content: [home, office] } },
   });
   server.route('GET', '/api/receiver/getDefaultReceiver', () => ({
     body: { code: 0, payload: defaultNow },
   }));
   for (const path of ['/api/receiver/delete', '/api/receiver/updateDefault', '/api/receiver/save'])
     server.route('POST', path, { body: { code: 0 } });
-  routeAreas(server, AREAS);
 });
 
 afterEach(async () => {
@@ -104,7 +104,7 @@ const posts = () => server.requests.filter((r) => r.method === 'POST').map((r) =
 
 describe('the address manager', () => {
   it('asks before deleting and sends the row id once confirmed', async () => {
-    renderInApp(<ReceiveAddress defaultAddress={HOME} />);
+    renderInApp(<ReceiveAddress defaultAddress={home} />);
     fireEvent.press(await screen.findByTestId('address-delete-r2'));
     expect(screen.getByText(t('vP2j46'))).toBeTruthy();
     expect(posts()).toEqual([]);
@@ -133,7 +133,7 @@ describe('the address manager', () => {
 describe('the order-form address card', () => {
   it('deletes at once and reports nothing while the default stays', async () => {
     const setDefaultAddress = jest.fn();
-    renderInApp(<AddressReceipt defaultAddress={HOME} setDefaultAddress={setDefaultAddress} />);
+    renderInApp(<AddressReceipt defaultAddress={home} setDefaultAddress={setDefaultAddress} />);
     fireEvent.press(screen.getByText('เขตคลองเตย 12 ซอยสุขุมวิท 22'));
     fireEvent.press(await screen.findByTestId('address-delete-r2'));
     await waitFor(() =>
@@ -147,48 +147,12 @@ describe('the order-form address card', () => {
 
   it('shows and reports the address that a tick made the default', async () => {
     const setDefaultAddress = jest.fn();
-    renderInApp(<AddressReceipt defaultAddress={HOME} setDefaultAddress={setDefaultAddress} />);
+    renderInApp(<AddressReceipt defaultAddress={home} setDefaultAddress={setDefaultAddress} />);
     fireEvent.press(screen.getByText('เขตคลองเตย 12 ซอยสุขุมวิท 22'));
-    defaultNow = { ...OFFICE, isDefault: true };
+    defaultNow = { ...office, isDefault: true };
     fireEvent.press(await screen.findByTestId('address-default-r2'));
     await waitFor(() => expect(setDefaultAddress).toHaveBeenCalledWith(defaultNow));
     fireEvent.press(screen.getByText(t('SmBcVU')));
     expect(await screen.findByText('เขตคลองเตย 1 ถนนสีลม')).toBeTruthy();
-  });
-});
-
-describe('the new-address page', () => {
-  const choose = async (level: string, name: string) => {
-    fireEvent.press(screen.getByTestId(`address-${level}`));
-    fireEvent.press(await screen.findByText(name));
-  };
-
-  it('sends what was typed and chosen, then closes', async () => {
-    const onAddAddress = jest.fn((_record: NewReceiver) => Promise.resolve(true));
-    const onClose = jest.fn();
-    renderInApp(<AddressAddPage onAddAddress={onAddAddress} onClose={onClose} />);
-    await choose('province', 'กรุงเทพมหานคร');
-    await choose('city', 'คลองเตย');
-    await choose('area', 'คลองตัน');
-    for (const [id, text] of [
-      ['qaQFTJ', valid.consignee],
-      ['1gV3ht', valid.address],
-      ['PQRVDT', valid.zipCode],
-      ['XuWTAJ', '081-111-1111'],
-    ] as const)
-      fireEvent.changeText(screen.getByPlaceholderText(t(id)), text);
-    fireEvent.press(screen.getByRole('checkbox'));
-    fireEvent.press(screen.getByText(t('wahmaP')));
-    expect(onAddAddress.mock.calls).toEqual([[valid]]);
-    await waitFor(() => expect(onClose).toHaveBeenCalled());
-  });
-
-  it('names what is missing and sends nothing', () => {
-    const onAddAddress = jest.fn(() => Promise.resolve(true));
-    renderInApp(<AddressAddPage onAddAddress={onAddAddress} />);
-    fireEvent.changeText(screen.getByPlaceholderText(t('qaQFTJ')), valid.consignee);
-    fireEvent.press(screen.getByText(t('wahmaP')));
-    expect(screen.getByText(t('jowKHn'))).toBeTruthy();
-    expect(onAddAddress).not.toHaveBeenCalled();
   });
 });

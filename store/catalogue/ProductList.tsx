@@ -1,12 +1,20 @@
-import { useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
 import { pagedItems } from '../../core/query/nextPageNumber';
 import { quietly } from '../../core/utils/quietly';
 import { usePwProductPage } from '../data/productQueries';
 import { flushProductList } from '../data/productWrites';
-import { PagedScrollView } from '../views/PagedScrollView';
+import { ProductTop } from '../views/ProductTop';
 import { cellSizeOf, fillerCountOf, INITIAL_CELL_SIZE } from './gridCells';
 import { PwProductItem } from './PwProductItem';
 
@@ -21,7 +29,9 @@ export function ProductList({ productName, classificationId }: ProductListProps)
   const query = usePwProductPage(productName, classificationId);
   const { data, hasNextPage, isFetching, isFetchingNextPage, fetchNextPage } = query;
   const items = pagedItems(data?.pages);
+  const scrollViewRef = useRef<ScrollView>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const [isAtTop, setIsAtTop] = useState(true);
   const [cellSize, setCellSize] = useState(INITIAL_CELL_SIZE);
   const { bottom } = useSafeAreaInsets();
 
@@ -37,6 +47,11 @@ export function ProductList({ productName, classificationId }: ProductListProps)
     );
   };
 
+  const onScrollEndDrag = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setIsAtTop(nativeEvent.contentOffset.y === 0);
+    if (dragEndedAtBottom(nativeEvent) && hasNextPage && !isFetchingNextPage) loadNext();
+  };
+
   const onRefresh = () => {
     setRefreshing(true);
     quietly(
@@ -47,15 +62,12 @@ export function ProductList({ productName, classificationId }: ProductListProps)
 
   return (
     <View style={[styles.host, { paddingBottom: bottom }]}>
-      <PagedScrollView
+      <ScrollView
+        ref={scrollViewRef}
         testID="product-grid"
         contentContainerStyle={styles.content}
+        onScrollEndDrag={onScrollEndDrag}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        hasNextPage={hasNextPage}
-        isFetching={isFetching}
-        isFetchingNextPage={isFetchingNextPage}
-        onLoadMore={loadNext}
-        footerStyle={styles.footer}
       >
         <View
           testID="product-cell-row"
@@ -80,7 +92,14 @@ export function ProductList({ productName, classificationId }: ProductListProps)
               ))
             : null}
         </View>
-      </PagedScrollView>
+        <ListFooter
+          loading={isFetching}
+          hasMore={!!hasNextPage}
+          onLoadMore={loadNext}
+          style={styles.footer}
+        />
+      </ScrollView>
+      {isAtTop ? null : <ProductTop scrollViewRef={scrollViewRef} setIsAtTop={setIsAtTop} />}
     </View>
   );
 }

@@ -1,12 +1,20 @@
-import { useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { pagedItems } from '../../core/query/nextPageNumber';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { quietly } from '../../core/utils/quietly';
+import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
 import { commentPageKey, usePwCommentPage } from '../data/commentData';
 import type { PwCommentType } from '../data/commentRecords';
-import { PagedScrollView } from '../views/PagedScrollView';
+import { ProductTop } from '../views/ProductTop';
 import { ProductCommentItem } from './ProductCommentItem';
 
 export interface ProductCommentListProps {
@@ -21,8 +29,15 @@ export function ProductCommentList({ id, commentType }: ProductCommentListProps)
     id,
     commentType,
   );
+  const scrollViewRef = useRef<ScrollView>(null);
+  const [isAtTop, setIsAtTop] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const loadNext = () => quietly(fetchNextPage(), 'review page');
+
+  const onScrollEndDrag = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setIsAtTop(nativeEvent.contentOffset.y === 0);
+    if (dragEndedAtBottom(nativeEvent) && hasNextPage && !isFetchingNextPage) loadNext();
+  };
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -36,13 +51,10 @@ export function ProductCommentList({ id, commentType }: ProductCommentListProps)
 
   return (
     <View style={styles.host}>
-      <PagedScrollView
+      <ScrollView
+        ref={scrollViewRef}
         testID="product-comment-list"
-        hasNextPage={hasNextPage}
-        isFetching={isFetching}
-        isFetchingNextPage={isFetchingNextPage}
-        onLoadMore={loadNext}
-        footerStyle={styles.footer}
+        onScrollEndDrag={onScrollEndDrag}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -55,7 +67,14 @@ export function ProductCommentList({ id, commentType }: ProductCommentListProps)
         {pagedItems(data?.pages).map((comment) => (
           <ProductCommentItem key={comment.id} comment={comment} showImageFlag />
         ))}
-      </PagedScrollView>
+        <ListFooter
+          loading={isFetching}
+          hasMore={!!hasNextPage}
+          onLoadMore={loadNext}
+          style={styles.footer}
+        />
+      </ScrollView>
+      {isAtTop ? null : <ProductTop scrollViewRef={scrollViewRef} setIsAtTop={setIsAtTop} />}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { clearToast } from '../../core/http/testSupport';
@@ -12,7 +13,6 @@ import {
   type TestHttpServer,
 } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
-import { standIns } from '../../testing/standIns';
 import { clearCache } from '../../testing/settle';
 import type { PwProductVo } from '../data/productRecords';
 
@@ -96,6 +96,12 @@ export async function startStoreWorld(): Promise<StoreWorld> {
   };
 }
 
+function named(name: string): ComponentType {
+  const Screen = () => <Text>{`screen:${name}`}</Text>;
+  Screen.displayName = name;
+  return Screen;
+}
+
 const Stack = createNativeStackNavigator();
 
 /** The given screens on the app's navigation container, under a first screen; others show names. */
@@ -105,7 +111,10 @@ export function renderStoreStack(
   initialParams?: object,
 ) {
   const routes: Record<string, ComponentType> = {
-    ...standIns('Back', 'PwProductDetail', 'PwProductHome', 'AddPwComment'),
+    Back: named('Back'),
+    PwProductDetail: named('PwProductDetail'),
+    PwProductHome: named('PwProductHome'),
+    AddPwComment: named('AddPwComment'),
     ...screens,
   };
   const view = renderInApp(
