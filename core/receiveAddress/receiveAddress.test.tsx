@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
@@ -7,10 +8,11 @@ import { clearCache } from '../../testing/settle';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { getAppConfig, setAppConfig } from '../config/appConfig';
 import { t } from '../i18n/i18n';
+import { AddressAddPage } from './AddressAddPage';
 import { AddressReceipt } from './AddressReceipt';
 import { buttonSubmit, withFirstAddressRule } from './buttonSubmit';
 import { ReceiveAddress } from './ReceiveAddress';
-import type { NewReceiver, ReceiverAddress } from './receiverAddress';
+import { AREA_PATH, type NewReceiver, type ReceiverAddress } from './receiverAddress';
 
 const valid: NewReceiver = {
   consignee: 'อนงค์',
@@ -69,6 +71,12 @@ const home: ReceiverAddress = {
 };
 const office: ReceiverAddress = { ...home, id: 'r2', address: '1 ถนนสีลม', isDefault: false };
 
+const AREAS: Record<string, { name: string; value: string }[]> = {
+  '': [{ name: 'กรุงเทพมหานคร', value: 'bkk' }],
+  bkk: [{ name: 'คลองเตย', value: 'kt' }],
+  kt: [{ name: 'คลองตัน', value: 'a1x' }],
+};
+
 let server: TestHttpServer;
 const defaultConfig = getAppConfig();
 let defaultNow: ReceiverAddress;
@@ -86,6 +94,9 @@ beforeEach(async () => {
   }));
   for (const path of ['/api/receiver/delete', '/api/receiver/updateDefault', '/api/receiver/save'])
     server.route('POST', path, { body: { code: 0 } });
+  server.route('GET', AREA_PATH, (request) => ({
+    body: { code: 0, payload: AREAS[request.query.parentId?.[0] ?? ''] },
+  }));
 });
 
 afterEach(async () => {
@@ -154,5 +165,41 @@ describe('the order-form address card', () => {
     await waitFor(() => expect(setDefaultAddress).toHaveBeenCalledWith(defaultNow));
     fireEvent.press(screen.getByText(t('SmBcVU')));
     expect(await screen.findByText('เขตคลองเตย 1 ถนนสีลม')).toBeTruthy();
+  });
+});
+
+describe('the new-address page', () => {
+  const choose = async (level: string, name: string) => {
+    fireEvent.press(screen.getByTestId(`address-${level}`));
+    fireEvent.press(await screen.findByText(name));
+  };
+
+  it('sends what was typed and chosen, then closes', async () => {
+    const onAddAddress = jest.fn((_record: NewReceiver) => Promise.resolve(true));
+    const onClose = jest.fn();
+    renderInApp(<AddressAddPage onAddAddress={onAddAddress} onClose={onClose} />);
+    await choose('province', 'กรุงเทพมหานคร');
+    await choose('city', 'คลองเตย');
+    await choose('area', 'คลองตัน');
+    for (const [id, text] of [
+      ['qaQFTJ', valid.consignee],
+      ['1gV3ht', valid.address],
+      ['PQRVDT', valid.zipCode],
+      ['XuWTAJ', '081-111-1111'],
+    ] as const)
+      fireEvent.changeText(screen.getByPlaceholderText(t(id)), text);
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByText(t('wahmaP')));
+    expect(onAddAddress.mock.calls).toEqual([[valid]]);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+  });
+
+  it('names what is missing and sends nothing', () => {
+    const onAddAddress = jest.fn(() => Promise.resolve(true));
+    renderInApp(<AddressAddPage onAddAddress={onAddAddress} />);
+    fireEvent.changeText(screen.getByPlaceholderText(t('qaQFTJ')), valid.consignee);
+    fireEvent.press(screen.getByText(t('wahmaP')));
+    expect(screen.getByText(t('jowKHn'))).toBeTruthy();
+    expect(onAddAddress).not.toHaveBeenCalled();
   });
 });
