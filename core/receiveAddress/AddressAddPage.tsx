@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { t } from '../i18n/i18n';
 import type { TextId } from '../i18n/textId';
 import { quietly } from '../utils/quietly';
 import { openPickerSheet, PickerSheet } from '../views/PickerSheet';
 import { getArea } from './addressCalls';
+import { AddressFields, useAddressFieldValues } from './AddressFields';
 import { buttonSubmit } from './buttonSubmit';
 import { ConfirmPortal } from './ConfirmPortal';
 import type { AreaOption, NewReceiver } from './receiverAddress';
@@ -20,10 +21,7 @@ export interface AddressAddPageProps {
 
 /** The new-address form of the shared address components. */
 export function AddressAddPage({ onAddAddress, onClose }: AddressAddPageProps) {
-  const [consignee, setConsignee] = useState('');
-  const [address, setAddress] = useState('');
-  const [zipCode, setZipCode] = useState('');
-  const [phone, setPhone] = useState('');
+  const [fields, changeField] = useAddressFieldValues();
   const [isDefault, setIsDefault] = useState(true);
   const [notice, setNotice] = useState<TextId>();
   const [saving, setSaving] = useState(false);
@@ -31,14 +29,7 @@ export function AddressAddPage({ onAddAddress, onClose }: AddressAddPageProps) {
 
   const submit = () => {
     if (saving) return;
-    const check = buttonSubmit({
-      consignee,
-      address,
-      zipCode,
-      phone,
-      isDefault,
-      areaId: areas.areaId,
-    });
+    const check = buttonSubmit({ ...fields, isDefault, areaId: areas.areaId });
     if ('message' in check) {
       setNotice(check.message);
       return;
@@ -83,47 +74,33 @@ export function AddressAddPage({ onAddAddress, onClose }: AddressAddPageProps) {
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-      <TextInput
-        style={styles.input}
-        placeholder={t('qaQFTJ')}
-        maxLength={100}
-        value={consignee}
-        onChangeText={setConsignee}
-      />
-      <View style={styles.levels}>
-        {level('province', 'XgxmOg', areas.chosen.province, areas.provinces, areas.chooseProvince)}
-        {level('city', 'yIdVzD', areas.chosen.city, areas.cities, areas.chooseCity)}
-        {level('area', 'U/uk4N', areas.chosen.district, areas.districts, areas.chooseDistrict)}
-      </View>
-      <TextInput
-        style={styles.input}
-        placeholder={t('1gV3ht')}
-        maxLength={100}
-        value={address}
-        onChangeText={setAddress}
-      />
-      <TextInput
-        style={styles.input}
-        placeholder={t('PQRVDT')}
-        keyboardType="numeric"
-        maxLength={6}
-        value={zipCode}
-        onChangeText={setZipCode}
-      />
-      <TextInput
-        style={styles.input}
-        placeholder={t('XuWTAJ')}
-        keyboardType="numeric"
-        maxLength={16}
-        value={phone}
-        onChangeText={setPhone}
-      />
-      <Checkbox.Item
-        mode="android"
-        position="leading"
-        label={t('kpb710')}
-        status={isDefault ? 'checked' : 'unchecked'}
-        onPress={() => setIsDefault((now) => !now)}
+      <AddressFields
+        values={fields}
+        onChange={changeField}
+        labels={{
+          consignee: t('qaQFTJ'),
+          address: t('1gV3ht'),
+          zipCode: t('PQRVDT'),
+          phone: t('XuWTAJ'),
+          isDefault: t('kpb710'),
+        }}
+        consigneeLength={100}
+        phoneLength={16}
+        levels={
+          <>
+            {level(
+              'province',
+              'XgxmOg',
+              areas.chosen.province,
+              areas.provinces,
+              areas.chooseProvince,
+            )}
+            {level('city', 'yIdVzD', areas.chosen.city, areas.cities, areas.chooseCity)}
+            {level('area', 'U/uk4N', areas.chosen.district, areas.districts, areas.chooseDistrict)}
+          </>
+        }
+        isDefault={isDefault}
+        onToggleDefault={() => setIsDefault((now) => !now)}
       />
       <Button mode="outlined" style={styles.dashed} disabled={saving} onPress={submit}>
         {t('wahmaP')}
@@ -149,8 +126,6 @@ export function AddressAddPage({ onAddAddress, onClose }: AddressAddPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 15, backgroundColor: '#fff' },
-  input: { height: 44, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
-  levels: { flexDirection: 'row', height: 44 },
   level: { flex: 1, justifyContent: 'center' },
   levelText: { textAlign: 'center' },
   dashed: { marginTop: 20, borderStyle: 'dashed' },

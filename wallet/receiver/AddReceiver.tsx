@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { strings } from '../../core/i18n/strings';
 import { addToast } from '../../core/toast/toastAtoms';
@@ -9,6 +9,7 @@ import { scalePx2dp } from '../../media';
 import { getArea } from './receiverCalls';
 import type { AreaOption, NewReceiver } from './receiverRecords';
 import { Selector, type SelectorChange } from './Selector';
+import { AddressFields, useAddressFieldValues } from '../../core/receiveAddress/AddressFields';
 import { useAreaChoice } from '../../core/receiveAddress/useAreaChoice';
 
 export interface AddReceiverProps {
@@ -20,10 +21,7 @@ const pick = (list: AreaOption[], change: SelectorChange) => list[change.detail.
 
 /** The form for a new delivery address, with its three-level area choice. */
 export function AddReceiver({ addAddress }: AddReceiverProps) {
-  const [consignee, setConsignee] = useState('');
-  const [address, setAddress] = useState('');
-  const [zipCode, setZipCode] = useState('');
-  const [phone, setPhone] = useState('');
+  const [fields, changeField] = useAddressFieldValues();
   const [ticked, setTicked] = useState(false);
   const [saving, setSaving] = useState(false);
   const areas = useAreaChoice(getArea);
@@ -32,6 +30,7 @@ export function AddReceiver({ addAddress }: AddReceiverProps) {
   const save = () => {
     if (saving) return;
     const { areaId } = areas;
+    const { consignee, address, zipCode, phone } = fields;
     if (![consignee, address, zipCode, phone, areaId].every(Boolean)) {
       addToast(strings('public_empty_tip'));
       return;
@@ -66,57 +65,44 @@ export function AddReceiver({ addAddress }: AddReceiverProps) {
 
   return (
     <View style={styles.form}>
-      <TextInput
-        style={styles.input}
-        placeholder={strings('receive_add_people')}
-        maxLength={30}
-        value={consignee}
-        onChangeText={setConsignee}
-      />
-      <View style={styles.levels}>
-        {level(
-          'province',
-          areas.provinces,
-          areas.chooseProvince,
-          province?.name ?? strings('receive_add_province'),
-        )}
-        {level('city', areas.cities, areas.chooseCity, city?.name ?? strings('receive_add_city'))}
-        {level(
-          'area',
-          areas.districts,
-          areas.chooseDistrict,
-          district?.name ?? strings('receive_add_area'),
-        )}
-      </View>
-      <TextInput
-        style={styles.input}
-        placeholder={strings('receive_add_detailaddress')}
-        maxLength={100}
-        value={address}
-        onChangeText={setAddress}
-      />
-      <TextInput
-        style={styles.input}
-        placeholder={strings('receive_add_zipCode')}
-        keyboardType="numeric"
-        maxLength={6}
-        value={zipCode}
-        onChangeText={setZipCode}
-      />
-      <TextInput
-        style={styles.input}
-        placeholder={strings('receive_add_phone')}
-        keyboardType="numeric"
-        maxLength={10}
-        value={phone}
-        onChangeText={setPhone}
-      />
-      <Checkbox.Item
-        mode="android"
-        position="leading"
-        status={ticked ? 'checked' : 'unchecked'}
-        onPress={() => setTicked((now) => !now)}
-        label={strings('receive_set_default')}
+      <AddressFields
+        values={fields}
+        onChange={changeField}
+        labels={{
+          consignee: strings('receive_add_people'),
+          address: strings('receive_add_detailaddress'),
+          zipCode: strings('receive_add_zipCode'),
+          phone: strings('receive_add_phone'),
+          isDefault: strings('receive_set_default'),
+        }}
+        consigneeLength={30}
+        phoneLength={10}
+        levels={
+          <>
+            {level(
+              'province',
+              areas.provinces,
+              areas.chooseProvince,
+              province?.name ?? strings('receive_add_province'),
+            )}
+            {level(
+              'city',
+              areas.cities,
+              areas.chooseCity,
+              city?.name ?? strings('receive_add_city'),
+            )}
+            {level(
+              'area',
+              areas.districts,
+              areas.chooseDistrict,
+              district?.name ?? strings('receive_add_area'),
+            )}
+          </>
+        }
+        isDefault={ticked}
+        onToggleDefault={() => setTicked((now) => !now)}
+        inputStyle={styles.input}
+        levelsStyle={styles.levels}
       />
       <Button mode="contained" style={styles.button} disabled={saving} onPress={save}>
         {strings('receive_add_use')}
