@@ -22,7 +22,8 @@ import {
   type ChatWorld,
 } from '../testing/chatWorld';
 import { conversationActionSheet, messageActions, type MessageAction } from './messageActions';
-import type { ExposeOption, TransferOption } from './routeOptions';
+import type { TransferOption } from '../../messaging/message/transferOption';
+import type { ExposeOption } from './routeOptions';
 
 const FAVORITE_PATH = '/api/v2/member/favorite/favorite';
 

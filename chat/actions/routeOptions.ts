@@ -1,12 +1,7 @@
 import { navigate } from '../../core/navigation/appNavigation';
 import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessage';
+import type { TransferOption } from '../../messaging/message/transferOption';
 import type { MessageBody } from '../../messaging/utils/messageBody';
-
-/** What the forwarding screen is handed: the bodies to send to the receivers it lets one pick. */
-export interface TransferOption {
-  transferTarget: 'MESSAGE';
-  messages: MessageBody[];
-}
 
 /** A reported message as the report screen takes it: plain values only, the time in epoch ms. */
 export type ExposeMessage = Omit<ChatDialogMessage, 'createdAt'> & { createdAt: number };

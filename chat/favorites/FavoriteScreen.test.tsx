@@ -15,7 +15,7 @@ import { startRestServer, stopRestServer } from '../../messaging/testing/restSer
 import { fakeBackKeyForTests } from '../../platform/backKey';
 import type { TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
-import type { TransferOption } from '../actions/routeOptions';
+import type { TransferOption } from '../../messaging/message/transferOption';
 import FavoriteScreen from '../FavoriteScreen';
 import {
   PEER_ID,

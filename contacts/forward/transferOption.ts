@@ -1,10 +1,5 @@
+import type { TransferOption } from '../../messaging/message/transferOption';
 import type { MessageBody } from '../../messaging/utils/messageBody';
-
-/** What the forwarding screen is handed: the bodies to send, in order. */
-export interface TransferOption {
-  transferTarget?: string;
-  messages: MessageBody[];
-}
 
 const isBody = (value: unknown): value is MessageBody =>
   typeof value === 'object' &&
@@ -16,7 +11,7 @@ const isBody = (value: unknown): value is MessageBody =>
  * The option of the route: its JSON text, as callers pass it, or the record itself. Whatever is
  * not a list of bodies gives no messages, so the screen then sends nothing.
  */
-export function parseTransferOption(param: unknown): TransferOption {
+export function parseTransferOption(param: unknown): Pick<TransferOption, 'messages'> {
   let value = param;
   if (typeof param === 'string') {
     try {
