@@ -9,25 +9,12 @@ import type { MemberDetailInfo } from '../messaging/roster/rosterLookups';
 import type { RecordedRequest } from '../testing/httpServer';
 import { friendRequestRefusal, ROSTER_MAX_USERS } from './addFriendChecks';
 import AddFriendScreen from './AddFriendScreen';
-import {
-  OWN_ID,
-  renderContacts,
-  settle,
-  startContactsWorld,
-  type ContactsWorld,
-} from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
 
-let world: ContactsWorld;
-
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(() => world.close());
+const world = contactsWorldForFile();
 
 let seen = 0;
-beforeEach(async () => {
-  await world.reset();
+beforeEach(() => {
   seen = world.server.requests.length;
 });
 

@@ -10,23 +10,16 @@ import { DEVICE_ID } from '../messaging/testing/liveLink';
 import type { MemberRosterQueryResponse, MemberRosterQueryResponses } from '../wire/packets';
 import BlackListScreen from './BlackListScreen';
 import {
+  type ContactsWorld,
+  contactsWorldForFile,
   OWN_ID,
   renderContacts,
   settle,
-  startContactsWorld,
-  type ContactsWorld,
 } from './testing/contactsWorld';
 
-let world: ContactsWorld;
+const world = contactsWorldForFile();
 
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(() => world.close());
-
-beforeEach(async () => {
-  await world.reset();
+beforeEach(() => {
   // The world's connection is kept, so that it can still be closed when the file ends.
   const connection = getMqttDataAtom();
   act(() => resetMemberAtoms());

@@ -10,28 +10,15 @@ import { RosterSchema } from '../messaging/database/schema';
 import { DEVICE_ID } from '../messaging/testing/liveLink';
 import type { MemberRosterQueryResponse } from '../wire/packets';
 import ChatFriendInfoScreen from './ChatFriendInfoScreen';
-import {
-  OWN_ID,
-  renderContacts,
-  settle,
-  startContactsWorld,
-  type ContactsWorld,
-} from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
 
-let world: ContactsWorld;
-
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(() => world.close());
+const world = contactsWorldForFile();
 
 const IMAGES = '/api/v3/member/friends-circle/moment_images';
 const PICTURE = 'https://pictures.example/boonmee.jpg';
 
 let seen = 0;
-beforeEach(async () => {
-  await world.reset();
+beforeEach(() => {
   seen = world.server.requests.length;
   deviceInfoProxy.business = BUSINESS_MIVRA;
   world.server.route('GET', IMAGES, { body: { code: 0, payload: [] } });

@@ -5,28 +5,15 @@ import { t } from '../core/i18n/i18n';
 import { setContactsForTests, type PhoneBookContact } from '../platform/contacts';
 import { fakeAddressBook } from '../testing/fakeContacts';
 import ContactListScreen from './ContactListScreen';
-import {
-  OWN_ID,
-  renderContacts,
-  startContactsWorld,
-  type ContactsWorld,
-} from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
 
-let world: ContactsWorld;
+const world = contactsWorldForFile();
 
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(async () => {
-  setContactsForTests(null);
-  await world.close();
-});
+afterAll(() => setContactsForTests(null));
 
 const SMS = '/api/public/recommendRoster';
 let seen = 0;
-beforeEach(async () => {
-  await world.reset();
+beforeEach(() => {
   world.server.route('POST', SMS, { body: { code: 0, message: '', payload: null } });
   seen = world.server.requests.length;
 });

@@ -12,24 +12,11 @@ import {
 } from '../messaging/group/groupAtoms';
 import type { GroupConfigResponse } from '../wire/packets';
 import CreateGroup from './CreateGroup';
-import {
-  OWN_ID,
-  renderContacts,
-  settle,
-  startContactsWorld,
-  type ContactsWorld,
-} from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
 
-let world: ContactsWorld;
+const world = contactsWorldForFile();
 
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(() => world.close());
-
-beforeEach(async () => {
-  await world.reset();
+beforeEach(() => {
   setGroupConfigData(groupConfigInitData);
   // The member's own record, which the roster sync stores as an active person.
   world.addRoster({ rosterId: OWN_ID, nick: 'Anong' });

@@ -5,22 +5,9 @@ import { ObjectId } from 'bson';
 import { t } from '../core/i18n/i18n';
 import { GroupMembersSchema, SubscriptionSchema } from '../messaging/database/schema';
 import FriendAuthScreen from './FriendAuthScreen';
-import {
-  renderContacts,
-  settle,
-  startContactsWorld,
-  type ContactsWorld,
-} from './testing/contactsWorld';
+import { contactsWorldForFile, renderContacts, settle } from './testing/contactsWorld';
 
-let world: ContactsWorld;
-
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(() => world.close());
-
-beforeEach(() => world.reset());
+const world = contactsWorldForFile();
 
 const renderRequests = () => renderContacts({ name: 'FriendAuth', component: FriendAuthScreen });
 

@@ -10,23 +10,14 @@ import { RosterSchema } from '../messaging/database/schema';
 import FriendGroupScreen from './FriendGroupScreen';
 import {
   chooseInSheet,
+  contactsWorldForFile,
   OWN_ID,
   renderContacts,
   settle,
-  startContactsWorld,
-  type ContactsWorld,
 } from './testing/contactsWorld';
 import type { TextId } from '../core/i18n/textId';
 
-let world: ContactsWorld;
-
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(() => world.close());
-
-beforeEach(() => world.reset());
+const world = contactsWorldForFile();
 
 const renderTab = (screens?: Parameters<typeof renderContacts>[1]) =>
   renderContacts({ name: 'FriendGroup', component: FriendGroupScreen }, screens);

@@ -17,21 +17,9 @@ import {
 } from '../messaging/group/groupAtoms';
 import type { GroupConfigResponse } from '../wire/packets';
 import GroupMembers from './GroupMembers';
-import {
-  OWN_ID,
-  renderContacts,
-  settle,
-  startContactsWorld,
-  type ContactsWorld,
-} from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
 
-let world: ContactsWorld;
-
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(() => world.close());
+const world = contactsWorldForFile();
 
 const GROUP_ID = '7001';
 const OWNER = '2002';
@@ -41,8 +29,7 @@ let groupRecordId = '';
  * Boonmee owns the group; the member and Chaiya are its admins, Dara a plain member, and Ekkachai
  * has left. Fon is a friend outside the group; the service accounts are friends too.
  */
-beforeEach(async () => {
-  await world.reset();
+beforeEach(() => {
   setGroupConfigData(groupConfigInitData);
   setGroupMemberQueryData(groupMemberQueryInitData);
   world.addRoster({ rosterId: OWN_ID, nick: 'Anong' });

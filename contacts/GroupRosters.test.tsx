@@ -7,24 +7,11 @@ import { t } from '../core/i18n/i18n';
 import { GroupMembersSchema, MessageSchema } from '../messaging/database/schema';
 import type { MessageBody } from '../messaging/utils/messageBody';
 import GroupRosters from './GroupRosters';
-import {
-  OWN_ID,
-  renderContacts,
-  settle,
-  startContactsWorld,
-  type ContactsWorld,
-} from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
 
-let world: ContactsWorld;
+const world = contactsWorldForFile();
 
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(() => world.close());
-
-beforeEach(async () => {
-  await world.reset();
+beforeEach(() => {
   world.db().write(() => world.db().delete(MessageSchema, {}));
 });
 

@@ -17,27 +17,14 @@ import { setContactsForTests } from '../platform/contacts';
 import { fakeAddressBook } from '../testing/fakeContacts';
 import type { RecommendUser } from '../wire/packets';
 import { RecommendUserScreen } from './RecommendUserScreen';
-import {
-  OWN_ID,
-  renderContacts,
-  startContactsWorld,
-  type ContactsWorld,
-} from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
 
-let world: ContactsWorld;
+const world = contactsWorldForFile();
 
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(async () => {
-  setContactsForTests(null);
-  await world.close();
-});
+afterAll(() => setContactsForTests(null));
 
 let seen = 0;
-beforeEach(async () => {
-  await world.reset();
+beforeEach(() => {
   setRecommendUserQueryData(recommendUserInitQueryData);
   atomStore.set(recommendUserDataAtom, { loading: true, data: [] });
   world.server.route('POST', SMS, { body: { code: 0, message: '', payload: null } });

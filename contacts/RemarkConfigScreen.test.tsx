@@ -7,23 +7,9 @@ import { toastAtom } from '../core/toast/toastAtoms';
 import { RosterSchema } from '../messaging/database/schema';
 import { flushRosterItemByRosterId } from '../messaging/roster/rosterFlush';
 import RemarkConfigScreen from './RemarkConfigScreen';
-import {
-  OWN_ID,
-  renderContacts,
-  settle,
-  startContactsWorld,
-  type ContactsWorld,
-} from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
 
-let world: ContactsWorld;
-
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(() => world.close());
-
-beforeEach(() => world.reset());
+const world = contactsWorldForFile();
 
 const input = () => screen.getByTestId('remark-input');
 const remarks = () =>

@@ -6,24 +6,11 @@ import { t } from '../core/i18n/i18n';
 import { MessageSchema, type Message } from '../messaging/database/schema';
 import type { MessageBody } from '../messaging/utils/messageBody';
 import TransferRosterScreen from './TransferRosterScreen';
-import {
-  OWN_ID,
-  renderContacts,
-  settle,
-  startContactsWorld,
-  type ContactsWorld,
-} from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
 
-let world: ContactsWorld;
+const world = contactsWorldForFile();
 
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(() => world.close());
-
-beforeEach(async () => {
-  await world.reset();
+beforeEach(() => {
   world.db().write(() => world.db().delete(MessageSchema, {}));
 });
 

@@ -18,21 +18,9 @@ import type { GroupConfigResponse, GroupQueryResponse } from '../wire/packets';
 import GroupChatConfigScreen from './GroupChatConfigScreen';
 import GroupConfigPropertyScreen from './GroupConfigPropertyScreen';
 import GroupConfigScreen from './GroupConfigScreen';
-import {
-  OWN_ID,
-  renderContacts,
-  settle,
-  startContactsWorld,
-  type ContactsWorld,
-} from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
 
-let world: ContactsWorld;
-
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(() => world.close());
+const world = contactsWorldForFile();
 
 const GROUP_ID = '7001';
 const OTHER_GROUP = '7002';
@@ -71,8 +59,7 @@ function storeOwnRow(fields: { isAdmin?: boolean; groupNick?: string } = {}) {
   );
 }
 
-beforeEach(async () => {
-  await world.reset();
+beforeEach(() => {
   setGroupConfigData(groupConfigInitData);
 });
 

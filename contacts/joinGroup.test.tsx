@@ -12,24 +12,11 @@ import { getGroupInfoData, setGroupInfoData } from '../messaging/group/groupAtom
 import type { GroupConfigResponse } from '../wire/packets';
 import { JoinGroup } from './JoinGroup';
 import JumpProcessingScreen from './JumpProcessingScreen';
-import {
-  OWN_ID,
-  renderContacts,
-  settle,
-  startContactsWorld,
-  type ContactsWorld,
-} from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
 
-let world: ContactsWorld;
+const world = contactsWorldForFile();
 
-beforeAll(async () => {
-  world = await startContactsWorld();
-});
-
-afterAll(() => world.close());
-
-beforeEach(async () => {
-  await world.reset();
+beforeEach(() => {
   setGroupInfoData({
     groupId: '9999',
     groupNick: '',

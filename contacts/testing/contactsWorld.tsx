@@ -99,6 +99,20 @@ export async function startContactsWorld(member: CurrentUser = MEMBER): Promise<
   };
 }
 
+/**
+ * The world of one test file: started before its first test, emptied before each of them and
+ * closed after the last. Its fields are filled in by the first hook, so read them inside tests.
+ */
+export function contactsWorldForFile(member: CurrentUser = MEMBER): ContactsWorld {
+  const world = {} as ContactsWorld;
+  beforeAll(async () => {
+    Object.assign(world, await startContactsWorld(member));
+  });
+  beforeEach(() => world.reset());
+  afterAll(() => world.close());
+  return world;
+}
+
 /** A screen the one under test opens: shows its name and its parameters. */
 function StandIn() {
   const route = useRoute();
