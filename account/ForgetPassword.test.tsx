@@ -4,13 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { strings } from '../core/i18n/strings';
 import type { RecordedRequest } from '../testing/httpServer';
 import ForgetPassword from './ForgetPassword';
-import {
-  renderStack,
-  settle,
-  startAccountWorld,
-  stopAccountWorld,
-  type AccountWorld,
-} from './accountTestHarness';
+import { accountWorldForEachTest, renderStack, routeCodeIds, settle } from './accountTestHarness';
 
 const SEND_CODE = '/api/public/captcha/sendForgetPasswordCode';
 const VALID_CODE = '/api/public/captcha/validCode';
@@ -19,15 +13,12 @@ const PHONE = '0811111111';
 const CODE = '482913';
 const WRONG_CODE_MESSAGE = 'รหัสยืนยันไม่ถูกต้อง';
 
-let world: AccountWorld;
+const world = accountWorldForEachTest();
 
 function routeReset() {
-  let sent = 0;
-  world.server.route('POST', SEND_CODE, () => ({
-    body: { code: 0, payload: { phoneCaptchaId: `reset-${++sent}` } },
-  }));
+  const isLastId = routeCodeIds(world, SEND_CODE, 'reset');
   world.server.route('POST', VALID_CODE, (request: RecordedRequest) =>
-    request.form.captcha?.[0] === CODE && request.form.phoneCaptchaId?.[0] === `reset-${sent}`
+    request.form.captcha?.[0] === CODE && isLastId(request.form)
       ? { body: { code: 0, payload: null } }
       : { body: { code: 1, message: WRONG_CODE_MESSAGE } },
   );
@@ -38,15 +29,7 @@ const field = (name: string) => screen.getByTestId(`reset-${name}`);
 const type = (name: string, value: string) => fireEvent.changeText(field(name), value);
 const press = (key: string) => fireEvent.press(screen.getByText(strings(key)));
 
-beforeEach(async () => {
-  world = await startAccountWorld();
-  routeReset();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await stopAccountWorld(world);
-});
+beforeEach(routeReset);
 
 /** The screen as the login screen opens it, with "Login" below it. */
 async function openReset() {

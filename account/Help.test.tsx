@@ -3,13 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { recordOpenedUrls } from '../testing/openedUrls';
 import { setUrlOpenerForTests } from '../platform/linking';
-import {
-  renderStack,
-  settle,
-  startAccountWorld,
-  stopAccountWorld,
-  type AccountWorld,
-} from './accountTestHarness';
+import { accountWorldForEachTest, renderStack, settle } from './accountTestHarness';
 import Help from './Help';
 
 const ARTICLES: Record<string, { title: string; content: string }> = {
@@ -17,10 +11,9 @@ const ARTICLES: Record<string, { title: string; content: string }> = {
   '903': { title: 'นโยบายความเป็นส่วนตัว', content: '<p>เราไม่ขายข้อมูลของท่าน</p>' },
 };
 
-let world: AccountWorld;
+const world = accountWorldForEachTest();
 
-beforeEach(async () => {
-  world = await startAccountWorld();
+beforeEach(() => {
   for (const [id, article] of Object.entries(ARTICLES)) {
     world.server.route('GET', `/api/public/helpCenter/${id}`, {
       body: { code: 0, payload: article },
@@ -28,10 +21,7 @@ beforeEach(async () => {
   }
 });
 
-afterEach(async () => {
-  setUrlOpenerForTests(null);
-  await stopAccountWorld(world);
-});
+afterEach(() => setUrlOpenerForTests(null));
 
 const helpRequests = () =>
   world.server.requests.filter((request) => request.path.startsWith('/api/public/helpCenter'));

@@ -7,13 +7,11 @@ import { SERVER_URL } from '../core/config/constants';
 import { strings } from '../core/i18n/strings';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import {
+  accountWorldForEachTest,
   MEMBER,
   MEMBER_TOKEN,
   renderStack,
   settle,
-  startAccountWorld,
-  stopAccountWorld,
-  type AccountWorld,
 } from './accountTestHarness';
 import { nodeRequest } from '../testing/nodeRequest';
 import UserLoginEmail from './UserLoginEmail';
@@ -24,7 +22,7 @@ const WRONG_PASSWORD_MESSAGE = 'รหัสผ่านไม่ถูกต้
 const WRONG_CAPTCHA_MESSAGE = 'รหัสยืนยันไม่ถูกต้อง';
 const LOGIN = '/api/member/login';
 
-let world: AccountWorld;
+const world = accountWorldForEachTest();
 
 /** Accepts the member's password, and the captcha "7x3k" of the picture last asked for by id. */
 function routeLogin(options: { captcha?: boolean; delayMs?: number } = {}) {
@@ -74,12 +72,9 @@ function pressLogin() {
   fireEvent.press(screen.getByText(strings('login_title'), { exact: true }));
 }
 
-beforeEach(async () => {
-  world = await startAccountWorld();
+beforeEach(() => {
   world.server.route('GET', '/api/public/imageCaptcha', { body: 'picture' });
 });
-
-afterEach(() => stopAccountWorld(world));
 
 describe('logging in', () => {
   it('shows the server refusal of a wrong password and stays on the login screen', async () => {

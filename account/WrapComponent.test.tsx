@@ -4,13 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { strings } from '../core/i18n/strings';
 import type { RecordedRequest } from '../testing/httpServer';
 import {
+  accountWorldForEachTest,
   MEMBER,
   MEMBER_TOKEN,
   renderStack,
+  routeCodeIds,
   settle,
-  startAccountWorld,
-  stopAccountWorld,
-  type AccountWorld,
 } from './accountTestHarness';
 import WrapComponent from './WrapComponent';
 
@@ -23,18 +22,15 @@ const TAKEN_PHONE = '0811111111';
 const TAKEN_MESSAGE = 'หมายเลขนี้ลงทะเบียนแล้ว';
 const WRONG_CODE_MESSAGE = 'รหัสยืนยันไม่ถูกต้อง';
 
-let world: AccountWorld;
+const world = accountWorldForEachTest();
 
 /** Texts a code to any number; takes the registration whose code and id are the last ones sent. */
 function routeRegistration() {
-  let sent = 0;
-  world.server.route('POST', SEND_CODE, () => ({
-    body: { code: 0, payload: { phoneCaptchaId: `captcha-${++sent}` } },
-  }));
+  const isLastId = routeCodeIds(world, SEND_CODE, 'captcha');
   world.server.route('POST', SUBMIT, (request: RecordedRequest) => {
     const field = (name: string) => request.form[name]?.[0];
     if (field('mobile') === TAKEN_PHONE) return { body: { code: 1, message: TAKEN_MESSAGE } };
-    if (field('phoneCaptcha') !== CODE || field('phoneCaptchaId') !== `captcha-${sent}`) {
+    if (field('phoneCaptcha') !== CODE || !isLastId(request.form)) {
       return { body: { code: 1, message: WRONG_CODE_MESSAGE } };
     }
     return {
@@ -61,15 +57,7 @@ async function tickAgreement() {
   await settle(300);
 }
 
-beforeEach(async () => {
-  world = await startAccountWorld();
-  routeRegistration();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await stopAccountWorld(world);
-});
+beforeEach(routeRegistration);
 
 const HelpStandIn = () => null;
 

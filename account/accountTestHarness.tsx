@@ -63,6 +63,34 @@ export async function stopAccountWorld(world: AccountWorld | undefined): Promise
   await world?.server.close();
 }
 
+/**
+ * A fresh world for each test of the file, stopped after it with real timers back for the tests
+ * that faked them. Its fields are filled in by the first hook, so read them inside tests and hooks.
+ */
+export function accountWorldForEachTest(storedToken?: string): AccountWorld {
+  const world = {} as AccountWorld;
+  beforeEach(async () => {
+    Object.assign(world, await startAccountWorld(storedToken));
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await stopAccountWorld(world);
+  });
+  return world;
+}
+
+/**
+ * Answers every request for a texted code with an id of its own, `<prefix>-1` and on. The check
+ * it gives tells whether a form carries the id of the last request, the only one still taken.
+ */
+export function routeCodeIds(world: AccountWorld, path: string, prefix: string) {
+  let sent = 0;
+  world.server.route('POST', path, () => ({
+    body: { code: 0, payload: { phoneCaptchaId: `${prefix}-${++sent}` } },
+  }));
+  return (form: RecordedRequest['form']) => form.phoneCaptchaId?.[0] === `${prefix}-${sent}`;
+}
+
 /** Shows who the core current-user query says is logged in, as the boot wrapper watches it. */
 function CurrentMember() {
   const { data } = useCurrentUserLogin();
