@@ -17,6 +17,7 @@ import { Toasts } from '../core/toast/Toasts';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { startHttpServer, type RecordedRequest, type TestHttpServer } from '../testing/httpServer';
 import { renderInApp } from '../testing/renderInApp';
+import { standIns } from '../testing/standIns';
 import { settle } from '../testing/settle';
 
 export const MEMBER_TOKEN = 'Bearer member-token-42';
@@ -97,12 +98,6 @@ function CurrentMember() {
   return <Text>{`member:${data?.payload?.id ?? 'none'}`}</Text>;
 }
 
-function named(name: string): ComponentType {
-  const Screen = () => <Text>{`screen:${name}`}</Text>;
-  Screen.displayName = name;
-  return Screen;
-}
-
 const Stack = createNativeStackNavigator();
 
 /**
@@ -112,11 +107,7 @@ const Stack = createNativeStackNavigator();
 export function renderStack(screens: Record<string, ComponentType>, initialRouteName: string) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const routes: Record<string, ComponentType> = {
-    Root: named('Root'),
-    Login: named('Login'),
-    UserRegisteredPage: named('UserRegisteredPage'),
-    ForgetPasswordPage: named('ForgetPasswordPage'),
-    Logoff: named('Logoff'),
+    ...standIns('Root', 'Login', 'UserRegisteredPage', 'ForgetPasswordPage', 'Logoff'),
     ...screens,
   };
   const view = renderInApp(

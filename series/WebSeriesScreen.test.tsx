@@ -8,7 +8,8 @@ import { builtInImageData, builtInNativeImages } from '../core/images/builtInIma
 import { getImages, setImageData, setNativeImages } from '../core/images/imageRegistry';
 import { RosterSchema } from '../messaging/database/schema';
 import { openMemberDatabase, type TestMemberDatabase } from '../messaging/testing/memberDatabase';
-import { numberedPages, standIns } from './testing/seriesLists';
+import { standIns } from '../testing/standIns';
+import { numberedPages } from './testing/seriesLists';
 import {
   ok,
   PUBLIC,

@@ -2,7 +2,6 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { clearToast } from '../core/http/testSupport';
@@ -12,6 +11,7 @@ import { setShowAlertForTests, type AlertButton } from '../platform/alert';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { startHttpServer, type RecordedRequest, type TestHttpServer } from '../testing/httpServer';
 import { renderInApp } from '../testing/renderInApp';
+import { standIns } from '../testing/standIns';
 
 export const TOKEN = 'Bearer series-member';
 export const PUBLIC = '/api/v2/public/web_series';
@@ -104,12 +104,6 @@ export async function startSeriesWorld(member = true): Promise<SeriesWorld> {
   };
 }
 
-function named(name: string): ComponentType {
-  const Screen = () => <Text>{`screen:${name}`}</Text>;
-  Screen.displayName = name;
-  return Screen;
-}
-
 const Stack = createNativeStackNavigator();
 
 /** The given screens on the app's own navigation container; other routes show their name. */
@@ -119,10 +113,7 @@ export function renderSeriesStack(
   initialParams?: object,
 ) {
   const routes: Record<string, ComponentType> = {
-    Login: named('Login'),
-    Kovel: named('Kovel'),
-    WebSeriesPlayer: named('WebSeriesPlayer'),
-    KovelConsumptionHistory: named('KovelConsumptionHistory'),
+    ...standIns('Login', 'Kovel', 'WebSeriesPlayer', 'KovelConsumptionHistory'),
     ...screens,
   };
   const view = renderInApp(

@@ -2,11 +2,9 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import {
   NavigationContainer,
   createNavigationContainerRef,
-  useRoute,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import type { CurrentUser } from '../../core/query/currentUser';
@@ -17,6 +15,7 @@ import {
   type TestHttpServer,
 } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
+import { RouteStandIn } from '../../testing/standIns';
 import { getRealmData } from '../../messaging/database/memberDatabase';
 import type { LocalDatabase } from '../../messaging/database/localDatabase';
 import { openLiveLink, OWN_ID, type LiveLink } from '../../messaging/testing/liveLink';
@@ -56,12 +55,6 @@ export async function startChatListWorld(member: CurrentUser = MEMBER): Promise<
   };
 }
 
-/** A screen the tab opens: shows its name and its parameters. */
-function StandIn() {
-  const route = useRoute();
-  return <Text>{`screen:${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 const STAND_INS = ['Chat', 'Information', 'ChatFriendInfo', 'FriendAuth', 'Login', 'RoomGroup'];
 const Stack = createNativeStackNavigator();
 
@@ -74,7 +67,7 @@ export function renderChatList() {
         <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Root" component={ChatListScreenWithModal} />
           {STAND_INS.map((name) => (
-            <Stack.Screen key={name} name={name} component={StandIn} />
+            <Stack.Screen key={name} name={name} component={RouteStandIn} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

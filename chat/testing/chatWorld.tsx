@@ -4,8 +4,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { cleanup } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { setAppRouteMap } from '../../core/navigation/appNavigation';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -31,6 +29,7 @@ import {
 import type { MqttLink } from '../../platform/mqtt';
 import { setUrlOpenerForTests } from '../../platform/linking';
 import { renderInApp } from '../../testing/renderInApp';
+import { namedStandIn } from '../../testing/standIns';
 import { base64ToBytes } from '../../wire/base64';
 import { MqttPacket, type MemberMessageRequest } from '../../wire/packets';
 import ChatScreen from '../ChatScreen';
@@ -134,12 +133,6 @@ export async function stopChatWorld(): Promise<void> {
   resetWalletGrantsForTests();
 }
 
-function named(name: string): ComponentType {
-  const Screen = () => <Text>{`screen:${name}`}</Text>;
-  Screen.displayName = name;
-  return Screen;
-}
-
 const Stack = createNativeStackNavigator();
 
 // The routes the chat's cards open, which belong to other features.
@@ -149,7 +142,7 @@ const CARD_SCREENS = [
   'PwProductDetail',
   'TransferUser',
   'Expose',
-].map((name) => [name, named(name)] as const);
+].map((name) => [name, namedStandIn(name)] as const);
 
 // The routes the composer and the header open.
 const CONVERSATION_SCREENS = [
@@ -159,7 +152,7 @@ const CONVERSATION_SCREENS = [
   'GroupRoster',
   'GroupChatConfig',
   'GroupMembers',
-].map((name) => [name, named(name)] as const);
+].map((name) => [name, namedStandIn(name)] as const);
 
 /** Opens "Chat" with these parameters in a stack on the app's navigation reference. */
 export function renderChat(params?: { id?: string }) {
@@ -176,11 +169,11 @@ export function renderChat(params?: { id?: string }) {
       <ActionSheetProvider useCustomActionSheet>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="Chat">
-            <Stack.Screen name="Root" component={named('Root')} />
+            <Stack.Screen name="Root" component={namedStandIn('Root')} />
             <Stack.Screen name="Chat" component={ChatScreen} initialParams={params} />
-            <Stack.Screen name="Favorite" component={named('Favorite')} />
-            <Stack.Screen name="WalletReceiveList" component={named('WalletReceiveList')} />
-            <Stack.Screen name="Login" component={named('Login')} />
+            <Stack.Screen name="Favorite" component={namedStandIn('Favorite')} />
+            <Stack.Screen name="WalletReceiveList" component={namedStandIn('WalletReceiveList')} />
+            <Stack.Screen name="Login" component={namedStandIn('Login')} />
             <Stack.Screen name="NotFound" component={NotFoundScreen} />
             {CARD_SCREENS.map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />

@@ -2,13 +2,11 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import {
   NavigationContainer,
   createNavigationContainerRef,
-  useRoute,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { setAppVersion } from '../../core/config/appVersion';
@@ -30,6 +28,7 @@ import { openLiveLink, OWN_ID, waitFor, type LiveLink } from '../../messaging/te
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
+import { RouteStandIn } from '../../testing/standIns';
 import { settle, clearCache } from '../../testing/settle';
 
 export { OWN_ID };
@@ -113,12 +112,6 @@ export function contactsWorldForFile(member: CurrentUser = MEMBER): ContactsWorl
   return world;
 }
 
-/** A screen the one under test opens: shows its name and its parameters. */
-function StandIn() {
-  const route = useRoute();
-  return <Text>{`screen:${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 const STAND_INS = [
   'Chat',
   'ChatFriendInfo',
@@ -143,7 +136,10 @@ export function renderContacts(
   { headers = false }: { headers?: boolean } = {},
 ) {
   const ref = createNavigationContainerRef<ParamListBase>();
-  const others = { ...Object.fromEntries(STAND_INS.map((name) => [name, StandIn])), ...screens };
+  const others = {
+    ...Object.fromEntries(STAND_INS.map((name) => [name, RouteStandIn])),
+    ...screens,
+  };
   delete others[first.name];
   const view = renderInApp(
     <ActionSheetProvider useCustomActionSheet>

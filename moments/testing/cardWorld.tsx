@@ -10,17 +10,12 @@ import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';
 import { getMivraId } from '../../messaging/mqtt/mqttData';
 import { renderInApp } from '../../testing/renderInApp';
+import { RouteStandIn } from '../../testing/standIns';
 import { FriendCircle } from '../card/FriendCircle';
 import { useMomentsDetailInfo, useMomentsInfoQueryPage } from '../data/momentQueries';
 import type { MomentFeedType, MomentInfoVo } from '../data/momentRecords';
 
 type Params = Record<string, string | undefined> | undefined;
-
-/** A screen the card opens: shows its name and its parameters. */
-function StandIn() {
-  const route = useRoute();
-  return <Text>{`screen:${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 /** A plain list of the cards of one feed, as a feed screen draws them. */
 function FeedList({ memberId, type }: { memberId: string; type: MomentFeedType }) {
@@ -90,7 +85,7 @@ export function renderMomentCards(
             initialParams={first === 'FriendsCircleDetails' ? params : undefined}
           />
           {['ChatFriendInfo', 'AB', 'A', 'NotFound'].map((name) => (
-            <Stack.Screen key={name} name={name} component={StandIn} />
+            <Stack.Screen key={name} name={name} component={RouteStandIn} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { cleanup } from '@testing-library/react-native';
@@ -19,6 +19,7 @@ import { createMemoryStore, setSecureStoreForTests } from '../../platform/secure
 import { startService, type RunningService } from '../../service/service';
 import { freePortSettings } from '../../service/settings';
 import { renderInApp } from '../../testing/renderInApp';
+import { RouteStandIn } from '../../testing/standIns';
 import { clearCache } from '../../testing/settle';
 import ChangeCoverSelectScreen from '../ChangeCoverSelectScreen';
 import FriendCircleHelpScreen from '../FriendCircleHelpScreen';
@@ -94,12 +95,6 @@ function CoverStandIn() {
   return <Text>{`cover:${cover.data?.payload?.backGroundImage ?? 'loading'}`}</Text>;
 }
 
-/** A screen the ones under test open: shows its name and its parameters. */
-function StandIn() {
-  const route = useRoute();
-  return <Text>{`screen:${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 const Stack = createNativeStackNavigator();
 
 // Dialogs open and close at once, so that tests wait on what the screen does, not on animations.
@@ -127,7 +122,7 @@ export function renderOverFeed(first: 'ChangeCoverSelect' | 'FriendCircleHelp') 
             component={FriendCircleReleaseRulesScreen}
           />
           {STAND_INS.map((name) => (
-            <Stack.Screen key={name} name={name} component={StandIn} />
+            <Stack.Screen key={name} name={name} component={RouteStandIn} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

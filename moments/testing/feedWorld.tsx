@@ -1,23 +1,17 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { renderInApp } from '../../testing/renderInApp';
+import { RouteStandIn } from '../../testing/standIns';
 import FriendCircleListScreen from '../FriendCircleListScreen';
 import FriendCircleScreen from '../FriendCircleScreen';
 import FriendsCircleDetailsScreen from '../FriendsCircleDetailsScreen';
 
 type Params = Record<string, string | undefined> | undefined;
 type FeedRoute = 'FriendsCircle' | 'FriendCircleListList' | 'FriendsCircleDetails';
-
-/** A screen the feeds open: shows its name and its parameters. */
-function StandIn() {
-  const route = useRoute();
-  return <Text>{`screen:${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 const STAND_INS = ['CreateCircleFriends', 'ChangeCoverSelect', 'ChatFriendInfo', 'PwProductHome'];
 // The one in-app path the advertisement tests open.
@@ -47,7 +41,7 @@ export function renderFeedScreen(first: FeedRoute, params?: Params) {
             initialParams={initial('FriendsCircleDetails')}
           />
           {STAND_INS.map((name) => (
-            <Stack.Screen key={name} name={name} component={StandIn} />
+            <Stack.Screen key={name} name={name} component={RouteStandIn} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

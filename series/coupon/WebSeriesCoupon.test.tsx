@@ -6,7 +6,8 @@ import { shownToast } from '../../core/http/testSupport';
 import { t } from '../../core/i18n/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { ok, renderSeriesStack, startSeriesWorld, type SeriesWorld } from '../seriesTestHarness';
-import { dragToEnd, numberedPages, standIns } from '../testing/seriesLists';
+import { standIns } from '../../testing/standIns';
+import { dragToEnd, numberedPages } from '../testing/seriesLists';
 import WebSeriesCouponScreen from '../WebSeriesCouponScreen';
 
 let world: SeriesWorld;

@@ -1,22 +1,9 @@
 import { fireEvent, type RenderResult } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import type { RecordedRequest, ScriptedAnswer } from '../../testing/httpServer';
 import { ok } from '../seriesTestHarness';
 
 type Element = ReturnType<RenderResult['getByTestId']>;
-
-/** Screens that only show their name, for the routes a test opens but does not look into. */
-export function standIns(...names: string[]): Record<string, ComponentType> {
-  return Object.fromEntries(
-    names.map((name) => {
-      const Screen = () => <Text>{`screen:${name}`}</Text>;
-      Screen.displayName = name;
-      return [name, Screen];
-    }),
-  );
-}
 
 /**
  * Numbered pages of a list of `total` items made by `item`, read off the request's `pageParam`

@@ -1,7 +1,6 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { clearToast } from '../../core/http/testSupport';
@@ -13,6 +12,7 @@ import {
   type TestHttpServer,
 } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
+import { standIns } from '../../testing/standIns';
 import { clearCache } from '../../testing/settle';
 import type { PwProductVo } from '../data/productRecords';
 
@@ -96,12 +96,6 @@ export async function startStoreWorld(): Promise<StoreWorld> {
   };
 }
 
-function named(name: string): ComponentType {
-  const Screen = () => <Text>{`screen:${name}`}</Text>;
-  Screen.displayName = name;
-  return Screen;
-}
-
 const Stack = createNativeStackNavigator();
 
 /** The given screens on the app's navigation container, under a first screen; others show names. */
@@ -111,10 +105,7 @@ export function renderStoreStack(
   initialParams?: object,
 ) {
   const routes: Record<string, ComponentType> = {
-    Back: named('Back'),
-    PwProductDetail: named('PwProductDetail'),
-    PwProductHome: named('PwProductHome'),
-    AddPwComment: named('AddPwComment'),
+    ...standIns('Back', 'PwProductDetail', 'PwProductHome', 'AddPwComment'),
     ...screens,
   };
   const view = renderInApp(

@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ObjectId } from 'bson';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { cleanup } from '@testing-library/react-native';
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
@@ -31,6 +30,7 @@ import {
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
+import { namedStandIn } from '../../testing/standIns';
 
 export const OWN_ID = '1001';
 export const PEER_ID = '1002';
@@ -105,12 +105,6 @@ export async function stopWalletWorld(): Promise<void> {
   server = undefined;
 }
 
-function named(name: string): ComponentType {
-  const Screen = () => <Text>{`screen:${name}`}</Text>;
-  Screen.displayName = name;
-  return Screen;
-}
-
 const Stack = createNativeStackNavigator();
 const NEIGHBOURS = ['Chat', 'GrantWalletList', 'ReceiveWalletList', 'Login'];
 
@@ -129,7 +123,7 @@ export function renderWalletScreen(
         >
           <Stack.Navigator>
             {NEIGHBOURS.filter((other) => other !== name).map((other) => (
-              <Stack.Screen key={other} name={other} component={named(other)} />
+              <Stack.Screen key={other} name={other} component={namedStandIn(other)} />
             ))}
             <Stack.Screen name={name} component={component} />
           </Stack.Navigator>
