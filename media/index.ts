@@ -16,6 +16,10 @@ export {
   getTakeVideosUploadAttachment,
   SINGLE_VIDEO_MAX_MB,
 } from './pickers/singlePickers';
+export {
+  PictureSourceButtons,
+  type PictureSourceButtonsProps,
+} from './pickers/PictureSourceButtons';
 export { getAudioInfo, getPermissionAsync } from './permissions/getPermissionAsync';
 export { goToSettings } from './permissions/goToSettings';
 export {

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
@@ -16,6 +15,7 @@ import {
   ImageFullScreen,
   localPicturePreview,
   PAYMENT_PROOF_UPLOAD_TAGS,
+  PictureSourceButtons,
   UploadFileTypeImage,
   type Attachment,
 } from '../media';
@@ -148,28 +148,11 @@ export default function PwUploadScreen() {
         />
       ) : null}
       <Text style={styles.amount}>{`${t('w7nHUj')} : ฿${amount}`}</Text>
-      <View style={styles.row}>
-        <Button
-          mode="outlined"
-          disabled={busy}
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="camera" size={size} color={color} />
-          )}
-          onPress={() => void takePicture()}
-        >
-          {t('uRT8Oa')}
-        </Button>
-        <Button
-          mode="outlined"
-          disabled={busy}
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="image" size={size} color={color} />
-          )}
-          onPress={() => void chooseImages()}
-        >
-          {t('RHzF7A')}
-        </Button>
-      </View>
+      <PictureSourceButtons
+        disabled={busy}
+        onCamera={() => void takePicture()}
+        onAlbum={() => void chooseImages()}
+      />
       {busy ? (
         <ActivityIndicator size="large" testID="proof-upload-busy" />
       ) : (
@@ -184,6 +167,5 @@ export default function PwUploadScreen() {
 const styles = StyleSheet.create({
   page: { alignItems: 'center', gap: 16, padding: 16, backgroundColor: 'white' },
   amount: { fontSize: 16 },
-  row: { flexDirection: 'row', gap: 16 },
   wide: { alignSelf: 'stretch' },
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -11,6 +10,7 @@ import {
   getFileType,
   ImageFullScreen,
   localPicturePreview,
+  PictureSourceButtons,
   UploadFileTypeImage,
   type Attachment,
 } from '../media';
@@ -115,28 +115,11 @@ export function UploadCertificate({
           carouselFlag
         />
       ) : null}
-      <View style={styles.row}>
-        <Button
-          mode="outlined"
-          disabled={busy}
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="camera" size={size} color={color} />
-          )}
-          onPress={() => void pick('camera')}
-        >
-          {t('uRT8Oa')}
-        </Button>
-        <Button
-          mode="outlined"
-          disabled={busy}
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="image" size={size} color={color} />
-          )}
-          onPress={() => void pick('album')}
-        >
-          {t('RHzF7A')}
-        </Button>
-      </View>
+      <PictureSourceButtons
+        disabled={busy}
+        onCamera={() => void pick('camera')}
+        onAlbum={() => void pick('album')}
+      />
       {busy ? (
         <ActivityIndicator size="large" testID="upload-certificate-busy" />
       ) : (
@@ -150,6 +133,5 @@ export function UploadCertificate({
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', gap: 12, paddingVertical: 8 },
-  row: { flexDirection: 'row', gap: 16 },
   wide: { alignSelf: 'stretch' },
 });
