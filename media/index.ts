@@ -65,6 +65,10 @@ export {
 export { DownloadAndClose } from './viewers/DownloadAndClose';
 export { default as ImageFullScreen, type ImageFullScreenProps } from './viewers/ImageFullScreen';
 export { default as ImageShow, type ImageShowProps } from './viewers/ImageShow';
+export {
+  PickedPicturePreview,
+  type PickedPicturePreviewProps,
+} from './viewers/PickedPicturePreview';
 export { default as Poster, type PosterProps } from './viewers/Poster';
 export { default as VideoImageShow, type VideoImageShowProps } from './viewers/VideoImageShow';
 export { default as VideoPlay, type VideoPlayProps } from './viewers/VideoPlay';

@@ -12,9 +12,8 @@ import {
   chunkUpload,
   getFileName,
   getFileType,
-  ImageFullScreen,
-  localPicturePreview,
   PAYMENT_PROOF_UPLOAD_TAGS,
+  PickedPicturePreview,
   PictureSourceButtons,
   UploadFileTypeImage,
   type Attachment,
@@ -30,8 +29,6 @@ import {
 import { uploadCredentialsInfo } from './data/orderData';
 
 type UploadRoute = RouteProp<{ PwUpload: { orderId?: string; amount?: string } }, 'PwUpload'>;
-
-const PREVIEW_SIZE = 315;
 
 // The browser's blob address carries the file's name after "#/"; the phone's URI ends with it.
 const isPicture = (item: PickedMedia) => getFileType(getFileName(item.uri)) === UploadFileTypeImage;
@@ -135,18 +132,9 @@ export default function PwUploadScreen() {
     void whileBusy(() => sendProof(file));
   };
 
-  const preview = file ? localPicturePreview(file) : undefined;
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      {preview ? (
-        <ImageFullScreen
-          attachments={[preview]}
-          attachment={preview}
-          pageImageWidth={PREVIEW_SIZE}
-          pageImageHeight={PREVIEW_SIZE}
-          imageSize="small"
-        />
-      ) : null}
+      <PickedPicturePreview picked={file} />
       <Text style={styles.amount}>{`${t('w7nHUj')} : ฿${amount}`}</Text>
       <PictureSourceButtons
         disabled={busy}

@@ -8,8 +8,7 @@ import {
   chunkUpload,
   getFileName,
   getFileType,
-  ImageFullScreen,
-  localPicturePreview,
+  PickedPicturePreview,
   PictureSourceButtons,
   UploadFileTypeImage,
   type Attachment,
@@ -29,7 +28,6 @@ export interface UploadCertificateProps {
   callBackSaveCertificate(result: Attachment): Promise<boolean>;
 }
 
-const PREVIEW_SIZE = 315;
 const SQUARE: [number, number] = [1, 1];
 
 const isPicture = (item: PickedMedia) =>
@@ -102,19 +100,9 @@ export function UploadCertificate({
     }
   }
 
-  const preview = asset ? localPicturePreview(asset) : undefined;
   return (
     <View style={styles.block}>
-      {preview ? (
-        <ImageFullScreen
-          attachments={[preview]}
-          attachment={preview}
-          pageImageWidth={PREVIEW_SIZE}
-          pageImageHeight={PREVIEW_SIZE}
-          imageSize="small"
-          carouselFlag
-        />
-      ) : null}
+      <PickedPicturePreview picked={asset} carouselFlag />
       <PictureSourceButtons
         disabled={busy}
         onCamera={() => void pick('camera')}
