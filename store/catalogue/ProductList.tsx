@@ -1,20 +1,12 @@
-import { useRef, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
 import { pagedItems } from '../../core/query/nextPageNumber';
 import { quietly } from '../../core/utils/quietly';
 import { usePwProductPage } from '../data/productQueries';
 import { flushProductList } from '../data/productWrites';
-import { ProductTop } from '../views/ProductTop';
+import { PagedScrollView } from '../views/PagedScrollView';
 import { cellSizeOf, fillerCountOf, INITIAL_CELL_SIZE } from './gridCells';
 import { PwProductItem } from './PwProductItem';
 
@@ -29,9 +21,7 @@ export function ProductList({ productName, classificationId }: ProductListProps)
   const query = usePwProductPage(productName, classificationId);
   const { data, hasNextPage, isFetching, isFetchingNextPage, fetchNextPage } = query;
   const items = pagedItems(data?.pages);
-  const scrollViewRef = useRef<ScrollView>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const [isAtTop, setIsAtTop] = useState(true);
   const [cellSize, setCellSize] = useState(INITIAL_CELL_SIZE);
   const { bottom } = useSafeAreaInsets();
 
@@ -47,11 +37,6 @@ export function ProductList({ productName, classificationId }: ProductListProps)
     );
   };
 
-  const onScrollEndDrag = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setIsAtTop(nativeEvent.contentOffset.y === 0);
-    if (dragEndedAtBottom(nativeEvent) && hasNextPage && !isFetchingNextPage) loadNext();
-  };
-
   const onRefresh = () => {
     setRefreshing(true);
     quietly(
@@ -62,12 +47,15 @@ export function ProductList({ productName, classificationId }: ProductListProps)
 
   return (
     <View style={[styles.host, { paddingBottom: bottom }]}>
-      <ScrollView
-        ref={scrollViewRef}
+      <PagedScrollView
         testID="product-grid"
         contentContainerStyle={styles.content}
-        onScrollEndDrag={onScrollEndDrag}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        hasNextPage={hasNextPage}
+        isFetching={isFetching}
+        isFetchingNextPage={isFetchingNextPage}
+        onLoadMore={loadNext}
+        footerStyle={styles.footer}
       >
         <View
           testID="product-cell-row"
@@ -92,14 +80,7 @@ export function ProductList({ productName, classificationId }: ProductListProps)
               ))
             : null}
         </View>
-        <ListFooter
-          loading={isFetching}
-          hasMore={!!hasNextPage}
-          onLoadMore={loadNext}
-          style={styles.footer}
-        />
-      </ScrollView>
-      {isAtTop ? null : <ProductTop scrollViewRef={scrollViewRef} setIsAtTop={setIsAtTop} />}
+      </PagedScrollView>
     </View>
   );
 }

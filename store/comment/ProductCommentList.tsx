@@ -1,20 +1,12 @@
-import { useRef, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { pagedItems } from '../../core/query/nextPageNumber';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { quietly } from '../../core/utils/quietly';
-import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
 import { commentPageKey, usePwCommentPage } from '../data/commentData';
 import type { PwCommentType } from '../data/commentRecords';
-import { ProductTop } from '../views/ProductTop';
+import { PagedScrollView } from '../views/PagedScrollView';
 import { ProductCommentItem } from './ProductCommentItem';
 
 export interface ProductCommentListProps {
@@ -29,15 +21,8 @@ export function ProductCommentList({ id, commentType }: ProductCommentListProps)
     id,
     commentType,
   );
-  const scrollViewRef = useRef<ScrollView>(null);
-  const [isAtTop, setIsAtTop] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const loadNext = () => quietly(fetchNextPage(), 'review page');
-
-  const onScrollEndDrag = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setIsAtTop(nativeEvent.contentOffset.y === 0);
-    if (dragEndedAtBottom(nativeEvent) && hasNextPage && !isFetchingNextPage) loadNext();
-  };
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -51,10 +36,13 @@ export function ProductCommentList({ id, commentType }: ProductCommentListProps)
 
   return (
     <View style={styles.host}>
-      <ScrollView
-        ref={scrollViewRef}
+      <PagedScrollView
         testID="product-comment-list"
-        onScrollEndDrag={onScrollEndDrag}
+        hasNextPage={hasNextPage}
+        isFetching={isFetching}
+        isFetchingNextPage={isFetchingNextPage}
+        onLoadMore={loadNext}
+        footerStyle={styles.footer}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -67,14 +55,7 @@ export function ProductCommentList({ id, commentType }: ProductCommentListProps)
         {pagedItems(data?.pages).map((comment) => (
           <ProductCommentItem key={comment.id} comment={comment} showImageFlag />
         ))}
-        <ListFooter
-          loading={isFetching}
-          hasMore={!!hasNextPage}
-          onLoadMore={loadNext}
-          style={styles.footer}
-        />
-      </ScrollView>
-      {isAtTop ? null : <ProductTop scrollViewRef={scrollViewRef} setIsAtTop={setIsAtTop} />}
+      </PagedScrollView>
     </View>
   );
 }
