@@ -4,7 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { strings } from '../core/i18n/strings';
 import type { RecordedRequest } from '../testing/httpServer';
 import ForgetPassword from './ForgetPassword';
-import { accountWorldForEachTest, renderStack, routeCodeIds, settle } from './accountTestHarness';
+import {
+  accountWorldForEachTest,
+  advance,
+  renderStack,
+  routeCodeIds,
+  settle,
+  whileTimeStands,
+} from './accountTestHarness';
 
 const SEND_CODE = '/api/public/captcha/sendForgetPasswordCode';
 const VALID_CODE = '/api/public/captcha/validCode';
@@ -39,22 +46,6 @@ async function openReset() {
   expect(screen.getByTestId('reset-app-icon')).toBeTruthy();
   return stack;
 }
-
-/** Turns the event loop until the check holds, while the faked clock stands still. */
-async function whileTimeStands(check: () => void): Promise<void> {
-  const deadline = jest.getRealSystemTime() + 5_000;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (jest.getRealSystemTime() > deadline) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('the number step', () => {
   it.each(['08123456', '08123456789'])(

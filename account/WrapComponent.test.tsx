@@ -5,11 +5,13 @@ import { strings } from '../core/i18n/strings';
 import type { RecordedRequest } from '../testing/httpServer';
 import {
   accountWorldForEachTest,
+  advance,
   MEMBER,
   MEMBER_TOKEN,
   renderStack,
   routeCodeIds,
   settle,
+  whileTimeStands,
 } from './accountTestHarness';
 import WrapComponent from './WrapComponent';
 
@@ -183,22 +185,6 @@ describe('registering', () => {
     );
   });
 });
-
-/** Turns the event loop until the check holds, while the faked clock stands still. */
-async function whileTimeStands(check: () => void): Promise<void> {
-  const deadline = jest.getRealSystemTime() + 5_000;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (jest.getRealSystemTime() > deadline) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('the code countdown', () => {
   it('runs 60 seconds without a second request, survives an edited number, then a new code replaces the old', async () => {

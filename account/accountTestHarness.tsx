@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -129,6 +130,23 @@ export function renderStack(screens: Record<string, ComponentType>, initialRoute
     stackNames: () => ref.getRootState()?.routes.map((route) => route.name) ?? [],
   };
 }
+
+/** Turns the event loop until the check holds, while the faked clock stands still. */
+export async function whileTimeStands(check: () => void): Promise<void> {
+  const deadline = jest.getRealSystemTime() + 5_000;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (jest.getRealSystemTime() > deadline) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+/** Moves the faked clock on, letting what it wakes land. */
+export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** Lets answers of the test server and the renders they cause land. */
 
