@@ -6,7 +6,6 @@ import path from 'node:path';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PNG } from 'pngjs';
 import { Text } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
@@ -30,6 +29,7 @@ import {
   REFUSED_MAY_ASK,
   restoreImagePicker,
 } from '../testing/fakeImagePicker';
+import { pictureBytes, serveLocalFiles } from '../testing/localFiles';
 import { renderInApp } from '../testing/renderInApp';
 import { clearCache } from '../testing/settle';
 import CreateCircleFriends from './CreateCircleFriends';
@@ -48,7 +48,6 @@ let chatId: string;
 const defaultConfig = getAppConfig();
 const Stack = createNativeStackNavigator();
 
-const pictureBytes = (side: number) => PNG.sync.write(new PNG({ width: side, height: side }));
 const SMALL = picked('file:///cache/small.png', { fileName: 'small.png', width: 8, height: 8 });
 const LARGE = picked('file:///cache/large.png', { fileName: 'large.png', width: 16, height: 16 });
 const files = new Map([
@@ -71,11 +70,7 @@ beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-moment-editor-'));
   service = await startService(freePortSettings(dataDir));
   setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
-  setLocalFileReaderForTests((uri) => {
-    const bytes = files.get(uri);
-    if (!bytes) throw new Error(`no such file: ${uri}`);
-    return bytes;
-  });
+  serveLocalFiles(files);
 });
 
 afterAll(async () => {

@@ -8,7 +8,6 @@ import path from 'node:path';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PNG } from 'pngjs';
 import { Text } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
@@ -28,6 +27,7 @@ import {
   REFUSED_FOR_GOOD,
   restoreImagePicker,
 } from '../testing/fakeImagePicker';
+import { pictureBytes, serveLocalFiles } from '../testing/localFiles';
 import { renderInApp } from '../testing/renderInApp';
 import { clearCache } from '../testing/settle';
 import PwUploadScreen from './PwUploadScreen';
@@ -46,7 +46,6 @@ const Stack = createNativeStackNavigator();
 const OrderList = () => <Text>order list</Text>;
 const OrderDetail = () => <Text>order detail</Text>;
 
-const pictureBytes = (side: number) => PNG.sync.write(new PNG({ width: side, height: side }));
 const ALBUM = picked('file:///cache/album.png', { fileName: 'album.png' });
 const CAMERA = picked('file:///cache/camera.png', { fileName: 'camera.png' });
 const files = new Map([
@@ -103,11 +102,7 @@ beforeAll(async () => {
     serverUrl: `http://127.0.0.1:${port}`,
     apiV3Url: service.apiV3Url,
   });
-  setLocalFileReaderForTests((uri) => {
-    const bytes = files.get(uri);
-    if (!bytes) throw new Error(`no such file: ${uri}`);
-    return bytes;
-  });
+  serveLocalFiles(files);
 });
 
 afterAll(async () => {

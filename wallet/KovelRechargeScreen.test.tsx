@@ -6,7 +6,6 @@ import path from 'node:path';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PNG } from 'pngjs';
 import { Text } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
@@ -27,6 +26,7 @@ import {
   REFUSED_FOR_GOOD,
   restoreImagePicker,
 } from '../testing/fakeImagePicker';
+import { pictureBytes, serveLocalFiles } from '../testing/localFiles';
 import { renderInApp } from '../testing/renderInApp';
 import { clearCache } from '../testing/settle';
 import { bankLogoSource } from './bankLogo';
@@ -38,7 +38,6 @@ const defaultConfig = getAppConfig();
 const Stack = createNativeStackNavigator();
 const BalancePage = () => <Text>balance page</Text>;
 
-const pictureBytes = (side: number) => PNG.sync.write(new PNG({ width: side, height: side }));
 const ALBUM = picked('file:///cache/album.png', { fileName: 'album.png' });
 const CAMERA = picked('file:///cache/camera.png', { fileName: 'camera.png' });
 const files = new Map([
@@ -50,11 +49,7 @@ beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-recharge-screen-'));
   service = await startService(freePortSettings(dataDir, { rechargeReviewMs: 3_600_000 }));
   setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
-  setLocalFileReaderForTests((uri) => {
-    const bytes = files.get(uri);
-    if (!bytes) throw new Error(`no such file: ${uri}`);
-    return bytes;
-  });
+  serveLocalFiles(files);
   setImageData(builtInImageData);
 });
 
