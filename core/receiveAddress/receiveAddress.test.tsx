@@ -12,7 +12,8 @@ import { AddressAddPage } from './AddressAddPage';
 import { AddressReceipt } from './AddressReceipt';
 import { buttonSubmit, withFirstAddressRule } from './buttonSubmit';
 import { ReceiveAddress } from './ReceiveAddress';
-import { AREA_PATH, type NewReceiver, type ReceiverAddress } from './receiverAddress';
+import type { NewReceiver, ReceiverAddress } from './receiverAddress';
+import { HOME, OFFICE, routeAreas } from './testing/addressFixtures';
 
 const valid: NewReceiver = {
   consignee: 'อนงค์',
@@ -61,16 +62,6 @@ describe('the checks of the new-address form', () => {
   });
 });
 
-const home: ReceiverAddress = {
-  id: 'r1',
-  consignee: 'อนงค์',
-  phone: '0811111111',
-  address: '12 ซอยสุขุมวิท 22',
-  areaName: 'เขตคลองเตย',
-  isDefault: true,
-};
-const office: ReceiverAddress = { ...home, id: 'r2', address: '1 ถนนสีลม', isDefault: false };
-
 const AREAS: Record<string, { name: string; value: string }[]> = {
   '': [{ name: 'กรุงเทพมหานคร', value: 'bkk' }],
   bkk: [{ name: 'คลองเตย', value: 'kt' }],
@@ -85,18 +76,16 @@ beforeEach(async () => {
   server = await startHttpServer();
   setAppConfig({ ...defaultConfig, serverUrl: server.url });
   setSecureStoreForTests(createMemoryStore({ Authorization: 'Bearer t' }));
-  defaultNow = home;
+  defaultNow = HOME;
   server.route('GET', '/api/receiver/list', {
-    body: { code: 0, payload: { content: [home, office] } },
+    body: { code: 0, payload: { content: [HOME, OFFICE] } },
   });
   server.route('GET', '/api/receiver/getDefaultReceiver', () => ({
     body: { code: 0, payload: defaultNow },
   }));
   for (const path of ['/api/receiver/delete', '/api/receiver/updateDefault', '/api/receiver/save'])
     server.route('POST', path, { body: { code: 0 } });
-  server.route('GET', AREA_PATH, (request) => ({
-    body: { code: 0, payload: AREAS[request.query.parentId?.[0] ?? ''] },
-  }));
+  routeAreas(server, AREAS);
 });
 
 afterEach(async () => {
@@ -115,7 +104,7 @@ const posts = () => server.requests.filter((r) => r.method === 'POST').map((r) =
 
 describe('the address manager', () => {
   it('asks before deleting and sends the row id once confirmed', async () => {
-    renderInApp(<ReceiveAddress defaultAddress={home} />);
+    renderInApp(<ReceiveAddress defaultAddress={HOME} />);
     fireEvent.press(await screen.findByTestId('address-delete-r2'));
     expect(screen.getByText(t('vP2j46'))).toBeTruthy();
     expect(posts()).toEqual([]);
@@ -144,7 +133,7 @@ describe('the address manager', () => {
 describe('the order-form address card', () => {
   it('deletes at once and reports nothing while the default stays', async () => {
     const setDefaultAddress = jest.fn();
-    renderInApp(<AddressReceipt defaultAddress={home} setDefaultAddress={setDefaultAddress} />);
+    renderInApp(<AddressReceipt defaultAddress={HOME} setDefaultAddress={setDefaultAddress} />);
     fireEvent.press(screen.getByText('เขตคลองเตย 12 ซอยสุขุมวิท 22'));
     fireEvent.press(await screen.findByTestId('address-delete-r2'));
     await waitFor(() =>
@@ -158,9 +147,9 @@ describe('the order-form address card', () => {
 
   it('shows and reports the address that a tick made the default', async () => {
     const setDefaultAddress = jest.fn();
-    renderInApp(<AddressReceipt defaultAddress={home} setDefaultAddress={setDefaultAddress} />);
+    renderInApp(<AddressReceipt defaultAddress={HOME} setDefaultAddress={setDefaultAddress} />);
     fireEvent.press(screen.getByText('เขตคลองเตย 12 ซอยสุขุมวิท 22'));
-    defaultNow = { ...office, isDefault: true };
+    defaultNow = { ...OFFICE, isDefault: true };
     fireEvent.press(await screen.findByTestId('address-default-r2'));
     await waitFor(() => expect(setDefaultAddress).toHaveBeenCalledWith(defaultNow));
     fireEvent.press(screen.getByText(t('SmBcVU')));

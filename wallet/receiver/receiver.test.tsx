@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
+import { HOME, OFFICE, routeAreas } from '../../core/receiveAddress/testing/addressFixtures';
 import { strings } from '../../core/i18n/strings';
 import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';
@@ -24,7 +25,6 @@ import {
   useReceiverDefault,
   useReceiverList,
 } from './receiverCalls';
-import type { ReceiverAddress } from './receiverRecords';
 
 const AREAS: Record<string, { name: string; value: string }[]> = {
   '': [
@@ -45,9 +45,7 @@ beforeEach(async () => {
   setAppConfig({ ...defaultConfig, serverUrl: server.url });
   setSecureStoreForTests(createMemoryStore({ Authorization: 'Bearer t' }));
   atomStore.set(toastAtom, []);
-  server.route('GET', AREA_PATH, (request) => ({
-    body: { code: 0, payload: AREAS[request.query.parentId?.[0] ?? ''] },
-  }));
+  routeAreas(server, AREAS);
 });
 
 afterEach(async () => {
@@ -226,16 +224,6 @@ describe('the receiver writes', () => {
   });
 });
 
-const home: ReceiverAddress = {
-  id: 'r1',
-  consignee: 'อนงค์',
-  phone: '0811111111',
-  address: '12 ซอยสุขุมวิท 22',
-  areaName: 'เขตคลองเตย',
-  isDefault: true,
-};
-const office: ReceiverAddress = { ...home, id: 'r2', address: '1 ถนนสีลม', isDefault: false };
-
 describe('the address card and list', () => {
   it.each([
     ['no address', undefined],
@@ -249,7 +237,7 @@ describe('the address card and list', () => {
 
   it('the card writes the area, a blank and the address', () => {
     const onClick = jest.fn();
-    renderInApp(<Receipt info={home} onClick={onClick} />);
+    renderInApp(<Receipt info={HOME} onClick={onClick} />);
     fireEvent.press(screen.getByText('เขตคลองเตย 12 ซอยสุขุมวิท 22'));
     expect(onClick).toHaveBeenCalled();
   });
@@ -257,7 +245,7 @@ describe('the address card and list', () => {
   it('the list offers no delete on the default row and asks to flip a tapped row', () => {
     const update = jest.fn();
     const del = jest.fn();
-    renderInApp(<ReceiptList receiverInfo={[home, office]} update={update} del={del} />);
+    renderInApp(<ReceiptList receiverInfo={[HOME, OFFICE]} update={update} del={del} />);
     expect(screen.getByText(`${strings('receive_list_default')} `)).toBeTruthy();
     expect(screen.getByText(/1 ถนนสีลมเขตคลองเตย$/)).toBeTruthy();
     expect(screen.queryByTestId('receiver-delete-r1')).toBeNull();
