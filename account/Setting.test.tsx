@@ -13,6 +13,7 @@ import {
   stopAccountWorld,
   type AccountWorld,
 } from './accountTestHarness';
+import { waitUntil } from '../testing/waitUntil';
 import Setting from './Setting';
 
 const LOGOUT = '/api/member/logout';
@@ -36,12 +37,15 @@ afterEach(() => stopAccountWorld(world));
 describe('the settings page', () => {
   it('logs out: the server is told, the tokens and the member are gone, and Login opens over it', async () => {
     const { ref, stackNames } = await renderMemberSettings();
-    world!.server.route('POST', LOGOUT, { delayMs: 100, body: { code: 0 } });
+    // The answer is held long enough for the second press to land while the first is out.
+    world!.server.route('POST', LOGOUT, { delayMs: 1000, body: { code: 0 } });
     expect(screen.getByText(/^Version: /)).toBeTruthy();
     expect(screen.queryByText(t('PGp/J1'))).toBeNull();
 
     fireEvent.press(screen.getByText(strings('setting_logout')));
-    await settle(20);
+    await act(() =>
+      waitUntil(() => world!.requestsTo(LOGOUT).length === 1, { what: 'the logout request' }),
+    );
     fireEvent.press(screen.getByText(strings('setting_logout')));
     expect(await screen.findByText('screen:Login')).toBeTruthy();
 
