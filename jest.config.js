@@ -12,6 +12,10 @@ module.exports = {
   moduleNameMapper: {
     '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
     '^(\\.\\.?/)+platform/mqtt$': '<rootDir>/platform/mqtt/index.ts',
+    // The database worker's channel reaches the package's own files by these names, as the
+    // bundler's settings let it.
+    '^expo-sqlite/web/(WorkerChannel|SyncSerializer)$':
+      '<rootDir>/node_modules/expo-sqlite/web/$1.ts',
   },
   transform: {
     '^.+\\.(png|jpe?g|gif|webp)$': '<rootDir>/testing/imageFileTransformer.js',

@@ -15,7 +15,12 @@ function sendWorkerResult({ id, result, error, syncTrait }) {
     return;
   }
   const { lockBuffer, resultBuffer } = syncTrait;
-  const json = error != null ? serialize({ error }) : serialize({ result });
+  // The page side makes its error from the text it reads back; an error object itself would
+  // reach it as "{}", and the page would say "[object Object]" instead of what went wrong.
+  const json =
+    error != null
+      ? serialize({ error: error instanceof Error ? error.message : String(error) })
+      : serialize({ result });
   const bytes = new TextEncoder().encode(json);
   new Uint32Array(resultBuffer, 0, 1)[0] = bytes.length;
   new Uint8Array(resultBuffer).set(bytes, 4);
