@@ -3,7 +3,14 @@
 const { deserialize } = require('expo-sqlite/web/SyncSerializer') as {
   deserialize: <T>(json: string) => T;
 };
-const { sendWorkerResult } = require('./workerChannel') as {
+import { Worker } from 'node:worker_threads';
+
+const { invokeWorkerSync, sendWorkerResult } = require('./workerChannel') as {
+  invokeWorkerSync: (
+    worker: { postMessage(message: unknown): void },
+    type: string,
+    data: unknown,
+  ) => unknown;
   sendWorkerResult: (answer: {
     id: number;
     result: unknown;
@@ -34,5 +41,56 @@ describe('the database worker’s synchronous answers', () => {
     ['a thrown text', 'no such table: Message', 'no such table: Message'],
   ])('carry the text of %s, which the page turns into its error', (_case, thrown, text) => {
     expect(roundTrip(null, thrown)).toEqual({ error: text });
+  });
+
+  it('that do not fit the shared buffer come back as an error, not as silence', () => {
+    const answer = roundTrip('x'.repeat(1024 * 1024), null);
+    expect(answer.error).toMatch(/too long/);
+  });
+});
+
+// A stand-in database worker on a thread of its own: it answers every synchronous call after the
+// delay the call names, with the call's own data, or with an error if the data names one.
+const SLOW_WORKER = `
+const { parentPort } = require('node:worker_threads');
+parentPort.on('message', ({ data, lockBuffer, resultBuffer }) => {
+  setTimeout(() => {
+    const answer = data.error ? { error: data.error } : { result: data.echo };
+    const bytes = new TextEncoder().encode(JSON.stringify(answer));
+    new Uint32Array(resultBuffer, 0, 1)[0] = bytes.length;
+    new Uint8Array(resultBuffer).set(bytes, 4);
+    Atomics.store(new Int32Array(lockBuffer), 0, 2);
+  }, data.delayMs);
+});
+`;
+
+describe('a synchronous call from the page', () => {
+  let worker: Worker;
+  const atomics = Atomics as unknown as { pause?: () => void };
+  const ownPause = atomics.pause;
+
+  beforeAll(() => {
+    worker = new Worker(SLOW_WORKER, { eval: true });
+    // Browsers spin with Atomics.pause, each a few dozen nanoseconds; counting spins instead of
+    // watching the clock gave up within a tenth of a second there.
+    atomics.pause ??= () => {};
+  });
+  afterAll(async () => {
+    atomics.pause = ownPause;
+    await worker.terminate();
+  });
+
+  it('waits for a worker that takes its time', () => {
+    const rows = [{ id: 'a1', body: 'สวัสดี' }];
+    expect(invokeWorkerSync(worker, 'getAll', { delayMs: 3000, echo: rows })).toEqual(rows);
+  });
+
+  it('throws the text of the worker’s error', () => {
+    expect(() =>
+      invokeWorkerSync(worker, 'exec', {
+        delayMs: 0,
+        error: 'cannot commit - no transaction is active',
+      }),
+    ).toThrow('cannot commit - no transaction is active');
   });
 });
