@@ -6,13 +6,15 @@ const LOGIN = 'เข้าสู่ระบบ';
 
 /**
  * A seeded member on a browser context of their own (a phone-sized Thai one), logged in through
- * the login screen and past it. The context is added to `contexts` for the caller to close.
+ * the login screen and past it. The context is added to `contexts` for the caller to close;
+ * what the page prints goes to `log`.
  */
 export async function logIn(
   browser: Browser,
   siteUrl: string,
   login: SeededLogin,
   contexts: BrowserContext[],
+  log?: (line: string) => void,
 ): Promise<Page> {
   const context = await browser.newContext({
     locale: 'th-TH',
@@ -20,6 +22,10 @@ export async function logIn(
   });
   contexts.push(context);
   const page = await context.newPage();
+  if (log) {
+    page.on('console', (message) => log(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => log(`page error: ${error.message}`));
+  }
   await page.goto(siteUrl);
   await page.getByTestId('login-phone').fill(login.mobile, { timeout: 60_000 });
   await page.getByTestId('login-password').fill(login.password);

@@ -39,8 +39,13 @@ export async function startMemberRoad(
   let service: RunningService | undefined;
   let site: StaticServer | undefined;
   let browser: Browser | undefined;
+  // What each member's page printed, kept beside the screenshots to tell why a step failed.
+  const consoleLines: string[] = [];
   const close = async () => {
     for (const context of contexts) await context.close();
+    if (consoleLines.length && fs.existsSync(shotDir)) {
+      fs.writeFileSync(path.join(shotDir, 'console.log'), consoleLines.join('\n'));
+    }
     await browser?.close();
     await site?.close();
     await service?.close();
@@ -69,7 +74,13 @@ export async function startMemberRoad(
   return {
     service: running,
     address,
-    logIn: (index) => logIn(openBrowser, address, running.logins[index], contexts),
+    async logIn(index) {
+      const login = running.logins[index];
+      const page = await logIn(openBrowser, address, login, contexts, (line) =>
+        consoleLines.push(`${login.mobile} ${line}`),
+      );
+      return page;
+    },
     async shot(page, name) {
       await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
     },
