@@ -41,8 +41,21 @@ export async function startMemberRoad(
   let browser: Browser | undefined;
   // What each member's page printed, kept beside the screenshots to tell why a step failed.
   const consoleLines: string[] = [];
+  // The pages as they were when a test let them go, so a failed wait shows what was on screen.
+  let leftOpen = 0;
+  const closeContexts = async () => {
+    for (const context of contexts.splice(0)) {
+      for (const page of context.pages()) {
+        leftOpen += 1;
+        await page
+          .screenshot({ path: path.join(shotDir, `left-open-${leftOpen}.png`), timeout: 5_000 })
+          .catch(() => undefined);
+      }
+      await context.close();
+    }
+  };
   const close = async () => {
-    for (const context of contexts) await context.close();
+    await closeContexts();
     if (consoleLines.length && fs.existsSync(shotDir)) {
       fs.writeFileSync(path.join(shotDir, 'console.log'), consoleLines.join('\n'));
     }
@@ -84,9 +97,7 @@ export async function startMemberRoad(
     async shot(page, name) {
       await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
     },
-    async logOutAll() {
-      for (const context of contexts.splice(0)) await context.close();
-    },
+    logOutAll: closeContexts,
     close,
   };
 }

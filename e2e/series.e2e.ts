@@ -26,6 +26,9 @@ beforeAll(async () => {
   service = road.service;
 });
 
+// Each step logs its members in afresh; the last step's pages would only load the machine.
+afterEach(() => road?.logOutAll());
+
 afterAll(() => road?.close());
 
 const shot = (page: Page, name: string) => road.shot(page, name);

@@ -37,6 +37,9 @@ beforeAll(async () => {
   road = await startMemberRoad('store');
 });
 
+// Each step logs its members in afresh; the last step's pages would only load the machine.
+afterEach(() => road?.logOutAll());
+
 afterAll(() => road?.close());
 
 const shot = (page: Page, name: string) => road.shot(page, name);

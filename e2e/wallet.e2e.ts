@@ -33,6 +33,9 @@ beforeAll(async () => {
   road = await startMemberRoad('wallet', { rechargeReviewMs: 3_600_000 });
 });
 
+// Each step logs its members in afresh; the last step's pages would only load the machine.
+afterEach(() => road?.logOutAll());
+
 afterAll(() => road?.close());
 
 const shot = (page: Page, name: string) => road.shot(page, name);
