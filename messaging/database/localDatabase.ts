@@ -210,7 +210,14 @@ export function prepareSchema(connection: SqliteConnection): void {
     connection.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     connection.exec('COMMIT');
   } catch (error) {
-    connection.exec('ROLLBACK');
+    // After some failures (a full disk, a lost answer from the browser's database worker) the
+    // transaction is already over, and ROLLBACK fails too; the first error is the one that says
+    // what went wrong.
+    try {
+      connection.exec('ROLLBACK');
+    } catch {
+      // already rolled back or committed
+    }
     throw error;
   }
 }

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 
 import { createNodeSqliteDriver } from '../../../platform/sqlite/nodeDriver';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../../testing/sqlite';
-import { localDatabaseOver } from '../localDatabase';
+import { localDatabaseOver, prepareSchema } from '../localDatabase';
 import { ALL_SCHEMAS, MessageSchema, RosterSchema, SCHEMA_VERSION } from '../schema';
 
 // The tables and indexes as the app wrote them before it had migrations: version 1 had the
@@ -147,5 +147,23 @@ describe('opening the member database', () => {
     const before = inspect('same.db');
     (await openWithApp('same.db')).close();
     expect(inspect('same.db')).toEqual(before);
+  });
+
+  it('reports the first failure when the transaction had already ended', async () => {
+    // The commit lands but its answer is lost, as when the browser's database worker is slow to
+    // answer: the ROLLBACK that follows then fails on its own.
+    const connection = await createNodeSqliteDriver(folder.dir).open('lost.db');
+    const lostCommit = {
+      ...connection,
+      exec(sql: string) {
+        connection.exec(sql);
+        if (sql === 'COMMIT') throw new Error('The database did not answer in time');
+      },
+    };
+    try {
+      expect(() => prepareSchema(lostCommit)).toThrow('The database did not answer in time');
+    } finally {
+      connection.close();
+    }
   });
 });
