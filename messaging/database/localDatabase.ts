@@ -1,4 +1,4 @@
-import { ObjectId } from 'bson';
+import { ObjectId, onDemand } from 'bson';
 
 import type { SqlValue, SqliteConnection } from '../../platform/sqlite/types';
 import { MIGRATIONS } from './migrations/migrations';
@@ -45,47 +45,175 @@ function quote(identifier: string): string {
   return `"${identifier}"`;
 }
 
-function encode(spec: FieldSpec, value: unknown): SqlValue {
-  if (value === null || value === undefined) return null;
+const HEX_DIGITS = Array.from('0123456789abcdef', (digit) => digit.charCodeAt(0));
+const HEX_VALUES = new Int8Array(128).fill(-1);
+for (let value = 0; value < 16; value++) {
+  HEX_VALUES['0123456789abcdef'.charCodeAt(value)] = value;
+  HEX_VALUES['0123456789ABCDEF'.charCodeAt(value)] = value;
+}
+
+// bson's own byte arrays: pooled Buffers under Node, plain arrays on the phone, so that ids made
+// here need no conversion.
+const byteUtils = onDemand.ByteUtils;
+
+/** An id's 24 lower-case hex digits, as `toHexString` gives them, made in one step. */
+function hexOf(id: ObjectId): string {
+  const b = id.id;
+  const d = HEX_DIGITS;
+  // prettier-ignore
+  return String.fromCharCode(
+    d[b[0] >> 4], d[b[0] & 15], d[b[1] >> 4], d[b[1] & 15], d[b[2] >> 4], d[b[2] & 15],
+    d[b[3] >> 4], d[b[3] & 15], d[b[4] >> 4], d[b[4] & 15], d[b[5] >> 4], d[b[5] & 15],
+    d[b[6] >> 4], d[b[6] & 15], d[b[7] >> 4], d[b[7] & 15], d[b[8] >> 4], d[b[8] & 15],
+    d[b[9] >> 4], d[b[9] & 15], d[b[10] >> 4], d[b[10] & 15], d[b[11] >> 4], d[b[11] & 15],
+  );
+}
+
+/** The id a stored hex text names; anything but 24 hex digits fails as `createFromHexString` does. */
+function objectIdOf(value: SqlValue): ObjectId {
+  if (typeof value !== 'string' || value.length !== 24) {
+    return ObjectId.createFromHexString(value as string);
+  }
+  const bytes = byteUtils.allocateUnsafe(12);
+  for (let i = 0; i < 12; i++) {
+    const high = HEX_VALUES[value.charCodeAt(2 * i)];
+    const low = HEX_VALUES[value.charCodeAt(2 * i + 1)];
+    if (high === undefined || low === undefined || high < 0 || low < 0) {
+      return ObjectId.createFromHexString(value);
+    }
+    bytes[i] = (high << 4) | low;
+  }
+  return new ObjectId(bytes);
+}
+
+/**
+ * A field's type as a small number: the hot loops switch on it rather than on the field's type
+ * text, read from field descriptions of many shapes.
+ */
+const OBJECT_ID = 0;
+const DATE = 1;
+const BOOL = 2;
+const INT = 3;
+const TEXT = 4;
+type Kind = typeof OBJECT_ID | typeof DATE | typeof BOOL | typeof INT | typeof TEXT;
+
+function kindOf(spec: FieldSpec): Kind {
   switch (spec.type) {
     case 'objectId':
-      return (value instanceof ObjectId ? value : new ObjectId(value as string)).toHexString();
+      return OBJECT_ID;
     case 'date':
-      return (value as Date).getTime();
+      return DATE;
     case 'bool':
-      return value ? 1 : 0;
+      return BOOL;
     case 'int':
-      return Number(value);
+      return INT;
     default:
-      return String(value);
+      return TEXT;
   }
 }
 
-function decode(spec: FieldSpec, value: SqlValue): unknown {
-  switch (spec.type) {
-    case 'objectId':
-      return ObjectId.createFromHexString(value as string);
-    case 'date':
+function encodeAs(kind: Kind, value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  switch (kind) {
+    case OBJECT_ID:
+      return value instanceof ObjectId ? hexOf(value) : new ObjectId(value as string).toHexString();
+    case DATE:
+      return (value as Date).getTime();
+    case BOOL:
+      return value ? 1 : 0;
+    case INT:
+      return Number(value);
+    default:
+      return typeof value === 'string' ? value : String(value);
+  }
+}
+
+function encode(spec: FieldSpec, value: unknown): SqlValue {
+  return encodeAs(kindOf(spec), value);
+}
+
+function decodeAs(kind: Kind, value: SqlValue): unknown {
+  switch (kind) {
+    case OBJECT_ID:
+      return objectIdOf(value);
+    case DATE:
       return new Date(value as number);
-    case 'bool':
+    case BOOL:
       return value === 1;
     default:
       return value;
   }
 }
 
-const fieldLists = new WeakMap<RecordSchema, readonly (readonly [string, FieldSpec])[]>();
-
-/** The schema's fields with their specs, worked out once per schema: records are built often. */
-function fieldsOf(schema: RecordSchema): readonly (readonly [string, FieldSpec])[] {
-  let fields = fieldLists.get(schema);
-  if (!fields) {
-    fields = Object.keys(schema.properties).map(
-      (field) => [field, schema.properties[field]] as const,
-    );
-    fieldLists.set(schema, fields);
+/** A value as a read would give it back, from the value just written. */
+function copyAs(kind: Kind, value: unknown): unknown {
+  switch (kind) {
+    case OBJECT_ID:
+      return value instanceof ObjectId ? value : new ObjectId(value as string);
+    case DATE:
+      return new Date((value as Date).getTime());
+    case BOOL:
+      return !!value;
+    case INT:
+      return Number(value);
+    default:
+      return typeof value === 'string' ? value : String(value);
   }
-  return fields;
+}
+
+/**
+ * What the layer needs of a schema, worked out once: records are built and written often.
+ * Field i has the bit 2^i in a field set; a set names the fields a statement writes.
+ */
+interface SchemaPlan {
+  names: readonly string[];
+  kinds: readonly Kind[];
+  defaults: readonly ((() => unknown) | undefined)[];
+  bits: readonly number[];
+  idKind: Kind;
+  byId: string;
+  exists: string;
+  /** Insert texts by the set of fields written, their columns in schema order. */
+  inserts: Map<number, string>;
+}
+
+/** Field sets are whole numbers below 2^53. */
+const MAX_FIELDS = 52;
+
+const plans = new WeakMap<RecordSchema, SchemaPlan>();
+
+function planOf(schema: RecordSchema): SchemaPlan {
+  let plan = plans.get(schema);
+  if (!plan) {
+    const names = Object.keys(schema.properties);
+    if (names.length > MAX_FIELDS) throw new Error(`${schema.name} has too many fields`);
+    const specs = names.map((name) => schema.properties[name]);
+    const table = quote(schema.name);
+    plan = {
+      names,
+      kinds: specs.map(kindOf),
+      defaults: specs.map((spec) => spec.default),
+      bits: names.map((_name, i) => 2 ** i),
+      idKind: kindOf(fieldOf(schema, 'id')),
+      byId: `SELECT * FROM ${table} WHERE "id" IS ? LIMIT 1`,
+      exists: `SELECT 1 AS found FROM ${table} WHERE "id" = ?`,
+      inserts: new Map(),
+    };
+    plans.set(schema, plan);
+  }
+  return plan;
+}
+
+function insertText(schema: RecordSchema, plan: SchemaPlan, set: number): string {
+  let text = plan.inserts.get(set);
+  if (text === undefined) {
+    const columns = plan.names.filter((_name, i) => Math.floor(set / plan.bits[i]) % 2 === 1);
+    text = `INSERT INTO ${quote(schema.name)} (${columns.map(quote).join(', ')}) VALUES (${columns
+      .map(() => '?')
+      .join(', ')})`;
+    plan.inserts.set(set, text);
+  }
+  return text;
 }
 
 function fieldOf(schema: RecordSchema, field: string): FieldSpec {
@@ -94,52 +222,25 @@ function fieldOf(schema: RecordSchema, field: string): FieldSpec {
   return spec;
 }
 
-/**
- * The texts of the statements written most often, made once per schema and field list: the
- * same text object again lets the driver find its prepared statement without rehashing.
- */
-class StatementTexts {
+/** Fails on the first field of `record` holding a value that the schema does not have. */
+function checkFields(schema: RecordSchema, record: Record<string, unknown>): void {
+  for (const field in record) {
+    if (record[field] !== undefined) fieldOf(schema, field);
+  }
+}
+
+/** The texts of updates by id, made once per schema and field list. */
+class UpdateTexts {
   private readonly texts = new Map<string, string>();
 
-  private cached(key: string, make: () => string): string {
+  byId(schema: RecordSchema, fields: readonly string[]): string {
+    const key = `${schema.name} ${fields.join(',')}`;
     let text = this.texts.get(key);
     if (text === undefined) {
-      text = make();
+      text = `UPDATE ${quote(schema.name)} SET ${fields.map((f) => `${quote(f)} = ?`).join(', ')} WHERE "id" IS ?`;
       this.texts.set(key, text);
     }
     return text;
-  }
-
-  byId(schema: RecordSchema): string {
-    return this.cached(
-      `byId ${schema.name}`,
-      () => `SELECT * FROM ${quote(schema.name)} WHERE "id" IS ? LIMIT 1`,
-    );
-  }
-
-  exists(schema: RecordSchema): string {
-    return this.cached(
-      `exists ${schema.name}`,
-      () => `SELECT 1 AS found FROM ${quote(schema.name)} WHERE "id" = ?`,
-    );
-  }
-
-  updateById(schema: RecordSchema, fields: readonly string[]): string {
-    return this.cached(
-      `updateById ${schema.name} ${fields.join(',')}`,
-      () =>
-        `UPDATE ${quote(schema.name)} SET ${fields.map((f) => `${quote(f)} = ?`).join(', ')} WHERE "id" IS ?`,
-    );
-  }
-
-  insert(schema: RecordSchema, fields: readonly string[]): string {
-    return this.cached(
-      `insert ${schema.name} ${fields.join(',')}`,
-      () =>
-        `INSERT INTO ${quote(schema.name)} (${fields.map(quote).join(', ')}) VALUES (${fields
-          .map(() => '?')
-          .join(', ')})`,
-    );
   }
 }
 
@@ -153,38 +254,6 @@ function idOnly(where: object): ObjectId | string | undefined {
     id = value;
   }
   return id instanceof ObjectId || typeof id === 'string' ? id : undefined;
-}
-
-/**
- * The record as a read would give it back, made from the values just written rather than by
- * encoding and decoding them again.
- */
-function storedCopy(schema: RecordSchema, values: Record<string, unknown>): object {
-  const record: Record<string, unknown> = {};
-  const fields = fieldsOf(schema);
-  for (let i = 0; i < fields.length; i++) {
-    const field = fields[i][0];
-    const spec = fields[i][1];
-    const value = values[field];
-    if (value === null || value === undefined) continue;
-    switch (spec.type) {
-      case 'objectId':
-        record[field] = value instanceof ObjectId ? value : new ObjectId(value as string);
-        break;
-      case 'date':
-        record[field] = new Date((value as Date).getTime());
-        break;
-      case 'bool':
-        record[field] = !!value;
-        break;
-      case 'int':
-        record[field] = Number(value);
-        break;
-      default:
-        record[field] = String(value);
-    }
-  }
-  return record;
 }
 
 /**
@@ -232,7 +301,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  */
 export class LocalDatabase {
   private depth = 0;
-  private readonly statements = new StatementTexts();
+  private readonly updates = new UpdateTexts();
 
   constructor(private readonly connection: SqliteConnection) {}
 
@@ -251,7 +320,7 @@ export class LocalDatabase {
   write<T>(task: () => T): T {
     if (this.isClosed) return undefined as T;
     const outermost = this.depth === 0;
-    const point = `w${this.depth}`;
+    const point = outermost ? '' : `w${this.depth}`;
     this.connection.run(outermost ? 'BEGIN' : `SAVEPOINT ${point}`);
     this.depth += 1;
     let result: T;
@@ -319,8 +388,9 @@ export class LocalDatabase {
     id: ObjectId | string,
   ): RecordOf<S> | undefined {
     if (this.isClosed) return undefined;
-    const row = this.connection.get<Record<string, SqlValue>>(this.statements.byId(schema), [
-      encode(fieldOf(schema, 'id'), id),
+    const plan = planOf(schema);
+    const row = this.connection.get<Record<string, SqlValue>>(plan.byId, [
+      encodeAs(plan.idKind, id),
     ]);
     return row ? this.toRecord(schema, row) : undefined;
   }
@@ -355,36 +425,50 @@ export class LocalDatabase {
   /** Creates a record, filling the defaults; fails when one with that id exists. */
   create<S extends RecordSchema>(schema: S, record: NewRecordOf<S>): RecordOf<S> | undefined {
     if (this.isClosed) return undefined;
-    return storedCopy(schema, this.insertRow(schema, record)) as RecordOf<S>;
+    const copy: Record<string, unknown> = {};
+    this.insertRow(schema, record, copy);
+    return copy as RecordOf<S>;
   }
 
   /** Creates a record as `create` does, without reading it back (for bulk writes). */
   insert<S extends RecordSchema>(schema: S, record: NewRecordOf<S>): void {
-    if (!this.isClosed) this.insertRow(schema, record);
+    if (!this.isClosed) this.insertRow(schema, record, undefined);
   }
 
-  /** Writes the record with its defaults filled; gives the values it wrote, field by field. */
-  private insertRow(schema: RecordSchema, record: object): Record<string, unknown> {
+  /**
+   * Writes the record with its defaults filled, in one pass over the schema's fields; fills
+   * `copy`, when given, with the record as a read would give it back. The caller's object is
+   * never changed.
+   */
+  private insertRow(
+    schema: RecordSchema,
+    record: object,
+    copy: Record<string, unknown> | undefined,
+  ): void {
     const given = record as Record<string, unknown>;
-    // Copied only when a default must be filled in: the caller's object is never changed.
-    let values = given;
-    const all = fieldsOf(schema);
-    for (let i = 0; i < all.length; i++) {
-      const make = all[i][1].default;
-      if (!make || given[all[i][0]] !== undefined) continue;
-      if (values === given) values = { ...given };
-      values[all[i][0]] = make();
-    }
-    const fields: string[] = [];
+    const plan = planOf(schema);
+    const { names, kinds, defaults, bits } = plan;
     const params: SqlValue[] = [];
-    for (const field in values) {
-      const value = values[field];
-      if (value === undefined) continue;
-      fields.push(field);
-      params.push(encode(fieldOf(schema, field), value));
+    let set = 0;
+    let givenCount = 0;
+    for (let i = 0; i < names.length; i++) {
+      let value = given[names[i]];
+      if (value !== undefined) givenCount += 1;
+      else {
+        const make = defaults[i];
+        if (make === undefined) continue;
+        value = make();
+        if (value === undefined) continue;
+      }
+      set += bits[i];
+      params.push(encodeAs(kinds[i], value));
+      if (copy !== undefined && value !== null) copy[names[i]] = copyAs(kinds[i], value);
     }
-    this.connection.run(this.statements.insert(schema, fields), params);
-    return values;
+    // Every field given was taken unless the record holds more keys than that.
+    let keys = 0;
+    for (const field in given) if (given[field] !== undefined) keys += 1;
+    if (givenCount !== keys) checkFields(schema, given);
+    this.connection.run(insertText(schema, plan, set), params);
   }
 
   /** Replaces the given fields of the record with this id, or creates it with its defaults. */
@@ -416,7 +500,7 @@ export class LocalDatabase {
     const byId = idOnly(where);
     if (byId !== undefined) {
       params.push(encode(fieldOf(schema, 'id'), byId));
-      return this.connection.run(this.statements.updateById(schema, fields), params).changes;
+      return this.connection.run(this.updates.byId(schema, fields), params).changes;
     }
     const clause = this.whereSql(schema, where as Where<object>, params);
     return this.connection.run(
@@ -439,17 +523,16 @@ export class LocalDatabase {
   }
 
   private exists(schema: RecordSchema, id: ObjectId | string): boolean {
-    const key = encode(fieldOf(schema, 'id'), id);
-    return this.connection.get(this.statements.exists(schema), [key]) !== undefined;
+    const plan = planOf(schema);
+    return this.connection.get(plan.exists, [encodeAs(plan.idKind, id)]) !== undefined;
   }
 
   private toRecord<S extends RecordSchema>(schema: S, row: Record<string, SqlValue>): RecordOf<S> {
     const record: Record<string, unknown> = {};
-    const fields = fieldsOf(schema);
-    for (let i = 0; i < fields.length; i++) {
-      const field = fields[i][0];
-      const value = row[field];
-      if (value !== null && value !== undefined) record[field] = decode(fields[i][1], value);
+    const { names, kinds } = planOf(schema);
+    for (let i = 0; i < names.length; i++) {
+      const value = row[names[i]];
+      if (value !== null && value !== undefined) record[names[i]] = decodeAs(kinds[i], value);
     }
     return record as RecordOf<S>;
   }

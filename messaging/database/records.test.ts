@@ -149,6 +149,50 @@ describe('message records', () => {
   });
 });
 
+describe('stored ids', () => {
+  it('keep every byte through a write and a read, as the lower-case text the file holds', () => {
+    const ids = [
+      '000000000000000000000000',
+      '0123456789abcdef09afc3e1',
+      'ffffffffffffffffffffffff',
+    ];
+    db.write(() =>
+      ids.forEach((hex, i) =>
+        db.create(MessageSchema, {
+          id: ObjectId.createFromHexString(hex),
+          serverId: ObjectId.createFromHexString(hex),
+          createdTime: new Date(i),
+          channel: 'P$1002',
+          fromId: '1002',
+        }),
+      ),
+    );
+    const raw = new Database(memberDb.file, { readonly: true });
+    const rows = raw.prepare('SELECT id, serverId FROM Message ORDER BY id').all();
+    raw.close();
+    expect(rows).toEqual(ids.map((hex) => ({ id: hex, serverId: hex })));
+    for (const hex of ids) {
+      const stored = db.objectForPrimaryKey(MessageSchema, hex)!;
+      expect([stored.id.toHexString(), stored.serverId!.toHexString()]).toEqual([hex, hex]);
+    }
+  });
+
+  it.each([
+    ['capitals', 'ABCDEF0123456789ABCDEF01', 'abcdef0123456789abcdef01'],
+    ['a short text', 'abc', undefined],
+    ['24 letters that are not hex digits', 'abcdefghijklmnopqrstuvwx', undefined],
+  ])('read from %s give that id or fail the read', (_label, text, id) => {
+    const raw = new Database(memberDb.file);
+    raw
+      .prepare('INSERT INTO Message (id, createdTime, channel, fromId) VALUES (?, 0, ?, ?)')
+      .run(text, 'P$1002', '1002');
+    raw.close();
+    const read = () => db.objects(MessageSchema, { where: { channel: 'P$1002' } })[0].id;
+    if (id) expect(read().toHexString()).toBe(id);
+    else expect(read).toThrow();
+  });
+});
+
 describe('group members', () => {
   it.each([
     ['owner', true, true],

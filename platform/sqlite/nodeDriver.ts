@@ -22,9 +22,8 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
           return db.open;
         },
         exec: (sql) => void db.exec(sql),
-        run: (sql, params: readonly SqlValue[] = []) => ({
-          changes: prepared(sql).run(params as SqlValue[]).changes,
-        }),
+        // The driver's own result already holds the count of changed rows.
+        run: (sql, params: readonly SqlValue[] = []) => prepared(sql).run(params as SqlValue[]),
         all: <T>(sql: string, params: readonly SqlValue[] = []) =>
           prepared(sql).all(params as SqlValue[]) as T[],
         get: <T>(sql: string, params: readonly SqlValue[] = []) =>
