@@ -28,8 +28,26 @@ const upstreamFiles = {
   'expo-sqlite/web/WorkerChannel': path.join(sqliteWeb, 'WorkerChannel.ts'),
   'expo-sqlite/web/SyncSerializer': path.join(sqliteWeb, 'SyncSerializer.ts'),
 };
+// The browser build hands the material kit's own files an icon that loads the kit's icon module,
+// and with it the icon font's glyph table, when an icon is first drawn; see
+// core/theme/paperIconOnFirstUse.js.
+const paperModules = path.join(
+  path.dirname(require.resolve('react-native-paper/package.json')),
+  'lib',
+  'module',
+);
+const paperIcon = path.join(paperModules, 'components', 'MaterialCommunityIcon');
+const paperIconOnFirstUse = path.join(__dirname, 'core', 'theme', 'paperIconOnFirstUse.js');
+const isPaperIcon = (context, moduleName) =>
+  moduleName.startsWith('.') &&
+  context.originModulePath.startsWith(paperModules + path.sep) &&
+  path.resolve(path.dirname(context.originModulePath), moduleName) === paperIcon;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (upstreamFiles[moduleName]) return { type: 'sourceFile', filePath: upstreamFiles[moduleName] };
+  if (platform === 'web' && isPaperIcon(context, moduleName)) {
+    return { type: 'sourceFile', filePath: paperIconOnFirstUse };
+  }
   if (
     moduleName === './WorkerChannel' &&
     context.originModulePath.startsWith(sqliteWeb + path.sep)
@@ -53,6 +71,6 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // Transforms made before the route rows of the browser build fetched their screens on first show
 // must not come from the cache.
-config.cacheVersion = `${config.cacheVersion ?? ''}-lazy-route-screens-2`;
+config.cacheVersion = `${config.cacheVersion ?? ''}-lazy-route-screens-4`;
 
 module.exports = config;

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { RealmWrapper } from '../messaging/RealmWrapper';
-import { useRealm } from '../messaging/database';
 import { getSplash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
 import Navigation from './navigation/Navigation';
@@ -20,7 +19,6 @@ import { quietly } from '../core/utils/quietly';
 export function AppInit() {
   const loaded = useAppLoading(ROUTE_MAP);
   const currentUser = useCurrentUserLogin(true);
-  const realm = useRealm();
   const navigationTheme = useNavigationTheme();
   const [ready, setReady] = useState(false);
   const settled = currentUser.status !== 'pending';
@@ -33,7 +31,7 @@ export function AppInit() {
     quietly(getSplash().hide(), 'splash hide');
   }, [ready]);
 
-  if (!loaded || !ready || !realm) return <View style={{ flex: 1 }} testID="app-init-empty" />;
+  if (!loaded || !ready) return <View style={{ flex: 1 }} testID="app-init-empty" />;
   return (
     <RealmWrapper>
       <Navigation theme={navigationTheme} />

@@ -1,11 +1,11 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as AtomProvider } from 'jotai';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppInit } from './AppInit';
+import { GestureRoot } from './gestureRoot';
 import { loadDeviceCatalog } from '../core/i18n/catalogs';
 import { i18n } from '../core/i18n/i18n';
 import { I18nProvider } from '../core/i18n/I18nProvider';
@@ -24,11 +24,11 @@ export function AppCommon() {
         <QueryClientProvider client={cachedQueryClient}>
           <SafeAreaProvider>
             <PaperProvider theme={theme}>
-              <GestureHandlerRootView style={{ flex: 1 }}>
+              <GestureRoot style={{ flex: 1 }}>
                 <ActionSheetProvider>
                   <AppInit />
                 </ActionSheetProvider>
-              </GestureHandlerRootView>
+              </GestureRoot>
             </PaperProvider>
           </SafeAreaProvider>
         </QueryClientProvider>

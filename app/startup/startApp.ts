@@ -7,6 +7,7 @@ import { setAppVersion } from '../../core/config/appVersion';
 import { APP_DIST, APP_RELEASE, APP_SCHEME, APP_VERSION } from '../../core/config/build';
 import { SENTRY_DSN } from '../../core/config/constants';
 import { deviceInfoProxy } from '../../core/device/deviceInfo';
+import { prefetchCurrentUserLogin } from '../../core/query/currentUser';
 import { builtInImageData, builtInNativeImages } from '../../core/images/builtInImages';
 import { setImageData, setNativeImages } from '../../core/images/imageRegistry';
 import { fbInitSdk } from '../social/fb';
@@ -39,4 +40,5 @@ export function startApp(): void {
   ]);
   getNotifications().setPresentation({ showAlert: true, playSound: false, setBadge: true });
   void syncUpdates();
+  void prefetchCurrentUserLogin();
 }

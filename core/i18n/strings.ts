@@ -1,7 +1,7 @@
 import { isZh } from './isZh';
 import type { KeyTable } from './keys/keyTable';
-import keysTh from './keys/keys.th';
-import keysZh from './keys/keys.zh';
+import { keysTh } from './keys/keys.th';
+import { keysZh } from './keys/keys.zh';
 
 export { isZh };
 
@@ -15,7 +15,8 @@ export type KeyTexts = {
 };
 
 // Each table is read when first looked up: the app shows one language, and the other language's
-// table (tens of kilobytes) need not load at start.
+// table (tens of kilobytes) need not load at start. The imports are by name: a default import
+// loads its module with the importing one.
 const translations: KeyTexts['translations'] = Object.freeze({
   get th() {
     return keysTh;

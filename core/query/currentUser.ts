@@ -34,6 +34,20 @@ export function useCurrentUserLogin(enabled = true) {
   });
 }
 
+/**
+ * Starts asking who is logged in before the screens mount, so that the answer is on its way while
+ * the app's code still loads; the start-up gate's query takes over this request. It retries as a
+ * mounted query would.
+ */
+export function prefetchCurrentUserLogin(): Promise<void> {
+  return defaultQueryClient.prefetchQuery({
+    queryKey: currentUserQueryKey,
+    queryFn: currentUserLoginQueryFn,
+    ...longCachedConfig,
+    retry: 3,
+  });
+}
+
 /** The current member's record, from the cache while it is younger than 30 minutes. */
 export async function getCurrentUserLogin(): Promise<CurrentUser> {
   const answer = await defaultQueryClient.fetchQuery({

@@ -12,10 +12,16 @@ const ROOT = path.join(__dirname, '..', '..');
 const LAZY_SCREEN = path.join(ROOT, 'core', 'navigation', 'lazyScreen');
 
 /**
- * Rows kept in the main bundle: the first screens, before any navigation (the first tab and
- * "Login"), and the short-drama player, which the play history opens again over itself.
+ * Rows kept in the main bundle as written: the first screens, before any navigation ("Login" and
+ * the first tab).
  */
-const FIRST_SCREENS = new Set(['ChatList', 'Login', 'WebSeriesPlayer']);
+const FIRST_SCREENS = new Set(['ChatList', 'Login']);
+
+/**
+ * Rows whose screens stay in the main bundle but whose files run only when the screen first
+ * shows: the short-drama player, which the play history opens again over itself.
+ */
+const IN_BUNDLE_SCREENS = new Set(['WebSeriesPlayer']);
 
 function isRoutesFile(filename) {
   if (!filename) return false;
@@ -96,16 +102,30 @@ module.exports = function lazyRouteScreens(api) {
             if (node.kind !== 'get' || node.computed || node.key.type !== 'Identifier') return;
             if (node.key.name !== 'component') return;
             const row = methodPath.parentPath.node;
-            if (FIRST_SCREENS.has(rowName(row))) return;
+            const name = rowName(row);
+            if (FIRST_SCREENS.has(name)) return;
             const screen = importedScreen(methodPath);
             if (!screen) return;
+            if (IN_BUNDLE_SCREENS.has(name)) {
+              methodPath
+                .get('body.body.0.argument')
+                .replaceWith(
+                  t.memberExpression(
+                    t.callExpression(t.identifier('require'), [t.stringLiteral(screen.source)]),
+                    t.identifier(screen.exportName),
+                  ),
+                );
+              touched.add(screen.binding);
+              return;
+            }
             const lazy = lazyFor(screen);
             methodPath.get('body.body.0.argument').replaceWith(t.identifier(lazy.id.name));
             touched.add(screen.binding);
           },
         });
-        if (!made.size) return;
-        // Imports now used by no row are dropped, so their files leave the main bundle.
+        if (!touched.size) return;
+        // Imports now used by no row are dropped, so their files leave the main bundle (or, for
+        // the screens kept in it, run when first required).
         programPath.scope.crawl();
         for (const binding of touched) {
           const current = programPath.scope.getBinding(binding.identifier.name);
@@ -115,6 +135,7 @@ module.exports = function lazyRouteScreens(api) {
             if (declaration.node.specifiers.length === 0) declaration.remove();
           }
         }
+        if (!made.size) return;
         const relative = path.relative(path.dirname(state.filename), LAZY_SCREEN);
         const request = relative.startsWith('.') ? relative : `./${relative}`;
         const [first] = programPath.unshiftContainer(

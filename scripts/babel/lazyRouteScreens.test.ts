@@ -26,6 +26,7 @@ import GrantScreen from './GrantScreen';
 import { LotteryScreen } from './LotteryScreen';
 import UserLoginEmail from './UserLoginEmail';
 import MineScreen from './MineScreen';
+import WebSeriesPlayScreen from './WebSeriesPlayScreen';
 import { NotFoundScreen } from '../core/views/NotFoundScreen';
 
 export const ROUTES = [
@@ -34,6 +35,7 @@ export const ROUTES = [
   stackRoute({ name: 'Login', get component() { return UserLoginEmail; }, params: [] }),
   stackRoute({ name: 'Mine', get component() { return MineScreen; }, params: [] }),
   stackRoute({ name: 'Gone', component: NotFoundScreen, params: [] }),
+  stackRoute({ name: 'WebSeriesPlayer', get component() { return WebSeriesPlayScreen; }, params: [] }),
 ];
 export const TAB = tabRoute({ name: 'Me', get component() { return MineScreen; } });
 `;
@@ -46,6 +48,7 @@ function rowsOf(code: string) {
     './LotteryScreen': { LotteryScreen: 'lottery' },
     './UserLoginEmail': { default: 'login' },
     './MineScreen': { default: 'mine' },
+    './WebSeriesPlayScreen': { default: 'player' },
     '../core/views/NotFoundScreen': { NotFoundScreen: 'not found' },
     '../core/navigation/routeRow': {
       stackRoute: (row: unknown) => row,
@@ -93,6 +96,14 @@ describe('route rows in the browser build', () => {
     // One lazy screen for a file, however many rows show it, so the navigators see one component.
     expect(TAB.component).toBe(byName.Mine);
     await expect(lazy(TAB.component)).resolves.toBe('mine');
+  });
+
+  it('keep the player in the bundle, its file loaded when the row is first read', () => {
+    const { loaded, ROUTES } = rowsOf(compile(ROWS, 'web'));
+    expect(loaded).not.toContain('./WebSeriesPlayScreen');
+    const player = ROUTES.find((row) => row.name === 'WebSeriesPlayer');
+    expect(player?.component).toBe('player');
+    expect(loaded).toContain('./WebSeriesPlayScreen');
   });
 
   it.each([

@@ -3,8 +3,8 @@ import { join, relative } from 'path';
 
 import chatKeysTh from './chatKeys.th';
 import chatKeysZh from './chatKeys.zh';
-import keysTh from './keys.th';
-import keysZh from './keys.zh';
+import { keysTh } from './keys.th';
+import { keysZh } from './keys.zh';
 
 const placeholders = (text: string) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]).sort();
 

@@ -3,7 +3,7 @@ import chatKeysTh from './chatKeys.th';
 import type { KeyTable } from './keyTable';
 
 /** The Thai key table: the chat texts first, then the rest of the app. */
-const keysTh: KeyTable = {
+export const keysTh: KeyTable = {
   ...chatKeysTh,
   register_title: 'การลงทะเบียน',
   login_title: 'เข้าสู่ระบบ',

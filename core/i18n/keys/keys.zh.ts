@@ -3,7 +3,7 @@ import chatKeysZh from './chatKeys.zh';
 import type { KeyTable } from './keyTable';
 
 /** The Chinese key table: the chat texts first, then the rest of the app. */
-const keysZh: KeyTable = {
+export const keysZh: KeyTable = {
   ...chatKeysZh,
   register_title: '注册',
   login_title: '登录',
