@@ -1,10 +1,10 @@
 /** @jest-environment node */
 
+import { Worker } from 'node:worker_threads';
+
 const { deserialize } = require('expo-sqlite/web/SyncSerializer') as {
   deserialize: <T>(json: string) => T;
 };
-import { Worker } from 'node:worker_threads';
-
 const { invokeWorkerSync, sendWorkerResult } = require('./workerChannel') as {
   invokeWorkerSync: (
     worker: { postMessage(message: unknown): void },
