@@ -53,7 +53,8 @@ describe('the settings page', () => {
     expect(world!.requestsTo(LOGOUT)[0].headers.authorization).toBe(MEMBER_TOKEN);
     expect(await world!.store.getItem('Authorization')).toBeNull();
     expect(await world!.store.getItem('LoginToken')).toBeNull();
-    expect(screen.getByText('member:none')).toBeTruthy();
+    // The current member is asked for again without the token; Login can show before the answer.
+    expect(await screen.findByText('member:none')).toBeTruthy();
     expect(world!.requestsTo('/api/public/getCurrentUser').at(-1)?.headers.authorization).toBe(
       undefined,
     );
