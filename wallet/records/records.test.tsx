@@ -81,7 +81,8 @@ describe('the sent list', () => {
     renderWalletScreen('GrantWalletList', () => <GrantList now={in2025} />);
     expect(await screen.findByText('130 Kovel')).toBeTruthy();
     expect(screen.getByText(`${t('BZyWhw')} 2`)).toBeTruthy();
-    expect(screen.getByText(`Me ${t('lHtc/A')}`)).toBeTruthy();
+    // Names come from the member's own records, looked up after the rows show.
+    expect(await screen.findByText(`Me ${t('lHtc/A')}`)).toBeTruthy();
     expect(screen.getByText('1 / 2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('year-choice'));
     await waitFor(() =>
@@ -120,7 +121,7 @@ describe('the received list', () => {
     renderWalletScreen('ReceiveWalletList', () => <ReceiveList now={in2025} />);
     expect(await screen.findByText(`${t('YNAsyG')} 1`)).toBeTruthy();
     expect(screen.getAllByTestId('receive-item')).toHaveLength(2);
-    expect(screen.getByText('Nok Lucky')).toBeTruthy();
+    expect(await screen.findByText('Nok Lucky')).toBeTruthy();
     expect(screen.getByText('0 Kovel')).toBeTruthy();
     expect(yearsAsked(RECEIPTS)).toEqual(['2568']);
   });
@@ -175,9 +176,10 @@ describe('one packet', () => {
     expect(screen.getByTestId('wallet-status')).toHaveTextContent(
       `${t('TxuTss')} 2/3, ${t('WHJ6CM')} 55/100Kovel`,
     );
-    expect(screen.getByText(`Me ${t('QMC1EQ')}`)).toBeTruthy();
+    expect(await screen.findByText(`Me ${t('QMC1EQ')}`)).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('wallet-receive')).toHaveLength(2));
-    expect(screen.getByText('Nok')).toBeTruthy();
+    // Each row looks its receiver up in the member's own records after it shows.
+    expect(await screen.findByText('Nok')).toBeTruthy();
     expect(world.server.requests[0].query).toMatchObject({
       chatWalletId: ['w1'],
       withRecords: ['true'],
