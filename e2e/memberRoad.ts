@@ -87,12 +87,11 @@ export async function startMemberRoad(
   return {
     service: running,
     address,
-    async logIn(index) {
+    logIn(index) {
       const login = running.logins[index];
-      const page = await logIn(openBrowser, address, login, contexts, (line) =>
+      return logIn(openBrowser, address, login, contexts, (line) =>
         consoleLines.push(`${login.mobile} ${line}`),
       );
-      return page;
     },
     async shot(page, name) {
       await page.screenshot({ path: path.join(shotDir, `${name}.png`) });

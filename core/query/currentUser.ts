@@ -24,11 +24,16 @@ export function currentUserLoginQueryFn(): Promise<ApiEnvelope<CurrentUser>> {
   return httpGet<CurrentUser>(getUrl(CURRENT_USER_PATH, deviceInfoProxy));
 }
 
+/** The query every reader of the current member shares: one cache entry, fresh for 30 minutes. */
+const currentUserLoginQuery = {
+  queryKey: currentUserQueryKey,
+  queryFn: currentUserLoginQueryFn,
+  ...longCachedConfig,
+};
+
 export function useCurrentUserLogin(enabled = true) {
   return useQuery({
-    queryKey: currentUserQueryKey,
-    queryFn: currentUserLoginQueryFn,
-    ...longCachedConfig,
+    ...currentUserLoginQuery,
     ...longRefetchConfig,
     enabled,
   });
@@ -40,21 +45,12 @@ export function useCurrentUserLogin(enabled = true) {
  * mounted query would.
  */
 export function prefetchCurrentUserLogin(): Promise<void> {
-  return defaultQueryClient.prefetchQuery({
-    queryKey: currentUserQueryKey,
-    queryFn: currentUserLoginQueryFn,
-    ...longCachedConfig,
-    retry: 3,
-  });
+  return defaultQueryClient.prefetchQuery({ ...currentUserLoginQuery, retry: 3 });
 }
 
 /** The current member's record, from the cache while it is younger than 30 minutes. */
 export async function getCurrentUserLogin(): Promise<CurrentUser> {
-  const answer = await defaultQueryClient.fetchQuery({
-    queryKey: currentUserQueryKey,
-    queryFn: currentUserLoginQueryFn,
-    ...longCachedConfig,
-  });
+  const answer = await defaultQueryClient.fetchQuery(currentUserLoginQuery);
   return answer.payload ?? {};
 }
 

@@ -175,6 +175,8 @@ interface SchemaPlan {
   exists: string;
   /** Insert texts by the set of fields written, their columns in schema order. */
   inserts: Map<number, string>;
+  /** Update-by-id texts by the fields set, in the caller's order. */
+  updatesById: Map<string, string>;
 }
 
 /** Field sets are whole numbers below 2^53. */
@@ -198,6 +200,7 @@ function planOf(schema: RecordSchema): SchemaPlan {
       byId: `SELECT * FROM ${table} WHERE "id" IS ? LIMIT 1`,
       exists: `SELECT 1 AS found FROM ${table} WHERE "id" = ?`,
       inserts: new Map(),
+      updatesById: new Map(),
     };
     plans.set(schema, plan);
   }
@@ -229,19 +232,18 @@ function checkFields(schema: RecordSchema, record: Record<string, unknown>): voi
   }
 }
 
-/** The texts of updates by id, made once per schema and field list. */
-class UpdateTexts {
-  private readonly texts = new Map<string, string>();
+function setClause(fields: readonly string[]): string {
+  return fields.map((field) => `${quote(field)} = ?`).join(', ');
+}
 
-  byId(schema: RecordSchema, fields: readonly string[]): string {
-    const key = `${schema.name} ${fields.join(',')}`;
-    let text = this.texts.get(key);
-    if (text === undefined) {
-      text = `UPDATE ${quote(schema.name)} SET ${fields.map((f) => `${quote(f)} = ?`).join(', ')} WHERE "id" IS ?`;
-      this.texts.set(key, text);
-    }
-    return text;
+function updateByIdText(schema: RecordSchema, plan: SchemaPlan, fields: readonly string[]): string {
+  const key = fields.join(',');
+  let text = plan.updatesById.get(key);
+  if (text === undefined) {
+    text = `UPDATE ${quote(schema.name)} SET ${setClause(fields)} WHERE "id" IS ?`;
+    plan.updatesById.set(key, text);
   }
+  return text;
 }
 
 /** The id a condition asks for when it is only "this id", else nothing. */
@@ -301,7 +303,6 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  */
 export class LocalDatabase {
   private depth = 0;
-  private readonly updates = new UpdateTexts();
 
   constructor(private readonly connection: SqliteConnection) {}
 
@@ -499,14 +500,13 @@ export class LocalDatabase {
     );
     const byId = idOnly(where);
     if (byId !== undefined) {
-      params.push(encode(fieldOf(schema, 'id'), byId));
-      return this.connection.run(this.updates.byId(schema, fields), params).changes;
+      const plan = planOf(schema);
+      params.push(encodeAs(plan.idKind, byId));
+      return this.connection.run(updateByIdText(schema, plan, fields), params).changes;
     }
     const clause = this.whereSql(schema, where as Where<object>, params);
     return this.connection.run(
-      `UPDATE ${quote(schema.name)} SET ${fields.map((f) => `${quote(f)} = ?`).join(', ')}${
-        clause ? ` WHERE ${clause}` : ''
-      }`,
+      `UPDATE ${quote(schema.name)} SET ${setClause(fields)}${clause ? ` WHERE ${clause}` : ''}`,
       params,
     ).changes;
   }

@@ -23,9 +23,7 @@ const SPINS_PER_CLOCK_CHECK = 1024;
 
 let syncMessageId = -1;
 
-function now() {
-  return typeof performance !== 'undefined' ? performance.now() : Date.now();
-}
+const errorText = (thrown) => (thrown instanceof Error ? thrown.message : String(thrown));
 
 function invokeWorkerSync(worker, type, data) {
   const lockBuffer = new SharedArrayBuffer(4);
@@ -37,11 +35,11 @@ function invokeWorkerSync(worker, type, data) {
   worker.postMessage({ type, id: syncMessageId--, data, isSync: true, lockBuffer, resultBuffer });
 
   const pause = typeof Atomics.pause === 'function' ? () => Atomics.pause() : () => {};
-  const deadline = now() + SYNC_ANSWER_WAIT_MS;
+  const deadline = performance.now() + SYNC_ANSWER_WAIT_MS;
   let spins = 0;
   while (Atomics.load(lock, 0) === PENDING) {
     pause();
-    if (++spins % SPINS_PER_CLOCK_CHECK === 0 && now() > deadline) {
+    if (++spins % SPINS_PER_CLOCK_CHECK === 0 && performance.now() > deadline) {
       throw new Error(`The database did not answer "${type}" within ${SYNC_ANSWER_WAIT_MS} ms`);
     }
   }
@@ -59,7 +57,6 @@ function sendWorkerResult({ id, result, error, syncTrait }) {
     return;
   }
   const { lockBuffer, resultBuffer } = syncTrait;
-  const errorText = (thrown) => (thrown instanceof Error ? thrown.message : String(thrown));
   let bytes = new TextEncoder().encode(
     error != null ? serialize({ error: errorText(error) }) : serialize({ result }),
   );

@@ -2,12 +2,15 @@
 
 import { Worker } from 'node:worker_threads';
 
-const { deserialize } = require('expo-sqlite/web/SyncSerializer') as {
-  deserialize: <T>(json: string) => T;
-};
+interface SyncPost {
+  id: number;
+  lockBuffer: SharedArrayBuffer;
+  resultBuffer: SharedArrayBuffer;
+}
+
 const { invokeWorkerSync, sendWorkerResult } = require('./workerChannel') as {
   invokeWorkerSync: (
-    worker: { postMessage(message: unknown): void },
+    worker: { postMessage(message: SyncPost): void },
     type: string,
     data: unknown,
   ) => unknown;
@@ -19,15 +22,20 @@ const { invokeWorkerSync, sendWorkerResult } = require('./workerChannel') as {
   }) => void;
 };
 
-/** Hands one answer over shared memory and reads it back as the page does. */
+/**
+ * Hands one answer over shared memory and reads it back with the page's own side: the worker
+ * answers at once, inside the page's post.
+ */
 function roundTrip(result: unknown, error: unknown): { result?: unknown; error?: unknown } {
-  const lockBuffer = new SharedArrayBuffer(4);
-  const resultBuffer = new SharedArrayBuffer(1024 * 1024);
-  sendWorkerResult({ id: 1, result, error, syncTrait: { lockBuffer, resultBuffer } });
-  expect(Atomics.load(new Int32Array(lockBuffer), 0)).toBe(2);
-  const length = new Uint32Array(resultBuffer, 0, 1)[0];
-  const bytes = new Uint8Array(resultBuffer, 4, length).slice();
-  return deserialize<{ result?: unknown; error?: unknown }>(new TextDecoder().decode(bytes));
+  const atOnce = {
+    postMessage: ({ id, lockBuffer, resultBuffer }: SyncPost) =>
+      sendWorkerResult({ id, result, error, syncTrait: { lockBuffer, resultBuffer } }),
+  };
+  try {
+    return { result: invokeWorkerSync(atOnce, 'getAll', {}) };
+  } catch (thrown) {
+    return { error: (thrown as Error).message };
+  }
 }
 
 describe('the database worker’s synchronous answers', () => {
