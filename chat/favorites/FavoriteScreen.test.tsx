@@ -167,12 +167,13 @@ describe('the favourites list', () => {
 
     fireEvent(screen.getByTestId('favorite-f1'), 'longPress');
     await pick(t('tGxdbR'));
+    // Read while it shows: on a busy machine the reload can outlast the toast.
+    await waitFor(() => expect(shownToast()).toBe(t('B9we9a')));
 
     await waitFor(() => expect(pageRequests()).toEqual(['0', '0']));
     expect(server.requests.find((r) => r.path === DELETE_PATH)?.form).toEqual({ id: ['f1'] });
     await waitFor(() => expect(screen.queryByTestId('favorite-f1')).toBeNull());
     expect(screen.getByTestId('favorite-f2')).toBeTruthy();
-    expect(shownToast()).toBe(t('B9we9a'));
     await loadMore();
     expect(pageRequests()).toEqual(['0', '0', '1']);
   });
