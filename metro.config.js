@@ -2,6 +2,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { isolateEveryAnswer } = require('./scripts/crossOriginIsolation');
+const { splitWebEntries } = require('./scripts/splitWebEntry');
 
 const config = getDefaultConfig(__dirname);
 
@@ -72,5 +73,9 @@ config.transformer.getTransformOptions = async (...args) => {
 // Transforms made before the route rows of the browser build fetched their screens on first show
 // must not come from the cache.
 config.cacheVersion = `${config.cacheVersion ?? ''}-lazy-route-screens-4`;
+
+// The browser build's entry script goes out in parts that the browser reads side by side; see
+// scripts/splitWebEntry.js.
+splitWebEntries(config);
 
 module.exports = config;

@@ -1,0 +1,133 @@
+const path = require('node:path');
+const vm = require('node:vm');
+
+// Chromium reads (parses) a page's scripts on background threads while they arrive, several
+// scripts side by side, and the page runs none of its deferred scripts before all are read. The browser build's
+// entry script holds almost all of the app's code, so the page waited for one thread to read it
+// all; cut into parts of some 400 kB, the parts are read side by side.
+const PART_BYTES = 400_000;
+const MAX_PARTS = 8;
+
+// Asks the browser to compile every function of a script while it reads it, on the reading
+// thread, instead of on the page's thread the first time each runs. The bundler puts the modules
+// in the order it met them from the entry, so the start-up's own code (the providers, the
+// navigation, the first screen) comes first: about four fifths of the first half of the entry
+// runs before the first screen shows, against a sixth of the second half. Only the first half
+// is marked, so that code the start does not run is not compiled for nothing.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Cuts a bundle's code into `count` parts of about the same size, each made of whole module
+ * definitions (Metro writes one `__d(...)` a line). The last part keeps what follows the
+ * definitions: the calls that run the entry.
+ */
+function cutAtModules(source, count) {
+  const lines = source.split('\n');
+  const target = source.length / count;
+  const parts = [];
+  let current = [];
+  let size = 0;
+  for (const line of lines) {
+    if (size >= target && parts.length < count - 1 && line.startsWith('__d(')) {
+      parts.push(current.join('\n') + '\n');
+      current = [];
+      size = 0;
+    }
+    current.push(line);
+    size += line.length + 1;
+  }
+  parts.push(current.join('\n'));
+  return parts;
+}
+
+function parses(code) {
+  try {
+    new vm.Script(code);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Replaces the entry script among a web export's artifacts with parts that load one after the
+ * other (each requires the one before it, so the page's script tags keep their order). The last
+ * part keeps the entry's name and its facts; the others only define modules. Any other
+ * artifact, an entry too small to be worth cutting, and an entry with a source map (whose lines
+ * would no longer match) are left as they are, and so is an entry whose cut parts would not each
+ * be a whole script.
+ */
+function splitEntryArtifact(
+  artifacts,
+  entryOrigin,
+  { partBytes = PART_BYTES, maxParts = MAX_PARTS } = {},
+) {
+  const index = artifacts.findIndex(
+    (artifact) =>
+      artifact.type === 'js' &&
+      !artifact.metadata?.isAsync &&
+      artifact.originFilename === entryOrigin,
+  );
+  if (index < 0) return artifacts;
+  const entry = artifacts[index];
+  if (artifacts.some((artifact) => artifact.filename === `${entry.filename}.map`)) return artifacts;
+  const count = Math.min(maxParts, Math.ceil(entry.source.length / partBytes));
+  if (count < 2) return artifacts;
+  const parts = cutAtModules(entry.source, count);
+  if (parts.length < 2 || !parts.every(parses)) return artifacts;
+
+  const base = entry.filename.replace(/\.js$/, '');
+  const requires = entry.metadata.requires ?? [];
+  const half = entry.source.length / 2;
+  const split = [];
+  let offset = 0;
+  parts.forEach((code, k) => {
+    const source = offset < half ? COMPILE_HINT + code : code;
+    offset += code.length;
+    const before = split.length ? [split[split.length - 1].filename] : [];
+    if (k === parts.length - 1) {
+      split.push({
+        ...entry,
+        metadata: { ...entry.metadata, requires: [...requires, ...before] },
+        source,
+      });
+    } else {
+      split.push({
+        filename: `${base}-${k}.js`,
+        originFilename: entry.originFilename,
+        type: 'js',
+        metadata: {
+          isAsync: false,
+          requires: [...requires, ...before],
+          modulePaths: [],
+          paths: {},
+        },
+        source,
+      });
+    }
+  });
+  return [...artifacts.slice(0, index), ...split, ...artifacts.slice(index + 1)];
+}
+
+/**
+ * Has the bundler's web exports cut their entry script (see `splitEntryArtifact`). Only an
+ * export hands back artifacts; the development server and the phone's bundle are untouched.
+ */
+function splitWebEntries(config) {
+  const serialize = config.serializer.customSerializer;
+  const splitting = async (entryPoint, preModules, graph, options) => {
+    const output = await serialize(entryPoint, preModules, graph, options);
+    if (graph.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) {
+      return output;
+    }
+    const entryOrigin = path.relative(options.projectRoot, entryPoint);
+    return { ...output, artifacts: splitEntryArtifact(output.artifacts, entryOrigin) };
+  };
+  // Expo's serializer looks for this mark to tell its own serializer from a project's.
+  config.serializer.customSerializer = Object.assign(splitting, {
+    __originalSerializer: serialize.__originalSerializer ?? null,
+  });
+  return config;
+}
+
+module.exports = { COMPILE_HINT, splitEntryArtifact, splitWebEntries };
