@@ -85,7 +85,7 @@ function report(name: string, result: Awaited<ReturnType<typeof compare>>, unit 
   lines.push(
     `${name}\n  ratio min ${sorted(result.ratios)[0].toFixed(2)}, median ${median(result.ratios).toFixed(2)}` +
       ` (ours ${f(median(result.ourMs))} ${unit}, bare ${f(median(result.peerMs))} ${unit}; ` +
-      `ours by round: ${result.ourMs.map(f).join(' ')})`,
+      `ours by round: ${result.ourMs.map(f).join(' ')}; bare: ${result.peerMs.map(f).join(' ')})`,
   );
 }
 
