@@ -273,40 +273,65 @@ it('writes plain records ten to a transaction, as a bare loop with the same shap
       );
     }
   });
-  const result = await compare(
-    async () => {
-      // The app's callers hold ids and times as objects: the records are made before the clock
-      // starts, as the bare rows are.
-      const list = rows().map((row) => ({
-        id: ObjectId.createFromHexString(row.id),
-        serverId: ObjectId.createFromHexString(row.serverId),
-        createdTime: new Date(row.createdTime),
-        channel: row.channel,
-        fromId: row.fromId,
-        body: row.body,
-        text: 'message',
-        contentType: 'T',
-      }));
-      return timed(() => {
-        for (let at = 0; at < list.length; at += 10) {
-          db.write(() => {
-            for (const record of list.slice(at, at + 10)) {
-              if (db.objectForPrimaryKey(MessageSchema, record.id)?.serverId) continue;
-              db.create(MessageSchema, record);
-            }
-          });
-        }
-      });
-    },
-    async () => {
-      const list = rows();
-      return timed(() => {
-        for (let at = 0; at < list.length; at += 10) page(list.slice(at, at + 10));
-      });
-    },
-  );
+  // The app's callers hold ids and times as objects: the records are made before the clock
+  // starts, as the bare rows are.
+  const records = () =>
+    rows().map((row) => ({
+      id: ObjectId.createFromHexString(row.id),
+      serverId: ObjectId.createFromHexString(row.serverId),
+      createdTime: new Date(row.createdTime),
+      channel: row.channel,
+      fromId: row.fromId,
+      body: row.body,
+      text: 'message',
+      contentType: 'T',
+    }));
+  const ours = async () => {
+    const list = records();
+    return timed(() => {
+      for (let at = 0; at < list.length; at += 10) {
+        db.write(() => {
+          for (const record of list.slice(at, at + 10)) {
+            if (db.objectForPrimaryKey(MessageSchema, record.id)?.serverId) continue;
+            db.create(MessageSchema, record);
+          }
+        });
+      }
+    });
+  };
+  const result = await compare(ours, async () => {
+    const list = rows();
+    return timed(() => {
+      for (let at = 0; at < list.length; at += 10) page(list.slice(at, at + 10));
+    });
+  });
+  // The same bare loop started from the records the app's callers hold, turning ids and times
+  // into stored values as it goes: what is left of the gap is the record layer's own work.
+  const fromRecords = bare.transaction((slice: ReturnType<typeof records>) => {
+    for (const record of slice) {
+      const id = record.id.toHexString();
+      if ((find.get(id) as { serverId?: string } | undefined)?.serverId) continue;
+      insert.run(
+        id,
+        record.serverId.toHexString(),
+        record.createdTime.getTime(),
+        record.channel,
+        record.fromId,
+        record.body,
+        record.text,
+        record.contentType,
+      );
+    }
+  });
+  const fromRecordsResult = await compare(ours, async () => {
+    const list = records();
+    return timed(() => {
+      for (let at = 0; at < list.length; at += 10) fromRecords(list.slice(at, at + 10));
+    });
+  });
   bare.close();
   report('record layer writes, 2,000 messages, 10 a transaction', result);
+  report('record layer writes, against the bare loop from the same records', fromRecordsResult);
 });
 
 it.each([1000, 100_000])('reads the newest 20 of a conversation of %i messages', async (count) => {
