@@ -23,9 +23,18 @@ const SPINS_PER_CLOCK_CHECK = 1024;
 
 let syncMessageId = -1;
 
+/**
+ * Workers that let a synchronous call go unanswered. Each call blocks the page while it waits, so
+ * after one such wait the calls that follow fail at once rather than freeze the page again.
+ */
+const lostWorkers = new WeakSet();
+
 const errorText = (thrown) => (thrown instanceof Error ? thrown.message : String(thrown));
 
 function invokeWorkerSync(worker, type, data) {
+  if (lostWorkers.has(worker)) {
+    throw new Error(`The database stopped answering; "${type}" was not sent`);
+  }
   const lockBuffer = new SharedArrayBuffer(4);
   const lock = new Int32Array(lockBuffer);
   const resultBuffer = new SharedArrayBuffer(RESULT_BUFFER_BYTES);
@@ -40,6 +49,7 @@ function invokeWorkerSync(worker, type, data) {
   while (Atomics.load(lock, 0) === PENDING) {
     pause();
     if (++spins % SPINS_PER_CLOCK_CHECK === 0 && performance.now() > deadline) {
+      lostWorkers.add(worker);
       throw new Error(`The database did not answer "${type}" within ${SYNC_ANSWER_WAIT_MS} ms`);
     }
   }

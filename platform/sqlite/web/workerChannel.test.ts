@@ -101,4 +101,27 @@ describe('a synchronous call from the page', () => {
       }),
     ).toThrow('cannot commit - no transaction is active');
   });
+
+  it('gives up on a worker that does not answer, and sends it nothing more', () => {
+    const posted: string[] = [];
+    const silent = { postMessage: () => void posted.push('call') };
+    // Each look at the clock finds another ten seconds gone.
+    let now = 0;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 10_000));
+    try {
+      expect(() => invokeWorkerSync(silent, 'exec', {})).toThrow(
+        'The database did not answer "exec" within 30000 ms',
+      );
+      const looks = clock.mock.calls.length;
+      expect(() => invokeWorkerSync(silent, 'getAll', {})).toThrow(
+        'The database stopped answering; "getAll" was not sent',
+      );
+      expect(posted).toEqual(['call']);
+      expect(clock.mock.calls.length).toBe(looks);
+    } finally {
+      clock.mockRestore();
+    }
+    // Another worker is not taken for lost.
+    expect(invokeWorkerSync(worker, 'getAll', { delayMs: 0, echo: 'ok' })).toBe('ok');
+  });
 });
