@@ -2,9 +2,9 @@ const path = require('node:path');
 const vm = require('node:vm');
 
 // Chromium reads (parses) a page's scripts on background threads while they arrive, several
-// scripts side by side, and the page runs none of its deferred scripts before all are read. The browser build's
-// entry script holds almost all of the app's code, so the page waited for one thread to read it
-// all; cut into parts of some 400 kB, the parts are read side by side.
+// scripts side by side. The browser build's entry script holds almost all of the app's code, so
+// the page waited while one thread read all of it; cut into parts of some 400 kB, the parts are
+// read side by side, and the page still runs them in order, as deferred scripts.
 const PART_BYTES = 400_000;
 const MAX_PARTS = 8;
 
