@@ -12,7 +12,7 @@ const MAX_PARTS = 8;
 // thread, instead of on the page's thread the first time each runs. The bundler puts the modules
 // in the order it met them from the entry, so the start-up's own code (the providers, the
 // navigation, the first screen) comes first: about four fifths of the first half of the entry
-// runs before the first screen shows, against a sixth of the second half. Only the first half
+// runs before the first screen shows, against a seventh of the second half. Only the first half
 // is marked, so that code the start does not run is not compiled for nothing.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
