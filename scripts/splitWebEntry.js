@@ -79,32 +79,21 @@ function splitEntryArtifact(
   const base = entry.filename.replace(/\.js$/, '');
   const requires = entry.metadata.requires ?? [];
   const half = entry.source.length / 2;
-  const split = [];
+  const last = parts.length - 1;
+  const names = parts.map((_code, k) => (k === last ? entry.filename : `${base}-${k}.js`));
   let offset = 0;
-  parts.forEach((code, k) => {
+  const split = parts.map((code, k) => {
     const source = offset < half ? COMPILE_HINT + code : code;
     offset += code.length;
-    const before = split.length ? [split[split.length - 1].filename] : [];
-    if (k === parts.length - 1) {
-      split.push({
-        ...entry,
-        metadata: { ...entry.metadata, requires: [...requires, ...before] },
-        source,
-      });
-    } else {
-      split.push({
-        filename: `${base}-${k}.js`,
-        originFilename: entry.originFilename,
-        type: 'js',
-        metadata: {
-          isAsync: false,
-          requires: [...requires, ...before],
-          modulePaths: [],
-          paths: {},
-        },
-        source,
-      });
-    }
+    const after = k ? [...requires, names[k - 1]] : [...requires];
+    if (k === last) return { ...entry, metadata: { ...entry.metadata, requires: after }, source };
+    return {
+      filename: names[k],
+      originFilename: entry.originFilename,
+      type: 'js',
+      metadata: { isAsync: false, requires: after, modulePaths: [], paths: {} },
+      source,
+    };
   });
   return [...artifacts.slice(0, index), ...split, ...artifacts.slice(index + 1)];
 }

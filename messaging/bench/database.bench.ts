@@ -258,21 +258,27 @@ it('writes plain records ten to a transaction, as a bare loop with the same shap
     'INSERT INTO Message (id, serverId, createdTime, channel, fromId, body, text, contentType) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const find = bare.prepare('SELECT serverId FROM Message WHERE id = ?');
+  const store = (
+    id: string,
+    serverId: string,
+    createdTime: number,
+    channel: string,
+    fromId: string,
+    body: string,
+  ) => {
+    if ((find.get(id) as { serverId?: string } | undefined)?.serverId) return;
+    insert.run(id, serverId, createdTime, channel, fromId, body, 'message', 'T');
+  };
   const page = bare.transaction((slice: ReturnType<typeof rows>) => {
     for (const row of slice) {
-      if ((find.get(row.id) as { serverId?: string } | undefined)?.serverId) continue;
-      insert.run(
-        row.id,
-        row.serverId,
-        row.createdTime,
-        row.channel,
-        row.fromId,
-        row.body,
-        'message',
-        'T',
-      );
+      store(row.id, row.serverId, row.createdTime, row.channel, row.fromId, row.body);
     }
   });
+  /** Times writing `list` ten to a transaction, with `write` taking each ten. */
+  const tenAtATime = <T>(list: T[], write: (slice: T[]) => void) =>
+    timed(() => {
+      for (let at = 0; at < list.length; at += 10) write(list.slice(at, at + 10));
+    });
   // The app's callers hold ids and times as objects: the records are made before the clock
   // starts, as the bare rows are.
   const records = () =>
@@ -286,49 +292,31 @@ it('writes plain records ten to a transaction, as a bare loop with the same shap
       text: 'message',
       contentType: 'T',
     }));
-  const ours = async () => {
-    const list = records();
-    return timed(() => {
-      for (let at = 0; at < list.length; at += 10) {
-        db.write(() => {
-          for (const record of list.slice(at, at + 10)) {
-            if (db.objectForPrimaryKey(MessageSchema, record.id)?.serverId) continue;
-            db.create(MessageSchema, record);
-          }
-        });
-      }
-    });
-  };
-  const result = await compare(ours, async () => {
-    const list = rows();
-    return timed(() => {
-      for (let at = 0; at < list.length; at += 10) page(list.slice(at, at + 10));
-    });
-  });
+  const ours = async () =>
+    tenAtATime(records(), (slice) =>
+      db.write(() => {
+        for (const record of slice) {
+          if (db.objectForPrimaryKey(MessageSchema, record.id)?.serverId) continue;
+          db.create(MessageSchema, record);
+        }
+      }),
+    );
+  const result = await compare(ours, async () => tenAtATime(rows(), page));
   // The same bare loop started from the records the app's callers hold, turning ids and times
   // into stored values as it goes: what is left of the gap is the record layer's own work.
   const fromRecords = bare.transaction((slice: ReturnType<typeof records>) => {
     for (const record of slice) {
-      const id = record.id.toHexString();
-      if ((find.get(id) as { serverId?: string } | undefined)?.serverId) continue;
-      insert.run(
-        id,
+      store(
+        record.id.toHexString(),
         record.serverId.toHexString(),
         record.createdTime.getTime(),
         record.channel,
         record.fromId,
         record.body,
-        record.text,
-        record.contentType,
       );
     }
   });
-  const fromRecordsResult = await compare(ours, async () => {
-    const list = records();
-    return timed(() => {
-      for (let at = 0; at < list.length; at += 10) fromRecords(list.slice(at, at + 10));
-    });
-  });
+  const fromRecordsResult = await compare(ours, async () => tenAtATime(records(), fromRecords));
   bare.close();
   report('record layer writes, 2,000 messages, 10 a transaction', result);
   report('record layer writes, against the bare loop from the same records', fromRecordsResult);
