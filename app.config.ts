@@ -74,6 +74,8 @@ const config: ExpoConfig = {
     zendaroAppStoreId: env.MIVRA_ZENDARO_APP_STORE_ID ?? '',
     zendaroDownloadUrl: env.MIVRA_ZENDARO_DOWNLOAD_URL ?? '',
     ...(env.MIVRA_PLATFORM ? { platform: env.MIVRA_PLATFORM } : {}),
+    // The browser tests' one export: the addresses come from the page that serves it.
+    ...(env.MIVRA_SETTINGS_FROM_PAGE === '1' ? { settingsFromPage: true } : {}),
   },
 };
 

@@ -65,6 +65,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       '.expo/*',
+      '.cache/*',
       'wire/generated/*',
       'wire/reference/*',
     ],

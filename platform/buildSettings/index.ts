@@ -51,11 +51,31 @@ function readExtra(): Partial<BuildSettings> {
   ) as Partial<BuildSettings>;
 }
 
+/**
+ * A build made with `settingsFromPage` takes the settings the page that loads it names in
+ * `globalThis.mivraPageSettings`, set before the app's scripts run: the browser tests export the
+ * app once and serve it against each test file's own service. Only known settings of the right
+ * type are taken; any other build ignores the page.
+ */
+function readPage(settingsFromPage: unknown): Partial<BuildSettings> {
+  const page = (globalThis as { mivraPageSettings?: unknown }).mivraPageSettings;
+  if (settingsFromPage !== true || typeof page !== 'object' || page === null) return {};
+  return Object.fromEntries(
+    Object.entries(page).filter(
+      ([key, value]) =>
+        key in DEFAULTS && typeof value === typeof DEFAULTS[key as keyof BuildSettings],
+    ),
+  ) as Partial<BuildSettings>;
+}
+
 let overrides: Partial<BuildSettings> = {};
 
 /** The deployment settings baked into this build, over safe local defaults. */
 export function getBuildSettings(): BuildSettings {
-  return { ...DEFAULTS, ...readExtra(), ...overrides };
+  const { settingsFromPage, ...extra } = readExtra() as Partial<BuildSettings> & {
+    settingsFromPage?: unknown;
+  };
+  return { ...DEFAULTS, ...extra, ...readPage(settingsFromPage), ...overrides };
 }
 
 /** Tests only: replace some settings before the modules that read them load. */
