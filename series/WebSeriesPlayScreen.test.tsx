@@ -15,6 +15,7 @@ import { EPISODE_PAN_ID } from './player/VideoRenderPlayer';
 import {
   ok,
   PUBLIC,
+  refused,
   renderSeriesStack,
   startSeriesWorld,
   type SeriesWorld,
@@ -151,6 +152,31 @@ describe('the episode player', () => {
     expect(player.commands).toEqual(['pause']);
     player.send({ isPlaying: true, positionMillis: 200 });
     expect(player.commands).toEqual(['pause', 'stop', 'seek 0']);
+  });
+
+  it.each([
+    ['a re-read failing in transport keeps it playing', { status: 502, body: 'bad gateway' }, true],
+    ['a re-read answering an error keeps it playing', refused('busy'), true],
+    ['a fresh refusal holds it', ok({ qualifications: false, purchased: false }), false],
+  ])('a bought episode: %s', async (_name, answer, playing) => {
+    await openPlayer({ params: { episode: '3' }, qualified: true });
+    await waitFor(() => expect(player.commands).toEqual(['seek 0', 'play']));
+    world.server.route('GET', ELIGIBILITY, answer);
+    const reRead = cachedQueryClient.fetchQuery({
+      queryKey: episodeEligibilityKey('501'),
+      retry: false,
+    });
+    await act(() =>
+      reRead.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    // The sheet offers its purchase again once the page has the re-read's outcome.
+    await screen.findByText(t('DsJJ9i'), { includeHiddenElements: true });
+    player.send({ isPlaying: true, positionMillis: 4_000 });
+    player.appState('active');
+    expect(player.commands.slice(2)).toEqual(playing ? ['play'] : ['pause', 'stop', 'seek 0']);
   });
 
   it.each([

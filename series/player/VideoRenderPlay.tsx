@@ -6,11 +6,12 @@ import { Poster } from '../../media';
 import { onBackKey } from '../../platform/backKey';
 import type { VideoCommands } from '../../platform/videoPlayer';
 import { BuyWebSeriesPortal } from '../buy/BuyWebSeriesPortal';
-import { useMemberEpisodeEligibilityInfo, useWebisodeList } from '../data/seriesQueries';
+import { useWebisodeList } from '../data/seriesQueries';
 import type { WebSeriesVo } from '../data/seriesRecords';
 import { insertWebisodeHistory, updateWebisodeViews } from '../data/seriesWrites';
 import { DescriptionAndEpisodesPopComponent } from './DescriptionAndEpisodesPopComponent';
 import { canPlayEpisode, EpisodePlayerMachine, type PlayerOutput } from './episodePlayerMachine';
+import { useGrantedStanding } from './grantedStanding';
 import { leavePlayer } from './leavePlayer';
 import type { PlayReport } from './playReport';
 import { BackControl, EpisodeBar, InformationBlock } from './PlayerOverlay';
@@ -29,15 +30,16 @@ export interface VideoRenderPlayProps {
 
 /** The player's page: the episodes of one series, their gates, the overlay, the sheet and reports. */
 export function VideoRenderPlay({ item, episode, position, episodeRequest }: VideoRenderPlayProps) {
-  const [machine] = useState(() => new EpisodePlayerMachine({ episode, position }));
+  const [machine] = useState(
+    () => new EpisodePlayerMachine({ episode, position, freeEpisodes: item.freeEpisodes }),
+  );
   const view = useSyncExternalStore(machine.subscribe, machine.getView);
   const commands = useRef<VideoCommands | null>(null);
   const [popVisible, setPopVisible] = useState(false);
   const [selectTable, setSelectTable] = useState<SheetSegment>('episodes');
   const list = useWebisodeList(item.id);
-  const eligibility = useMemberEpisodeEligibilityInfo(item.id);
-  const standingLoaded = eligibility.isSuccess && eligibility.data?.code === 0;
-  const qualifications = standingLoaded && eligibility.data?.payload?.qualifications === true;
+  const standing = useGrantedStanding(item.id);
+  const { qualifications } = standing;
   const listLoaded = list.isSuccess && list.data?.code === 0;
   const seriesId = item.id;
 
@@ -96,8 +98,12 @@ export function VideoRenderPlay({ item, episode, position, episodeRequest }: Vid
   }, [machine, run, listLoaded, list.data]);
 
   useEffect(() => {
-    run(machine.eligibilityAnswer({ loaded: standingLoaded, qualifications }));
-  }, [machine, run, standingLoaded, qualifications]);
+    run(machine.eligibilityAnswer(standing));
+  }, [machine, run, standing]);
+
+  useEffect(() => {
+    run(machine.seriesAnswer(item.freeEpisodes));
+  }, [machine, run, item.freeEpisodes]);
 
   const firstRequest = useRef(episodeRequest);
   useEffect(() => {

@@ -26,10 +26,10 @@ const QUALIFIED = { loaded: true, qualifications: true };
 
 /** A machine with its list and standing, and the element of its current episode shown. */
 function watching(
-  options: { episode?: number; position?: number; list?: Webisode[] } = {},
+  options: { episode?: number; position?: number; list?: Webisode[]; freeEpisodes?: number } = {},
   eligibility = BARRED,
 ) {
-  const machine = new EpisodePlayerMachine(options);
+  const machine = new EpisodePlayerMachine({ freeEpisodes: 3, ...options });
   const list = options.list ?? listOf(5, 3);
   const opened = [...machine.episodeList(list), ...machine.eligibilityAnswer(eligibility)];
   const shown = showElement(machine);
@@ -222,25 +222,32 @@ describe('the play gate and the buy-panel gate', () => {
   });
 
   it.each([
-    ['a free-flagged episode beyond the free count plays without a panel', { free: true }, false],
+    ['a free-flagged episode beyond the free count plays under the panel', 5, { free: true }, true],
     [
-      'an unflagged episode within the free count is locked and offers the panel',
+      'an unflagged episode within the free count is held without a panel',
+      2,
       { free: false },
-      true,
+      false,
     ],
-  ])('%s', (_name, flag, panel) => {
+  ])('%s', (_name, episode, flag, panel) => {
     const list = listOf(5, 3);
-    const episode = flag.free ? 5 : 2;
     list[episode - 1] = { ...list[episode - 1], ...flag };
     const { machine, shown } = watching({ episode, list });
     expect(machine.getView().buyPanel).toBe(panel);
     expect(shown).toEqual(
-      panel ? [{ kind: 'pause' }] : [{ kind: 'seek', millis: 0 }, { kind: 'play' }],
+      flag.free ? [{ kind: 'seek', millis: 0 }, { kind: 'play' }] : [{ kind: 'pause' }],
     );
   });
 
+  it('a series record with another free count opens the panel over the episode now beyond it', () => {
+    const { machine } = watching({ episode: 3 });
+    expect(machine.getView().buyPanel).toBe(false);
+    machine.seriesAnswer(2);
+    expect(machine.getView().buyPanel).toBe(true);
+  });
+
   it('the panel opens again only when its inputs change; not before the standing is known', () => {
-    const machine = new EpisodePlayerMachine({ episode: 4 });
+    const machine = new EpisodePlayerMachine({ episode: 4, freeEpisodes: 3 });
     machine.episodeList(listOf(5, 3));
     expect(machine.getView().buyPanel).toBe(false);
     machine.eligibilityAnswer(BARRED);
@@ -255,7 +262,7 @@ describe('the play gate and the buy-panel gate', () => {
   it('an episode without an address has no element, yet the gate and swipes work', () => {
     const list = listOf(5, 3);
     list[3] = { id: 'e4', free: false };
-    const machine = new EpisodePlayerMachine({ episode: 4 });
+    const machine = new EpisodePlayerMachine({ episode: 4, freeEpisodes: 3 });
     machine.episodeList(list);
     machine.eligibilityAnswer(BARRED);
     expect(machine.getView().buyPanel).toBe(true);
@@ -306,15 +313,12 @@ describe('answers and route changes', () => {
 
 describe('the application and the full-screen view', () => {
   it.each([
-    ['background pauses', 'background', [{ kind: 'pause' }]],
-    [
-      'active plays, also a locked episode (its first status stops it)',
-      'active',
-      [{ kind: 'play' }],
-    ],
-    ['another state does nothing', 'inactive', []],
-  ] as const)('%s', (_name, state, expected) => {
-    const { machine } = watching({ episode: 4 });
+    ['background pauses', 'background', 4, [{ kind: 'pause' }]],
+    ['active plays a playable episode', 'active', 2, [{ kind: 'play' }]],
+    ['active leaves a locked episode held', 'active', 4, []],
+    ['another state does nothing', 'inactive', 2, []],
+  ] as const)('%s', (_name, state, episode, expected) => {
+    const { machine } = watching({ episode });
     expect(machine.appState(state)).toEqual(expected);
   });
 

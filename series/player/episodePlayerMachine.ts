@@ -23,7 +23,7 @@ export interface PlayerView {
   episodes: readonly Webisode[];
   /** From 1. */
   episode: number;
-  /** The buy panel over a locked episode; only the panel itself closes it. */
+  /** The buy panel over an episode beyond the free count; only the panel itself closes it. */
   buyPanel: boolean;
 }
 
@@ -54,6 +54,8 @@ export class EpisodePlayerMachine {
   private position = 0;
   private lastStatus: PlaybackStatus | undefined;
   private eligibility: PlayerEligibility = { loaded: false, qualifications: false };
+  /** How many episodes, from the first, the series gives away; absent counts as none. */
+  private freeEpisodes: number;
   /** The episode and address of the element that exists, if any. */
   private elementKey: string | undefined;
   private shownKey: string | undefined;
@@ -61,13 +63,14 @@ export class EpisodePlayerMachine {
   private left = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(start: { episode?: number; position?: number } = {}) {
+  constructor(start: { episode?: number; position?: number; freeEpisodes?: number } = {}) {
     this.view = {
       episodes: [],
       episode: isWholeFromOne(start.episode) ? start.episode : 1,
       buyPanel: false,
     };
     this.startPosition = start.position !== undefined && start.position > 0 ? start.position : 0;
+    this.freeEpisodes = start.freeEpisodes ?? 0;
   }
 
   getView = (): PlayerView => this.view;
@@ -92,6 +95,13 @@ export class EpisodePlayerMachine {
   eligibilityAnswer(eligibility: PlayerEligibility): PlayerOutput[] {
     if (this.left) return [];
     this.eligibility = eligibility;
+    return this.settle();
+  }
+
+  /** The series record's free count, read again whenever the record changes. */
+  seriesAnswer(freeEpisodes: number | undefined): PlayerOutput[] {
+    if (this.left) return [];
+    this.freeEpisodes = freeEpisodes ?? 0;
     return this.settle();
   }
 
@@ -170,7 +180,8 @@ export class EpisodePlayerMachine {
   appState(state: AppStateName): PlayerOutput[] {
     if (this.left || this.elementKey === undefined) return [];
     if (state === 'background') return [{ kind: 'pause' }];
-    if (state === 'active') return [{ kind: 'play' }];
+    // A locked episode never plays, whatever the element holds.
+    if (state === 'active') return this.canPlay() ? [{ kind: 'play' }] : [];
     return [];
   }
 
@@ -216,17 +227,23 @@ export class EpisodePlayerMachine {
     };
   }
 
-  /** The buy-panel gate, then the element's start or hold, each once per change of its inputs. */
+  /**
+   * The buy-panel gate, then the element's start or hold, each once per change of its inputs. The
+   * panel follows the series' free count, the play gate each episode's own flag: an episode the
+   * series flags free beyond the count plays under the panel, and an unflagged one within the
+   * count stays held without it (the sheet's buy button still offers the purchase).
+   */
   private settle(): PlayerOutput[] {
     const out: PlayerOutput[] = [];
     const { episode, episodes } = this.view;
     if (!episodes.length) return out;
     const canPlay = this.canPlay();
     const { loaded, qualifications } = this.eligibility;
-    const gateKey = `${episode}|${canPlay}|${loaded}|${qualifications}`;
+    const gateKey = `${episode}|${this.freeEpisodes}|${loaded}|${qualifications}`;
     if (gateKey !== this.gateKey) {
       this.gateKey = gateKey;
-      if (loaded && !qualifications && !canPlay) this.setView({ ...this.view, buyPanel: true });
+      if (loaded && !qualifications && episode > this.freeEpisodes)
+        this.setView({ ...this.view, buyPanel: true });
     }
     const elementKey = `${episode}|${episodes[episode - 1]?.videoUrl ?? ''}`;
     if (this.elementKey !== elementKey) return out;
