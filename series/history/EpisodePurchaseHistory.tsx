@@ -2,6 +2,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
+import { strings } from '../../core/i18n/strings';
 import type { TextId } from '../../core/i18n/textId';
 import { navigate } from '../../core/navigation/navigationRef';
 import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
@@ -14,6 +15,8 @@ const PURCHASE_WAYS: Record<string, TextId> = { KOVEL: 'WjnMn7', COUPON: '9urzAa
 
 /** The way a series was had, in words; nothing for a way this app does not know. */
 export const purchaseWayText = (source: string | undefined) => {
+  // The service hands series out as gifts too; such a row names it rather than staying blank.
+  if (source === 'GIFT') return strings('webseries_purchase_GIFT');
   const id = source ? PURCHASE_WAYS[source] : undefined;
   return id ? t(id) : '';
 };

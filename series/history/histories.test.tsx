@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { t } from '../../core/i18n/i18n';
+import { strings } from '../../core/i18n/strings';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import EpisodePurchaseHistoryScreen from '../EpisodePurchaseHistoryScreen';
+import { purchaseWayText } from './EpisodePurchaseHistory';
 import { ok, renderSeriesStack, startSeriesWorld, type SeriesWorld } from '../seriesTestHarness';
 import { dragToEnd, numberedPages } from '../testing/seriesLists';
 import WebSeriesPlayHistoryScreen from '../WebSeriesPlayHistoryScreen';
@@ -28,7 +30,7 @@ const play = (i: number) => ({
 const SOURCES = ['KOVEL', 'COUPON', 'GIFT'];
 const purchase = (i: number) => ({
   webSeriesPageVo: seriesVo(i),
-  source: SOURCES[i % 3],
+  source: SOURCES[i % SOURCES.length],
   createThTime: `${i + 1} ธ.ค. 2569 10:00`,
   deductKovel: i % 3 === 0 ? 270 : 0,
 });
@@ -124,7 +126,9 @@ describe('taps open the player', () => {
     const way = (text: string) => `${t('SgZhfZ')}：${text}`;
     expect(screen.getByText(way(t('WjnMn7')))).toBeTruthy();
     expect(screen.getByText(way(t('9urzAa')))).toBeTruthy();
-    expect(screen.getByText(way(''))).toBeTruthy();
+    expect(screen.getByText(way(strings('webseries_purchase_GIFT')))).toBeTruthy();
+    // A way this app does not know leaves the label alone.
+    expect(purchaseWayText('LATER')).toBe('');
     expect(screen.getByText(`${t('NeKEFy')}：1 ธ.ค. 2569 10:00`)).toBeTruthy();
     expect(screen.getByText(`${t('OVfGkS')}：270`)).toBeTruthy();
     fireEvent.press(screen.getByText('เรื่องที่ 2'));

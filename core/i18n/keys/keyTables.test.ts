@@ -10,8 +10,8 @@ const placeholders = (text: string) => [...text.matchAll(/%\{(\w+)\}/g)].map((m)
 
 describe('the key tables', () => {
   it.each([
-    ['Thai', keysTh, chatKeysTh, 808],
-    ['Chinese', keysZh, chatKeysZh, 805],
+    ['Thai', keysTh, chatKeysTh, 809],
+    ['Chinese', keysZh, chatKeysZh, 806],
   ])('the %s table holds its chat texts first, then the rest', (_language, table, chat, size) => {
     expect(Object.keys(chat)).toHaveLength(141);
     expect(Object.keys(table)).toHaveLength(size);

@@ -674,6 +674,7 @@ export const keysTh: KeyTable = {
   system_exception: 'ระบบขัดข้อง กรุณาลองใหม่ภายหลัง',
   winning_records: 'ประวัติการถูกรางวัล',
   zendaro_showMessage: 'ดาวน์โหลด Zendaro เพื่อใช้บริการเพิ่มเติม',
+  webseries_purchase_GIFT: 'ได้รับเป็นของขวัญ',
 };
 
 export default keysTh;

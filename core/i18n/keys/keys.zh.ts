@@ -669,6 +669,7 @@ export const keysZh: KeyTable = {
   system_exception: '系统异常，请稍后再试',
   winning_records: '中奖记录',
   zendaro_showMessage: '下载Zendaro体验更多服务',
+  webseries_purchase_GIFT: '赠送',
 };
 
 export default keysZh;
