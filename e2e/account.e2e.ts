@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { HELP_ARTICLES } from '../service/helpCenter';
+import { kovelOf } from '../service/kovelState';
 import { startService, type RunningService } from '../service/service';
 import { freePortSettings } from '../service/settings';
 import { SIGN_IN_REWARD } from '../service/points';
@@ -121,7 +122,7 @@ describe('the account screens in a browser, against the local service', () => {
 
   it('a member sees the own page, signs in for the reward and changes nickname and avatar', async () => {
     const anong = service.logins[0];
-    const before = service.state.balances.get(anong.chatId) ?? 0;
+    const before = kovelOf(service.state).balanceOf(anong.chatId);
     const page = await logIn(browser, site.url, anong, contexts);
     await page.getByRole('tab', { name: ME_TAB }).click();
     await page.getByText(`Mivraบัญชี: ${anong.mobile}`).waitFor({ timeout: 30_000 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { reportsOf } from '../service/expose';
-import { balanceCents } from '../service/redPackets';
+import { kovelOf } from '../service/kovelState';
 import { SEEDED_PRODUCTS } from '../service/store';
 import { ROOT } from './browser';
 import {
@@ -68,7 +68,7 @@ describe('red packets in a browser, against the local service', () => {
     await shot(a, '1-a-group-packet');
 
     const b = await road.logIn(1);
-    const before = balanceCents(service.state, boonmee.chatId);
+    const before = kovelOf(service.state).hundredthsOf(boonmee.chatId);
     await openChat(b, GROUP);
     await bubbleOn(b).getByText(packet.message).waitFor({ timeout: 30_000 });
     await bubbleOn(b).click();
@@ -81,7 +81,7 @@ describe('red packets in a browser, against the local service', () => {
     await shot(b, '3-b-record-list');
     const share = packet.records.find((record) => record.receiver === boonmee.chatId);
     expect(share).toBeDefined();
-    expect(balanceCents(service.state, boonmee.chatId)).toBe(before + share!.cents);
+    expect(kovelOf(service.state).hundredthsOf(boonmee.chatId)).toBe(before + share!.cents);
 
     await bubbleOn(a).getByText('รอรับ 1/3').waitFor({ timeout: 30_000 });
     await shot(a, '4-a-sees-grab');

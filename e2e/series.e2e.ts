@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { kovelOf } from '../service/kovelState';
 import { CARD_TYPES, seriesOf } from '../service/seriesState';
 import { startMemberRoad, type MemberRoad } from './memberRoad';
 
@@ -46,7 +47,7 @@ describe('series in a browser, against the local service', () => {
     const series = seriesOf(service.state).series[0];
     const price = seriesOf(service.state).deductOf(series);
     const week = CARD_TYPES[0];
-    const balance = service.state.balances.get(anong.chatId) ?? 0;
+    const balance = kovelOf(service.state).balanceOf(anong.chatId);
     const page = await road.logIn(0);
 
     await page.goto(`${road.address}/shorts/detail?id=${series.id}`);
@@ -153,7 +154,7 @@ describe('the short-drama tab in a browser, against the local service', () => {
 
     await page.getByTestId('tab-WebSeries').click();
     await page.getByText(member.mobile, { exact: true }).waitFor({ timeout: 60_000 });
-    const balance = service.state.balances.get(member.chatId) ?? 0;
+    const balance = kovelOf(service.state).balanceOf(member.chatId);
     await page.getByText(new RegExp(`^${TAB.balance}${balance}Kovel`)).waitFor();
     await page.getByText(TAB.purchased, { exact: true }).first().waitFor();
     await page.getByTestId('badge-new').first().waitFor();

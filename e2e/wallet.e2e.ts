@@ -11,6 +11,7 @@ import {
   REVIEWED_AMOUNT_BAHT,
 } from '../service/rechargeState';
 import { EXCHANGE_PRODUCTS, exchangeOf, exchangePriceOf } from '../service/exchangeState';
+import { kovelOf } from '../service/kovelState';
 import type { RedPacket } from '../service/redPackets';
 import { waitUntil } from '../testing/waitUntil';
 import { ROOT } from './browser';
@@ -45,7 +46,7 @@ describe('the wallet in a browser, against the local service', () => {
   it('a member recharges with a proof, sees it reviewed, and uses her free draw', async () => {
     const { service } = road;
     const anong = service.logins[0];
-    const balance = service.state.balances.get(anong.chatId) ?? 0;
+    const balance = kovelOf(service.state).balanceOf(anong.chatId);
     const page = await road.logIn(0);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: road.address,
@@ -154,7 +155,7 @@ const prices = async (page: Page) =>
 describe('the exchange store in a browser, against the local service', () => {
   it('Anong sorts the gifts, picks a blue shirt for the order page and follows her orders', async () => {
     const anong = road.service.logins[0];
-    const balance = road.service.state.balances.get(anong.chatId);
+    const balance = kovelOf(road.service.state).balanceOf(anong.chatId);
     const shirt = EXCHANGE_PRODUCTS[0];
     const page = await road.logIn(0);
 
@@ -233,7 +234,7 @@ describe('the exchange order in a browser, against the local service', () => {
     const shirt = EXCHANGE_PRODUCTS[0];
     const sku = shirt.skus.find((one) => one.id === 'sku-shirt-blue-m')!;
     const ordersBefore = exchangeOf(road.service.state).ordersOf(anong.chatId).length;
-    const balance = road.service.state.balances.get(anong.chatId)!;
+    const balance = kovelOf(road.service.state).balanceOf(anong.chatId);
     const page = await road.logIn(0);
 
     await page.goto(
@@ -268,7 +269,7 @@ describe('the exchange order in a browser, against the local service', () => {
     const orders = exchangeOf(road.service.state).ordersOf(anong.chatId);
     expect(orders).toHaveLength(ordersBefore + 1);
     expect(orders[0]).toMatchObject({ skuId: sku.id, quantity: 1, status: 'PENDING_SHIPMENT' });
-    expect(road.service.state.balances.get(anong.chatId)).toBe(balance - sku.exchangePoint);
+    expect(kovelOf(road.service.state).balanceOf(anong.chatId)).toBe(balance - sku.exchangePoint);
 
     await page.getByText(TEXT.viewOrder, { exact: true }).filter({ visible: true }).click();
     const newest = page

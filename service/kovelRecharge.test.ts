@@ -13,6 +13,7 @@ import {
 } from '../wallet/kovelRecharge';
 import { drawPrize, type LotteryInfo, type LotteryRecord } from '../wallet/lottery/lotteryQueries';
 import { DRAW_PRICE, PRIZES } from './lottery';
+import { kovelOf } from './kovelState';
 import { RECHARGE_RATE, rechargeOf, REVIEWED_AMOUNT_BAHT } from './rechargeState';
 import { loggedInService } from '../testing/loggedInService';
 
@@ -105,18 +106,20 @@ describe('the daily draw', () => {
 
   it('spends the free draw, then an order-free one, then charges, whatever the app claims', async () => {
     const chatId = await as(2);
-    served.service.state.balances.set(chatId, DRAW_PRICE + 10);
+    served.service.state.balanceHundredths.set(chatId, (DRAW_PRICE + 10) * 100);
     expect(await info()).toMatchObject({ freeDraw: true, orderFreeDraw: true, everyKovel: 1000 });
 
     const kinds: unknown[] = [];
     for (let i = 0; i < 3; i++) {
-      const before = served.service.state.balances.get(chatId)!;
+      const before = kovelOf(served.service.state).balanceOf(chatId);
       const answer = await drawPrize({ free: true, orderFree: true });
       expect(answer.code).toBe(0);
       const prize = PRIZES.find((p) => p.code === answer.payload!.prizeContent);
       expect(prize?.name).toBe(answer.payload!.prizeThaiName);
       const won = /^(\d+)Kovel$/.exec(prize!.code);
-      kinds.push(before - served.service.state.balances.get(chatId)! + (won ? Number(won[1]) : 0));
+      kinds.push(
+        before - kovelOf(served.service.state).balanceOf(chatId) + (won ? Number(won[1]) : 0),
+      );
       kinds.push(await info());
     }
     expect(kinds).toEqual([
@@ -135,9 +138,9 @@ describe('the daily draw', () => {
     const chatId = await as(3);
     await drawPrize({});
     await drawPrize({});
-    served.service.state.balances.set(chatId, DRAW_PRICE - 1);
+    served.service.state.balanceHundredths.set(chatId, (DRAW_PRICE - 1) * 100);
     const answer = await drawPrize({ free: true });
     expect(answer.code).not.toBe(0);
-    expect(served.service.state.balances.get(chatId)).toBe(DRAW_PRICE - 1);
+    expect(kovelOf(served.service.state).balanceOf(chatId)).toBe(DRAW_PRICE - 1);
   });
 });

@@ -1,27 +1,35 @@
+import { amountOf, hundredthsOf } from './money';
 import { logPointMove, type PointSource } from './pointLog';
 import type { ServiceState } from './state';
 
-/** The members' currency balances (the state's one balance per member), as purchases spend them. */
+/** The members' currency balances, kept in whole hundredths; every move is logged. */
 export class KovelState {
   constructor(private readonly state: ServiceState) {}
 
-  balanceOf(chatId: string): number {
-    return this.state.balances.get(chatId) ?? 0;
+  hundredthsOf(chatId: string): number {
+    return this.state.balanceHundredths.get(chatId) ?? 0;
   }
 
-  /** Adds currency to the balance: an approved recharge, a prize. */
-  credit(chatId: string, amount: number, source: PointSource): void {
-    if (!Number.isSafeInteger(amount) || amount <= 0) return;
-    this.state.balances.set(chatId, this.balanceOf(chatId) + amount);
-    logPointMove(this.state, chatId, source, amount);
+  /** The balance as answered: a number with at most two decimals. */
+  balanceOf(chatId: string): number {
+    return amountOf(this.hundredthsOf(chatId));
+  }
+
+  /** Adds currency to the balance: an approved recharge, a prize, a share of a packet. */
+  credit(chatId: string, amount: number, source: PointSource, time?: number): void {
+    const hundredths = hundredthsOf(amount);
+    if (hundredths === undefined || hundredths <= 0) return;
+    this.state.balanceHundredths.set(chatId, this.hundredthsOf(chatId) + hundredths);
+    logPointMove(this.state, chatId, source, hundredths, time);
   }
 
   /** Takes the amount off the balance when it covers it; false (and nothing taken) otherwise. */
   spend(chatId: string, amount: number, source: PointSource): boolean {
-    const balance = this.balanceOf(chatId);
-    if (!Number.isSafeInteger(amount) || amount < 0 || balance < amount) return false;
-    this.state.balances.set(chatId, balance - amount);
-    logPointMove(this.state, chatId, source, -amount);
+    const hundredths = hundredthsOf(amount);
+    const balance = this.hundredthsOf(chatId);
+    if (hundredths === undefined || hundredths < 0 || balance < hundredths) return false;
+    this.state.balanceHundredths.set(chatId, balance - hundredths);
+    logPointMove(this.state, chatId, source, -hundredths);
     return true;
   }
 }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { kovelOf } from './kovelState';
 import { nodeRequest } from '../testing/nodeRequest';
 import { SIGN_IN_REWARD } from './points';
 import { startService, type RunningService } from './service';
@@ -80,16 +81,16 @@ describe("the service's member account", () => {
 
   it('gives the keep-account bonus once, with a message and no payload', async () => {
     const token = await logIn(anong);
-    const start = service.state.balances.get(anong.chatId)!;
+    const start = kovelOf(service.state).balanceOf(anong.chatId);
     const bonus = await call('POST', '/api/member/notLogoff/acceptBenefit', token);
     expect(bonus).toMatchObject({
       code: 0,
       payload: null,
       message: expect.stringContaining('500'),
     });
-    expect(service.state.balances.get(anong.chatId)).toBe(start + 500);
+    expect(kovelOf(service.state).balanceOf(anong.chatId)).toBe(start + 500);
     expect((await call('POST', '/api/member/notLogoff/acceptBenefit', token)).code).not.toBe(0);
-    expect(service.state.balances.get(anong.chatId)).toBe(start + 500);
+    expect(kovelOf(service.state).balanceOf(anong.chatId)).toBe(start + 500);
   });
 
   it('keeps the account of a member with open orders, and closes another', async () => {

@@ -4,7 +4,7 @@ import { captchaPng } from './captchaPicture';
 import { logValue } from './logValue';
 import type { Language, Outgoing, Route, ServiceContext, ServiceModule } from './router';
 import { seriesOf } from './seriesState';
-import { logPointMove } from './pointLog';
+import { kovelOf } from './kovelState';
 import { hashPassword, newId, passwordMatches, type Member, type ServiceState } from './state';
 
 const MEMBER_LOGIN_CAPTCHA = 'MEMBER_LOGIN';
@@ -229,8 +229,7 @@ function memberRoutes(context: ServiceContext): Route[] {
         const { chatId } = call.member!;
         if (benefitTaken.has(chatId)) return fail(TEXTS.benefitTaken, call.language);
         benefitTaken.add(chatId);
-        state.balances.set(chatId, (state.balances.get(chatId) ?? 0) + LOGOFF_BENEFIT);
-        logPointMove(state, chatId, 'stayBenefit', LOGOFF_BENEFIT);
+        kovelOf(state).credit(chatId, LOGOFF_BENEFIT, 'stayBenefit');
         return { body: { code: 0, message: TEXTS.benefit[call.language], payload: null } };
       },
     },

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { kovelOf } from './kovelState';
 import { pointLogOf, pointLogPage } from './pointLog';
 import { RED_PACKET_LIFETIME_MS, redPacketAnswer } from './redPackets';
 import { seedState } from './seed';
@@ -31,14 +32,14 @@ function call(member: Member, route: string, fields: Record<string, string> = {}
 const logSum = (member: Member) =>
   pointLogOf(state)
     .filter((entry) => entry.chatId === member.chatId)
-    .reduce((sum, entry) => sum + entry.offset, 0);
+    .reduce((sum, entry) => sum + entry.hundredths, 0);
 const rowsOf = (member: Member) => pointLogPage(state, member.chatId, '0', 'zh').page.content;
 const thisYear = () => Number(thaiTimeText(state.now()).slice(0, 4)) + 543;
 
 describe('the point log', () => {
-  it('adds up to every seeded balance', () => {
+  it('adds up to every seeded balance, to the hundredth', () => {
     for (const member of members) {
-      expect(logSum(member)).toBeCloseTo(state.balances.get(member.chatId) ?? 0, 2);
+      expect(logSum(member)).toBe(kovelOf(state).hundredthsOf(member.chatId));
     }
   });
 
@@ -61,7 +62,7 @@ describe('the point log', () => {
       expect.objectContaining({ pointSourceString: '红包过期退款', offsetPoint: 20 }),
     );
     for (const member of [anong, boonmee]) {
-      expect(logSum(member)).toBeCloseTo(state.balances.get(member.chatId) ?? 0, 2);
+      expect(logSum(member)).toBe(kovelOf(state).hundredthsOf(member.chatId));
     }
   });
 

@@ -1,4 +1,5 @@
 import type { AnswerText } from './answers';
+import { amountOf } from './money';
 import type { Language } from './router';
 import type { ServiceState } from './state';
 import { thaiTimeText } from './thaiTime';
@@ -25,8 +26,8 @@ export type PointSource = keyof typeof POINT_SOURCES;
 export interface PointLogEntry {
   chatId: string;
   source: PointSource;
-  /** The signed change. */
-  offset: number;
+  /** The signed change, in whole hundredths. */
+  hundredths: number;
   time: number;
 }
 
@@ -39,16 +40,16 @@ export function pointLogOf(state: ServiceState): PointLogEntry[] {
   return log;
 }
 
-/** Writes one row of a balance move; a move of nothing leaves no row. */
+/** Writes one row of a balance move, in hundredths; a move of nothing leaves no row. */
 export function logPointMove(
   state: ServiceState,
   chatId: string,
   source: PointSource,
-  offset: number,
+  hundredths: number,
   time: number = state.now(),
 ): void {
-  if (offset === 0 || !Number.isFinite(offset)) return;
-  pointLogOf(state).push({ chatId, source, offset, time });
+  if (hundredths === 0 || !Number.isSafeInteger(hundredths)) return;
+  pointLogOf(state).push({ chatId, source, hundredths, time });
 }
 
 /** One member's rows, newest first, in the log's page shape (pages from 0). */
@@ -69,7 +70,7 @@ export function pointLogPage(
         .map((entry) => ({
           pointSourceString: POINT_SOURCES[entry.source][language],
           createdTimeTh: thaiTimeText(entry.time),
-          offsetPoint: entry.offset,
+          offsetPoint: amountOf(entry.hundredths),
         })),
       pageNumber,
       totalPages: Math.ceil(rows.length / LOG_PAGE_SIZE),

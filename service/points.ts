@@ -1,5 +1,7 @@
 import { fail, needMember, ok, type AnswerText } from './answers';
-import { logPointMove, pointLogPage } from './pointLog';
+import { kovelOf } from './kovelState';
+import { amountOf } from './money';
+import { pointLogPage } from './pointLog';
 import { settleExpiredPackets } from './redPackets';
 import type { Language, ServiceModule } from './router';
 
@@ -33,7 +35,7 @@ export const pointsModule: ServiceModule = {
   routes: ({ state }) => {
     /** The last day each member signed in, by chat id. */
     const lastSignIn = new Map<string, string>();
-    const points = state.balances;
+    const kovel = kovelOf(state);
     const signedToday = (chatId: string) => lastSignIn.get(chatId) === dayOf(state.clock());
     return [
       {
@@ -44,8 +46,8 @@ export const pointsModule: ServiceModule = {
           if (refused) return refused;
           settleExpiredPackets(state);
           return ok({
-            balancePoint: points.get(call.member!.chatId) ?? 0,
-            expirePoint: state.expiringPoints.get(call.member!.chatId) ?? 0,
+            balancePoint: kovel.balanceOf(call.member!.chatId),
+            expirePoint: amountOf(state.expiringHundredths.get(call.member!.chatId) ?? 0),
           });
         },
       },
@@ -75,8 +77,7 @@ export const pointsModule: ServiceModule = {
           const { chatId } = call.member!;
           if (signedToday(chatId)) return fail(TEXTS.again, call.language);
           lastSignIn.set(chatId, dayOf(state.clock()));
-          points.set(chatId, (points.get(chatId) ?? 0) + SIGN_IN_REWARD);
-          logPointMove(state, chatId, 'signIn', SIGN_IN_REWARD);
+          kovel.credit(chatId, SIGN_IN_REWARD, 'signIn');
           return ok(signInfo(true, call.language));
         },
       },

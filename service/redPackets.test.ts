@@ -4,12 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { nodeRequest } from '../testing/nodeRequest';
-import {
-  balanceCents,
-  RED_PACKET_LIFETIME_MS,
-  redPacketAnswer,
-  redPacketReceiptNotices,
-} from './redPackets';
+import { kovelOf } from './kovelState';
+import { RED_PACKET_LIFETIME_MS, redPacketAnswer, redPacketReceiptNotices } from './redPackets';
 import { seedState } from './seed';
 import { startService } from './service';
 import { freePortSettings } from './settings';
@@ -21,11 +17,13 @@ let boonmee: Member;
 let chaiya: Member;
 let dara: Member;
 let groupId: string;
+let everyone: Member[];
 
 beforeEach(() => {
   const seeded = seedState('secret1');
   state = seeded.state;
   [anong, boonmee, chaiya, dara] = seeded.members;
+  everyone = seeded.members;
   groupId = [...state.groups.keys()][0];
 });
 
@@ -50,7 +48,7 @@ const giveBack = (member: Member, id: string) =>
   call(member, 'POST /api/chat/wallet/returned', { id });
 const summary = (member: Member, id: string, withRecords = 'false') =>
   call(member, 'GET /api/chat/wallet/getChatWallet', { chatWalletId: id, withRecords });
-const balance = (member: Member) => balanceCents(state, member.chatId);
+const balance = (member: Member) => kovelOf(state).hundredthsOf(member.chatId);
 
 function groupGrant(member: Member, fields: Record<string, string> = {}): string {
   const answer = grant(member, {
@@ -85,6 +83,9 @@ describe('granting', () => {
     ['RANDOM', '99.99', '7', undefined],
     ['NORMAL', '10', '3', [3.34, 3.33, 3.33]],
   ])('a %s packet of %s in %s shares hands out all of it', (walletType, total, count, even) => {
+    // A packet has at most as many shares as the group has members.
+    for (const member of everyone.slice(4, 4 + Number(count)))
+      state.join(groupId, member.chatId, 'member');
     const id = groupGrant(anong, { walletType, walletTotal: total, walletCount: count });
     const packet = state.redPackets.get(id)!;
     expect(packet.shares.reduce((sum, share) => sum + share, 0)).toBe(Math.round(+total * 100));
@@ -120,6 +121,53 @@ describe('granting', () => {
     });
     expect(answer).toMatchObject({ code: 1, message });
     expect(balance(anong)).toBe(before);
+  });
+
+  describe('the caps of the composer', () => {
+    beforeEach(() => state.balanceHundredths.set(anong.chatId, 100_000 * 100));
+    // Boonmee is Anong's friend; the table is built before the seed is.
+    const personal = {
+      walletType: 'PERSONAL',
+      mucId: '',
+      walletCount: '1',
+      exclusiveUserId: '10002',
+    };
+
+    it.each([
+      ['RANDOM 20000 over 2', { walletTotal: '20000', walletCount: '2' }],
+      ['NORMAL 2 × 10000', { walletType: 'NORMAL', walletTotal: '20000', walletCount: '2' }],
+      ['RANDOM 10001 over 3', { walletTotal: '10001', walletCount: '3' }],
+      ['RANDOM 30000 over 3', { walletTotal: '30000', walletCount: '3' }],
+    ])('grant %s with no share above 10000', (_label, fields) => {
+      const id = groupGrant(anong, fields);
+      const { shares } = state.redPackets.get(id)!;
+      expect(shares.reduce((sum, share) => sum + share, 0)).toBe(+fields.walletTotal * 100);
+      expect(Math.max(...shares)).toBeLessThanOrEqual(10000 * 100);
+    });
+
+    it.each([
+      ['a lucky total above count × 10000', { walletTotal: '20000.01', walletCount: '2' }],
+      ['more shares than the group has members', { walletTotal: '40', walletCount: '4' }],
+      ['more than 999 shares', { walletTotal: '10000', walletCount: '1000' }],
+      ['a personal packet above 10000', { ...personal, walletTotal: '10000.01' }],
+      ['a zero total', { walletTotal: '0' }],
+      ['a negative total', { walletTotal: '-10' }],
+    ])('refuse %s and move nothing', (_label, fields) => {
+      const before = balance(anong);
+      const answer = grant(anong, {
+        walletType: 'RANDOM',
+        walletCount: '3',
+        mucId: groupId,
+        ...fields,
+      });
+      expect(answer).toMatchObject({ code: 1, message: 'ข้อมูลซองอั่งเปาไม่ถูกต้อง' });
+      expect(balance(anong)).toBe(before);
+    });
+
+    it('take a personal packet of exactly 10000', () => {
+      const answer = grant(anong, { ...personal, walletTotal: '10000' });
+      expect(answer.code).toBe(0);
+    });
   });
 
   it('asks for a login without a member', () => {

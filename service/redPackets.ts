@@ -2,7 +2,8 @@ import crypto from 'node:crypto';
 
 import type { MemberMessageRequest } from '../wire/packets';
 import type { Answer, Language, Outgoing, ServiceModule } from './router';
-import { logPointMove, type PointSource } from './pointLog';
+import { kovelOf } from './kovelState';
+import { amountOf, parseHundredths } from './money';
 import { newId, type Member, type ServiceState, type StoredMessage } from './state';
 import { thaiTimeText } from './thaiTime';
 import { messageSeenBy } from './views';
@@ -39,8 +40,9 @@ export interface RedPacket {
 }
 
 export const RED_PACKET_LIFETIME_MS = 24 * 3600 * 1000;
-const MAX_SHARES = 100;
-const MAX_TOTAL_CENTS = 1_000_000;
+/** The composer's caps: 10000 a share (so a packet's total up to count × 10000), 999 shares. */
+const MAX_SHARE_CENTS = 1_000_000;
+const MAX_SHARES = 999;
 const MAX_MESSAGE_LENGTH = 50;
 const COVERS = 8;
 const DEFAULT_MESSAGE = '恭喜发财,大吉大利';
@@ -82,36 +84,41 @@ const fail = (key: keyof typeof TEXTS, language: Language, code = 1): Answer => 
   body: { code, message: TEXTS[key][language], payload: null },
 });
 const ok = (payload: unknown): Answer => ({ body: { code: 0, message: '', payload } });
-const amount = (cents: number) => cents / 100;
+const amount = amountOf;
 const isPersonal = (packet: RedPacket) => PERSONAL_KINDS.includes(packet.walletType);
 
-export function balanceCents(state: ServiceState, chatId: string): number {
-  return Math.round((state.balances.get(chatId) ?? 0) * 100);
-}
-
-function addCents(state: ServiceState, chatId: string, cents: number, source: PointSource): void {
-  state.balances.set(chatId, amount(balanceCents(state, chatId) + cents));
-  logPointMove(state, chatId, source, amount(cents));
-}
-
-/** `count` shares of `cents`, each at least one hundredth, cut at random points. */
+/**
+ * `count` shares of `cents`, each at least one hundredth and at most the cap: cut at random
+ * points while the whole fits under the cap, else drawn one by one within what the rest allows.
+ */
 function randomShares(cents: number, count: number): number[] {
-  const cuts = new Set<number>();
-  while (cuts.size < count - 1) cuts.add(crypto.randomInt(1, cents));
-  const points = [0, ...[...cuts].sort((a, b) => a - b), cents];
-  return points.slice(1).map((point, index) => point - points[index]);
+  if (cents <= MAX_SHARE_CENTS) {
+    const cuts = new Set<number>();
+    while (cuts.size < count - 1) cuts.add(crypto.randomInt(1, cents));
+    const points = [0, ...[...cuts].sort((a, b) => a - b), cents];
+    return points.slice(1).map((point, index) => point - points[index]);
+  }
+  const shares: number[] = [];
+  let left = cents;
+  for (let rest = count - 1; rest > 0; rest--) {
+    const low = Math.max(1, left - rest * MAX_SHARE_CENTS);
+    const high = Math.min(MAX_SHARE_CENTS, left - rest);
+    const share = low === high ? low : crypto.randomInt(low, high + 1);
+    shares.push(share);
+    left -= share;
+  }
+  shares.push(left);
+  for (let i = shares.length - 1; i > 0; i--) {
+    const j = crypto.randomInt(0, i + 1);
+    [shares[i], shares[j]] = [shares[j], shares[i]];
+  }
+  return shares;
 }
 
 /** Even shares; a remainder of hundredths goes one each to the first shares. */
 function evenShares(cents: number, count: number): number[] {
   const base = Math.floor(cents / count);
   return Array.from({ length: count }, (_, index) => base + (index < cents % count ? 1 : 0));
-}
-
-function centsOf(text: string | undefined): number | undefined {
-  if (!text || !/^\d+(\.\d{1,2})?$/.test(text.trim())) return undefined;
-  const cents = Math.round(Number(text) * 100);
-  return cents > 0 && cents <= MAX_TOTAL_CENTS ? cents : undefined;
 }
 
 function wholeNumber(text: string | undefined, fallback?: number): number | undefined {
@@ -134,7 +141,7 @@ function settleExpiry(state: ServiceState, packet: RedPacket): void {
   const left = packet.shares.reduce((sum, share) => sum + share, 0);
   packet.shares = [];
   packet.overdueRefunded = true;
-  if (left > 0) addCents(state, packet.grantor, left, 'redPacketRefund');
+  if (left > 0) kovelOf(state).credit(packet.grantor, amount(left), 'redPacketRefund');
 }
 
 function mayRead(state: ServiceState, packet: RedPacket, viewer: string): boolean {
@@ -200,7 +207,7 @@ type Fields = Record<string, string>;
 
 function grant(state: ServiceState, grantor: string, fields: Fields, language: Language): Answer {
   const walletType = fields.walletType as WalletType;
-  const totalCents = centsOf(fields.walletTotal);
+  const totalCents = parseHundredths(fields.walletTotal);
   const personal = PERSONAL_KINDS.includes(walletType);
   const count = wholeNumber(fields.walletCount, personal ? 1 : undefined);
   const backgroundId = wholeNumber(fields.backgroundId, 0);
@@ -212,6 +219,7 @@ function grant(state: ServiceState, grantor: string, fields: Fields, language: L
     count < 1 ||
     count > (personal ? 1 : MAX_SHARES) ||
     totalCents < count ||
+    totalCents > count * MAX_SHARE_CENTS ||
     backgroundId === undefined ||
     backgroundId >= COVERS ||
     message.length > MAX_MESSAGE_LENGTH
@@ -234,10 +242,11 @@ function grant(state: ServiceState, grantor: string, fields: Fields, language: L
     ) {
       return fail('badReceiver', language);
     }
+    if (count > state.activeMembers(group.groupId).length) return fail('badGrant', language);
   }
-  if (balanceCents(state, grantor) < totalCents) return fail('poor', language);
+  if (!kovelOf(state).spend(grantor, amount(totalCents), 'redPacketGrant'))
+    return fail('poor', language);
 
-  addCents(state, grantor, -totalCents, 'redPacketGrant');
   const packet = addRedPacket(state, {
     grantor,
     walletType,
@@ -285,7 +294,7 @@ function receive(state: ServiceState, packet: RedPacket, viewer: string, languag
   const cents = packet.shares.shift();
   if (cents === undefined) return fail('allTaken', language);
   packet.records.push({ receiver: viewer, cents, time: state.now() });
-  addCents(state, viewer, cents, 'redPacketReceive');
+  kovelOf(state).credit(viewer, amount(cents), 'redPacketReceive');
   return ok({ id: packet.id, receivedAmount: amount(cents) });
 }
 
@@ -297,7 +306,7 @@ function giveBack(state: ServiceState, packet: RedPacket, viewer: string, langua
   if (isExpired(state, packet)) return fail('overdue', language);
   packet.returned = true;
   packet.shares = [];
-  addCents(state, packet.grantor, packet.totalCents, 'redPacketReturn');
+  kovelOf(state).credit(packet.grantor, amount(packet.totalCents), 'redPacketReturn');
   return ok({ id: packet.id, returnedAmount: amount(packet.totalCents) });
 }
 

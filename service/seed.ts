@@ -98,8 +98,10 @@ export function seedState(password: string): Seeded {
   storeEarlier(state, chaiya, ChannelType.person, anong.chatId, 'Hello from Chaiya', 2);
   storeEarlier(state, anong, ChannelType.group, group.groupId, 'Welcome to Mivra friends!', 1);
   seedContactRequests(state, members);
-  members.forEach((member, index) => state.balances.set(member.chatId, BALANCES[index]));
-  state.expiringPoints.set(anong.chatId, 120);
+  members.forEach((member, index) =>
+    state.balanceHundredths.set(member.chatId, BALANCES[index] * 100),
+  );
+  state.expiringHundredths.set(anong.chatId, 120 * 100);
   state.openOrders.add(chaiya.chatId);
   const groupPacket = addRedPacket(state, {
     grantor: anong.chatId,

@@ -12,7 +12,7 @@ function takeShares(state: ServiceState, packet: RedPacket, receivers: Member[])
     if (cents === undefined) return;
     const time = packet.createdTime + (index + 1) * 5 * 60 * 1000;
     packet.records.push({ receiver: receiver.chatId, cents, time });
-    logPointMove(state, receiver.chatId, 'redPacketReceive', cents / 100, time);
+    logPointMove(state, receiver.chatId, 'redPacketReceive', cents, time);
   });
 }
 
@@ -22,7 +22,7 @@ function refundRest(state: ServiceState, packet: RedPacket): void {
   packet.shares = [];
   packet.overdueRefunded = true;
   const time = packet.createdTime + RED_PACKET_LIFETIME_MS + 1;
-  logPointMove(state, packet.grantor, 'redPacketRefund', left / 100, time);
+  logPointMove(state, packet.grantor, 'redPacketRefund', left, time);
 }
 
 /**
@@ -75,13 +75,7 @@ export function seedWalletHistory(
   });
   takeShares(state, personal, [anong]);
   for (const packet of [lucky, normal, personal, ...packetsNow]) {
-    logPointMove(
-      state,
-      packet.grantor,
-      'redPacketGrant',
-      -packet.totalCents / 100,
-      packet.createdTime,
-    );
+    logPointMove(state, packet.grantor, 'redPacketGrant', -packet.totalCents, packet.createdTime);
   }
 
   const log = pointLogOf(state);
@@ -89,8 +83,8 @@ export function seedWalletHistory(
   for (const member of members) {
     const moved = log
       .filter((entry) => entry.chatId === member.chatId)
-      .reduce((sum, entry) => sum + entry.offset, 0);
-    const opening = Math.round(((state.balances.get(member.chatId) ?? 0) - moved) * 100) / 100;
+      .reduce((sum, entry) => sum + entry.hundredths, 0);
+    const opening = (state.balanceHundredths.get(member.chatId) ?? 0) - moved;
     logPointMove(state, member.chatId, 'opening', opening, opened);
   }
 }

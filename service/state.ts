@@ -122,10 +122,10 @@ export class ServiceState {
   /** Called after every login and logout, to keep the sessions over a restart. */
   onSessionsChanged?: () => void;
   readonly devices = new Map<string, DeviceReport>();
-  /** Currency balances by chat id. */
-  readonly balances = new Map<string, number>();
-  /** Currency about to expire, by chat id. */
-  readonly expiringPoints = new Map<string, number>();
+  /** Currency balances by chat id, in whole hundredths (read and moved through `kovelOf`). */
+  readonly balanceHundredths = new Map<string, number>();
+  /** Currency about to expire, by chat id, in whole hundredths. */
+  readonly expiringHundredths = new Map<string, number>();
   /** Members with orders still open in the shop, who cannot delete their account yet. */
   readonly openOrders = new Set<string>();
   readonly redPackets = new Map<string, RedPacket>();

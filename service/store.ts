@@ -3,6 +3,7 @@ import type { StoredAttachment } from './momentsState';
 import { numberedPage } from './paging';
 import type { Answer, JsonRoute, RestCall, ServiceModule } from './router';
 import { kovelOf } from './kovelState';
+import { amountOf, parseHundredths } from './money';
 import { newId } from './state';
 import { addressesOf } from './storeAddress';
 import { uploadOf } from './uploadedAttachments';
@@ -112,6 +113,24 @@ export const SEEDED_PRODUCTS: readonly SeededProduct[] = [
   storeName: SEEDED_STORES.find((s) => s.id === storeId)!.name,
   picture,
 }));
+
+/** A decimal text ("1.5") as a whole number over a power of ten, so that products stay exact. */
+function ratioOf(text: string): { units: number; scale: number } | undefined {
+  const match = /^(\d{1,6})(?:\.(\d{1,4}))?$/.exec(text);
+  if (!match) return undefined;
+  const decimals = match[2] ?? '';
+  return { units: Number(match[1] + decimals), scale: 10 ** decimals.length };
+}
+
+/** What a currency order costs: price × quantity × both rates, up to the next whole Kovel. */
+function kovelCostOf(product: StoredProduct, quantity: number): number | undefined {
+  const price = parseHundredths(product.price);
+  const kovelRate = ratioOf(product.kovelRate);
+  const pointRate = ratioOf(product.toPointRate);
+  if (price === undefined || !kovelRate || !pointRate) return undefined;
+  const top = price * quantity * kovelRate.units * pointRate.units;
+  return Math.ceil(top / (100 * kovelRate.scale * pointRate.scale));
+}
 
 /**
  * The store: catalogue, stores, attachments, visits, favourites, likes, reviews and orders. The
@@ -234,8 +253,7 @@ function createStoreAnswers(store: StoreState, publicUrl: () => string) {
 
   const orderOut = (o: StoredOrder, call: RestCall) => {
     const product = store.product(o.productId);
-    const price = Number(product?.price ?? 0);
-    const amount = (price * o.quantity).toFixed(2);
+    const amount = amountOf((parseHundredths(product?.price) ?? 0) * o.quantity).toFixed(2);
     const text = (texts: Record<string, { th: string; zh: string }>, key: string) =>
       texts[key]?.[call.language] ?? key;
     const when = (ms?: number) => (ms === undefined ? '' : thaiTime.format(ms));
@@ -481,13 +499,8 @@ function createStoreAnswers(store: StoreState, publicUrl: () => string) {
         return fail(call, 'badOrder');
       let kovels: number | undefined;
       if (paymentType === 'KOVEL') {
-        const cost =
-          Number(product.price) *
-          quantity *
-          Number(product.kovelRate) *
-          Number(product.toPointRate);
-        kovels = Math.ceil(Number(cost.toFixed(6)));
-        if (!Number.isFinite(kovels) || !kovelOf(store.state).spend(memberId, kovels, 'storeOrder'))
+        kovels = kovelCostOf(product, quantity);
+        if (kovels === undefined || !kovelOf(store.state).spend(memberId, kovels, 'storeOrder'))
           return fail(call, 'shortKovel');
       }
       const now = store.state.clock();
