@@ -11,8 +11,8 @@ import PwProductHomeScreen from './PwProductHomeScreen';
 import PwStoreHomeScreen from './PwStoreHomeScreen';
 import PwUploadScreen from './PwUploadScreen';
 import SettleOrderScreen from './SettleOrderScreen';
-import OrderOrderCommentScreen from './order/OrderCommentScreen';
-import ProductOrderCommentScreen from './product/OrderCommentScreen';
+import ProductCommentScreen from './comment/ProductCommentScreen';
+import OrderCommentScreen from './order/OrderCommentScreen';
 import { idTitle } from '../core/navigation/routeTitle';
 
 /** The screens of this feature on the root stack. */
@@ -48,7 +48,7 @@ export const STORE_ROUTES = [
   stackRoute({
     name: 'AddPwComment',
     get component() {
-      return ProductOrderCommentScreen;
+      return ProductCommentScreen;
     },
     title: idTitle('qTkdbG'),
     path: 'pw/comment/add',
@@ -93,7 +93,7 @@ export const STORE_ROUTES = [
   stackRoute({
     name: 'PwOrderComment',
     get component() {
-      return OrderOrderCommentScreen;
+      return OrderCommentScreen;
     },
     title: idTitle('7LWUSo'),
     path: 'pw/order/comment',

@@ -6,7 +6,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { waitUntil } from '../../testing/waitUntil';
 import ProductCommentListScreen from '../ProductCommentListScreen';
-import OrderCommentScreen from '../product/OrderCommentScreen';
+import ProductCommentScreen from './ProductCommentScreen';
 import {
   MEMBER,
   ok,
@@ -106,7 +106,7 @@ describe('the review form', () => {
   const input = () => screen.getByPlaceholderText(/การประเมินสินค้าจากหลายมุมมอง/);
 
   it('refuses a 301st character and only toasts on an empty text', async () => {
-    renderStoreStack({ OrderCommentScreen }, 'OrderCommentScreen', { id: 'p1' });
+    renderStoreStack({ ProductCommentScreen }, 'ProductCommentScreen', { id: 'p1' });
     await screen.findByText('ชุดกาแฟดริป');
     fireEvent.press(screen.getByText('ส่งความเห็น'));
     expect(shownToast()).toBe('กรุณากรอกความคิดเห็น');
@@ -116,7 +116,7 @@ describe('the review form', () => {
   });
 
   it('sends the product and store ids with the text once, toasts and goes back', async () => {
-    const { current } = renderStoreStack({ OrderCommentScreen }, 'OrderCommentScreen', {
+    const { current } = renderStoreStack({ ProductCommentScreen }, 'ProductCommentScreen', {
       id: 'p1',
     });
     await screen.findByText('ชุดกาแฟดริป');
@@ -140,7 +140,7 @@ describe('the review form', () => {
     world.server.route('POST', `${MEMBER}/comment/addComment`, {
       body: { code: 1, message: 'ปิดรับความเห็น', payload: null },
     });
-    const { current } = renderStoreStack({ OrderCommentScreen }, 'OrderCommentScreen', {
+    const { current } = renderStoreStack({ ProductCommentScreen }, 'ProductCommentScreen', {
       id: 'p1',
     });
     fireEvent.changeText(input(), 'อร่อยมาก');
@@ -151,7 +151,7 @@ describe('the review form', () => {
 
     fireEvent.press(screen.getByText('ส่งความเห็น'));
     await waitFor(() => expect(shownToast()).toBe('ปิดรับความเห็น'));
-    expect(current()?.name).toBe('OrderCommentScreen');
+    expect(current()?.name).toBe('ProductCommentScreen');
     expect(input().props.value).toBe('อร่อยมาก');
   });
 });

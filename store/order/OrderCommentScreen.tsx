@@ -16,7 +16,7 @@ import {
 } from '../../media';
 import { commentOrder, usePwOrder } from '../data/orderData';
 import { useOneAtATime } from '../data/useOneAtATime';
-import { MAX_REVIEW_LENGTH } from '../product/OrderCommentScreen';
+import { MAX_REVIEW_LENGTH } from '../comment/ProductCommentScreen';
 import { Images } from './Images';
 import { fileIds } from './orderRules';
 

@@ -15,7 +15,7 @@ type AddCommentRoute = RouteProp<{ AddPwComment: { id?: string } }, 'AddPwCommen
 export const MAX_REVIEW_LENGTH = 300;
 
 /** The review form of a product: a text of at most 300 characters. */
-export default function OrderCommentScreen() {
+export default function ProductCommentScreen() {
   const { params } = useRoute<AddCommentRoute>();
   const navigation = useNavigation();
   const { colors } = useTheme();
