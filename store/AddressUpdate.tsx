@@ -18,6 +18,7 @@ import type { TextId } from '../core/i18n/textId';
 import { goBack } from '../core/navigation/navigationRef';
 import { addToast } from '../core/toast/toastAtoms';
 import { LoadingPage } from '../core/views/LoadingPage';
+import { openPickerSheet, PickerSheet } from '../core/views/PickerSheet';
 import { fieldError, type AddressForm } from './address/addressRules';
 import {
   AREA_LEVELS,
@@ -31,7 +32,6 @@ import {
   type AreaLevel,
   type Levels,
 } from './address/areaLevels';
-import { PickerSheet, type PickerSpec } from './address/PickerSheet';
 import { addAddress, useAddress, useAreaQuery, type PwAddressVo } from './data/addressData';
 import { useOneAtATime } from './data/useOneAtATime';
 
@@ -112,7 +112,6 @@ function AddressUpdateForm({ id, stored }: { id?: string; stored?: PwAddressVo }
     },
   });
   const [levels, setLevels] = useState<Levels>(() => initialLevels(placeholderOf));
-  const [openPicker, setOpenPicker] = useState<AreaLevel | undefined>();
   const defaultTags = [t('9WdPlo'), t('/zFD3/'), t('iQFNpt')];
   const [addedTag, setAddedTag] = useState<string | undefined>();
   const [storedTag, setStoredTag] = useState<string | undefined>();
@@ -162,17 +161,6 @@ function AddressUpdateForm({ id, stored }: { id?: string; stored?: PwAddressVo }
     city: cityList,
     area: areas.data?.payload,
   };
-  const sheets = Object.fromEntries(
-    AREA_LEVELS.map((level): [AreaLevel, PickerSpec] => [
-      level,
-      {
-        label: placeholderOf(level),
-        placeholder: placeholderOf(level),
-        entries: lists[level] ?? [],
-        onSelect: (entry) => setLevels((now) => chooseLevel(now, level, entry, placeholderOf)),
-      },
-    ]),
-  );
 
   const save = useOneAtATime(async (form: AddressForm) => {
     const areaId = levels.area.value;
@@ -226,7 +214,7 @@ function AddressUpdateForm({ id, stored }: { id?: string; stored?: PwAddressVo }
               testID={`level-${level}`}
               accessibilityRole="button"
               style={[styles.level, { borderColor: colors.outline }]}
-              onPress={() => setOpenPicker(level)}
+              onPress={() => openPickerSheet(level)}
             >
               <Text numberOfLines={1}>{levels[level].name}</Text>
             </Pressable>
@@ -281,7 +269,16 @@ function AddressUpdateForm({ id, stored }: { id?: string; stored?: PwAddressVo }
           {t('jBG25x')}
         </Button>
       </ScrollView>
-      <PickerSheet sheets={sheets} openId={openPicker} onClose={() => setOpenPicker(undefined)} />
+      {AREA_LEVELS.map((level) => (
+        <PickerSheet
+          key={level}
+          id={level}
+          entries={lists[level] ?? []}
+          title={placeholderOf(level)}
+          placeholder={placeholderOf(level)}
+          onSelect={(entry) => setLevels((now) => chooseLevel(now, level, entry, placeholderOf))}
+        />
+      ))}
       <Portal>
         <Modal
           visible={tagDialog}
