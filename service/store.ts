@@ -8,6 +8,7 @@ import { newId } from './state';
 import { addressesOf } from './storeAddress';
 import { uploadOf } from './uploadedAttachments';
 import {
+  deliveryOf,
   SEEDED_STORES,
   storeOf,
   type StoreState,
@@ -274,6 +275,7 @@ function createStoreAnswers(store: StoreState, publicUrl: () => string) {
       orderAmount: amount,
       kovels: o.kovels ?? 0,
       commented: o.commented,
+      ...o.delivery,
       ...PAYEE_ACCOUNT,
       shippingTimeTh: when(o.shippingTime),
       receiveTimeTh: when(o.receiveTime),
@@ -489,7 +491,7 @@ function createStoreAnswers(store: StoreState, publicUrl: () => string) {
       const memberId = memberOf(call)!;
       const ownAddress = addressesOf(store.state)
         .get(memberId)
-        ?.some((a) => a.id === addressId);
+        ?.find((a) => a.id === addressId);
       if (
         !ownAddress ||
         quantity < 1 ||
@@ -510,6 +512,7 @@ function createStoreAnswers(store: StoreState, publicUrl: () => string) {
         memberId,
         productId: product.id,
         addressId,
+        delivery: deliveryOf(ownAddress),
         specifications,
         paymentType,
         quantity,

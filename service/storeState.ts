@@ -1,6 +1,7 @@
 import media from './seedMedia/media.json';
 import { SEED_FILES_PATH, type StoredAttachment } from './momentsState';
 import { newId, type Member, type ServiceState } from './state';
+import { addressesOf, type StoredAddress } from './storeAddress';
 
 export interface StoredClassification {
   id: string;
@@ -48,12 +49,32 @@ export interface StoredReview {
   replies: StoredReply[];
 }
 
+/** Where an order goes, as its address read when it was placed. */
+export interface OrderDelivery {
+  receiver: string;
+  phone: string;
+  /** The area and the street address, as one text. */
+  address: string;
+  post: string;
+}
+
+/** An address as an order keeps it: later edits or a delete of the address leave the order as it was. */
+export function deliveryOf(address: StoredAddress): OrderDelivery {
+  return {
+    receiver: address.receiver,
+    phone: address.phone,
+    address: [address.areaName, address.address].filter(Boolean).join(' '),
+    post: address.post,
+  };
+}
+
 export interface StoredOrder {
   id: string;
   sn: string;
   memberId: string;
   productId: string;
   addressId: string;
+  delivery: OrderDelivery;
   specifications: string;
   paymentType: string;
   quantity: number;
@@ -311,13 +332,19 @@ function seedStore(store: StoreState, members: Member[]): void {
     attachmentIds: [store.addAttachment(pictureOf(5))],
     replies: [],
   });
-  // Anong's orders, one in each status, the newest waiting for its transfer proof.
+  // Anong's orders, one in each status, the newest waiting for its transfer proof; all go to
+  // her default address.
+  const home = addressesOf(store.state)
+    .get(anong.chatId)
+    ?.find((a) => a.main);
+  if (!home) return;
   const order = (productId: string, status: string, hoursAgo: number): StoredOrder => ({
     id: newId(),
     sn: `PW${String(now - hoursAgo * HOUR_MS).slice(-10)}`,
     memberId: anong.chatId,
     productId,
-    addressId: 'seed-address',
+    addressId: home.id,
+    delivery: deliveryOf(home),
     specifications: 'มาตรฐาน',
     paymentType: 'BANK_PAYMENT',
     quantity: 1,

@@ -134,6 +134,7 @@ beforeEach(() => {
     memberId: chatId,
     productId: 'p-1001',
     addressId: 'seed-address',
+    delivery: { receiver: 'อนงค์ ใจดี', phone: '0811111111', address: '99/1 ถนนวิทยุ', post: '10330' },
     specifications: 'มาตรฐาน',
     paymentType: 'BANK_PAYMENT',
     quantity: 5,
