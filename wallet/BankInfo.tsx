@@ -23,8 +23,9 @@ async function copyAccount(account: string): Promise<void> {
     await setClipboardText(account);
     const copied = await getClipboardText();
     addToast(copied ? t('9ufcus') : t('/qv1Zi'));
-  } catch (error) {
-    addToast(error instanceof Error ? error.message : String(error));
+  } catch {
+    // The clipboard's own error (a browser's permission text, in English) means nothing to the member.
+    addToast(t('/qv1Zi'));
   }
 }
 

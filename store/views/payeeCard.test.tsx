@@ -41,23 +41,24 @@ describe("the store's payee card", () => {
     expect(screen.queryByTestId('bank-logo')).toBeNull();
   });
 
+  const denied = async (): Promise<never> => {
+    throw new Error('User denied permission to access clipboard');
+  };
+  const write = (written: string[]) => async (text: string) => void written.push(text);
+
   it.each([
-    ['the number read back', async () => '403-2-87654-1', t('9ufcus')],
-    ['an empty read-back', async () => '', t('/qv1Zi')],
-    [
-      'a failed read',
-      async (): Promise<string> => {
-        throw new Error('clipboard busy');
-      },
-      'clipboard busy',
-    ],
-  ])('copies the account number and toasts %s', async (_case, getText, toast) => {
+    ['the number read back', write, async () => '403-2-87654-1', t('9ufcus'), 1],
+    ['an empty read-back', write, async () => '', t('/qv1Zi'), 1],
+    // The browser's own English error is no text for the member.
+    ['a refused read', write, denied, t('/qv1Zi'), 1],
+    ['a refused write', () => denied, async () => '', t('/qv1Zi'), 0],
+  ])('copies the account number and toasts %s', async (_case, setText, getText, toast, writes) => {
     const written: string[] = [];
-    setClipboardForTests({ setText: async (text) => void written.push(text), getText });
+    setClipboardForTests({ setText: setText(written), getText });
     renderInApp(<BankInfo bankName="ธนาคารไทยพาณิชย์" bankAccount="403-2-87654-1" />);
     screen.getByText(`${t('AS2UIr')} : ธนาคารไทยพาณิชย์`);
     await act(async () => fireEvent.press(screen.getByText('copy')));
-    expect(written).toEqual(['403-2-87654-1']);
+    expect(written).toEqual(Array(writes).fill('403-2-87654-1'));
     expect(shownToast()).toBe(toast);
   });
 });
