@@ -18,6 +18,8 @@ let service: RunningService;
 let dataDir: string;
 const logged: string[] = [];
 const TEXTED_CODE = '246810';
+const FRIENDS_CIRCLE = '/api/v3/member/friends-circle/';
+const COVER = '/api/v2/member/moment/';
 let now = Date.now();
 let anong: Member;
 let boonmee: Member;
@@ -139,6 +141,34 @@ const answered = (on: RawMqtt, member: Member, requestId: string) =>
     { deviceInfoRequest: { requestId, memberId: member.chatId, deviceId: 'd', platform: 'web' } },
     (packet) => (packet.deviceInfoResponse?.requestId === requestId ? packet : undefined),
   );
+
+/** A form upload; the stored file's address back. */
+async function upload(
+  fileName: string,
+  content: string,
+  token: string,
+  pathname = '/api/v2/attachment/file',
+) {
+  const boundary = 'b0undary';
+  const body = [
+    `--${boundary}`,
+    `content-disposition: form-data; name="file"; filename="${fileName}"`,
+    'content-type: application/octet-stream',
+    '',
+    content,
+    `--${boundary}--`,
+    '',
+  ].join('\r\n');
+  const answer = await nodeRequest(`${service.serverUrl}${pathname}`, {
+    method: 'POST',
+    headers: {
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      authorization: token,
+    },
+    body,
+  });
+  return (JSON.parse(answer.text) as { payload: { url: string } }).payload.url;
+}
 
 describe('the broker', () => {
   it('closes a link that announces a packet over the limit, and keeps serving the others', async () => {
@@ -315,28 +345,6 @@ describe('tokens and closed accounts', () => {
 });
 
 describe('uploaded files', () => {
-  async function upload(fileName: string, content: string, token: string) {
-    const boundary = 'b0undary';
-    const body = [
-      `--${boundary}`,
-      `content-disposition: form-data; name="file"; filename="${fileName}"`,
-      'content-type: application/octet-stream',
-      '',
-      content,
-      `--${boundary}--`,
-      '',
-    ].join('\r\n');
-    const answer = await nodeRequest(`${service.serverUrl}/api/v2/attachment/file`, {
-      method: 'POST',
-      headers: {
-        'content-type': `multipart/form-data; boundary=${boundary}`,
-        authorization: token,
-      },
-      body,
-    });
-    return (JSON.parse(answer.text) as { payload: { url: string } }).payload.url;
-  }
-
   it('get names that do not follow from one another, and nothing is served without one', async () => {
     const token = (await logIn(chaiya))!;
     const names = [
@@ -507,6 +515,88 @@ describe('privacy and permissions', () => {
     });
 
     expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+
+  it('a moment reply reaches no one outside the thread, so a stranger harvests no numbers', async () => {
+    const token = (await logIn(dara))!;
+    const feed = async () =>
+      (
+        await call(
+          'GET',
+          FRIENDS_CIRCLE + 'user_moments',
+          { type: 'SELF', memberId: dara.chatId },
+          token,
+        )
+      ).payload.momentInfoVos as {
+        momentPublishId: string;
+        momentCommentReplyVos: { momentCommentId: string }[];
+      }[];
+    const [own] = await feed();
+    const write = (fields: Record<string, string>) =>
+      call(
+        'POST',
+        FRIENDS_CIRCLE + 'comment',
+        { momentPublishId: own.momentPublishId, ...fields },
+        token,
+      );
+    await write({ commentType: 'COMMENT', textContent: 'first' });
+    const [comment] = (await feed())[0].momentCommentReplyVos;
+
+    const replies = [];
+    for (const member of service.state.members.values()) {
+      if (member === dara) continue;
+      replies.push(
+        (
+          await write({
+            commentType: 'REPLY',
+            momentCommentId: comment.momentCommentId,
+            toMemberId: member.chatId,
+            textContent: 'hi',
+          })
+        ).code,
+      );
+    }
+    const detail = await call(
+      'GET',
+      FRIENDS_CIRCLE + 'query_detail',
+      { momentPublishId: own.momentPublishId },
+      token,
+    );
+
+    expect(replies.every((code) => code !== 0)).toBe(true);
+    const numbers = [...JSON.stringify([await feed(), detail]).matchAll(/"mobile":"([^"]*)"/g)];
+    const mayKnow = [...service.state.members.values()]
+      .filter((m) => m === dara || service.state.areFriends(dara.chatId, m.chatId))
+      .map((m) => m.mobile);
+    expect(numbers.length).toBeGreaterThan(0);
+    for (const [, number] of numbers) expect(mayKnow).toContain(number);
+  });
+
+  it('a cover shows only to those who see the member’s moments, and is only the member’s own upload', async () => {
+    const coverOf = async (memberId: string, token: string) =>
+      (await call('GET', COVER + 'getMivraCircleFriendBackgroundImage', { memberId }, token))
+        .payload;
+    const setCover = async (url: string, token: string) =>
+      (
+        await call(
+          'POST',
+          COVER + 'updateMivraCircleFriendBackgroundImage',
+          { circleFriendBackgroundImage: url },
+          token,
+        )
+      ).code;
+    const daraToken = (await logIn(dara))!;
+    const chaiyaToken = (await logIn(chaiya))!;
+
+    expect((await coverOf(anong.chatId, chaiyaToken)).backGroundImage).toMatch(/\/files\/seed\//);
+    expect(await coverOf(anong.chatId, daraToken)).toEqual({ backGroundImage: '', ad: [] });
+    expect(await coverOf(boonmee.chatId, daraToken)).toEqual({ backGroundImage: '', ad: [] });
+
+    const daras = await upload('cover.jpg', 'picture', daraToken, '/api/file/upload');
+    expect(await setCover(daras, chaiyaToken)).not.toBe(0);
+    expect((await coverOf(chaiya.chatId, chaiyaToken)).backGroundImage).not.toBe(daras);
+    expect(await setCover(daras, daraToken)).toBe(0);
+    expect((await coverOf(dara.chatId, daraToken)).backGroundImage).toBe(daras);
   });
 
   it('a line break in a phone number cannot forge a console line', async () => {

@@ -13,7 +13,9 @@ import {
 } from './momentsState';
 import type { Answer, RestCall, Route, ServiceContext, ServiceModule } from './router';
 import { newId } from './state';
+import { fileOwnerOf } from './uploadedAttachments';
 import { isStoredUpload } from './uploads';
+import { mayKnowNumber } from './views';
 
 const FEED_PAGE_SIZE = 5;
 const MAX_TEXT_LENGTH = 2000;
@@ -158,7 +160,7 @@ function createMomentsAnswer(moments: MomentsState, context: ServiceContext) {
         avatar: member?.avatar ?? '',
         nickName: chatId === me ? undefined : state.entry(me, chatId)?.remark,
         nick: member?.nick,
-        mobile: member?.mobile,
+        mobile: mayKnowNumber(state, me, chatId) ? member?.mobile : undefined,
       };
     };
     const commentOut = (c: StoredComment) => ({
@@ -236,11 +238,15 @@ function createMomentsAnswer(moments: MomentsState, context: ServiceContext) {
         const reply = fields.commentType === 'REPLY';
         if (reply && !found.comments.some((c) => c.momentCommentId === fields.momentCommentId))
           return fail('commentNotFound');
+        // A reply is addressed to someone already in the thread: the author or a commenter.
+        const to = fields.toMemberId ?? '';
+        if (reply && to !== found.memberId && !found.comments.some((c) => c.from === to))
+          return fail('commentNotFound');
         found.comments.push({
           momentCommentId: newId(),
           commentType: reply ? 'REPLY' : 'COMMENT',
           from: me,
-          to: reply ? fields.toMemberId : undefined,
+          to: reply ? to : undefined,
           textContent: fields.textContent ?? '',
           createdTime: state.now(),
         });
@@ -297,16 +303,18 @@ function createMomentsAnswer(moments: MomentsState, context: ServiceContext) {
         return ok(urls.slice(0, LATEST_IMAGES));
       }
       case `GET ${COVER}getMivraCircleFriendBackgroundImage`: {
-        const cover = moments.covers.get(fields.memberId ?? '') ?? {};
+        const owner = fields.memberId ?? '';
+        const cover = (moments.canSee(me, owner) && moments.covers.get(owner)) || {};
         return ok({
           backGroundImage: absolute(cover.backGroundImage) ?? '',
           ad: (cover.ad ?? []).map((ad) => ({ ...ad, path: absolute(ad.path) })),
         });
       }
       case `POST ${COVER}updateMivraCircleFriendBackgroundImage`: {
-        // Only a picture this service stored from the member's upload becomes a cover.
+        // Only a picture this service stored from the member's own upload becomes a cover.
         const url = fields.circleFriendBackgroundImage ?? '';
-        if (!isStoredUpload(context, url)) return fail('badPost');
+        if (!isStoredUpload(context, url) || fileOwnerOf(state, url.split('/').pop()!) !== me)
+          return fail('badPost');
         moments.covers.set(me, { ...moments.covers.get(me), backGroundImage: url });
         return ok();
       }

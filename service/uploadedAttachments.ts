@@ -7,6 +7,19 @@ interface Upload {
 }
 
 const byState = new WeakMap<ServiceState, Map<string, Upload>>();
+const fileOwnersByState = new WeakMap<ServiceState, Map<string, string>>();
+
+/** Keeps who uploaded a stored file, by its name. */
+export function recordFileOwner(state: ServiceState, owner: string, name: string): void {
+  let owners = fileOwnersByState.get(state);
+  if (!owners) fileOwnersByState.set(state, (owners = new Map()));
+  owners.set(name, owner);
+}
+
+/** The chat id of the member who uploaded the stored file of that name. */
+export function fileOwnerOf(state: ServiceState, name: string): string | undefined {
+  return fileOwnersByState.get(state)?.get(name);
+}
 
 function uploadsOf(state: ServiceState): Map<string, Upload> {
   let uploads = byState.get(state);

@@ -9,7 +9,7 @@ import { DEFAULT_VIDEO_POSTER_PATH, VIDEO_POSTER_BLUR_HASH } from './videoPoster
 import type { RestCall, Route, ServiceContext, ServiceModule, StreamRoute } from './router';
 import { newId } from './state';
 import { createTusHandler } from './tus';
-import { recordUpload } from './uploadedAttachments';
+import { recordFileOwner, recordUpload } from './uploadedAttachments';
 
 /** The largest upload, in one form body or in resumable pieces. */
 export const MAX_FILE_BYTES = 50 * 1024 * 1024;
@@ -84,6 +84,7 @@ function uploadRoutes(context: ServiceContext): Route[] {
         : pictureFacts(fs.readFileSync(path.join(filesDir, name)))),
     };
     recordUpload(state, owner, attachment);
+    recordFileOwner(state, owner, name);
     return attachment;
   }
 
@@ -112,6 +113,7 @@ function uploadRoutes(context: ServiceContext): Route[] {
       const file = await call.readFilePart();
       if (!file) return fail(COMMON_TEXTS.missing, call.language);
       const name = storeFile(file.bytes, file.name);
+      recordFileOwner(state, call.member!.chatId, name);
       const received = receivedFormUploads(state);
       received.push({
         member: call.member?.chatId ?? '',

@@ -10,10 +10,22 @@ import { ChannelType } from '../wire/protocolCodes';
 const text = (time: number) => String(time);
 
 /**
- * The owner's contact record of a member: its own nick and avatar, the owner's remark and pin.
- * The phone number only goes to the member's friends, to one who looked it up by that number,
- * to one the member asked to be friends with (the request is shown by the number), and to one
+ * Whether the viewer may be told the member's phone number: the member themself, the member's
+ * friends, one the member asked to be friends with (the request is shown by the number), and one
  * who blacklisted the member while they were friends (the blacklist is shown by the number).
+ */
+export function mayKnowNumber(state: ServiceState, viewer: string, member: string): boolean {
+  if (viewer === member || state.areFriends(viewer, member)) return true;
+  const row = state.entry(viewer, member);
+  return (
+    (row?.status === 'B' && row.statusBeforeBlack === 'A') ||
+    state.friendRequests.some((r) => r.from === member && r.to === viewer)
+  );
+}
+
+/**
+ * The owner's contact record of a member: its own nick and avatar, the owner's remark and pin.
+ * The phone number goes where `mayKnowNumber` allows, and to one who looked it up by that number.
  */
 export function rosterRecordOf(
   state: ServiceState,
@@ -31,14 +43,7 @@ export function rosterRecordOf(
     createdTime: text(row?.createdTime ?? member.createdTime),
     lastModifiedTime: text(row?.lastModifiedTime ?? member.createdTime),
     status: row?.status ?? 'A',
-    mobile:
-      byMobile ||
-      owner === friend ||
-      state.areFriends(owner, friend) ||
-      (row?.status === 'B' && row.statusBeforeBlack === 'A') ||
-      state.friendRequests.some((r) => r.from === friend && r.to === owner)
-        ? member.mobile
-        : undefined,
+    mobile: byMobile || mayKnowNumber(state, owner, friend) ? member.mobile : undefined,
     nick: member.nick,
     avatar: member.avatar,
     nickName: row?.remark,
