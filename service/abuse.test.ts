@@ -7,6 +7,7 @@ import path from 'node:path';
 import * as mqttPacket from 'mqtt-packet';
 
 import { nodeRequest } from '../testing/nodeRequest';
+import { waitUntil } from '../testing/waitUntil';
 import type { MqttPacket } from '../wire/packets';
 import { MAX_PACKET_BYTES } from './packetSize';
 import { rawMqtt, type RawMqtt } from './rawMqtt';
@@ -209,26 +210,31 @@ describe('the broker', () => {
     await before.closed;
   });
 
-  it('resumes a kept session only for the member who made it', async () => {
-    // The broker notices a closed link a moment after the client does.
-    const linkOnceFree = async (member: Member) => {
-      for (let tries = 0; tries < 100; tries++) {
-        const opened = await link(member, 'kept-session', undefined, false);
-        if (opened.returnCode !== 2) return opened;
-      }
-      throw new Error('the client id stayed held');
-    };
-    const maker = await link(anong, 'kept-session', undefined, false);
-    await maker.subscribe(messageTopic(anong));
-    maker.close();
-    const back = await linkOnceFree(anong);
-    expect(back.sessionPresent).toBe(true);
-    back.close();
+  it.each([
+    ['keeps its session', 'kept-session', false],
+    ['is logged in', 'logged-in-device', true],
+  ])(
+    'keeps a client id to its member while that member %s and is offline',
+    async (_, id, clean) => {
+      const token = clean ? await logIn(chaiya) : undefined;
+      const owner = clean ? chaiya : anong;
+      const maker = await link(owner, id, undefined, clean);
+      await maker.subscribe(messageTopic(owner));
+      maker.close();
+      await maker.closed;
+      // Another member's tries are refused, first while the broker still counts the link open.
+      await waitUntil(async () => {
+        const taker = await link(boonmee, id);
+        expect(taker.returnCode).toBe(2);
+        return logged.at(-1)!.endsWith('the client id belongs to another member');
+      });
 
-    const taker = await linkOnceFree(boonmee);
-
-    expect(taker).toMatchObject({ returnCode: 0, sessionPresent: false });
-  });
+      const back = await link(owner, id, undefined, clean);
+      expect(back).toMatchObject({ returnCode: 0, sessionPresent: !clean });
+      back.close();
+      if (token) await call('POST', '/api/member/logout', {}, token);
+    },
+  );
 
   it('logs a refused login in one line, with the user name quoted and no password', async () => {
     const refused = await link(anong, 'bad-login', 'wrong\nsecret');

@@ -55,7 +55,9 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
   const { state } = options;
   const broker = createBroker();
   const chatIdOf = new WeakMap<Client, string>();
-  const sessionOwners = new Map<string, string>();
+  const asksToKeep = new WeakMap<Client, boolean>();
+  /** Client ids whose owner's last link asked the broker to keep its session. */
+  const keptSessions = new Set<string>();
   const connected = new Map<string, Client>();
   broker.on('client', (client) => connected.set(client.id, client));
   broker.on('clientDisconnect', (client) => {
@@ -72,12 +74,8 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
     return error;
   };
 
-  broker.preConnect = (_client, packet, done) => {
-    // A kept session is resumed only by the member who made it, never by one who took its id.
-    const owner = sessionOwners.get(packet.clientId);
-    if (packet.clean === false && owner !== undefined && owner !== packet.username) {
-      packet.clean = true;
-    }
+  broker.preConnect = (client, packet, done) => {
+    asksToKeep.set(client, packet.clean === false);
     done(null, true);
   };
   broker.authenticate = (client, username, password, done) => {
@@ -91,8 +89,24 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
       done(refuse(client, username, 'the client id is held by another member', 2), false);
       return;
     }
+    // An offline member keeps the id while logged in or while its session is kept, so that
+    // nobody can take it over and end that session.
+    const owner = state.clientIdOwners.get(client.id);
+    if (
+      owner !== undefined &&
+      owner !== member.chatId &&
+      (keptSessions.has(client.id) || state.hasSession(owner))
+    ) {
+      done(refuse(client, username, 'the client id belongs to another member', 2), false);
+      return;
+    }
     chatIdOf.set(client, member.chatId);
-    sessionOwners.set(client.id, member.chatId);
+    if (asksToKeep.get(client)) keptSessions.add(client.id);
+    else keptSessions.delete(client.id);
+    if (owner !== member.chatId) {
+      state.clientIdOwners.set(client.id, member.chatId);
+      state.onSessionsChanged?.();
+    }
     done(null, true);
   };
   broker.authorizeSubscribe = (client, subscription, done) => {

@@ -119,7 +119,9 @@ export class ServiceState {
   readonly messages: StoredMessage[] = [];
   /** Sessions by the hash of their token; the token itself is never kept. */
   readonly sessions = new Map<string, { chatId: string; expiresAt: number }>();
-  /** Called after every login and logout, to keep the sessions over a restart. */
+  /** Broker client ids by the chat id of the member who first linked with them. */
+  readonly clientIdOwners = new Map<string, string>();
+  /** Called after every login and logout (and a client id's first use), to keep them over a restart. */
   onSessionsChanged?: () => void;
   readonly devices = new Map<string, DeviceReport>();
   /** Currency balances by chat id, in whole hundredths (read and moved through `kovelOf`). */
@@ -184,6 +186,14 @@ export class ServiceState {
     });
     this.onSessionsChanged?.();
     return token;
+  }
+
+  /** Whether the member is logged in somewhere with a token that has not expired. */
+  hasSession(chatId: string): boolean {
+    const now = this.clock();
+    for (const session of this.sessions.values())
+      if (session.chatId === chatId && session.expiresAt > now) return true;
+    return false;
   }
 
   closeSession(token: string): void {
