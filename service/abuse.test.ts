@@ -271,6 +271,54 @@ describe('REST bodies', () => {
   });
 });
 
+describe('uploads', () => {
+  it('without a token are refused before their body is read', async () => {
+    const chunk = Buffer.alloc(1024 * 1024, 'a');
+    const sendUnread = () =>
+      new Promise<{ code: number }>((resolve, reject) => {
+        const req = http.request(`${service.serverUrl}/api/v2/attachment/file`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'multipart/form-data; boundary=b0undary',
+            'content-length': String(49 * chunk.length),
+          },
+        });
+        req.on('response', (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (part: Buffer) => parts.push(part));
+          res.on('end', () =>
+            resolve(JSON.parse(Buffer.concat(parts).toString()) as { code: number }),
+          );
+        });
+        req.on('error', reject);
+        let sent = 0;
+        const more = () => {
+          while (sent < 49) {
+            sent++;
+            if (!req.write(chunk)) {
+              req.once('drain', more);
+              return;
+            }
+          }
+          req.end();
+        };
+        more();
+      });
+    global.gc?.();
+    const before = process.memoryUsage().rss;
+    let peak = before;
+    const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 2);
+    try {
+      const answers = await Promise.all([sendUnread(), sendUnread(), sendUnread()]);
+      expect(answers.map((a) => a.code)).toEqual([-2, -2, -2]);
+    } finally {
+      clearInterval(sampler);
+    }
+
+    expect((peak - before) / 1024 / 1024).toBeLessThan(20);
+  });
+});
+
 describe('the forgotten-password code', () => {
   const WRONG = 'ลองรหัสยืนยันหลายครั้งเกินไป กรุณาขอรหัสใหม่ภายหลัง';
   const BAD = 'รหัสยืนยันไม่ถูกต้อง';

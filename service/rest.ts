@@ -12,7 +12,7 @@ import { MAX_FILE_BYTES } from './uploads';
 
 const MAX_FORM_BYTES = 1024 * 1024;
 
-/** The main and v3 servers' REST front: CORS, the body, the token, then the areas' route table. */
+/** The main and v3 servers' REST front: CORS, the route, the token, the body, then the area's answer. */
 export function createRestHandler(context: ServiceContext, modules: readonly ServiceModule[]) {
   const { state } = context;
   const routes = routeTableOf(modules, context);
@@ -31,14 +31,31 @@ export function createRestHandler(context: ServiceContext, modules: readonly Ser
       return;
     }
 
+    // The path and the token are checked before the body: a refused call's body is never kept.
+    const refuse = (status: number, body: unknown) => {
+      // The body is read and dropped, so that the caller gets to read the answer.
+      res.writeHead(status, { ...cors, connection: 'close', 'content-type': 'application/json' });
+      res.end(JSON.stringify(body));
+      req.resume();
+    };
+    if (!route) {
+      refuse(404, { code: 404, message: `no such path: ${url.pathname}`, payload: null });
+      return;
+    }
+    const token =
+      typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
+    const member = state.memberOfToken(token);
+    const language = String(req.headers['x-language'] ?? '').startsWith('zh') ? 'zh' : 'th';
     const contentType = req.headers['content-type'] ?? '';
+    // Only members upload files; anyone else's body gets the small form limit.
     const multipart = contentType.startsWith('multipart/form-data');
+    if (multipart && !member) {
+      refuse(200, { code: -2, message: COMMON_TEXTS.notLoggedIn[language], payload: null });
+      return;
+    }
     const bytes = await readBody(req, multipart ? MAX_FILE_BYTES : MAX_FORM_BYTES);
     if (!bytes) {
-      // The rest of the body is read and dropped, so that the caller gets to read the answer.
-      res.writeHead(413, { ...cors, connection: 'close', 'content-type': 'application/json' });
-      res.end(JSON.stringify({ code: 413, message: 'the body is too large', payload: null }));
-      req.resume();
+      refuse(413, { code: 413, message: 'the body is too large', payload: null });
       return;
     }
     const fields: Record<string, string> = {};
@@ -48,18 +65,8 @@ export function createRestHandler(context: ServiceContext, modules: readonly Ser
         params.append(key, value);
     }
     for (const [key, value] of params) fields[key] ??= value;
-    const token =
-      typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
     fields.authorization = token ?? '';
-    const language = String(req.headers['x-language'] ?? '').startsWith('zh') ? 'zh' : 'th';
 
-    if (!route) {
-      res.writeHead(404, { ...cors, 'content-type': 'application/json' });
-      res.end(
-        JSON.stringify({ code: 404, message: `no such path: ${url.pathname}`, payload: null }),
-      );
-      return;
-    }
     let result: Answer;
     try {
       result = await route.answer({
@@ -67,7 +74,7 @@ export function createRestHandler(context: ServiceContext, modules: readonly Ser
         url,
         fields,
         values: (name) => params.getAll(name),
-        member: state.memberOfToken(token),
+        member,
         language,
         readFilePart: () => filePartOf(contentType, bytes),
       });
