@@ -13,12 +13,7 @@ import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlit
 import { base64ToBytes, bytesToBase64 } from '../../wire/base64';
 import { MqttPacket, type MemberMessageResponse } from '../../wire/packets';
 import type { LocalDatabase } from '../database/localDatabase';
-import {
-  closeDatabase,
-  databaseCallback,
-  getRealmData,
-  openDatabase,
-} from '../database/memberDatabase';
+import { closeDatabase, getRealmData, openDatabase } from '../database/memberDatabase';
 import { MessageSchema, RosterSchema } from '../database/schema';
 import {
   cancelHistoryPages,
@@ -31,6 +26,8 @@ import { rosterListQueryFn } from '../roster/rosterQueryFns';
 const OWN_ID = '100200300';
 const DEVICE = 'bench-phone';
 const ROUNDS = 7;
+/** The app's history ingest keeps at least this share of the bare peer's throughput. */
+const INGEST_GOAL = 0.8;
 const publish: Publish = async () => undefined;
 
 jest.setTimeout(600_000);
@@ -80,10 +77,15 @@ async function compare(ours: () => Promise<number>, peer: () => Promise<number>)
 }
 
 const lines: string[] = [];
-function report(name: string, result: Awaited<ReturnType<typeof compare>>, unit = 'ms') {
+/** Prints a comparison; with a goal, whether the median ratio reaches it. */
+function report(name: string, result: Awaited<ReturnType<typeof compare>>, goal?: number) {
   const f = (n: number) => n.toFixed(n < 10 ? 2 : 0);
+  const unit = 'ms';
+  const ratio = median(result.ratios);
+  const verdict =
+    goal === undefined ? '' : `; goal ≥ ${goal.toFixed(2)}: ${ratio >= goal ? 'met' : 'NOT MET'}`;
   lines.push(
-    `${name}\n  ratio min ${sorted(result.ratios)[0].toFixed(2)}, median ${median(result.ratios).toFixed(2)}` +
+    `${name}\n  ratio min ${sorted(result.ratios)[0].toFixed(2)}, median ${ratio.toFixed(2)}${verdict}` +
       ` (ours ${f(median(result.ourMs))} ${unit}, bare ${f(median(result.peerMs))} ${unit}; ` +
       `ours by round: ${result.ourMs.map(f).join(' ')}; bare: ${result.peerMs.map(f).join(' ')})`,
   );
@@ -148,16 +150,28 @@ function historyPage(messages: number, conversations: number): string {
   return bytesToBase64(MqttPacket.encode(packet).finish());
 }
 
-/** The bare ingest: decode, then one transaction of prepared statements over the same rows. */
+/**
+ * The bare ingest: decode, then one transaction of prepared statements over the same rows,
+ * with one roster update per conversation of the page, as the app writes them.
+ */
 function bareIngest(db: Database.Database) {
   const find = db.prepare('SELECT serverId, deleted FROM Message WHERE id = ?');
   const insert = db.prepare(
     'INSERT INTO Message (id, serverId, createdTime, channel, fromId, body, text, contentType) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const touch = db.prepare(
-    'UPDATE Roster SET lastMessageId = ?, lastMessageTime = ?, lastMessage = ?, newMessageCount = newMessageCount + 1 WHERE rosterId = ? AND type = ?',
+    'UPDATE Roster SET lastMessageId = ?, lastMessageTime = ?, lastMessage = ?, newMessageCount = newMessageCount + ? WHERE rosterId = ? AND type = ?',
   );
+  interface Touch {
+    rosterId: string;
+    type: string;
+    id: string;
+    time: number;
+    body: string;
+    count: number;
+  }
   const store = db.transaction((messages: MemberMessageResponse[]) => {
+    const touches = new Map<string, Touch>();
     for (const m of messages) {
       const found = find.get(m.clientId) as { serverId: string | null } | undefined;
       if (found?.serverId) continue;
@@ -173,12 +187,45 @@ function bareIngest(db: Database.Database) {
         body.T,
         body.C,
       );
-      touch.run(m.clientId, time, m.body, m.channelId, m.channelType);
+      const key = `${m.channelType}$${m.channelId}`;
+      const touched = touches.get(key);
+      if (touched) {
+        touched.id = m.clientId;
+        touched.time = time;
+        touched.body = m.body;
+        touched.count += 1;
+      } else {
+        touches.set(key, {
+          rosterId: m.channelId,
+          type: m.channelType,
+          id: m.clientId,
+          time,
+          body: m.body,
+          count: 1,
+        });
+      }
     }
+    for (const t of touches.values()) touch.run(t.id, t.time, t.body, t.count, t.rosterId, t.type);
   });
   return (payload: string) => {
     const packet = MqttPacket.decode(base64ToBytes(payload));
     store(packet.historyMemberMessageResponse!.memberMessageResponse);
+  };
+}
+
+/** What both sides stored, in a form to compare: every message, and each conversation's state. */
+function storedState(db: Database.Database) {
+  return {
+    messages: db
+      .prepare(
+        'SELECT id, serverId, createdTime, channel, fromId, body, text, contentType, deleted FROM Message ORDER BY id',
+      )
+      .all(),
+    conversations: db
+      .prepare(
+        'SELECT rosterId, type, lastMessageId, lastMessageTime, lastMessage, newMessageCount FROM Roster ORDER BY rosterId, type',
+      )
+      .all(),
   };
 }
 
@@ -218,9 +265,13 @@ it.each([100, 1000])(
     seedConversations(appDb(), conversations);
     seedBareConversations(bare, conversations);
     const ingest = bareIngest(bare);
+    // Both sides store the same pages, so that what they stored can be compared row by row.
+    const pages = Array.from({ length: ROUNDS + 1 }, () => historyPage(1000, conversations));
+    let oursAt = 0;
+    let bareAt = 0;
     const result = await compare(
       () => {
-        const payload = historyPage(1000, conversations);
+        const payload = pages[oursAt++];
         return timedAsync(async () => {
           const packet = MqttPacket.decode(base64ToBytes(payload));
           await receivedHistoryMemberMessageResponses(
@@ -230,14 +281,22 @@ it.each([100, 1000])(
         });
       },
       async () => {
-        const payload = historyPage(1000, conversations);
+        const payload = pages[bareAt++];
         return timed(() => ingest(payload));
       },
     );
-    const storedMessages = databaseCallback((db) => db.count(MessageSchema));
-    expect(storedMessages).toBe((ROUNDS + 1) * 1000);
+    await closeDatabase('app.db');
+    const app = new Database(folder.file('app.db'), { readonly: true });
+    const ourState = storedState(app);
+    app.close();
+    expect(ourState.messages).toHaveLength((ROUNDS + 1) * 1000);
+    expect(ourState).toEqual(storedState(bare));
     bare.close();
-    report(`history ingest, 1,000 messages a page, ${conversations} conversations`, result);
+    report(
+      `history ingest, 1,000 messages a page, ${conversations} conversations`,
+      result,
+      INGEST_GOAL,
+    );
   },
 );
 

@@ -10,7 +10,8 @@ import type {
 } from '../../wire/packets';
 import { getChannelName, splitChannelName } from '../utils/channel';
 import { dateFromString } from '../utils/dates';
-import { getMessageBodyFromBody } from '../utils/messageBody';
+import { getMessageBodyFromBody, type MessageBody } from '../utils/messageBody';
+import { idText } from './localDatabase';
 import {
   GroupMembersSchema,
   LastSyncTimeSchema,
@@ -33,11 +34,18 @@ const objectId = (hex: string) => ObjectId.createFromHexString(hex);
 const dateOf = (ms: string | number) => dateFromString(Number(ms));
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-export function memberMessageResponseToMessageRealm(message: MemberMessageResponse): NewMessage {
-  const body = getMessageBodyFromBody(message.body);
+/**
+ * The record of a message from the wire; its ids stay the wire's hex texts. `parsed` is the
+ * body's JSON object when the caller has parsed it already (null: not an object).
+ */
+export function memberMessageResponseToMessageRealm(
+  message: MemberMessageResponse,
+  parsed?: MessageBody | null,
+): NewMessage {
+  const body = getMessageBodyFromBody(message.body, parsed);
   return {
-    id: objectId(message.clientId),
-    serverId: objectId(message.serverId),
+    id: idText(message.clientId),
+    serverId: idText(message.serverId),
     channel: getChannelName(message.channelId, message.channelType),
     fromId: message.fromId,
     body: message.body,

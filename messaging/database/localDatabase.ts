@@ -26,7 +26,10 @@ export type Condition<V> =
   /** A case-sensitive match anywhere in a text field. */
   | { contains: string };
 
-export type Where<R> = { [K in keyof R]?: Condition<NonNullable<R[K]>> } & {
+/** An id is asked for as an ObjectId or as its hex digits. */
+type Sought<V> = V extends ObjectId ? ObjectId | string : V;
+
+export type Where<R> = { [K in keyof R]?: Condition<Sought<NonNullable<R[K]>>> } & {
   /** At least one of these must hold. */
   or?: Where<R>[];
 };
@@ -86,6 +89,16 @@ function objectIdOf(value: SqlValue): ObjectId {
   return new ObjectId(bytes);
 }
 
+const CANONICAL_ID = /^[0-9a-f]{24}$/;
+
+/**
+ * The stored text of an id given as hex digits: as it stands when already lower-case, as the
+ * wire carries ids; anything but 24 hex digits fails as `createFromHexString` does.
+ */
+export function idText(hex: string): string {
+  return CANONICAL_ID.test(hex) ? hex : ObjectId.createFromHexString(hex).toHexString();
+}
+
 /**
  * A field's type as a small number: the hot loops switch on it rather than on the field's type
  * text, read from field descriptions of many shapes.
@@ -116,7 +129,7 @@ function encodeAs(kind: Kind, value: unknown): SqlValue {
   if (value === null || value === undefined) return null;
   switch (kind) {
     case OBJECT_ID:
-      return value instanceof ObjectId ? hexOf(value) : new ObjectId(value as string).toHexString();
+      return value instanceof ObjectId ? hexOf(value) : idText(value as string);
     case DATE:
       return (value as Date).getTime();
     case BOOL:
@@ -149,7 +162,7 @@ function decodeAs(kind: Kind, value: SqlValue): unknown {
 function copyAs(kind: Kind, value: unknown): unknown {
   switch (kind) {
     case OBJECT_ID:
-      return value instanceof ObjectId ? value : new ObjectId(value as string);
+      return value instanceof ObjectId ? value : objectIdOf(idText(value as string));
     case DATE:
       return new Date((value as Date).getTime());
     case BOOL:
@@ -491,13 +504,15 @@ export class LocalDatabase {
     changes: ChangesOf<S>,
   ): number {
     if (this.isClosed) return 0;
-    const fields = Object.keys(changes).filter(
-      (field) => (changes as Record<string, unknown>)[field] !== undefined,
-    );
+    const fields: string[] = [];
+    const params: SqlValue[] = [];
+    for (const field in changes) {
+      const value = (changes as Record<string, unknown>)[field];
+      if (value === undefined) continue;
+      fields.push(field);
+      params.push(encode(fieldOf(schema, field), value));
+    }
     if (!fields.length) return 0;
-    const params = fields.map((field) =>
-      encode(fieldOf(schema, field), (changes as Record<string, unknown>)[field]),
-    );
     const byId = idOnly(where);
     if (byId !== undefined) {
       const plan = planOf(schema);
@@ -555,8 +570,12 @@ export class LocalDatabase {
       const isOperator =
         typeof c === 'object' && c !== null && !(c instanceof Date) && !(c instanceof ObjectId);
       if (!isOperator) {
-        parts.push(`${column} IS ?`);
-        params.push(encode(spec, c));
+        // "Holds nothing" is written out, so that an index over only such rows can serve it.
+        if (c === null) parts.push(`${column} IS NULL`);
+        else {
+          parts.push(`${column} IS ?`);
+          params.push(encode(spec, c));
+        }
         continue;
       }
       const operator = Object.keys(c)[0];

@@ -8,6 +8,7 @@ import { getDeviceInfo } from '../../core/device/deviceInfo';
 import { setSqliteDriver, type SqlValue } from '../../platform/sqlite';
 import { createNodeSqliteDriver } from '../../platform/sqlite/nodeDriver';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
+import { flushOutbox } from '../message/outbox';
 import { receivedMemberMessageResponses } from '../message/receivedMemberMessageResponses';
 import { setMqttDataAtom } from '../mqtt/mqttData';
 import { setChat, setOpenChatAtom } from '../openChat/openChat';
@@ -104,6 +105,7 @@ describe('the hot queries', () => {
     ['a stored message page', () => setChat(`P$${PEER}`)],
     ['a conversation by id and kind', () => queryRosterItemByRosterId(PEER, 'P')],
     ['the chat list', () => rosterListQueryFn()],
+    ['the unsent own messages sent again on connecting', () => flushOutbox(OWN_ID, async () => {})],
     [
       'storing pushed messages (message by id, conversation by id and kind)',
       () => receivedMemberMessageResponses({ memberMessageResponse: [message()] }, async () => {}),

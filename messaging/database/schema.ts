@@ -16,6 +16,8 @@ export interface RecordSchema {
   properties: Record<string, FieldSpec>;
   /** Indexes over several fields, in order. */
   compositeIndexes?: readonly (readonly string[])[];
+  /** Indexes over several fields holding only the records where `where` (SQL) holds. */
+  partialIndexes?: readonly { fields: readonly string[]; where: string }[];
 }
 
 type ValueOf<T extends FieldType> = T extends 'objectId'
@@ -42,22 +44,28 @@ export type RecordOf<S extends RecordSchema> = {
   -readonly [K in OptionalKeys<Props<S>>]?: ValueOf<Props<S>[K]['type']>;
 };
 
+/** A value as writes take it: an id may also be given as its 24 hex digits, as the wire carries it. */
+type WrittenValueOf<T extends FieldType> = T extends 'objectId' ? ObjectId | string : ValueOf<T>;
+
 /** What creating a record needs: fields with a default may be left out, optional ones may be null. */
 export type NewRecordOf<S extends RecordSchema> = {
-  [K in Exclude<RequiredKeys<Props<S>>, DefaultedKeys<Props<S>>>]: ValueOf<Props<S>[K]['type']>;
+  [K in Exclude<RequiredKeys<Props<S>>, DefaultedKeys<Props<S>>>]: WrittenValueOf<
+    Props<S>[K]['type']
+  >;
 } & {
-  [K in DefaultedKeys<Props<S>>]?: ValueOf<Props<S>[K]['type']>;
+  [K in DefaultedKeys<Props<S>>]?: WrittenValueOf<Props<S>[K]['type']>;
 } & {
-  [K in OptionalKeys<Props<S>>]?: ValueOf<Props<S>[K]['type']> | null;
+  [K in OptionalKeys<Props<S>>]?: WrittenValueOf<Props<S>[K]['type']> | null;
 };
 
 /** Some fields of a record; null clears an optional field. */
 export type ChangesOf<S extends RecordSchema> = Partial<{
-  [K in keyof RecordOf<S>]-?: RecordOf<S>[K] | (K extends OptionalKeys<Props<S>> ? null : never);
+  [K in keyof RecordOf<S>]-?:
+    WrittenValueOf<Props<S>[K]['type']> | (K extends OptionalKeys<Props<S>> ? null : never);
 }>;
 
 /** The layout's version: the number of steps in `migrations/migrations.ts`. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 const now = () => new Date();
 const newId = () => new ObjectId();
@@ -117,6 +125,8 @@ export const MessageSchema = {
   },
   // A conversation's newest page is read by channel and id, never across conversations.
   compositeIndexes: [['channel', 'id']],
+  // The outbox: the member's own messages the server has not confirmed, oldest first.
+  partialIndexes: [{ fields: ['fromId', 'createdTime', 'id'], where: '"serverId" IS NULL' }],
 } as const satisfies RecordSchema;
 
 export const GroupMembersSchema = {

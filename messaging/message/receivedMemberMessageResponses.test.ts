@@ -1,8 +1,11 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
+import { QueryObserver } from '@tanstack/react-query';
 import { ObjectId } from 'bson';
 
 import { getDeviceInfo } from '../../core/device/deviceInfo';
+import { defaultQueryClient } from '../../core/query/defaultQueryClient';
+import { waitUntil } from '../../testing/waitUntil';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
 import type { MemberMessageResponse, MqttPacket } from '../../wire/packets';
 import { closeDatabase, databaseCallback, openDatabase } from '../database/memberDatabase';
@@ -20,6 +23,8 @@ import {
 import { setMqttDataAtom } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
 import { getChatAtom, setOpenChatAtom } from '../openChat/openChat';
+import { chatListQuery } from '../roster/rosterQueries';
+import { rosterListQueryFn } from '../roster/rosterQueryFns';
 import { receivedMemberMessageResponses } from './receivedMemberMessageResponses';
 import { delMessageInfo } from './sendMessages';
 
@@ -149,6 +154,44 @@ describe('storing pushed messages', () => {
     expect(conversation()).toMatchObject({ newMessageCount: 2, lastMessage: last.body });
     expect(conversation().lastMessageId?.toHexString()).toBe(last.clientId);
     expect(conversation(OTHER)).toMatchObject({ newMessageCount: 1, lastMessage: elsewhere.body });
+  });
+
+  it('puts only the conversations a batch touched into the shown chat list, in their new places', async () => {
+    const listed = ['3001', '3002', '3003', '3004'];
+    db((d) =>
+      d.write(() => {
+        listed.forEach((rosterId, i) =>
+          d.create(RosterSchema, {
+            rosterId,
+            type: 'P',
+            status: 'A',
+            top: i === 3,
+            lastMessageId: ObjectId.createFromTime(1_700_000_000 + i),
+          }),
+        );
+        d.create(RosterSchema, { rosterId: PEER, type: 'P', status: 'A' });
+      }),
+    );
+    const shown = new QueryObserver(defaultQueryClient, chatListQuery);
+    const stop = shown.subscribe(() => {});
+    try {
+      await waitUntil(() => shown.getCurrentResult().data !== undefined);
+      const before = shown.getCurrentResult().data!;
+      const byRosterId = (rosterId: string) => before.find((r) => r.rosterId === rosterId)!;
+
+      await push(message(), message({ channelId: '3002', fromId: '3002' }));
+
+      const after = shown.getCurrentResult().data!;
+      expect(after.map((r) => r.rosterId)).toEqual(['3004', '3002', PEER, '3003', '3001']);
+      expect(after).toEqual(rosterListQueryFn());
+      // Untouched rows are the very objects shown before, so their rows are not drawn again.
+      for (const rosterId of ['3001', '3003', '3004']) {
+        expect(after.find((r) => r.rosterId === rosterId)).toBe(byRosterId(rosterId));
+      }
+    } finally {
+      stop();
+      defaultQueryClient.clear();
+    }
   });
 
   it('stores a first message from an unknown person, changes no conversation and refreshes that person once', async () => {
@@ -292,10 +335,11 @@ describe('system notices', () => {
     ]);
     expect(stored(first.clientId)?.deleted).toBe(true);
     expect(stored(second.clientId)?.deleted).toBe(true);
-    expect(sentOf('memberMessageRequest').map((m) => m.clientId)).toEqual([
-      first.clientId,
-      second.clientId,
-    ]);
+    // The two deletions run side by side; either may go out first.
+    expect(sentOf('memberMessageRequest').map((m) => m.clientId)).toEqual(
+      expect.arrayContaining([first.clientId, second.clientId]),
+    );
+    expect(sentOf('memberMessageRequest')).toHaveLength(2);
   });
 
   it('records the join requests of a group review and asks for the group and its members', async () => {

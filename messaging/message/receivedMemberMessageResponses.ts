@@ -2,17 +2,19 @@ import { ObjectId } from 'bson';
 
 import type { MemberMessageResponse, MemberMessageResponses } from '../../wire/packets';
 import { memberMessageResponseToMessageRealm } from '../database/converters';
-import type { LocalDatabase } from '../database/localDatabase';
+import { idText, type LocalDatabase } from '../database/localDatabase';
 import { databaseCallback } from '../database/memberDatabase';
 import { MessageSchema, RosterSchema, type ChangesOf } from '../database/schema';
 import { publishGroupQueryRequest } from '../group/groupCommands';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
-import { flushChatMessages } from '../openChat/openChat';
+import { flushChatMessages, getOpenChatAtom } from '../openChat/openChat';
 import { refreshRoster } from '../roster/refreshRoster';
-import { flushChatList, flushNewMessageCount } from '../roster/rosterFlush';
+import { updateChatListRows } from '../roster/chatListRows';
+import { flushNewMessageCount } from '../roster/rosterFlush';
 import { queryRosterItemByRosterId } from '../roster/rosterLookups';
 import { getChannelName } from '../utils/channel';
+import { parseMessageBody, type MessageBody } from '../utils/messageBody';
 import { quietly } from '../../core/utils/quietly';
 import { flushUseChatWallet } from '../wallet/redPackets';
 import { delRemoteMessage } from './delRemoteMessage';
@@ -111,23 +113,53 @@ class RosterTouches {
     }
   }
 
-  write(): void {
+  /** Writes the kept changes, adding the ids of the conversations written to `touched`. */
+  write(touched: ObjectId[]): void {
     for (const rows of this.rows.values()) {
       for (const row of rows) {
-        if (row.changes) this.db.update(RosterSchema, { id: row.id }, row.changes);
+        if (row.changes) {
+          this.db.update(RosterSchema, { id: row.id }, row.changes);
+          touched.push(row.id);
+        }
       }
     }
     this.rows.clear();
   }
 }
 
+/**
+ * Each body of a batch parsed once, when first needed: storing a message and answering it both
+ * read it.
+ */
+class ParsedBodies {
+  private readonly parsed: (MessageBody | null | undefined)[];
+
+  constructor(private readonly messages: readonly MemberMessageResponse[]) {
+    this.parsed = new Array<MessageBody | null | undefined>(messages.length);
+  }
+
+  /** The JSON object of the body of message `i`, or null when it is not one. */
+  at(i: number): MessageBody | null {
+    let body = this.parsed[i];
+    if (body === undefined) {
+      body = parseMessageBody(this.messages[i].body);
+      this.parsed[i] = body;
+    }
+    return body;
+  }
+}
+
 function storeOne(
   db: LocalDatabase,
-  message: MemberMessageResponse,
+  messages: readonly MemberMessageResponse[],
+  i: number,
+  bodies: ParsedBodies,
   ownId: string,
   touches: RosterTouches,
 ): Outcome {
-  const id = ObjectId.createFromHexString(message.clientId);
+  const message = messages[i];
+  // The wire's hex texts are the stored ids as they stand.
+  const id = idText(message.clientId);
   const stored = db.objectForPrimaryKey(MessageSchema, id);
   // Once the member has deleted a message, no later copy brings it back.
   if (stored?.deleted) return 'deleted';
@@ -139,7 +171,7 @@ function storeOne(
     return 'unchanged';
   }
   if (stored?.serverId) return 'unchanged';
-  const record = memberMessageResponseToMessageRealm(message);
+  const record = memberMessageResponseToMessageRealm(message, bodies.at(i));
   if (stored) {
     const { id: _id, ...changes } = record;
     db.update(MessageSchema, { id }, changes);
@@ -149,7 +181,7 @@ function storeOne(
 
   const rosters = touches.of(message.channelId, message.channelType);
   if (!rosters.length) return 'unchanged';
-  const createdTime = new Date(Number(message.createdTime));
+  const createdTime = record.createdTime;
   const isSystemChannel = message.channelType === ChannelType.system;
   const fromOthers = message.fromId !== ownId;
   // The record's content type is the body's "C", read when the record was made.
@@ -170,49 +202,70 @@ function storeOne(
   return 'stored';
 }
 
+interface StoredBatch {
+  outcomes: Outcome[];
+  /** The conversations whose last message or count changed. */
+  touched: ObjectId[];
+}
+
 /**
  * Stores a batch in one transaction. Messages are checked before anything is written, so the
  * whole batch goes in at once; should a checked message still fail to store, the batch is
  * written again with a savepoint for each message, so that one is skipped and the rest of the
  * batch still stored. Without a database nothing is stored.
  */
-function storeBatch(messages: MemberMessageResponse[], statuses: Map<string, boolean>): Outcome[] {
+function storeBatch(
+  messages: MemberMessageResponse[],
+  bodies: ParsedBodies,
+  statuses: Map<string, boolean>,
+): StoredBatch {
   const ownId = getMivraId() ?? '';
   const wellFormed = messages.map(isWellFormed);
-  const whole = (db: LocalDatabase) =>
+  const whole = (db: LocalDatabase): StoredBatch =>
     db.write(() => {
+      const touched: ObjectId[] = [];
       const touches = new RosterTouches(db, statuses);
       touches.preload(messages.filter((_message, i) => wellFormed[i]));
-      const outcomes = messages.map((message, i): Outcome =>
-        wellFormed[i] ? storeOne(db, message, ownId, touches) : 'malformed',
+      const outcomes = messages.map((_message, i): Outcome =>
+        wellFormed[i] ? storeOne(db, messages, i, bodies, ownId, touches) : 'malformed',
       );
-      touches.write();
-      return outcomes;
+      touches.write(touched);
+      return { outcomes, touched };
     });
-  const oneByOne = (db: LocalDatabase) =>
-    db.write(() =>
-      messages.map((message, i): Outcome => {
+  const oneByOne = (db: LocalDatabase): StoredBatch =>
+    db.write(() => {
+      const touched: ObjectId[] = [];
+      const outcomes = messages.map((_message, i): Outcome => {
         if (!wellFormed[i]) return 'malformed';
         try {
           return db.write(() => {
             const touches = new RosterTouches(db, statuses);
-            const outcome = storeOne(db, message, ownId, touches);
-            touches.write();
+            const outcome = storeOne(db, messages, i, bodies, ownId, touches);
+            // Noted only once the message's savepoint holds.
+            const written: ObjectId[] = [];
+            touches.write(written);
+            touched.push(...written);
             return outcome;
           });
         } catch {
           return 'malformed';
         }
-      }),
-    );
-  const outcomes = databaseCallback((db) => {
+      });
+      return { outcomes, touched };
+    });
+  const stored = databaseCallback((db) => {
     try {
       return whole(db);
     } catch {
       return oneByOne(db);
     }
   });
-  return outcomes ?? messages.map((_message, i) => (wellFormed[i] ? 'unchanged' : 'malformed'));
+  return (
+    stored ?? {
+      outcomes: messages.map((_message, i) => (wellFormed[i] ? 'unchanged' : 'malformed')),
+      touched: [],
+    }
+  );
 }
 
 const statusKey = (rosterId: string, type: string) => `${type}$${rosterId}`;
@@ -235,6 +288,7 @@ function statusLookup(known: Map<string, boolean>): (rosterId: string, type: str
 
 function replyTo(
   message: MemberMessageResponse,
+  body: MessageBody | null,
   publish: Publish,
   hasStatus: (rosterId: string, type: string) => boolean,
 ): void {
@@ -245,14 +299,7 @@ function replyTo(
   if (channelType === ChannelType.person && !hasStatus(channelId, ChannelType.person))
     refreshRoster(channelId, publish);
 
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(message.body);
-  } catch {
-    return;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return;
-  const body = parsed as Record<string, unknown>;
+  if (!body) return;
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
   if (
@@ -297,20 +344,27 @@ export async function receivedMemberMessageResponses(
 ): Promise<void> {
   const messages = responses.memberMessageResponse ?? [];
   const statuses = new Map<string, boolean>();
-  const outcomes = storeBatch(messages, statuses);
+  const bodies = new ParsedBodies(messages);
+  const { outcomes, touched } = storeBatch(messages, bodies, statuses);
   const refetches: Promise<unknown>[] = [];
-  if (outcomes.includes('stored')) refetches.push(flushChatList(), flushNewMessageCount());
-  const channels = new Set<string>();
-  messages.forEach((message, i) => {
-    if (outcomes[i] !== 'malformed') {
-      channels.add(getChannelName(message.channelId, message.channelType));
-    }
-  });
-  for (const channel of channels) refetches.push(flushChatMessages(channel));
+  if (outcomes.includes('stored'))
+    refetches.push(updateChatListRows(touched), flushNewMessageCount());
+  // Only the open conversation shows its messages: it is read again if the batch holds any of it.
+  const open = getOpenChatAtom().channel;
+  if (
+    open &&
+    messages.some(
+      (message, i) =>
+        outcomes[i] !== 'malformed' &&
+        getChannelName(message.channelId, message.channelType) === open,
+    )
+  ) {
+    refetches.push(flushChatMessages(open));
+  }
   const hasStatus = statusLookup(statuses);
   messages.forEach((message, i) => {
     if (outcomes[i] === 'malformed' || outcomes[i] === 'deleted') return;
-    replyTo(message, publish, hasStatus);
+    replyTo(message, bodies.at(i), publish, hasStatus);
   });
   await Promise.all(refetches);
 }

@@ -15,9 +15,19 @@ import {
 import { rosterKeys } from './rosterKeys';
 import { ChannelType } from '../../wire/protocolCodes';
 
+/**
+ * The chat list's query. Stored batches put their rows in it themselves (`updateChatListRows`);
+ * the cache's own sharing would copy every moved row, its ids and dates being no plain values.
+ */
+export const chatListQuery = {
+  queryKey: rosterKeys.list(),
+  queryFn: rosterListQueryFn,
+  structuralSharing: false,
+} as const;
+
 /** The conversations of the chat list. */
 export function useRosterList() {
-  return useQuery({ queryKey: rosterKeys.list(), queryFn: rosterListQueryFn });
+  return useQuery(chatListQuery);
 }
 
 /** Active friends. */

@@ -19,13 +19,24 @@ function isBody(value: unknown): value is MessageBody {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The parsed body; a text that is not a JSON object is a plain text message. */
-export function getMessageBodyFromBody(body: string): MessageBody {
+/** The body's JSON object, or null when the text is not one. */
+export function parseMessageBody(body: string): MessageBody | null {
   try {
     const parsed: unknown = JSON.parse(body);
     if (isBody(parsed)) return parsed;
   } catch {}
-  return { C: ContentCode.text, T: body };
+  return null;
+}
+
+/**
+ * The parsed body; a text that is not a JSON object is a plain text message. A caller that has
+ * parsed the text already passes what it got.
+ */
+export function getMessageBodyFromBody(
+  body: string,
+  parsed: MessageBody | null = parseMessageBody(body),
+): MessageBody {
+  return parsed ?? { C: ContentCode.text, T: body };
 }
 
 const PREVIEWS: Record<string, LocalText> = {

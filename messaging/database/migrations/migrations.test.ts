@@ -35,6 +35,8 @@ type Column = [name: string, type: string, notNull: boolean, primaryKey: boolean
 interface Layout {
   tables: Record<string, Column[]>;
   indexes: Record<string, string[]>;
+  /** The indexes holding only some rows, with the SQL that made them. */
+  partial: Record<string, string>;
 }
 
 /** The tables, columns and indexes of a file, as SQLite reports them. */
@@ -42,7 +44,7 @@ function layoutOf(db: Database.Database): Layout {
   const names = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
     .all() as { name: string }[];
-  const layout: Layout = { tables: {}, indexes: {} };
+  const layout: Layout = { tables: {}, indexes: {}, partial: {} };
   for (const { name } of names) {
     const columns = db.pragma(`table_info("${name}")`) as {
       name: string;
@@ -53,10 +55,20 @@ function layoutOf(db: Database.Database): Layout {
     layout.tables[name] = columns
       .map((c): Column => [c.name, c.type, c.notnull === 1, c.pk === 1])
       .sort();
-    const indexes = db.pragma(`index_list("${name}")`) as { name: string; origin: string }[];
+    const indexes = db.pragma(`index_list("${name}")`) as {
+      name: string;
+      origin: string;
+      partial: number;
+    }[];
     for (const index of indexes.filter((i) => i.origin === 'c')) {
       const fields = db.pragma(`index_info("${index.name}")`) as { seqno: number; name: string }[];
       layout.indexes[index.name] = fields.sort((a, b) => a.seqno - b.seqno).map((f) => f.name);
+      if (index.partial) {
+        const { sql } = db
+          .prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?")
+          .get(index.name) as { sql: string };
+        layout.partial[index.name] = sql.slice(sql.indexOf(' WHERE ') + ' WHERE '.length);
+      }
     }
   }
   return layout;
@@ -64,7 +76,7 @@ function layoutOf(db: Database.Database): Layout {
 
 /** What the record schemas describe: every table, column and index of today. */
 function expectedLayout(): Layout {
-  const layout: Layout = { tables: {}, indexes: {} };
+  const layout: Layout = { tables: {}, indexes: {}, partial: {} };
   for (const schema of ALL_SCHEMAS) {
     layout.tables[schema.name] = Object.entries(schema.properties)
       .map(([field, spec]): Column => {
@@ -78,6 +90,11 @@ function expectedLayout(): Layout {
     }
     for (const fields of schema.compositeIndexes ?? []) {
       layout.indexes[`${schema.name}_${fields.join('_')}`] = [...fields];
+    }
+    for (const { fields, where } of schema.partialIndexes ?? []) {
+      const name = `${schema.name}_${fields.join('_')}`;
+      layout.indexes[name] = [...fields];
+      layout.partial[name] = where;
     }
   }
   return layout;
