@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
+import { useActionLatch } from '../../core/latch/useActionLatch';
 import { useCurrentUserLogin } from '../../core/query/currentUser';
 import { addToast } from '../../core/toast/toastAtoms';
 import { LoadingPage } from '../../core/views/LoadingPage';
@@ -46,8 +47,8 @@ export function LotteryPage() {
   const [showResult, setShowResult] = useState(false);
   const [result, setResult] = useState(NO_RESULT);
   const [lastWasOrderFree, setLastWasOrderFree] = useState(false);
-  // One draw at a time: set from the confirm until the answer has been handled.
-  const drawing = useRef(false);
+  // One draw at a time: held from the confirm until the result is closed, through the spin.
+  const latch = useActionLatch();
   const stopSpin = useRef<() => void>(undefined);
   useEffect(() => () => stopSpin.current?.(), []);
 
@@ -56,20 +57,21 @@ export function LotteryPage() {
   const pointBalance = balance.data?.payload?.pointBalance;
 
   const start = () => {
-    if (highlighted !== IDLE || drawing.current) return;
+    if (highlighted !== IDLE || latch.held) return;
     if (canStartDraw(state, pointBalance)) setConfirming(true);
     else addToast(t('WrVlqA'));
   };
 
   const confirm = async () => {
     setConfirming(false);
-    if (drawing.current) return;
-    drawing.current = true;
     const orderFree = isOrderFreeDraw(state);
     try {
-      const answer = await draw.mutateAsync({ free: state?.freeDraw, orderFree });
-      const won = answer?.payload;
-      if (answer?.code === 0 && won?.prizeContent) {
+      const answer = await latch.run((intentKey) =>
+        draw.mutateAsync({ free: state?.freeDraw, orderFree, intentKey }),
+      );
+      if (!answer) return;
+      const won = answer.payload;
+      if (answer.code === 0 && won?.prizeContent) {
         setLastWasOrderFree(orderFree);
         stopSpin.current = startPrizeSpin(won, {
           highlight: setHighlighted,
@@ -82,23 +84,23 @@ export function LotteryPage() {
             setShowResult(true);
           },
         });
-      } else if (answer?.code === 0) {
+      } else if (answer.code === 0) {
         // Taken but no prize named: the balance may have moved, and the member must hear of it.
+        latch.release();
         await clearKovelBalance();
         addToast(t('QOPOxX'));
-      } else if (answer?.message) {
+      } else if (answer.message) {
         addToast(answer.message);
       }
     } catch {
       // The HTTP client has shown its failure toast; the board stays idle.
-    } finally {
-      drawing.current = false;
     }
   };
 
   const closeResult = (toRecords: boolean) => {
     setHighlighted(IDLE);
     setShowResult(false);
+    latch.release();
     void clearKovelBalance();
     if (toRecords) navigation.navigate('LotteryRecordList');
   };

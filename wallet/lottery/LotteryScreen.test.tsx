@@ -83,6 +83,13 @@ describe('starting a draw', () => {
     ],
     ['a free draw', { freeDraw: true }, 0, t('BaHr6J'), `${t('MbWv8F')}?`],
     [
+      'a free draw and order-free draws left',
+      { freeDraw: true, orderFreeDraw: true, activityRemainingNumber: 3 },
+      0,
+      t('BaHr6J'),
+      `${t('MbWv8F')}?`,
+    ],
+    [
       'no order-free draws left today',
       { orderFreeDraw: true, activityRemainingNumber: 0 },
       999,
@@ -91,8 +98,9 @@ describe('starting a draw', () => {
     ],
   ])('a balance and state of %s', async (_name, info, balance, pill, confirmation) => {
     await openDraw(info, balance);
-    expect(screen.getByText(new RegExp(`^${pill.replace(/[()?]/g, '\\$&')}`))).toBeTruthy();
-    if (info.orderFreeDraw) screen.getByText(`${t('vKaDYa')}:0 ${t('pDLm4n')}`);
+    expect(screen.getByText(pill)).toBeTruthy();
+    if (info.orderFreeDraw)
+      screen.getByText(`${t('vKaDYa')}:${info.activityRemainingNumber} ${t('pDLm4n')}`);
     await pressStart();
     if (confirmation) {
       expect(screen.getByText(confirmation)).toBeTruthy();

@@ -35,8 +35,12 @@ export function firstPill(info: LotteryInfo | undefined, balance: unknown): stri
 export function secondPill(info: LotteryInfo | undefined, lastWasOrderFree: boolean): string {
   const parts: string[] = [];
   if (info?.freeDraw) parts.push(t('BaHr6J'));
-  if (info?.orderFreeDraw) parts.push((remaining(info) ?? 0) > 0 ? t('BaHr6J') : t('eY561m'));
-  else if (lastWasOrderFree) parts.push(t('KYvwTi'));
+  if (info?.orderFreeDraw) {
+    // A free draw and an order-free one left both say "you have a free draw": say it once.
+    const left = (remaining(info) ?? 0) > 0;
+    if (!left) parts.push(t('eY561m'));
+    else if (!info.freeDraw) parts.push(t('BaHr6J'));
+  } else if (lastWasOrderFree) parts.push(t('KYvwTi'));
   if (!info?.freeDraw && !info?.orderFreeDraw && !lastWasOrderFree) {
     parts.push(t('UDQMhM', { 0: drawPrice(info) }));
   }

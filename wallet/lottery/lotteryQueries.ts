@@ -2,6 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
 import { httpPost } from '../../core/http/coreHttp';
+import { intentHeaders } from '../../core/latch/intentKey';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 
 export const LOTTERY_INFO_PATH = '/api/v2/member/lottery/info-v4';
@@ -37,6 +38,7 @@ export interface LotteryRecord {
 export interface DrawRequest {
   free?: boolean;
   orderFree?: boolean;
+  intentKey?: string;
 }
 
 export function useLotteryInfo(enabled = true) {
@@ -53,8 +55,16 @@ export function clearLotteryInfo(): Promise<void> {
 
 const flag = (value: boolean | undefined) => (value === undefined ? undefined : String(value));
 
-export function drawPrize({ free, orderFree }: DrawRequest): Promise<ApiEnvelope<DrawResult>> {
-  return httpPost<DrawResult>(LOTTERY_DRAW_PATH, { free: flag(free), orderFree: flag(orderFree) });
+export function drawPrize({
+  free,
+  orderFree,
+  intentKey,
+}: DrawRequest): Promise<ApiEnvelope<DrawResult>> {
+  return httpPost<DrawResult>(
+    LOTTERY_DRAW_PATH,
+    { free: flag(free), orderFree: flag(orderFree) },
+    intentHeaders(intentKey),
+  );
 }
 
 /** Draws; the answer is handed on only once the draw state has been read again. */
