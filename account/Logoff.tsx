@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Button, Checkbox, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
+import { useActionLatch } from '../core/latch/useActionLatch';
 import { addToast } from '../core/toast/toastAtoms';
 import { quietly } from '../core/utils/quietly';
 import { Text, View } from '../core/views/Themed';
@@ -31,8 +32,9 @@ export default function Logoff() {
   const [otherReason, setOtherReason] = useState<string | undefined>(undefined);
   const [dialog, setDialog] = useState(false);
   const [busy, setBusy] = useState(false);
-  const benefitRunning = useRef(false);
-  const logoffRunning = useRef(false);
+  // Each is sent once: a success keeps its latch held for the seconds before the screen goes home.
+  const benefitLatch = useActionLatch();
+  const logoffLatch = useActionLatch();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -61,16 +63,12 @@ export default function Logoff() {
 
   const acceptBenefit = async () => {
     closeDialog();
-    if (benefitRunning.current) return;
-    benefitRunning.current = true;
-    try {
-      const answer = await receiveBenefit({ type: BENEFIT_TYPE, source: BENEFIT_SOURCE });
-      if (answer.code !== 0) return;
-      if (answer.payload === null) addToast(answer.message);
-      timerGoHome();
-    } finally {
-      benefitRunning.current = false;
-    }
+    const answer = await benefitLatch.run((intentKey) =>
+      receiveBenefit({ type: BENEFIT_TYPE, source: BENEFIT_SOURCE }, intentKey),
+    );
+    if (answer?.code !== 0) return;
+    if (answer.payload === null) addToast(answer.message);
+    timerGoHome();
   };
 
   const checkReasonOption = () => {
@@ -79,22 +77,22 @@ export default function Logoff() {
   };
 
   const logoffExecute = async () => {
-    if (logoffRunning.current) return;
-    logoffRunning.current = true;
+    if (logoffLatch.held) return;
     setBusy(true);
     try {
-      const answer = await logoffWithSource({
-        simpleFunction,
-        uncommonlyUsed,
-        ...(otherReason !== undefined ? { otherReason } : {}),
-        logoffSource: LOGOFF_SOURCE,
-      });
-      if (answer.code === 0) {
+      const answer = await logoffLatch.run(() =>
+        logoffWithSource({
+          simpleFunction,
+          uncommonlyUsed,
+          ...(otherReason !== undefined ? { otherReason } : {}),
+          logoffSource: LOGOFF_SOURCE,
+        }),
+      );
+      if (answer?.code === 0) {
         addToast(t('H7dkGX'));
         timerGoHome();
       }
     } finally {
-      logoffRunning.current = false;
       setBusy(false);
       closeDialog();
     }

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
 import { getNativeImages } from '../core/images/imageRegistry';
+import { useActionLatch } from '../core/latch/useActionLatch';
 import { addToast } from '../core/toast/toastAtoms';
 import { quietly } from '../core/utils/quietly';
 import { Text, View } from '../core/views/Themed';
@@ -16,7 +17,7 @@ export default function SignInScreen() {
   const [picture, setPicture] = useState({ width: 0, height: 0 });
   const [memorandum, setMemorandum] = useState('');
   const [allowed, setAllowed] = useState(false);
-  const busy = useRef(false);
+  const latch = useActionLatch();
 
   useEffect(() => {
     let live = true;
@@ -36,22 +37,18 @@ export default function SignInScreen() {
   }, []);
 
   const signBtnClick = async () => {
-    if (!allowed || busy.current) {
+    if (!allowed || latch.held) {
       addToast(t('97Grdz'));
       return;
     }
-    busy.current = true;
-    try {
-      const answer = await signIn();
-      if (answer.code === 0) {
-        if (answer.payload?.memorandum) setMemorandum(answer.payload.memorandum);
-        addToast(t('FKKKZn'));
-        setAllowed(false);
-      } else {
-        setMemorandum(answer.message ?? '');
-      }
-    } finally {
-      busy.current = false;
+    const answer = await latch.run(signIn);
+    if (!answer) return;
+    if (answer.code === 0) {
+      if (answer.payload?.memorandum) setMemorandum(answer.payload.memorandum);
+      addToast(t('FKKKZn'));
+      setAllowed(false);
+    } else {
+      setMemorandum(answer.message ?? '');
     }
   };
 

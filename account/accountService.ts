@@ -1,5 +1,6 @@
 import { httpGet, httpPost } from '../core/http/appHttp';
 import type { ApiEnvelope } from '../core/http/ApiEnvelope';
+import { intentHeaders } from '../core/latch/intentKey';
 import { flushPointBalanceQuery } from '../messaging/wallet/points';
 import { flushCurrentUser, flushUserInfo } from './accountQueries';
 
@@ -123,11 +124,13 @@ export async function logoff(): Promise<ApiEnvelope<unknown>> {
   return orEmpty(await httpPost('/api/member/logoff'));
 }
 
-export async function receiveBenefit(fields: {
-  type: string;
-  source: string;
-}): Promise<ApiEnvelope<unknown>> {
-  return orEmpty(await httpPost('/api/member/notLogoff/acceptBenefit', fields));
+export async function receiveBenefit(
+  fields: { type: string; source: string },
+  intentKey?: string,
+): Promise<ApiEnvelope<unknown>> {
+  return orEmpty(
+    await httpPost('/api/member/notLogoff/acceptBenefit', fields, intentHeaders(intentKey)),
+  );
 }
 
 export async function getSignInfo(): Promise<ApiEnvelope<SignInfo>> {
@@ -135,8 +138,10 @@ export async function getSignInfo(): Promise<ApiEnvelope<SignInfo>> {
 }
 
 /** A sign-in pays out currency, so the balance is refetched before the caller goes on. */
-export async function signIn(): Promise<ApiEnvelope<SignInfo>> {
-  const answer = orEmpty(await httpPost<SignInfo>('/api/v2/member/mivra/signIn'));
+export async function signIn(intentKey?: string): Promise<ApiEnvelope<SignInfo>> {
+  const answer = orEmpty(
+    await httpPost<SignInfo>('/api/v2/member/mivra/signIn', undefined, intentHeaders(intentKey)),
+  );
   await flushPointBalanceQuery();
   return answer;
 }

@@ -27,13 +27,14 @@ export default function KovelRechargeScreen() {
   const position = rechargePosition(params?.position);
 
   const save = useCallback(
-    async (result: Attachment) => {
+    async (result: Attachment, intentKey: string) => {
       // The device's own business code and system, whatever the link that opened the screen says.
       const answer = await mutateAsync({
         url: result.url ?? '',
         business: deviceInfoProxy.business,
         platform: rechargePlatform(),
         position,
+        intentKey,
       });
       if (answer?.code !== 0) return false;
       addToast(t('qFdUrk'));

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
+import { useActionLatch } from '../core/latch/useActionLatch';
 import { addToast } from '../core/toast/toastAtoms';
 import {
   chunkUpload,
@@ -24,8 +25,11 @@ import {
 export interface UploadCertificateProps {
   sys: string;
   business: string;
-  /** Files the uploaded proof; true when the request was accepted and the screen moves on. */
-  callBackSaveCertificate(result: Attachment): Promise<boolean>;
+  /**
+   * Files the uploaded proof with the press's intent key; true when the request was accepted and
+   * the screen moves on.
+   */
+  callBackSaveCertificate(result: Attachment, intentKey: string): Promise<boolean>;
 }
 
 const SQUARE: [number, number] = [1, 1];
@@ -43,6 +47,8 @@ export function UploadCertificate({
   const [asset, setAsset] = useState<PickedMedia>();
   // The proof already uploaded for the chosen picture: a retry files it again without uploading.
   const uploaded = useRef<{ uri: string; result: Attachment }>(undefined);
+  // A second tap before the answer must not upload and file a second proof.
+  const latch = useActionLatch();
 
   const choose = (item: PickedMedia) => {
     setAsset(item);
@@ -83,16 +89,22 @@ export function UploadCertificate({
       addToast(t('YxRp47'));
       return;
     }
+    if (latch.held) return;
     setBusy(true);
-    let accepted = false;
+    let accepted: boolean | undefined = false;
     try {
-      let result = uploaded.current?.uri === asset.uri ? uploaded.current.result : undefined;
-      if (!result) {
-        result = await chunkUpload(sys, business, { uri: asset.uri, fileName: asset.fileName });
-        if (!result?.url) return;
-        uploaded.current = { uri: asset.uri, result };
-      }
-      accepted = await callBackSaveCertificate(result);
+      accepted = await latch.run(
+        async (intentKey) => {
+          let result = uploaded.current?.uri === asset.uri ? uploaded.current.result : undefined;
+          if (!result) {
+            result = await chunkUpload(sys, business, { uri: asset.uri, fileName: asset.fileName });
+            if (!result?.url) return false;
+            uploaded.current = { uri: asset.uri, result };
+          }
+          return callBackSaveCertificate(result, intentKey);
+        },
+        (filed) => filed,
+      );
     } catch {
       // A failed upload or request shows nothing here; the member may confirm again.
     } finally {

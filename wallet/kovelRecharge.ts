@@ -2,6 +2,7 @@ import { useInfiniteQuery, useMutation, useQuery, type InfiniteData } from '@tan
 
 import type { ApiEnvelope, PagedPayload } from '../core/http/ApiEnvelope';
 import { getUrl, httpGet, httpPost } from '../core/http/coreHttp';
+import { intentHeaders } from '../core/latch/intentKey';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { FIRST_PAGE_NUMBER, nextPageNumber } from '../core/query/nextPageNumber';
 
@@ -47,6 +48,7 @@ export interface RechargeRequest {
   business?: string;
   platform?: string;
   position?: string;
+  intentKey?: string;
 }
 
 export function useBankAndKolevInfo() {
@@ -59,8 +61,13 @@ export function saveKolevRechargeCertificateUrl({
   business,
   platform,
   position,
+  intentKey,
 }: RechargeRequest): Promise<ApiEnvelope<unknown>> {
-  return httpPost(KOVEL_RECHARGE_PATH, { certificationUrl: url, business, platform, position });
+  return httpPost(
+    KOVEL_RECHARGE_PATH,
+    { certificationUrl: url, business, platform, position },
+    intentHeaders(intentKey),
+  );
 }
 
 export function useSaveKolevRechargeCertificateUrl() {

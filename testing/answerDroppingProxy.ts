@@ -1,0 +1,76 @@
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+export interface AnswerDroppingProxy {
+  /** The proxy's address, to give the app in place of the service's. */
+  readonly url: string;
+  /** The next request to this path reaches the service, but its answer is cut on the way back. */
+  dropNextAnswer(path: string): void;
+  /** The requests that went through, in order, with the intent key each carried. */
+  readonly passed: { method: string; path: string; intentKey?: string }[];
+  close(): Promise<void>;
+}
+
+/**
+ * A loopback proxy in front of the real service: it forwards every request and, once per
+ * armed path, lets the service finish its work but never hands the answer back.
+ */
+export function startAnswerDroppingProxy(target: string): Promise<AnswerDroppingProxy> {
+  const targetUrl = new URL(target);
+  const armed = new Set<string>();
+  const passed: AnswerDroppingProxy['passed'] = [];
+  const sockets = new Set<Socket>();
+
+  const server = http.createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const key = req.headers['idempotency-key'];
+    passed.push({
+      method: req.method ?? 'GET',
+      path,
+      intentKey: typeof key === 'string' ? key : undefined,
+    });
+    const drop = armed.delete(path);
+    const onward = http.request(
+      {
+        host: targetUrl.hostname,
+        port: targetUrl.port,
+        method: req.method,
+        path: req.url,
+        headers: { ...req.headers, host: targetUrl.host },
+      },
+      (answer) => {
+        if (drop) {
+          // The service has done the work; the caller sees a connection cut before any answer.
+          answer.resume();
+          answer.on('end', () => req.socket.destroy());
+          return;
+        }
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    onward.on('error', () => req.socket.destroy());
+    req.pipe(onward);
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        passed,
+        dropNextAnswer: (path) => armed.add(path),
+        close: () =>
+          new Promise<void>((done) => {
+            for (const socket of sockets) socket.destroy();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
