@@ -1,13 +1,21 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+export interface PassedRequest {
+  method: string;
+  path: string;
+  intentKey?: string;
+  /** The service has answered (whether or not the answer was handed back). */
+  answered: boolean;
+}
+
 export interface AnswerDroppingProxy {
   /** The proxy's address, to give the app in place of the service's. */
   readonly url: string;
-  /** The next request to this path reaches the service, but its answer is cut on the way back. */
-  dropNextAnswer(path: string): void;
+  /** The next such request reaches the service, but its answer is cut on the way back. */
+  dropNextAnswer(method: string, path: string): void;
   /** The requests that went through, in order, with the intent key each carried. */
-  readonly passed: { method: string; path: string; intentKey?: string }[];
+  readonly passed: PassedRequest[];
   close(): Promise<void>;
 }
 
@@ -24,12 +32,14 @@ export function startAnswerDroppingProxy(target: string): Promise<AnswerDropping
   const server = http.createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     const key = req.headers['idempotency-key'];
-    passed.push({
+    const request: PassedRequest = {
       method: req.method ?? 'GET',
       path,
       intentKey: typeof key === 'string' ? key : undefined,
-    });
-    const drop = armed.delete(path);
+      answered: false,
+    };
+    passed.push(request);
+    const drop = armed.delete(`${req.method} ${path}`);
     const onward = http.request(
       {
         host: targetUrl.hostname,
@@ -39,6 +49,7 @@ export function startAnswerDroppingProxy(target: string): Promise<AnswerDropping
         headers: { ...req.headers, host: targetUrl.host },
       },
       (answer) => {
+        answer.on('end', () => (request.answered = true));
         if (drop) {
           // The service has done the work; the caller sees a connection cut before any answer.
           answer.resume();
@@ -64,7 +75,7 @@ export function startAnswerDroppingProxy(target: string): Promise<AnswerDropping
       resolve({
         url: `http://127.0.0.1:${port}`,
         passed,
-        dropNextAnswer: (path) => armed.add(path),
+        dropNextAnswer: (method, path) => armed.add(`${method} ${path}`),
         close: () =>
           new Promise<void>((done) => {
             for (const socket of sockets) socket.destroy();
