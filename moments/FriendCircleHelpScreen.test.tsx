@@ -1,11 +1,15 @@
 /** @jest-environment node */
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { t } from '../core/i18n/i18n';
 import { strings } from '../core/i18n/strings';
 import { navigationRef } from '../core/navigation/navigationRef';
+import { atomStore } from '../core/store';
+import { momentKovelAtomInfo } from '../messaging/moment/momentAtoms';
+import { receivedMementKovelResponses } from '../messaging/moment/momentHandlers';
 import { formatDate } from '../messaging/utils/dates';
 import { momentsOf } from '../service/momentsState';
+import type { MomentKovelResponse } from '../wire/packets';
 import { clearCache, settle } from '../testing/settle';
 import { recordToasts, stackNames, untilShown } from './testing/cardWorld';
 import { renderOverFeed, startCoverWorld, type CoverWorld } from './testing/coverWorld';
@@ -110,23 +114,46 @@ describe('the reward rows', () => {
 });
 
 describe('without a record', () => {
-  it('an empty list shows the empty text once it has arrived', async () => {
+  const EMPTY_NOTICE = { momentKovel: [] };
+  const kovelNotice = {
+    requestId: 'k',
+    id: 'k1',
+    createdTime: '1',
+    actualAddNum: '5',
+    likeMomentPublishId: '',
+    likeNum: 1,
+    commentMomentPublishId: '',
+    commentNum: 0,
+    forwardMomentPublishId: '',
+    forwardNum: 0,
+  };
+  const setNotice = (notice: MomentKovelResponse) =>
+    act(() => receivedMementKovelResponses(notice, () => Promise.resolve()));
+  afterEach(() => atomStore.set(momentKovelAtomInfo, { loading: true, momentKovel: [] }));
+
+  it('an empty list shows neither rows nor the empty text, whatever the notices say', async () => {
     world.logInAs(1);
+    setNotice(EMPTY_NOTICE);
     renderOverFeed('FriendCircleHelp');
     expect(spinnerShown()).toBe(true);
+    await untilShown(() => !spinnerShown(), 'the answer');
     expect(emptyShown()).toBe(false);
-    await untilShown(emptyShown, 'the empty text');
-    expect(spinnerShown()).toBe(false);
     expect(rows()).toHaveLength(0);
   });
 
-  it('a refused answer shows the empty text', async () => {
+  it.each([
+    ['no notice yet: nothing', undefined, false],
+    ['a notice of no earnings: the empty text', EMPTY_NOTICE, true],
+    ['a notice still loading: nothing', { loading: true, momentKovel: [] }, false],
+    ['a notice with earnings: nothing', { momentKovel: [kovelNotice] }, false],
+  ])('a refused answer, %s', async (_name, notice, shown) => {
+    if (notice) setNotice(notice);
     world.service.state.closeSession(world.token);
     renderOverFeed('FriendCircleHelp');
-    await untilShown(emptyShown, 'the empty text');
+    await untilShown(() => stackNames()?.at(-1) === 'Login', 'the login');
+    await untilShown(() => !spinnerShown(), 'the answer');
+    expect(emptyShown()).toBe(shown);
     expect(rows()).toHaveLength(0);
-    expect(spinnerShown()).toBe(false);
-    expect(stackNames()).toEqual(['FriendsCircle', 'FriendCircleHelp', 'Login']);
   });
 
   it('while no answer has come, only the spinner shows', async () => {

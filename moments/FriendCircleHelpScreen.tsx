@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
 import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -7,6 +8,7 @@ import { t } from '../core/i18n/i18n';
 import type { TextId } from '../core/i18n/textId';
 import { strings } from '../core/i18n/strings';
 import { ScrollView } from '../core/views/Themed';
+import { momentKovelAtomInfo } from '../messaging/moment/momentAtoms';
 import { getMivraId } from '../messaging/mqtt/mqttData';
 import { formatDate } from '../messaging/utils/dates';
 import { useFindMomentKovelInfo } from './data/momentQueries';
@@ -32,6 +34,7 @@ const COUNT_COLUMNS: CountColumn[] = [
 export default function FriendCircleHelpScreen() {
   const navigation = useNavigation();
   const rewards = useFindMomentKovelInfo();
+  const notices = useAtomValue(momentKovelAtomInfo);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -88,8 +91,9 @@ export default function FriendCircleHelpScreen() {
           </View>
         </View>
       ))}
-      {/* Settled without a record: an empty list, or an answer that carried none. */}
-      {rewards.isSuccess && !records?.length ? (
+      {/* Without a list the log is empty only once a realtime notice has said so; an empty list
+          itself shows nothing. */}
+      {!records && notices.loading !== true && notices.momentKovel.length === 0 ? (
         <View style={styles.empty}>
           <Text>{t('bF4W9Q')}</Text>
         </View>

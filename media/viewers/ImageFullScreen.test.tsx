@@ -69,6 +69,19 @@ describe('ImageFullScreen', () => {
     expect(screen.queryByTestId('image-play-icon')).toBeNull();
   });
 
+  it('a clip with a poster shows the poster on its tile, not the clip itself', () => {
+    const clip: Attachment = {
+      id: 4,
+      url: `${FILES}four.mp4`,
+      urlBig: `${FILES}four.mp4`,
+      urlMiddle: `${FILES}four-poster.jpg`,
+      blurHash: 'L03+~p',
+    };
+    renderInApp(<Viewer attachment={clip} />);
+    expect(screen.getByTestId('image-show').props.source).toEqual([{ uri: clip.urlMiddle }]);
+    expect(screen.getByTestId('image-play-icon')).toBeTruthy();
+  });
+
   it('an attachment not in the list opens the first page and downloads its file', async () => {
     renderInApp(<Viewer attachment={{ id: 99, url: `${FILES}other.jpg` }} />);
     fireEvent.press(screen.getByTestId('image-full-screen-thumbnail'));

@@ -47,7 +47,14 @@ export default function ImageFullScreen(props: ImageFullScreenProps) {
     setPage(place);
   }
 
-  const thumbnailUrl = attachment.blurHash ? attachment.urlBig : attachment.url;
+  const isClip = getFileType(attachment.url ?? '') === UploadFileTypeMedia;
+  // A clip's tile is its poster: the clip's own address is no picture.
+  const thumbnailUrl =
+    isClip && attachment.urlMiddle
+      ? attachment.urlMiddle
+      : attachment.blurHash
+        ? attachment.urlBig
+        : attachment.url;
   const followPage = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = Math.round(event.nativeEvent.contentOffset.x / windowWidth);
     setPage(Math.min(Math.max(shown, 0), Math.max(attachments.length - 1, 0)));
@@ -70,7 +77,7 @@ export default function ImageFullScreen(props: ImageFullScreenProps) {
           imageType="IMAGE"
           blurHash={attachment.blurHash}
           resizeMode={props.imageSize === 'middle' ? 'contain' : 'cover'}
-          showPlayIcon={getFileType(attachment.url ?? '') === UploadFileTypeMedia}
+          showPlayIcon={isClip}
         />
       </Pressable>
       {open ? (
