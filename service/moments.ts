@@ -247,6 +247,7 @@ function createMomentsAnswer(moments: MomentsState, context: ServiceContext) {
           commentType: reply ? 'REPLY' : 'COMMENT',
           from: me,
           to: reply ? to : undefined,
+          replyTo: reply ? fields.momentCommentId : undefined,
           textContent: fields.textContent ?? '',
           createdTime: state.now(),
         });
@@ -287,7 +288,11 @@ function createMomentsAnswer(moments: MomentsState, context: ServiceContext) {
         const target = found?.comments.find((c) => c.momentCommentId === fields.momentCommentId);
         if (!found || !target) return fail('commentNotFound');
         if (target.from !== me) return fail('notAuthor');
-        found.comments.splice(found.comments.indexOf(target), 1);
+        // The replies to it, and theirs in turn, go with it.
+        const gone = new Set([target.momentCommentId]);
+        for (const c of found.comments)
+          if (c.replyTo !== undefined && gone.has(c.replyTo)) gone.add(c.momentCommentId);
+        found.comments = found.comments.filter((c) => !gone.has(c.momentCommentId));
         return ok();
       }
       case `GET ${FRIENDS_CIRCLE}find_moment_kovel_info`:

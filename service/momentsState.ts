@@ -20,6 +20,8 @@ export interface StoredComment {
   from: string;
   /** The addressee of a reply. */
   to?: string;
+  /** The comment a reply answers; it goes when that one is deleted. */
+  replyTo?: string;
   textContent: string;
   createdTime: number;
 }
@@ -177,13 +179,14 @@ export function seedMoments(moments: MomentsState, members: Member[]): void {
     moment: StoredMoment,
     from: Member,
     textContent: string,
-    to?: Member,
+    answering?: StoredComment,
   ): StoredComment => {
     const added: StoredComment = {
       momentCommentId: newId(),
-      commentType: to ? 'REPLY' : 'COMMENT',
+      commentType: answering ? 'REPLY' : 'COMMENT',
       from: from.chatId,
-      to: to?.chatId,
+      to: answering?.from,
+      replyTo: answering?.momentCommentId,
       textContent,
       createdTime: moment.publishTime + HOUR_MS,
     };
@@ -238,8 +241,8 @@ export function seedMoments(moments: MomentsState, members: Member[]): void {
   two.loves.push(boonmee.chatId, chaiya.chatId);
   video.loves.push(chaiya.chatId);
   links.loves.push(anong.chatId);
-  comment(two, boonmee, 'ถ่ายที่ไหนครับ');
-  comment(two, anong, 'ที่เชียงใหม่ค่ะ', boonmee);
+  const asked = comment(two, boonmee, 'ถ่ายที่ไหนครับ');
+  comment(two, anong, 'ที่เชียงใหม่ค่ะ', asked);
   comment(two, chaiya, 'Beautiful!');
   comment(four, chaiya, 'ร้านไหนคะ ดูน่าไปมาก');
   comment(four, anong, 'น่ากินมาก');

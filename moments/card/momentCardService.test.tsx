@@ -110,3 +110,29 @@ it('a moment saved to the favourites is stored by the service for the member', a
     fromMemberId: publishChatUser?.rosterId,
   });
 });
+
+it('deleting the own comment on the detail card takes the replies to it along', async () => {
+  renderMomentCards('FriendsCircle');
+  await untilShown(
+    () => !!firstMoment() && screen.queryAllByTestId('moment-comment').length > 0,
+    'the feed',
+  );
+  const { momentPublishId } = firstMoment()!;
+  const stored = () => momentsOf(service.state).find(momentPublishId)!;
+  const shownTexts = () => firstMoment()!.momentCommentReplyVos?.map((c) => c.textContent);
+  fireEvent.press(screen.getAllByTestId('moment-comment')[0]);
+  send('Who is coming?');
+  await untilShown(() => !!screen.queryByText(': Who is coming?'), 'the comment');
+  fireEvent.press(screen.getByText(': Who is coming?'));
+  send('Me, of course');
+  await untilShown(() => !!shownTexts()?.includes('Me, of course'), 'the reply');
+
+  fireEvent.press(screen.getAllByTestId('moment-author')[0]);
+  await untilShown(() => screen.queryAllByTestId('comment-delete').length >= 2, 'the detail card');
+  // The member's own lines end with the comment and the reply to it.
+  fireEvent.press(screen.getAllByTestId('comment-delete').at(-2)!);
+  fireEvent.press(await screen.findByText(strings('public_action_confirm')));
+  await untilShown(() => !shownTexts()?.includes('Who is coming?'), 'the deletion');
+  await untilShown(() => !shownTexts()?.includes('Me, of course'), 'the reply gone from the feed');
+  expect(stored().comments.map((c) => c.textContent)).not.toContain('Me, of course');
+});

@@ -143,6 +143,9 @@ export function useMomentCard(item: MomentInfoVo) {
       patch(commentDeletionRewrite(aim.momentCommentId));
       setDeleteOpen(false);
       addToast(strings('chat_circle_friends_createPage_deleteSuccess'));
+      // The server takes the replies to the comment along; the moment's fresh list drops them too.
+      const detail = await detailOf(aim.momentPublishId, aim.publishMemberId);
+      if (detail) patch(commentRewrite(aim.momentPublishId, detail.momentCommentReplyVos));
       return;
     }
     const answer = await deleteMomentPost(aim.publishMemberId, aim.momentPublishId);
