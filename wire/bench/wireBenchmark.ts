@@ -96,20 +96,48 @@ const cases: { name: string; packet: MqttPacket }[] = [
       memberMessageResponses: { memberMessageResponse: messages(100) },
     }),
   },
+  {
+    name: 'history page, 1,000 messages',
+    packet: MqttPacket.fromPartial({
+      historyMemberMessageResponse: {
+        requestId: objectId(9002),
+        memberId: '100200300',
+        count: 1000,
+        hasNext: true,
+        lastId: objectId(9003),
+        memberMessageResponse: messages(1000),
+        deviceId: '3f9a6c1e-8b2d-4e7a-9c01-5d6e7f8a9b0c',
+      },
+    }),
+  },
 ];
+
+/** This codec's throughput over the reference codec's that each operation is to reach. */
+const GOALS = { encode: 1.2, decode: 1.5 } as const;
 
 const ROUNDS = 9;
 const ROUND_MS = 120;
 
-// Runs the operation for about one round's time and gives operations per second.
-function throughput(operation: () => unknown): number {
+/**
+ * An operation's result reduced to a number that depends on all of it having been made, so
+ * that the engine can neither skip the work nor hand back a wrong result unnoticed.
+ */
+type Operation = () => number;
+
+// Runs the operation for about one round's time and gives operations per second; every result
+// is added up and the sum checked against what each run must give.
+function throughput(operation: Operation, expected: number): number {
   let runs = 0;
+  let sum = 0;
   const start = performance.now();
   let elapsed = 0;
   while (elapsed < ROUND_MS) {
-    for (let i = 0; i < 50; i++) operation();
+    for (let i = 0; i < 50; i++) sum += operation();
     runs += 50;
     elapsed = performance.now() - start;
+  }
+  if (sum !== runs * expected) {
+    throw new Error(`a run gave a different result: ${sum} over ${runs} runs of ${expected}`);
   }
   return (runs * 1000) / elapsed;
 }
@@ -121,20 +149,20 @@ const median = (values: number[]) => sorted(values)[values.length >> 1];
  * Both codecs warm up, then run in alternating rounds (who goes first alternates too), so a
  * busy moment of the machine falls on both; each round's ratio is ours over theirs.
  */
-function compare(ours: () => unknown, theirs: () => unknown) {
+function compare(ours: Operation, theirs: Operation, expected: number) {
   for (let i = 0; i < 3; i++) {
-    throughput(ours);
-    throughput(theirs);
+    throughput(ours, expected);
+    throughput(theirs, expected);
   }
   const oursRuns: number[] = [];
   const theirsRuns: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     if (round % 2 === 0) {
-      oursRuns.push(throughput(ours));
-      theirsRuns.push(throughput(theirs));
+      oursRuns.push(throughput(ours, expected));
+      theirsRuns.push(throughput(theirs, expected));
     } else {
-      theirsRuns.push(throughput(theirs));
-      oursRuns.push(throughput(ours));
+      theirsRuns.push(throughput(theirs, expected));
+      oursRuns.push(throughput(ours, expected));
     }
   }
   const ratios = oursRuns.map((value, i) => value / theirsRuns[i]);
@@ -163,6 +191,17 @@ function check(name: string, packet: MqttPacket, reference: ReferencePacket, byt
   );
 }
 
+/** What a decoded packet gives: its messages, and the last one's body read to its end. */
+function decodedSum(list: readonly { body: string }[] | undefined): number {
+  if (!list?.length) return 0;
+  return list.length * 100_000 + list[list.length - 1].body.length;
+}
+
+const ourMessages = (packet: MqttPacket) =>
+  (packet.historyMemberMessageResponse ?? packet.memberMessageResponses)?.memberMessageResponse;
+const referenceMessages = (packet: ReferencePacket) =>
+  (packet.historyMemberMessageResponse ?? packet.memberMessageResponses)?.memberMessageResponse;
+
 const rows: string[][] = [
   [
     'case',
@@ -172,29 +211,39 @@ const rows: string[][] = [
     'reference (ops/s)',
     'ratio min',
     'ratio median',
+    'goal',
   ],
 ];
+let missed = 0;
 for (const { name, packet } of cases) {
   const reference = toReference(packet);
   const bytes = MqttPacket.encode(packet).finish();
   check(name, packet, reference, bytes);
-  const timings: [string, ReturnType<typeof compare>][] = [
+  const lastByte = bytes[bytes.length - 1];
+  // An encoding counts by its length and its last byte; a decoding by its messages.
+  const written = (out: Uint8Array) => out.length * 256 + out[out.length - 1];
+  const timings: [keyof typeof GOALS, ReturnType<typeof compare>][] = [
     [
       'encode',
       compare(
-        () => MqttPacket.encode(packet).finish(),
-        () => toBinary(MqttPacketSchema, reference),
+        () => written(MqttPacket.encode(packet).finish()),
+        () => written(toBinary(MqttPacketSchema, reference)),
+        bytes.length * 256 + lastByte,
       ),
     ],
     [
       'decode',
       compare(
-        () => MqttPacket.decode(bytes),
-        () => fromBinary(MqttPacketSchema, bytes),
+        () => decodedSum(ourMessages(MqttPacket.decode(bytes))),
+        () => decodedSum(referenceMessages(fromBinary(MqttPacketSchema, bytes))),
+        decodedSum(ourMessages(packet)),
       ),
     ],
   ];
   for (const [operation, result] of timings) {
+    const goal = GOALS[operation];
+    const met = result.median >= goal;
+    if (!met) missed += 1;
     rows.push([
       name,
       String(bytes.length),
@@ -203,6 +252,7 @@ for (const { name, packet } of cases) {
       result.theirs.toFixed(0),
       `${result.min.toFixed(2)}x`,
       `${result.median.toFixed(2)}x`,
+      `≥ ${goal.toFixed(1)}x ${met ? 'met' : 'NOT MET'}`,
     ]);
   }
 }
@@ -214,3 +264,8 @@ const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[colu
 for (const row of rows) {
   console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
 }
+console.log(
+  missed
+    ? `${missed} of ${rows.length - 1} figures below their goal`
+    : 'every figure meets its goal',
+);
