@@ -4,6 +4,7 @@ import { ObjectId } from 'bson';
 import { Text } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
+import * as rosterTitle from '../messaging/database/rosterTitle';
 import { atomStore } from '../core/store';
 import {
   groupConfigDataAtom,
@@ -121,8 +122,32 @@ describe('picking friends', () => {
     fireEvent.press(screen.getByText(CREATE));
     await waitFor(() => expect(creates()).toHaveLength(1));
     expect(creates()[0].members).toEqual([...ids.slice(1), OWN_ID]);
-    // A hundred rows redrawn on each of a hundred taps: slow on a busy machine.
   }, 120_000);
+
+  it('a tick draws again only the row it changed', async () => {
+    const ids = Array.from({ length: 40 }, (_, i) => String(5000 + i));
+    for (const id of ids) world.addRoster({ rosterId: id, nick: `Friend ${id}` });
+    await openCreate();
+    await screen.findByLabelText(`Friend ${ids[39]}`);
+    // Every row works out its title once each time it is drawn.
+    const drawn = jest.spyOn(rosterTitle, 'getRosterTitle');
+    try {
+      for (const [id, ticked] of [
+        [ids[7], true],
+        [ids[30], true],
+        [ids[7], false],
+      ] as const) {
+        drawn.mockClear();
+        fireEvent.press(screen.getByLabelText(`Friend ${id}`));
+        await waitFor(() => expect(isTicked(`Friend ${id}`)).toBe(ticked));
+        // Whatever else the tick sets off has landed too.
+        await settle(150);
+        expect(drawn.mock.calls.map(([row]) => row.nick)).toEqual([`Friend ${id}`]);
+      }
+    } finally {
+      drawn.mockRestore();
+    }
+  });
 
   it('asks for members when none is ticked', async () => {
     world.addRoster({ rosterId: '2002', nick: 'Boonmee' });

@@ -11,7 +11,6 @@ import { groupConfigInitData, setGroupConfigData } from '../messaging/group/grou
 import { publishCreateGroupRequest } from '../messaging/group/groupCommands';
 import { getMivraId } from '../messaging/mqtt/mqttData';
 import { setChatInitial } from '../messaging/openChat/openChat';
-import { flushRosters } from '../messaging/roster/rosterFlush';
 import { useRosters } from '../messaging/roster/rosterQueries';
 import { getChannelName } from '../messaging/utils/channel';
 import { ChannelType, GroupCommand } from '../wire/protocolCodes';
@@ -59,10 +58,9 @@ export function CreateGroupScreen() {
 
   const onSearch = () => setResults(searchFriends(friends ?? [], search));
 
-  const select = (next: string[]) => {
-    setSelected(next);
-    void flushRosters();
-  };
+  // A tick changes the selection alone: the friend list stays as read, so only the ticked
+  // row is drawn again.
+  const select = setSelected;
 
   async function createGroup() {
     if (sending.current) return;

@@ -22,7 +22,6 @@ import {
 } from '../messaging/group/groupCommands';
 import { useGroupMembers } from '../messaging/group/groupMembers';
 import { getMivraId } from '../messaging/mqtt/mqttData';
-import { flushRosters } from '../messaging/roster/rosterFlush';
 import { useRosterItemByRosterId, useRosters } from '../messaging/roster/rosterQueries';
 import type { GroupConfigResponse } from '../wire/packets';
 import { ChannelType, GroupCommand } from '../wire/protocolCodes';
@@ -86,10 +85,8 @@ export function GroupMemberScreen() {
     }
   });
 
-  const select = (next: string[]) => {
-    setSelected(next);
-    void flushRosters();
-  };
+  // A tick changes the selection alone; the lists stay as read.
+  const select = setSelected;
 
   async function send(
     command: typeof publishInviteGroupMemberRequest,

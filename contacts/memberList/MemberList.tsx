@@ -1,6 +1,8 @@
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GroupMembers, Roster } from '../../messaging/database/schema';
+import { listItemClick } from './checkSelection';
 import { MemberItem } from './MemberItem';
 import { RosterItem } from './RosterItem';
 
@@ -25,6 +27,17 @@ export type MemberListProps = Common &
 /** A check list of friends or of a group's members, one row per record in the given order. */
 export function MemberList(props: MemberListProps) {
   const { selected, callback } = props;
+  const picked = useMemo(() => new Set(selected), [selected]);
+  // The friend rows share one toggle that reads the latest selection, so that a tick changes
+  // the props of the ticked row alone.
+  const latest = useRef({ selected, callback });
+  useLayoutEffect(() => {
+    latest.current = { selected, callback };
+  });
+  const toggle = useCallback(
+    (id: string) => latest.current.callback(listItemClick(latest.current.selected, id)),
+    [],
+  );
   if (!props.members?.length) return null;
   switch (props.type) {
     case 'createGroup':
@@ -36,8 +49,8 @@ export function MemberList(props: MemberListProps) {
               key={item.id.toHexString()}
               item={item}
               hasCheckBox
-              selected={selected}
-              callback={callback}
+              checked={picked.has(item.rosterId)}
+              onToggle={toggle}
             />
           ))}
         </View>

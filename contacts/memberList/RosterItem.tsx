@@ -1,34 +1,42 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
 import { getRosterTitle } from '../../messaging/database/rosterTitle';
 import type { Roster } from '../../messaging/database/schema';
 import { ContactAvatar } from '../ContactRow';
-import { itemIsChecked, listItemClick } from './checkSelection';
 
 export interface RosterItemProps {
   item: Roster;
   hasCheckBox: boolean;
-  selected: readonly string[];
-  callback: (selected: string[]) => void;
+  checked: boolean;
+  /** Toggles the given `rosterId`; the same function for every row and every draw. */
+  onToggle: (rosterId: string) => void;
 }
 
-/** A friend of a check list; a tap toggles the friend when the row has a check box. */
-export function RosterItem({ item, hasCheckBox, selected, callback }: RosterItemProps) {
+/**
+ * A friend of a check list; a tap toggles the friend when the row has a check box. A row is drawn
+ * again only when its record or its mark changes, not on every tick of the list.
+ */
+export const RosterItem = memo(function RosterItem({
+  item,
+  hasCheckBox,
+  checked,
+  onToggle,
+}: RosterItemProps) {
   const title = getRosterTitle(item);
-  const checked = itemIsChecked(selected, item.rosterId);
   return (
     <Pressable
       style={styles.row}
       accessibilityRole={hasCheckBox ? 'checkbox' : undefined}
-      aria-checked={hasCheckBox ? checked === 'checked' : undefined}
+      aria-checked={hasCheckBox ? checked : undefined}
       accessibilityLabel={title}
       testID="member-row"
-      onPress={hasCheckBox ? () => callback(listItemClick(selected, item.rosterId)) : undefined}
+      onPress={hasCheckBox ? () => onToggle(item.rosterId) : undefined}
     >
       {hasCheckBox && (
         <View style={styles.box} pointerEvents="none" aria-hidden>
-          <Checkbox.Android status={checked} />
+          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
         </View>
       )}
       <ContactAvatar avatar={item.avatar} title={title} />
@@ -37,7 +45,7 @@ export function RosterItem({ item, hasCheckBox, selected, callback }: RosterItem
       </Text>
     </Pressable>
   );
-}
+});
 
 export const checkRowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
