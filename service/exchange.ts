@@ -107,6 +107,7 @@ export const exchangeModule: ServiceModule = {
       {
         method: 'POST',
         path: `${BASE}/order/exchange`,
+        oncePerKey: true,
         answer: (call) => {
           const refused = needMember(call);
           if (refused) return refused;

@@ -87,6 +87,40 @@ describe('recharge by bank transfer', () => {
     expect(String(rechargeOf(served.service.state).historyOf(chatId).length)).toBe(count);
   });
 
+  it('takes a proof once, and only from the member who uploaded it', async () => {
+    await as(2);
+    const others = await chunkUpload('kovel', 'recharge', { uri: 'file:///cache/other.png' });
+    const chatId = await as(1);
+    const [before] = await balances();
+    const proof = await chunkUpload('kovel', 'recharge', { uri: 'file:///cache/proof.png' });
+    const madeUp = `${served.service.serverUrl}/files/${'0'.repeat(32)}.png`;
+    const file = (url: string) => saveKolevRechargeCertificateUrl({ url });
+
+    const answers = [];
+    for (let i = 0; i < 8; i++) answers.push(await file(proof.url!));
+    expect(answers[0].code).toBe(0);
+    for (const answer of answers.slice(1)) {
+      expect(answer).toMatchObject({
+        code: 1,
+        message: 'หลักฐานการชำระเงินนี้ถูกใช้ไปแล้ว กรุณาอัปโหลดหลักฐานใหม่',
+      });
+    }
+    expect(await file(others.url!)).toMatchObject({
+      code: 1,
+      message: 'ไม่พบหลักฐานการชำระเงินนี้ กรุณาอัปโหลดหลักฐานของคุณ',
+    });
+    expect((await file(madeUp)).code).toBe(1);
+
+    const filed = rechargeOf(served.service.state)
+      .historyOf(chatId)
+      .filter((r) => r.certificationUrl !== '');
+    expect(filed.map((r) => r.certificationUrl)).toEqual([proof.url]);
+    await waitUntil(() => filed[0].authStatus === 'SUCCESS', { what: 'the review' });
+    expect(await balances()).toEqual(
+      Array(3).fill(Number(before) + REVIEWED_AMOUNT_BAHT * RECHARGE_RATE),
+    );
+  });
+
   it('pages the seeded history by 20, with one refused request and its reason', async () => {
     await as(0);
     const first = await fetchKovelRechargeHistoryPage(0);

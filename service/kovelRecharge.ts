@@ -3,7 +3,8 @@ import { SEED_FILES_PATH } from './momentsState';
 import { numberedPage } from './paging';
 import { RECHARGE_BANK, rechargeOf, rechargeRecordView } from './rechargeState';
 import type { ServiceModule } from './router';
-import { isStoredUpload } from './uploads';
+import { proofRefusal, spendProof } from './uploadedAttachments';
+import { storedNameOf } from './uploads';
 
 export const RECHARGE_PAGE_SIZE = 20;
 const RECHARGE_PATH = '/api/v2/member/kovel/recharge';
@@ -47,15 +48,20 @@ export const kovelRechargeModule: ServiceModule = {
       {
         method: 'POST',
         path: RECHARGE_PATH,
+        oncePerKey: true,
         answer: (call) => {
           const refused = needMember(call);
           if (refused) return refused;
           const chatId = call.member!.chatId;
           const url = call.fields.certificationUrl ?? '';
           // Only a proof uploaded here is taken; an outside address could change under review.
-          if (!isStoredUpload(context, url)) return fail(TEXTS.noProof, call.language);
+          const proof = storedNameOf(context, url);
+          if (!proof) return fail(TEXTS.noProof, call.language);
+          const notProof = proofRefusal(state, chatId, proof);
+          if (notProof) return fail(notProof, call.language);
           const pending = historyOf(chatId).filter((r) => r.authStatus === 'PENDING_REVIEW');
           if (pending.length >= MAX_PENDING) return fail(TEXTS.pendingLimit, call.language);
+          spendProof(state, proof);
           const position = call.fields.position;
           const record = recharge.file({
             chatId,

@@ -121,6 +121,7 @@ export const lotteryModule: ServiceModule = {
       {
         method: 'POST',
         path: '/api/v2/member/lottery/lottery-v4',
+        oncePerKey: true,
         answer: (call) => {
           const refused = needMember(call);
           if (refused) return refused;

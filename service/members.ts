@@ -223,6 +223,7 @@ function memberRoutes(context: ServiceContext): Route[] {
     {
       method: 'POST',
       path: '/api/member/notLogoff/acceptBenefit',
+      oncePerKey: true,
       answer: (call) => {
         const refused = needMember(call);
         if (refused) return refused;

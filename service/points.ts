@@ -71,6 +71,7 @@ export const pointsModule: ServiceModule = {
       {
         method: 'POST',
         path: '/api/v2/member/mivra/signIn',
+        oncePerKey: true,
         answer: (call) => {
           const refused = needMember(call);
           if (refused) return refused;

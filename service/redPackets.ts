@@ -425,6 +425,7 @@ export const redPacketsModule: ServiceModule = {
         path,
         answer: (call) =>
           redPacketAnswer(state, route, call.url, call.fields, call.member, call.language)!,
+        oncePerKey: method === 'POST',
       };
     }),
 };

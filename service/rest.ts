@@ -1,10 +1,12 @@
 import type http from 'node:http';
 
 import { COMMON_TEXTS } from './answers';
+import { createKeyedAnswers, IDEMPOTENCY_HEADER } from './idempotency';
 import {
   routeTableOf,
   type Answer,
   type FilePart,
+  type RestCall,
   type ServiceContext,
   type ServiceModule,
 } from './router';
@@ -16,6 +18,7 @@ const MAX_FORM_BYTES = 1024 * 1024;
 export function createRestHandler(context: ServiceContext, modules: readonly ServiceModule[]) {
   const { state } = context;
   const routes = routeTableOf(modules, context);
+  const answerOnce = createKeyedAnswers();
 
   return async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -69,7 +72,7 @@ export function createRestHandler(context: ServiceContext, modules: readonly Ser
 
     let result: Answer;
     try {
-      result = await route.answer({
+      const call: RestCall = {
         method,
         url,
         fields,
@@ -77,7 +80,10 @@ export function createRestHandler(context: ServiceContext, modules: readonly Ser
         member,
         language,
         readFilePart: () => filePartOf(contentType, bytes),
-      });
+      };
+      result = await (route.oncePerKey
+        ? answerOnce(route, call, req.headers[IDEMPOTENCY_HEADER])
+        : route.answer(call));
     } catch {
       result = {
         status: 400,

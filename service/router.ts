@@ -45,6 +45,8 @@ export interface JsonRoute {
   method: string;
   path: string;
   answer(call: RestCall): Answer | Promise<Answer>;
+  /** Moves money: a repeated `Idempotency-Key` of the member gets the first answer again. */
+  oncePerKey?: boolean;
 }
 
 /**

@@ -43,6 +43,13 @@ const thaiDate = new Intl.DateTimeFormat('th-TH', {
   timeZone: 'Asia/Bangkok',
 });
 
+/** Purchases and the coupon exchange: a retried request must not buy twice. */
+const MONEY_PATHS = new Set<string>([
+  `${CONSUMPTION}buy_card`,
+  `${CONSUMPTION}buy_episode`,
+  '/api/v2/member/web_series_coupon/exchange',
+]);
+
 const COUPON_STATUSES: readonly string[] = ['VALID', 'USED', 'EXPIRED'] satisfies CouponStatus[];
 
 const wholeNumber = (text: string | undefined) =>
@@ -70,7 +77,12 @@ export const seriesModule: ServiceModule = {
         ['POST', '/api/v2/public/web-series/history/insert', answer.insertHistory],
         ['POST', '/api/v2/public/web-series/videoViews/update', answer.updateViews],
       ] as const
-    ).map(([method, path, handler]) => ({ method, path, answer: handler }));
+    ).map(([method, path, handler]) => ({
+      method,
+      path,
+      answer: handler,
+      oncePerKey: MONEY_PATHS.has(path),
+    }));
     // The episode list carries the series id in its path; the catalogue is fixed at the seed.
     for (const one of series.series) {
       routes.push({

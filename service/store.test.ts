@@ -67,6 +67,22 @@ async function as(index: number | null) {
   });
 }
 
+/** Uploads the photo as the member at `index`, who stays logged in; answers the attachment id. */
+async function uploadAs(index: number) {
+  setSecureStoreForTests(
+    createMemoryStore({
+      Authorization: service.state.openSession(
+        service.state.members.get(service.logins[index].chatId)!,
+      ),
+    }),
+  );
+  const form = new FormData();
+  await appendFilePart(form, 'file', convertUriToFile(PHOTO));
+  form.append('sys', 'pw');
+  form.append('business', 'comment');
+  return String((await upload<Attachment>('/api/v2/attachment/file', form)).payload!.id);
+}
+
 const get = async <T>(url: string) => (await httpGet<T>(url)).payload!;
 const product = (id: string) => get<PwProductVo>(`${PUBLIC}/product/${id}`);
 const orders = async (status = 'ALL') => (await fetchOrderPage(status, 0)).payload!.content;
@@ -241,7 +257,7 @@ describe('orders', () => {
     const id = created.payload!.id;
     expect((await orders('PAYMENTING')).map((o) => o.id)).toEqual([id]);
     expect(await receiveOrder(id)).toMatchObject({ code: 1 });
-    expect(await uploadCredentialsInfo(id, 'proof-1')).toMatchObject({ code: 0 });
+    expect(await uploadCredentialsInfo(id, await uploadAs(3))).toMatchObject({ code: 0 });
     expect((await get<PwOrderVo>(`/api/v2/member/pw/order/${id}`)).status).toBe('REVIEWING');
 
     const order = storeOf(service.state).orders.find((o) => o.id === id)!;
@@ -268,20 +284,6 @@ describe('orders', () => {
       const one = { ...seeded, id: `review-${store.orders.length}`, commented: false };
       store.orders.push({ ...one, memberId: service.logins[index].chatId, productId: 'p-1005' });
       return one.id;
-    };
-    const uploadAs = async (index: number) => {
-      setSecureStoreForTests(
-        createMemoryStore({
-          Authorization: service.state.openSession(
-            service.state.members.get(service.logins[index].chatId)!,
-          ),
-        }),
-      );
-      const form = new FormData();
-      await appendFilePart(form, 'file', convertUriToFile(PHOTO));
-      form.append('sys', 'pw');
-      form.append('business', 'comment');
-      return String((await upload<Attachment>('/api/v2/attachment/file', form)).payload!.id);
     };
     const others = await uploadAs(1);
     const ten: string[] = [];
@@ -370,5 +372,41 @@ describe('orders', () => {
     await as(sender);
     expect(await uploadCredentialsInfo(order.id, attachmentId)).toMatchObject({ code: 1 });
     expect(order).toMatchObject({ status, credentialIds: [] });
+  });
+
+  it('take a payment proof that is the member’s own upload, once', async () => {
+    const orderOf = (memberIndex: number) => {
+      const order = {
+        ...storeOf(service.state).orders[0],
+        id: `paying-${storeOf(service.state).orders.length}`,
+        memberId: service.logins[memberIndex].chatId,
+        status: 'PAYMENTING',
+        credentialIds: [],
+      };
+      storeOf(service.state).orders.push(order);
+      return order;
+    };
+    const others = await uploadAs(2);
+    const own = await uploadAs(1);
+    const refusals: [string, string][] = [
+      ['another member’s upload', others],
+      ['a made-up id', 'proof-1'],
+    ];
+    for (const [, attachmentId] of refusals) {
+      const order = orderOf(1);
+      expect(await uploadCredentialsInfo(order.id, attachmentId)).toMatchObject({
+        code: 1,
+        message: 'ไม่พบหลักฐานการชำระเงินนี้ กรุณาอัปโหลดหลักฐานของคุณ',
+      });
+      expect(order).toMatchObject({ status: 'PAYMENTING', credentialIds: [] });
+    }
+    const paid = orderOf(1);
+    expect(await uploadCredentialsInfo(paid.id, own)).toMatchObject({ code: 0 });
+    const again = orderOf(1);
+    expect(await uploadCredentialsInfo(again.id, own)).toMatchObject({
+      code: 1,
+      message: 'หลักฐานการชำระเงินนี้ถูกใช้ไปแล้ว กรุณาอัปโหลดหลักฐานใหม่',
+    });
+    expect(again).toMatchObject({ status: 'PAYMENTING', credentialIds: [] });
   });
 });

@@ -1,12 +1,13 @@
 import { COMMON_TEXTS, fail as failWith, needMember, ok } from './answers';
 import type { StoredAttachment } from './momentsState';
 import { numberedPage } from './paging';
-import type { Answer, JsonRoute, RestCall, ServiceModule } from './router';
+import type { Answer, JsonRoute, RestCall, ServiceContext, ServiceModule } from './router';
 import { kovelOf } from './kovelState';
 import { amountOf, parseHundredths } from './money';
 import { newId } from './state';
 import { addressesOf } from './storeAddress';
-import { uploadOf } from './uploadedAttachments';
+import { proofRefusal, uploadOf, spendProof } from './uploadedAttachments';
+import { storedNameOf } from './uploads';
 import {
   deliveryOf,
   SEEDED_STORES,
@@ -67,6 +68,8 @@ const PAYEE_ACCOUNT = {
   bankLogoWidth: 60,
   bankLogoHeight: 60,
 };
+/** The order and its payment proof: a retried request must not order or pay twice. */
+const MONEY_PATHS = new Set<string>([`${ORDER}/create`, `${ORDER}/upload_credentials`]);
 const FILTERS = new Set(['ALL', 'PAYMENTING', 'REVIEWING', 'PENDING_SHIPMENT']);
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -139,9 +142,10 @@ function kovelCostOf(product: StoredProduct, quantity: number): number | undefin
  */
 export const storeModule: ServiceModule = {
   name: 'store',
-  routes: ({ state, publicUrl }) => {
+  routes: (context) => {
+    const { state } = context;
     const store = storeOf(state);
-    const answer = createStoreAnswers(store, publicUrl);
+    const answer = createStoreAnswers(store, context);
     const routes: JsonRoute[] = (
       [
         ['GET', `${PUBLIC}/product`, answer.productPage],
@@ -168,7 +172,12 @@ export const storeModule: ServiceModule = {
         ['POST', `${ORDER}/receive`, answer.receive],
         ['POST', `${ORDER}/upload_credentials`, answer.uploadCredentials],
       ] as const
-    ).map(([method, path, handler]) => ({ method, path, answer: handler }));
+    ).map(([method, path, handler]) => ({
+      method,
+      path,
+      answer: handler,
+      oncePerKey: MONEY_PATHS.has(path),
+    }));
     for (const product of store.products) {
       routes.push({
         method: 'GET',
@@ -187,7 +196,8 @@ export const storeModule: ServiceModule = {
   },
 };
 
-function createStoreAnswers(store: StoreState, publicUrl: () => string) {
+function createStoreAnswers(store: StoreState, context: ServiceContext) {
+  const { publicUrl } = context;
   const fail = (call: RestCall, key: TextKey, code = 1): Answer =>
     failWith(TEXTS[key], call.language, code);
   const absolute = (url?: string) => (url?.startsWith('/files/') ? `${publicUrl()}${url}` : url);
@@ -544,6 +554,12 @@ function createStoreAnswers(store: StoreState, publicUrl: () => string) {
       if (!order) return fail(call, 'noOrder');
       if (order.status !== 'PAYMENTING') return fail(call, 'notPaying');
       if (!call.fields.attachmentId) return fail(call, 'missing');
+      // The proof is one of the member's own uploads, and proves this payment only.
+      const upload = uploadOf(store.state, order.memberId, call.fields.attachmentId);
+      const proof = upload?.url ? storedNameOf(context, upload.url) : undefined;
+      const notProof = proofRefusal(store.state, order.memberId, proof);
+      if (notProof) return failWith(notProof, call.language);
+      spendProof(store.state, proof!);
       order.credentialIds.push(call.fields.attachmentId);
       order.status = 'REVIEWING';
       return ok();

@@ -1,3 +1,4 @@
+import type { AnswerText } from './answers';
 import type { StoredAttachment } from './momentsState';
 import type { ServiceState } from './state';
 
@@ -43,4 +44,42 @@ export function uploadOf(
 ): StoredAttachment | undefined {
   const upload = uploadsOf(state).get(id);
   return upload?.owner === owner ? upload.attachment : undefined;
+}
+
+const PROOF_TEXTS = {
+  unknown: {
+    th: 'ไม่พบหลักฐานการชำระเงินนี้ กรุณาอัปโหลดหลักฐานของคุณ',
+    zh: '未找到该支付凭证，请上传您自己的凭证',
+  },
+  used: {
+    th: 'หลักฐานการชำระเงินนี้ถูกใช้ไปแล้ว กรุณาอัปโหลดหลักฐานใหม่',
+    zh: '该支付凭证已被使用，请上传新的凭证',
+  },
+} satisfies Record<string, AnswerText>;
+
+/** Stored files that already proved a payment, by name. */
+const proofsByState = new WeakMap<ServiceState, Set<string>>();
+
+function proofsOf(state: ServiceState): Set<string> {
+  let proofs = proofsByState.get(state);
+  if (!proofs) proofsByState.set(state, (proofs = new Set()));
+  return proofs;
+}
+
+/**
+ * Why a stored file can't prove a payment of this member, or nothing when it can: a proof is
+ * the member's own upload and proves one payment only (a recharge or a store order).
+ */
+export function proofRefusal(
+  state: ServiceState,
+  owner: string,
+  storedName: string | undefined,
+): AnswerText | undefined {
+  if (!storedName || fileOwnerOf(state, storedName) !== owner) return PROOF_TEXTS.unknown;
+  return proofsOf(state).has(storedName) ? PROOF_TEXTS.used : undefined;
+}
+
+/** Spends a proof that `proofRefusal` let through. */
+export function spendProof(state: ServiceState, storedName: string): void {
+  proofsOf(state).add(storedName);
 }

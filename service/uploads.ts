@@ -171,10 +171,20 @@ function uploadRoutes(context: ServiceContext): Route[] {
 
 export const uploadsModule: ServiceModule = { name: 'uploads', routes: uploadRoutes };
 
+/** The stored name of a file this service stored from an upload; none for any other address. */
+export function storedNameOf(
+  context: Pick<ServiceContext, 'publicUrl' | 'filesDir'>,
+  url: string,
+): string | undefined {
+  const prefix = `${context.publicUrl()}/files/`;
+  if (!url.startsWith(prefix)) return undefined;
+  const name = url.slice(prefix.length);
+  return STORED_NAME.test(name) && fs.existsSync(path.join(context.filesDir, name))
+    ? name
+    : undefined;
+}
+
 /** Whether an address names a file this service stored from an upload (not any outside picture). */
 export function isStoredUpload(context: ServiceContext, url: string): boolean {
-  const prefix = `${context.publicUrl()}/files/`;
-  if (!url.startsWith(prefix)) return false;
-  const name = url.slice(prefix.length);
-  return STORED_NAME.test(name) && fs.existsSync(path.join(context.filesDir, name));
+  return storedNameOf(context, url) !== undefined;
 }
