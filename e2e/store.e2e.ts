@@ -199,7 +199,7 @@ describe('the store in a browser, against the local service', () => {
     const page = await road.logIn(0);
     const anong = road.service.logins[0];
     const kovel = kovelOf(road.service.state);
-    kovel.credit(anong.chatId, 2000, 'recharge');
+    kovel.credit(anong.chatId, 10000, 'recharge');
     const start = kovel.balanceOf(anong.chatId);
     const settle = (productId: string, paymentType: string) =>
       page.goto(
@@ -215,7 +215,7 @@ describe('the store in a browser, against the local service', () => {
     await page.getByText('อัปโหลดเอกสารยืนยัน', { exact: true }).waitFor();
     await shot(page, '14-order-created');
 
-    // 89 baht at 1.5 × 10.
+    // 89 baht at 0.85 × 100.
     await settle('p-1004', 'KOVEL');
     await page.getByText(`ยอดuKovel: ${start} Kovel`).waitFor({ timeout: 60_000 });
     await page.getByTestId('receipt-address').waitFor();
@@ -223,7 +223,7 @@ describe('the store in a browser, against the local service', () => {
     await page.getByText(/^หมายเลขสั่งซื้อ:PW/).waitFor();
     expect(await page.getByText('อัปโหลดเอกสารยืนยัน', { exact: true }).count()).toBe(0);
     await settle('p-1004', 'KOVEL');
-    await page.getByText(`ยอดuKovel: ${start - 1335} Kovel`).waitFor({ timeout: 60_000 });
+    await page.getByText(`ยอดuKovel: ${start - 7565} Kovel`).waitFor({ timeout: 60_000 });
 
     await page.goto(`${road.address}/pw/order`);
     await page.getByText('ตรวจสอบการสั่งซื้อ', { exact: true }).first().waitFor({ timeout: 60_000 });

@@ -55,7 +55,7 @@ export const HELP_ARTICLES: Record<string, Record<Language, HelpArticleTexts>> =
       content:
         '<h3>กฎการใช้ Kovel</h3>' +
         '<p>Kovel เป็นสกุลเงินในแอป เติมได้ด้วยการโอนผ่านธนาคารและแนบสลิป</p>' +
-        '<ul><li>1 บาท = 1 Kovel</li><li>ใช้ซื้อซีรีส์ บัตรสมาชิก ลุ้นรางวัล และแลกสินค้า</li>' +
+        '<ul><li>1 บาท = 100 Kovel</li><li>ใช้ซื้อซีรีส์ บัตรสมาชิก ลุ้นรางวัล และแลกสินค้า</li>' +
         '<li>Kovel ที่ได้จากกิจกรรมมีวันหมดอายุตามที่แสดงในหน้ายอดคงเหลือ</li></ul>',
     },
     zh: {
@@ -63,7 +63,7 @@ export const HELP_ARTICLES: Record<string, Record<Language, HelpArticleTexts>> =
       content:
         '<h3>Kovel 使用规则</h3>' +
         '<p>Kovel 是应用内货币，可通过银行转账并上传凭证充值。</p>' +
-        '<ul><li>1 泰铢 = 1 Kovel</li><li>可用于购买短剧、会员卡、抽奖和兑换商品</li>' +
+        '<ul><li>1 泰铢 = 100 Kovel</li><li>可用于购买短剧、会员卡、抽奖和兑换商品</li>' +
         '<li>活动赠送的 Kovel 有效期以余额页面显示为准</li></ul>',
     },
   },

@@ -45,10 +45,13 @@ export const pointsModule: ServiceModule = {
           const refused = needMember(call);
           if (refused) return refused;
           settleExpiredPackets(state);
-          return ok({
-            balancePoint: kovel.balanceOf(call.member!.chatId),
-            expirePoint: amountOf(state.expiringHundredths.get(call.member!.chatId) ?? 0),
-          });
+          const chatId = call.member!.chatId;
+          // What expires soon is part of the balance: a spent balance leaves less of it.
+          const expiring = Math.min(
+            state.expiringHundredths.get(chatId) ?? 0,
+            kovel.hundredthsOf(chatId),
+          );
+          return ok({ balancePoint: kovel.balanceOf(chatId), expirePoint: amountOf(expiring) });
         },
       },
       {

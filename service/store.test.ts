@@ -331,9 +331,9 @@ describe('orders', () => {
     await as(1);
     const addressId = addressFor(1);
     const kovel = kovelOf(service.state);
-    // 89 baht at 1.5 × 10 costs 1335.
+    // 89 baht at 0.85 × 100 costs 7565.
     kovel.spend(chatId, kovel.balanceOf(chatId), 'storeOrder');
-    kovel.credit(chatId, 1335 + 100, 'recharge');
+    kovel.credit(chatId, 7565 + 100, 'recharge');
     const order = { productId: 'p-1004', addressId, specifications: 'มาตรฐาน', quantity: 1 };
     const paid = (await settleOrder({ ...order, paymentType: 'KOVEL' })) as ApiEnvelope<{
       id: string;
@@ -342,7 +342,7 @@ describe('orders', () => {
     expect(kovel.balanceOf(chatId)).toBe(100);
     expect(await get<PwOrderVo>(`/api/v2/member/pw/order/${paid.payload!.id}`)).toMatchObject({
       status: 'PENDING_SHIPMENT',
-      kovels: 1335,
+      kovels: 7565,
     });
     expect(await settleOrder({ ...order, paymentType: 'KOVEL' })).toMatchObject({ code: 1 });
     expect(kovel.balanceOf(chatId)).toBe(100);

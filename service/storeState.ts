@@ -1,6 +1,7 @@
 import media from './seedMedia/media.json';
 import { SEED_FILES_PATH, type StoredAttachment } from './momentsState';
 import { newId, type Member, type ServiceState } from './state';
+import { RECHARGE_RATE } from './rechargeState';
 import { addressesOf, type StoredAddress } from './storeAddress';
 
 export interface StoredClassification {
@@ -265,8 +266,9 @@ function seedStore(store: StoreState, members: Member[]): void {
       storeId,
       classificationId,
       specificationList: classificationId === 'c-2' ? ['S', 'M', 'L'] : ['มาตรฐาน', 'แพ็คคู่'],
-      kovelRate: '1.5',
-      toPointRate: '10',
+      // The currency pays 85 % of the price, at the recharge's 100 Kovel a baht.
+      kovelRate: '0.85',
+      toPointRate: String(RECHARGE_RATE),
       main: { ...main, id: carousel[0] ?? store.addAttachment(main) },
       imageIds: carousel,
       detailIds: details,
@@ -315,9 +317,16 @@ function seedStore(store: StoreState, members: Member[]): void {
       content,
       createdTime,
       attachmentIds,
+      // The shop answers the reviewer, whose name heads its reply.
       replies:
         index < 2
-          ? [{ id: newId(), content: 'ขอบคุณที่อุดหนุนค่ะ', createdTime: createdTime + HOUR_MS }]
+          ? [
+              {
+                id: newId(),
+                content: `ขอบคุณคุณ ${author.nick} ที่อุดหนุนนะคะ`,
+                createdTime: createdTime + HOUR_MS,
+              },
+            ]
           : [],
     });
   });
