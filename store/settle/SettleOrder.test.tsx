@@ -95,6 +95,13 @@ describe('the checkout', () => {
     ['no address', () => (addresses = []), { spec: 'คั่วกลาง' }, () => t('9BnM7D'), 'Ync+Mh'],
     ['a link without spec', () => undefined, { quantity: '1' }, () => 'อนงค์', 'tNwSgo'],
     [
+      'a link with a spec the product lacks, saying why',
+      () => undefined,
+      { spec: 'XXL' },
+      () => 'สินค้านี้ไม่มีตัวเลือก “XXL” กรุณาเลือกใหม่',
+      'tNwSgo',
+    ],
+    [
       'a balance one short',
       () => (balance = 254),
       { quantity: '3', spec: 'คั่วกลาง', paymentType: 'KOVEL' },

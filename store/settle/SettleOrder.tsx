@@ -16,7 +16,8 @@ import type { PwProductVo } from '../data/productRecords';
 import { InputNumber } from '../optionSheet/InputNumber';
 import { ReceiptAddress } from './ReceiptAddress';
 import { SelectOptions } from './SelectOptions';
-import { balanceOf, readSettleParams, settleRefusal } from './settleRules';
+import { balanceOf, readSettleParams, settleRefusal, unofferedSpec } from './settleRules';
+import { unofferedSpecText } from './settleTexts';
 
 export interface SettleOrderProps {
   productId: string;
@@ -45,6 +46,7 @@ function SettleForm({
   const { colors } = useTheme();
   const navigation = useNavigation();
   const start = readSettleParams(params, product.specificationList);
+  const unoffered = unofferedSpec(params.spec, product.specificationList);
   const [addressId, setAddressId] = useState<string>();
   const [spec, setSpec] = useState(start.spec);
   const [quantity, setQuantity] = useState(start.quantity);
@@ -141,6 +143,11 @@ function SettleForm({
                 callback={setSpec}
               />
             </View>
+            {unoffered !== undefined && !spec ? (
+              <Text style={{ color: colors.error }} testID="settle-unoffered-spec">
+                {unofferedSpecText(unoffered)}
+              </Text>
+            ) : null}
           </View>
           <View style={styles.right}>
             <Text>{`${formatBaht(cash)}฿`}</Text>
@@ -191,5 +198,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   amount: { flex: 1 },
-  submit: { width: '25%' },
+  // The label stays whole: the button grows past a quarter of the bar when it needs to.
+  submit: { minWidth: '25%', marginLeft: 8 },
 });

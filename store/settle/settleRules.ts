@@ -31,6 +31,15 @@ export function readSettleParams(
   };
 }
 
+/** The specification a link asked for that the product does not sell; undefined otherwise. */
+export function unofferedSpec(
+  spec: unknown,
+  specifications: readonly string[] | undefined,
+): string | undefined {
+  if (typeof spec !== 'string' || !spec.trim()) return undefined;
+  return specifications?.includes(spec) ? undefined : spec;
+}
+
 export interface SettleForm {
   addressId: string | undefined;
   spec: string;
