@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { kovelOf } from '../service/kovelState';
 import { newId } from '../service/state';
+import { addressesOf } from '../service/storeAddress';
 import { storeOf } from '../service/storeState';
 import { ROOT } from './browser';
 import { startMemberRoad, type MemberRoad } from './memberRoad';
@@ -157,6 +158,27 @@ describe('the store in a browser, against the local service', () => {
     )) as string[];
     expect(feed[0]).toMatch(new RegExp(`^ของดีเชียงราย\\n${COFFEE}\\n ราคา:259฿/`));
 
+    // LINE and Facebook open in a tab of their own; the app's tab stays on the product.
+    const productUrl = page.url();
+    await page
+      .context()
+      .route(/^https:\/\/(line\.me|www\.facebook\.com)\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+      );
+    for (const [target, address] of [
+      ['LINE', 'https://line.me/R/share?text='],
+      ['Facebook', 'https://www.facebook.com/sharer/sharer.php?u='],
+    ]) {
+      await page.getByRole('button', { name: 'share' }).click();
+      const opened = page.waitForEvent('popup');
+      await page.getByRole('button', { name: target, exact: true }).click();
+      const outside = await opened;
+      expect(outside.url().startsWith(address)).toBe(true);
+      await outside.close();
+      expect(page.url()).toBe(productUrl);
+      await page.getByText(COFFEE).first().waitFor();
+    }
+
     await page.goto(`${road.address}/pw/address/list`);
     const cards = page.getByTestId('address-card');
     await cards.first().waitFor({ timeout: 60_000 });
@@ -206,9 +228,20 @@ describe('the store in a browser, against the local service', () => {
         `${road.address}/pw/order/settle?productId=${productId}&quantity=1&spec=${encodeURIComponent('มาตรฐาน')}&paymentType=${paymentType}`,
       );
 
+    await page.goto(`${road.address}/pw/order/settle?productId=p-1001&quantity=1&spec=XXL`);
+    await page
+      .getByText('สินค้านี้ไม่มีตัวเลือก “XXL” กรุณาเลือกใหม่', { exact: true })
+      .waitFor({ timeout: 60_000 });
+
     await settle('p-1001', 'BANK_PAYMENT');
     await page.getByTestId('receipt-address').waitFor({ timeout: 60_000 });
+    const label = page.getByText('ยืนยันการสั่งซื้อ', { exact: true });
+    expect(await label.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
     await shot(page, '13-checkout');
+    const home = addressesOf(road.service.state)
+      .get(anong.chatId)!
+      .find((a) => a.main)!;
+    const placedWith = { ...home };
     await page.getByText('ยืนยันการสั่งซื้อ', { exact: true }).click();
     await page.getByText(/^หมายเลขสั่งซื้อ:PW/).waitFor();
     await page.getByText(/403-2-87654-1/).waitFor();
@@ -229,8 +262,19 @@ describe('the store in a browser, against the local service', () => {
     await page.getByText('ตรวจสอบการสั่งซื้อ', { exact: true }).first().waitFor({ timeout: 60_000 });
     await page.getByText('ยืนยันการรับสินค้า', { exact: true }).first().waitFor();
     await shot(page, '15-orders');
+    // The address changes after the order; the order keeps the one it was placed with.
+    home.receiver = 'ผู้รับคนใหม่';
     await page.getByText('อัปโหลดเอกสารยืนยัน', { exact: true }).first().click();
     await page.getByText(/403-2-87654-1/).waitFor();
+    for (const value of [
+      placedWith.receiver,
+      placedWith.phone,
+      `${placedWith.areaName} ${placedWith.address}`,
+      placedWith.post,
+    ])
+      await page.getByText(value, { exact: true }).first().waitFor();
+    expect(await page.getByText('ผู้รับคนใหม่').count()).toBe(0);
+    home.receiver = placedWith.receiver;
     await shot(page, '16-order-detail');
 
     await page.goto(`${road.address}/pw/collect/list`);
