@@ -91,6 +91,16 @@ describe('the wallet in a browser, against the local service', () => {
       .waitFor();
     await shot(page, '3-history-approved');
 
+    // The proof viewer closes on Escape and on its own close control.
+    const viewer = page.getByTestId('recharge-proof-viewer');
+    await page.getByText(th('SmDpUS'), { exact: true }).first().click();
+    await viewer.waitFor();
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+    await page.getByText(th('SmDpUS'), { exact: true }).first().click();
+    await viewer.getByRole('button', { name: 'close' }).click();
+    await viewer.waitFor({ state: 'detached' });
+
     const recharged = balance + REVIEWED_AMOUNT_BAHT * RECHARGE_RATE;
     await page.goto(`${road.address}/shorts/kovel/index`);
     await page.getByText(balanceLine(recharged)).waitFor({ timeout: 60_000 });

@@ -136,5 +136,7 @@ describe('the recharge history', () => {
     expect(screen.getByTestId('image-show').props.source).toEqual([
       { uri: 'https://files.example/proof-1.png' },
     ]);
+    fireEvent.press(screen.getByLabelText('close'));
+    await waitFor(() => expect(screen.queryByTestId('recharge-proof-viewer')).toBeNull());
   });
 });

@@ -1,10 +1,20 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Card, Modal, Portal, Text, useTheme, type MD3Theme } from 'react-native-paper';
+import {
+  Button,
+  Card,
+  IconButton,
+  Modal,
+  Portal,
+  Text,
+  useTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import type { TextId } from '../core/i18n/textId';
 import { ImageFullScreen, type Attachment } from '../media';
+import { onEscapeKey } from '../platform/escapeKey';
 import type { KovelRechargeRecord } from './kovelRecharge';
 
 const PROOF_HEIGHT = 500;
@@ -33,6 +43,7 @@ export function KovlenHistoryItem({ record }: { record: KovelRechargeRecord }) {
   const { width } = useWindowDimensions();
   const [viewing, setViewing] = useState(false);
   const status = rechargeStatusOf(record.authStatus, colors);
+  useEffect(() => (viewing ? onEscapeKey(() => setViewing(false)) : undefined), [viewing]);
   const proof: Attachment = {
     id: record.id,
     url: record.certificationUrl,
@@ -67,6 +78,13 @@ export function KovlenHistoryItem({ record }: { record: KovelRechargeRecord }) {
       <Portal>
         <Modal visible={viewing} onDismiss={() => setViewing(false)}>
           <View style={styles.viewer} testID="recharge-proof-viewer">
+            <IconButton
+              icon="close"
+              iconColor="white"
+              accessibilityLabel="close"
+              style={styles.close}
+              onPress={() => setViewing(false)}
+            />
             <ImageFullScreen
               attachments={[proof]}
               attachment={proof}
@@ -87,4 +105,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   viewer: { alignItems: 'center' },
+  close: { alignSelf: 'flex-end' },
 });
