@@ -19,14 +19,17 @@ export default function ProductCommentScreen() {
   const { params } = useRoute<AddCommentRoute>();
   const navigation = useNavigation();
   const { colors } = useTheme();
-  const product = useProductById(params?.id).data?.payload;
+  const productQuery = useProductById(params?.id);
+  const product = productQuery.data?.payload;
+  // The review goes with the product's own and store ids: while they are on their way the button
+  // is busy. A product that did not come sends empty ids, and the server's answer says why.
+  const waiting = !product && productQuery.isLoading;
   const [content, setContent] = useState('');
 
   const submit = useOneAtATime(async (text: string) => {
-    if (!product) return;
     const answer = await commentOperate({
-      productId: product.id,
-      storeId: product.storeId ?? '',
+      productId: product?.id ?? '',
+      storeId: product?.storeId ?? '',
       content: text,
     });
     if (answer.code === 0) {
@@ -64,8 +67,8 @@ export default function ProductCommentScreen() {
       <Button
         mode="contained"
         style={styles.submit}
-        // The review needs the product's own and store ids: it waits until the product is here.
-        disabled={!product}
+        loading={waiting}
+        disabled={waiting}
         onPress={() => {
           if (!content) addToast(t('3UPNUq'));
           else submit(content);

@@ -130,7 +130,7 @@ describe('the review form', () => {
     ]);
   });
 
-  it('sends nothing before the product has loaded, and keeps the text on a refusal', async () => {
+  it('is busy until the product has loaded, then sends, and keeps the text on a refusal', async () => {
     let answerProduct!: () => void;
     const product = new Promise<void>((resolve) => (answerProduct = resolve));
     world.server.route('GET', `${PUBLIC}/product/p1`, async () => {
@@ -144,14 +144,37 @@ describe('the review form', () => {
       id: 'p1',
     });
     fireEvent.changeText(input(), 'อร่อยมาก');
+    expect(screen.getByRole('button', { name: 'ส่งความเห็น' })).toBeDisabled();
     fireEvent.press(screen.getByText('ส่งความเห็น'));
     answerProduct();
     await screen.findByText('ชุดกาแฟดริป');
     expect(posts()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'ส่งความเห็น' })).toBeEnabled();
 
     fireEvent.press(screen.getByText('ส่งความเห็น'));
     await waitFor(() => expect(shownToast()).toBe('ปิดรับความเห็น'));
     expect(current()?.name).toBe('ProductCommentScreen');
     expect(input().props.value).toBe('อร่อยมาก');
+  });
+
+  it('sends empty ids for a product that did not come, and shows why the server refused', async () => {
+    world.server.route('GET', `${PUBLIC}/product/p9`, {
+      body: { code: 1, message: 'ไม่พบสินค้านี้', payload: null },
+    });
+    world.server.route('POST', `${MEMBER}/comment/addComment`, (request) =>
+      request.query.productId?.[0]
+        ? ok()
+        : { body: { code: 1, message: 'ไม่มีสินค้าให้รีวิว', payload: null } },
+    );
+    const { current } = renderStoreStack({ ProductCommentScreen }, 'ProductCommentScreen', {
+      id: 'p9',
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ส่งความเห็น' })).toBeEnabled());
+    fireEvent.changeText(input(), 'อร่อยมาก');
+    fireEvent.press(screen.getByText('ส่งความเห็น'));
+    await waitUntil(() => posts().length === 1, { what: 'the review' });
+    expect(posts()[0].query).toEqual({ productId: [''], storeId: [''], content: ['อร่อยมาก'] });
+    await waitFor(() => expect(shownToast()).toBe('ไม่มีสินค้าให้รีวิว'));
+    expect(current()?.name).toBe('ProductCommentScreen');
   });
 });
