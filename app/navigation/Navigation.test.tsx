@@ -142,3 +142,14 @@ describe('the product detail header', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: '12', action: 'toggleShare' });
   });
 });
+
+describe('the not-found page', () => {
+  it('leads back to one Root, with one tab bar', async () => {
+    await renderNavigation();
+    await act(async () => navigationRef.navigate('NotFound'));
+    fireEvent.press(await screen.findByText('Go back!'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ChatList'));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Root']);
+    expect(screen.getAllByTestId('bottom-navigation-bar')).toHaveLength(1);
+  });
+});

@@ -1,4 +1,9 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { appLinkPrefix } from '../../platform/linking';
 import { APP_SCHEME } from '../../core/config/build';
@@ -22,6 +27,7 @@ export function linkingOf(
     stack.flatMap((route) => (route.path ? [[route.name, route.path]] : [])),
   );
   const screens = { Root: { screens: tabLinks }, ...screenLinks };
+  const linked = new Set(['Root', ...Object.keys(screenLinks)]);
   // The table is built from rows at run time; the rows' own types already check the names.
   return {
     prefixes: [appLinkPrefix(APP_SCHEME)],
@@ -29,7 +35,19 @@ export function linkingOf(
       initialRouteName: 'Root',
       screens,
     } as LinkingOptions<ReactNavigation.RootParamList>['config'],
+    // A screen reached by name only has no address: the address bar shows the nearest screen
+    // under it that has one, so that a reload opens that screen rather than the not-found page.
+    getPathFromState: (state, options) => getPathFromState(upToLinked(state, linked), options),
   };
+}
+
+type StackState = NavigationState | PartialState<NavigationState>;
+
+/** The stack without the screens above its last one that has an address. */
+function upToLinked<S extends StackState>(state: S, linked: ReadonlySet<string>): S {
+  const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  while (routes.length > 1 && !linked.has(routes[routes.length - 1].name)) routes.pop();
+  return { ...state, routes, index: routes.length - 1 };
 }
 
 export const LINKING = linkingOf(SCREEN_ROUTES, TAB_ROUTES);

@@ -1,4 +1,5 @@
 import {
+  getPathFromState,
   getStateFromPath,
   type NavigationState,
   type PartialState,
@@ -109,6 +110,35 @@ describe('the deep-link table made from the rows', () => {
     ['screens/InformationMe', ['Root'], ['Me', 'InformationScreen'], undefined],
   ])('%s opens %j %j', (path, stack, nested, params) => {
     expect(resolve(path)).toEqual({ stack, nested, params });
+  });
+
+  const FIND = {
+    name: 'Root',
+    state: { routes: [{ name: 'Find', state: { routes: [{ name: 'FindScreen' }] } }] },
+  };
+  const addressOf = (routes: object[]) =>
+    LINKING.getPathFromState!({ routes } as Parameters<typeof getPathFromState>[0], LINKING.config);
+
+  it.each(
+    STACK_ROUTES.filter((route) => !route.path && route.name !== 'Root').map((route) => [
+      route.name,
+    ]),
+  )('a screen reached by name only, %s, keeps the address of the screen under it', (name) => {
+    expect(resolve(addressOf([FIND, { name, params: { id: 'a' } }]))).toEqual({
+      stack: ['Root'],
+      nested: ['Find', 'FindScreen'],
+      params: undefined,
+    });
+    const overDetail = addressOf([
+      FIND,
+      { name: 'PwProductDetail', params: { id: '12' } },
+      { name },
+    ]);
+    expect(resolve(overDetail)).toEqual({
+      stack: ['Root', 'PwProductDetail'],
+      nested: [],
+      params: { id: '12' },
+    });
   });
 
   it('resolves the root path to nothing', () => {

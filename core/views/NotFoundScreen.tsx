@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { t } from '../i18n/i18n';
@@ -13,7 +13,13 @@ export function NotFoundScreen() {
       <Text variant="titleLarge" style={{ color: theme.colors.error, marginBottom: 16 }}>
         {t('Y0r1/6')}
       </Text>
-      <Button mode="contained" onPress={() => navigation.dispatch(StackActions.replace('Root'))}>
+      {/* A link opens this page over Root: replacing it with another Root would stack two. */}
+      <Button
+        mode="contained"
+        onPress={() =>
+          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Root' }] }))
+        }
+      >
         Go back!
       </Button>
     </View>
