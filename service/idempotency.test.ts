@@ -236,55 +236,30 @@ describe('one key, one effect', () => {
 });
 
 describe('twenty keys and a balance for one', () => {
-  const SPENDS: [string, string, number, () => Record<string, string>, number][] = [
-    [
-      'a red-packet grant',
-      'POST /api/chat/wallet/grant',
-      0,
-      MONEY_ROUTES[0][1].fields as () => Record<string, string>,
-      10,
-    ],
-    [
-      'an exchange order',
-      'POST /api/v2/member/kovel/order/exchange',
-      1,
-      MONEY_ROUTES[5][1].fields as () => Record<string, string>,
-      1500,
-    ],
-    [
-      'a store order',
-      'POST /api/v2/member/pw/order/create',
-      0,
-      MONEY_ROUTES[6][1].fields as () => Record<string, string>,
-      3885,
-    ],
-    [
-      'a member card',
-      'POST /api/v2/member/kovel_consumption/buy_card',
-      3,
-      () => ({ memberCardType: 'WEEK' }),
-      315,
-    ],
-  ];
+  const SPENDS = MONEY_ROUTES.filter(([name]) =>
+    ['a red-packet grant', 'an exchange order', 'a store order', 'a member card'].includes(name),
+  );
+  const debitsOf = (member: Member) =>
+    pointLogOf(service.state).filter((r) => r.chatId === member.chatId && r.hundredths < 0);
 
   it.each(SPENDS)(
     '%s is paid once; the others are refused and the balance never goes below 0',
-    async (_name, route, index, fields, price) => {
+    async (_name, { route, member: index, fields }) => {
       const member = members[index];
-      setBalance(member, price);
-      const debitsBefore = pointLogOf(service.state).filter(
-        (r) => r.chatId === member.chatId && r.hundredths < 0,
-      ).length;
-      const answers = await twenty(() => call(member, route, fields(), newKey()));
+      // What one such request costs, paid once with plenty.
+      setBalance(member, 50_000);
+      expect(await call(member, route, await fields(), newKey())).toMatchObject({ code: 0 });
+      const price = -debitsOf(member).at(-1)!.hundredths;
+      service.state.balanceHundredths.set(member.chatId, price);
+      const before = debitsOf(member).length;
+      const form = await fields();
+      const answers = await twenty(() => call(member, route, form, newKey()));
       expect(answers.filter((a) => a.code === 0)).toHaveLength(1);
       for (const refused of answers.filter((a) => a.code !== 0))
         expect(refused.message).not.toBe('');
-      const debits = pointLogOf(service.state).filter(
-        (r) => r.chatId === member.chatId && r.hundredths < 0,
-      );
-      expect(debits).toHaveLength(debitsBefore + 1);
-      expect(debits.at(-1)!.hundredths).toBe(-price * 100);
-      expect(kovelOf(service.state).hundredthsOf(member.chatId)).toBeGreaterThanOrEqual(0);
+      expect(debitsOf(member)).toHaveLength(before + 1);
+      expect(debitsOf(member).at(-1)!.hundredths).toBe(-price);
+      expect(kovelOf(service.state).hundredthsOf(member.chatId)).toBe(0);
     },
   );
 });
