@@ -323,6 +323,15 @@ describe('the forgotten-password code', () => {
   const WRONG = 'ลองรหัสยืนยันหลายครั้งเกินไป กรุณาขอรหัสใหม่ภายหลัง';
   const BAD = 'รหัสยืนยันไม่ถูกต้อง';
 
+  const waitText = (seconds: number) => `ขอรหัสยืนยันบ่อยเกินไป กรุณารอ ${seconds} วินาทีแล้วลองใหม่`;
+  const askForRegisterCode = async (mobile: string) =>
+    (await call('POST', '/api/public/sendRegisterCode', { mobile })).message;
+
+  // Each test starts after the last one's sending limits have passed.
+  beforeEach(() => {
+    now += 61 * 60 * 1000;
+  });
+
   it('is dropped after five wrong tries: the right code no longer works, a new one does', async () => {
     const id = await askForCode(chaiya);
     const answers = [];
@@ -331,18 +340,48 @@ describe('the forgotten-password code', () => {
 
     expect(answers).toEqual([BAD, BAD, BAD, BAD, WRONG]);
     expect(await tryCode(chaiya, id, TEXTED_CODE)).toBe(BAD);
+    now += 61 * 1000;
     expect(await tryCode(chaiya, await askForCode(chaiya), TEXTED_CODE)).toBe('');
   });
 
-  it('locks the number for an hour after ten wrong tries over fresh codes', async () => {
+  it('wrong tries by anyone end only the code: the member’s next code works', async () => {
     for (let round = 0; round < 2; round++) {
       const id = await askForCode(dara);
       for (let n = 0; n < 5; n++) await tryCode(dara, id, '999999');
+      now += 61 * 1000;
     }
 
-    expect(await tryCode(dara, await askForCode(dara), TEXTED_CODE)).toBe(WRONG);
-    now += 61 * 60 * 1000;
     expect(await tryCode(dara, await askForCode(dara), TEXTED_CODE)).toBe('');
+  });
+
+  it('is texted to one number at most once a minute and ten times an hour', async () => {
+    const mobile = '0812000000';
+    const answers = [];
+    for (let minute = 0; minute < 10; minute++) {
+      answers.push(await askForRegisterCode(mobile), await askForRegisterCode(mobile));
+      now += 61 * 1000;
+    }
+
+    // The tenth code of the hour is the last until the first is an hour old.
+    const hourLeft = (minutes: number) => waitText(60 * 60 - minutes * 61);
+    expect(answers).toEqual([
+      ...Array.from({ length: 9 }, () => ['', waitText(60)]).flat(),
+      '',
+      hourLeft(9),
+    ]);
+    expect(await askForRegisterCode(mobile)).toBe(hourLeft(10));
+    expect(await askForCode(boonmee)).toBeDefined();
+  });
+
+  it('a flood of codes for other numbers leaves a member’s pending code working', async () => {
+    const id = await askForCode(boonmee);
+    for (let n = 0; n < 1000; n++) await askForRegisterCode(`083${String(n).padStart(7, '0')}`);
+    const again = await call('POST', '/api/public/captcha/sendForgetPasswordCode', {
+      mobile: boonmee.mobile,
+    });
+
+    expect(again.message).toBe(waitText(60));
+    expect(await tryCode(boonmee, id, TEXTED_CODE)).toBe('');
   });
 
   it('expires after ten minutes', async () => {

@@ -1,24 +1,18 @@
 import type { DeviceInfoRequest } from '../wire/packets';
 import { COMMON_TEXTS, fail, needMember, ok } from './answers';
 import { captchaPng } from './captchaPicture';
-import { logValue } from './logValue';
 import type { Language, Outgoing, Route, ServiceContext, ServiceModule } from './router';
 import { seriesOf } from './seriesState';
 import { kovelOf } from './kovelState';
-import { hashPassword, newId, passwordMatches, type Member, type ServiceState } from './state';
+import { hashPassword, passwordMatches, type Member, type ServiceState } from './state';
+import { TextedCodes, type CodePurpose } from './textedCodes';
 
 const MEMBER_LOGIN_CAPTCHA = 'MEMBER_LOGIN';
 const FAILURES_BEFORE_CAPTCHA = 3;
 const MIN_PASSWORD_LENGTH = 6;
-const MAX_KEPT_CODES = 1000;
-/** Wrong tries of one texted code before it is dropped and a new one must be asked for. */
-const TRIES_PER_CODE = 5;
-/** Wrong tries for one phone number, whatever the code, before the number waits. */
-const TRIES_PER_NUMBER = 10;
+const MAX_KEPT_CAPTCHAS = 1000;
 /** What a member who keeps the account instead of deleting it is given, once. */
 const LOGOFF_BENEFIT = 500;
-const NUMBER_LOCK_MS = 60 * 60 * 1000;
-const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
 const TEXTS = {
   ...COMMON_TEXTS,
@@ -38,15 +32,11 @@ const TEXTS = {
     th: 'ลองรหัสยืนยันหลายครั้งเกินไป กรุณาขอรหัสใหม่ภายหลัง',
     zh: '验证码尝试次数过多，请稍后重新获取',
   },
+  waitForCode: {
+    th: 'ขอรหัสยืนยันบ่อยเกินไป กรุณารอ {seconds} วินาทีแล้วลองใหม่',
+    zh: '获取验证码过于频繁，请{seconds}秒后再试',
+  },
 };
-
-interface PhoneCode {
-  mobile: string;
-  code: string;
-  checked: boolean;
-  wrongTries: number;
-  expiresAt: number;
-}
 
 function currentUserOf(member: Member, state: ServiceState) {
   return {
@@ -67,12 +57,11 @@ function memberRoutes(context: ServiceContext): Route[] {
   const { state } = context;
   const failures = new Map<string, number>();
   const captchas = new Map<string, string>();
-  const phoneCodes = new Map<string, PhoneCode>();
-  const wrongTriesOfNumber = new Map<string, { count: number; since: number }>();
+  const codes = new TextedCodes(() => state.clock(), context.randomCode, context.log);
 
   const remember = <V>(map: Map<string, V>, key: string, value: V) => {
     map.set(key, value);
-    if (map.size > MAX_KEPT_CODES) map.delete(map.keys().next().value!);
+    if (map.size > MAX_KEPT_CAPTCHAS) map.delete(map.keys().next().value!);
   };
 
   const captchaNeeded = (mobile?: string) =>
@@ -81,54 +70,14 @@ function memberRoutes(context: ServiceContext): Route[] {
       ? [...failures.values()].some((n) => n >= FAILURES_BEFORE_CAPTCHA)
       : (failures.get(mobile) ?? 0) >= FAILURES_BEFORE_CAPTCHA);
 
-  function sendPhoneCode(mobile: string): string {
-    const id = newId();
-    const code = context.randomCode(6);
-    remember(phoneCodes, id, {
-      mobile,
-      code,
-      checked: false,
-      wrongTries: 0,
-      expiresAt: state.clock() + CODE_LIFETIME_MS,
-    });
-    context.log(`text message to ${logValue(mobile)}: your code is ${code}`);
-    return id;
-  }
-
-  const digitsOf = (mobile: string) => mobile.replace(/\D/g, '');
-
-  /**
-   * Checks a texted code: a wrong one counts against the code and against the number, and
-   * either limit (or the code's age) ends the code, so guessing six digits gets nowhere.
-   */
-  function checkPhoneCode(
-    id: string | undefined,
-    mobile: string,
-    code: string | undefined,
-  ): PhoneCode | 'bad' | 'locked' {
-    const sent = phoneCodes.get(id ?? '');
-    const number = digitsOf(mobile);
-    const now = state.clock();
-    const tries = wrongTriesOfNumber.get(number);
-    if (tries && now - tries.since > NUMBER_LOCK_MS) wrongTriesOfNumber.delete(number);
-    if ((wrongTriesOfNumber.get(number)?.count ?? 0) >= TRIES_PER_NUMBER) return 'locked';
-    if (!sent || sent.mobile !== mobile) return 'bad';
-    if (now > sent.expiresAt) {
-      phoneCodes.delete(id!);
-      return 'bad';
-    }
-    if (sent.code === code) return sent;
-    const counted = wrongTriesOfNumber.get(number) ?? { count: 0, since: now };
-    counted.count++;
-    wrongTriesOfNumber.set(number, counted);
-    if (++sent.wrongTries >= TRIES_PER_CODE) {
-      phoneCodes.delete(id!);
-      return 'locked';
-    }
-    return 'bad';
-  }
-  const codeRefused = (result: 'bad' | 'locked', language: Language) =>
-    fail(result === 'locked' ? TEXTS.tooManyTries : TEXTS.badCode, language);
+  const sendCode = (purpose: CodePurpose, mobile: string, language: Language) => {
+    const sent = codes.send(purpose, mobile);
+    if ('id' in sent) return ok({ phoneCaptchaId: sent.id });
+    const text = TEXTS.waitForCode[language].replace('{seconds}', String(sent.waitSeconds));
+    return fail({ th: text, zh: text }, language);
+  };
+  const codeRefused = (result: 'bad' | 'tooManyTries', language: Language) =>
+    fail(result === 'tooManyTries' ? TEXTS.tooManyTries : TEXTS.badCode, language);
 
   const benefitTaken = new Set<string>();
   const closeAccount: Route = {
@@ -241,7 +190,7 @@ function memberRoutes(context: ServiceContext): Route[] {
         const mobile = (fields.mobile ?? '').trim();
         if (!mobile) return fail(TEXTS.missing, language);
         if (state.memberByMobile(mobile)) return fail(TEXTS.registered, language);
-        return ok({ phoneCaptchaId: sendPhoneCode(mobile) });
+        return sendCode('register', mobile, language);
       },
     },
     {
@@ -249,12 +198,12 @@ function memberRoutes(context: ServiceContext): Route[] {
       path: '/api/public/submit',
       answer: ({ fields, language }) => {
         const mobile = (fields.mobile ?? '').trim();
-        const sent = checkPhoneCode(fields.phoneCaptchaId, mobile, fields.phoneCaptcha);
+        const sent = codes.check('register', fields.phoneCaptchaId, mobile, fields.phoneCaptcha);
         if (typeof sent === 'string') return codeRefused(sent, language);
         if (state.memberByMobile(mobile)) return fail(TEXTS.registered, language);
         if ((fields.password ?? '').length < MIN_PASSWORD_LENGTH)
           return fail(TEXTS.badPassword, language);
-        phoneCodes.delete(fields.phoneCaptchaId!);
+        codes.drop('register', mobile);
         const added = state.addMember({ mobile, password: fields.password, nick: mobile });
         return ok({ id: added.id }, { authorization: state.openSession(added) });
       },
@@ -265,7 +214,7 @@ function memberRoutes(context: ServiceContext): Route[] {
       answer: ({ fields, language }) => {
         const mobile = (fields.mobile ?? '').trim();
         if (!state.memberByMobile(mobile)) return fail(TEXTS.unknownMobile, language);
-        return ok({ phoneCaptchaId: sendPhoneCode(mobile) });
+        return sendCode('reset', mobile, language);
       },
     },
     {
@@ -273,7 +222,7 @@ function memberRoutes(context: ServiceContext): Route[] {
       path: '/api/public/captcha/validCode',
       answer: ({ fields, language }) => {
         const mobile = (fields.mobile ?? '').trim();
-        const sent = checkPhoneCode(fields.phoneCaptchaId, mobile, fields.captcha);
+        const sent = codes.check('reset', fields.phoneCaptchaId, mobile, fields.captcha);
         if (typeof sent === 'string') return codeRefused(sent, language);
         sent.checked = true;
         return ok();
@@ -283,20 +232,15 @@ function memberRoutes(context: ServiceContext): Route[] {
       method: 'POST',
       path: '/api/public/member/forgotPassword',
       answer: ({ fields, language }) => {
-        const sent = phoneCodes.get(fields.phoneCaptchaId ?? '');
-        const found = state.memberByMobile(fields.mobile ?? '');
-        if (
-          !sent?.checked ||
-          !found ||
-          sent.mobile !== (fields.mobile ?? '').trim() ||
-          state.clock() > sent.expiresAt
-        )
-          return fail(TEXTS.badCode, language);
+        const mobile = (fields.mobile ?? '').trim();
+        const sent = codes.pending('reset', fields.phoneCaptchaId, mobile);
+        const found = state.memberByMobile(mobile);
+        if (!sent?.checked || !found) return fail(TEXTS.badCode, language);
         const password = fields.newPassword ?? '';
         if (password.length < MIN_PASSWORD_LENGTH || password !== fields.confirmPassword) {
           return fail(TEXTS.badPassword, language);
         }
-        phoneCodes.delete(fields.phoneCaptchaId!);
+        codes.drop('reset', mobile);
         found.passwordHash = hashPassword(password);
         // Whoever held the old password is logged out everywhere, chat links included.
         state.closeSessionsOf(found);
