@@ -77,3 +77,39 @@ describe("the answers Anong's group screens wait for", () => {
     expect(state.isActiveMember(groupId, fon.chatId)).toBe(true);
   });
 });
+
+describe('who a group is made with, and who removes whom', () => {
+  const friendsOf = (owner: Member, count: number) =>
+    Array.from({ length: count }, (_, n) => {
+      const friend = state.addMember({ mobile: `0840${n}`, password: 'secret', nick: `F${n}` });
+      state.befriend(owner.chatId, friend.chatId);
+      return friend.chatId;
+    });
+
+  it.each([
+    ['99 friends, 100 with the creator', true, 99, false],
+    ['100 friends, one over the cap', false, 100, false],
+    ['friends and one stranger', false, 3, true],
+  ])('a group of %s is made: %s', (_, made, count, withStranger) => {
+    const anong = named('Anong');
+    const invited = friendsOf(anong, count);
+    if (withStranger) invited.push(named('Dara').chatId);
+    const groupsBefore = state.groups.size;
+
+    const answers = command(anong, { type: 'a', subject: 'Big', members: invited });
+
+    expect(state.groups.size).toBe(groupsBefore + (made ? 1 : 0));
+    expect(answers.length).toBe(made ? count + 1 : 0);
+  });
+
+  it('an admin removes another admin, never the owner', () => {
+    const [anong, boonmee, chaiya] = ['Anong', 'Boonmee', 'Chaiya'].map(named);
+    const group = state.addGroup('Admins', anong.chatId, [boonmee.chatId, chaiya.chatId]);
+    for (const admin of [boonmee, chaiya])
+      state.membership(group.groupId, admin.chatId)!.role = 'admin';
+
+    command(boonmee, { type: 'c', groupId: group.groupId, members: [anong.chatId, chaiya.chatId] });
+
+    expect(state.activeMembers(group.groupId)).toEqual([anong.chatId, boonmee.chatId]);
+  });
+});

@@ -10,6 +10,9 @@ import type { Group, ServiceState } from './state';
 import { groupMemberRecordOf, groupRecordOf } from './views';
 import { GroupCommand } from '../wire/protocolCodes';
 
+/** The most members a new group may have, the creator included. */
+const MAX_GROUP_MEMBERS = 100;
+
 function groupQuery(state: ServiceState, sender: string, request: GroupQueryRequest): Outgoing[] {
   const groups = [...state.groups.values()].filter(
     (g) =>
@@ -113,7 +116,9 @@ function groupCommand(
   if (request.type === GroupCommand.create) {
     const subject = (request.subject ?? '').trim();
     const invited = others(request.members);
-    if (!subject || invited.length === 0) return [];
+    if (!subject || invited.length === 0 || invited.length + 1 > MAX_GROUP_MEMBERS) return [];
+    // A group is made with the creator's friends only, as the app's check list offers them.
+    if (invited.some((id) => !state.areFriends(sender, id))) return [];
     const group = state.addGroup(subject, sender, invited);
     return event(state.activeMembers(group.groupId), group, {
       members: state.activeMembers(group.groupId),

@@ -268,6 +268,7 @@ describe('group commands', () => {
   });
 
   it('creates a group for the creator and the invited, each told of it as a member', () => {
+    state.befriend(dara.chatId, anong.chatId);
     const out = handleCommand(state, dara.chatId, {
       groupConfigRequest: {
         requestId: 'r',
