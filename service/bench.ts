@@ -5,6 +5,7 @@ import path from 'node:path';
 import { runLoad, type LoadSize } from './loadRun';
 import { startService } from './service';
 import { freePortSettings } from './settings';
+import { measureGrowth } from './storeGrowth';
 
 const RUNS: { name: string; size: LoadSize }[] = [
   {
@@ -19,7 +20,37 @@ const RUNS: { name: string; size: LoadSize }[] = [
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
-/** `npm run bench:service`: the full-size load runs against a fresh service on free ports. */
+const GROWTH = [1_000, 100_000, 1_000_000];
+/** The most a text or a history page may cost at the largest store, against the smallest. */
+const GROWTH_GOAL = 1.3;
+
+/** A text and a history page as the store grows, as ratios to the smallest store. */
+function growth(): void {
+  const figures = GROWTH.map(measureGrowth);
+  const [base] = figures;
+  console.log('The store as it grows (the handler alone, medians of five runs):');
+  console.log('stored      per text          history page      peak resident');
+  for (const f of figures) {
+    const text = f.perTextUs / base.perTextUs;
+    const page = f.perPageUs / base.perPageUs;
+    console.log(
+      `${String(f.stored).padEnd(11)} ` +
+        `${f.perTextUs.toFixed(1).padStart(6)} µs ×${text.toFixed(2)}  ` +
+        `${f.perPageUs.toFixed(1).padStart(6)} µs ×${page.toFixed(2)}  ${mb(f.peakRssBytes)}`,
+    );
+  }
+  const last = figures.at(-1)!;
+  if (
+    last.perTextUs / base.perTextUs > GROWTH_GOAL ||
+    last.perPageUs / base.perPageUs > GROWTH_GOAL
+  )
+    console.log(`over the goal of ×${GROWTH_GOAL} at ${last.stored} stored`);
+}
+
+/**
+ * `npm run bench:service`: the full-size load runs against a fresh service on free ports, then
+ * the store's growth case on the handler alone.
+ */
 async function bench(): Promise<void> {
   for (const { name, size } of RUNS) {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-bench-'));
@@ -37,6 +68,8 @@ async function bench(): Promise<void> {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   }
+  // Last, so that its large stores do not weigh on the load runs' resident figures.
+  growth();
 }
 
 bench().catch((error: unknown) => {

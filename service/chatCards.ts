@@ -63,7 +63,7 @@ export function seedCards(
   ];
   bodies.forEach((body, index) => {
     const createdMs = state.now() - (100 - index * 5) * MINUTE_MS;
-    state.messages.push({
+    state.messageStore.add({
       serverId: newId(),
       createdTime: String(createdMs),
       clientId: clientIdAt(createdMs, `${from.chatId} ${to.chatId} card ${index}`),

@@ -94,7 +94,7 @@ export function seedChatMedia(
     seconds: voice.seconds,
   }));
   voices.forEach((voice, index) => {
-    state.messages.push({
+    state.messageStore.add({
       serverId: newId(),
       createdTime: String(state.now() - (30 - index * 5) * MINUTE_MS),
       clientId: newId(),
@@ -114,7 +114,7 @@ export function seedChatMedia(
     width: manifest.video.width,
     height: manifest.video.height,
   };
-  state.messages.push({
+  state.messageStore.add({
     serverId: newId(),
     createdTime: String(state.now() - 15 * MINUTE_MS),
     clientId: newId(),

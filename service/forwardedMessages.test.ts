@@ -16,7 +16,7 @@ beforeEach(() => {
   state = seeded.state;
   [anong, boonmee, chaiya] = seeded.members;
   groupId = [...state.groups.values()][0].groupId;
-  state.messages.length = 0;
+  state.messageStore.clear();
 });
 
 function send(to: string, channelType: string, body: Record<string, unknown>) {

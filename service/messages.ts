@@ -1,9 +1,11 @@
 import type { HistoryMemberMessageRequest, MemberMessageRequest } from '../wire/packets';
 import { withRequestNotices } from './contacts';
-import { pageAfter, pageSize } from './paging';
+import { comesBefore, groupConversation, noticeConversation } from './messageStore';
+import { pageSize } from './paging';
 import { redPacketReceiptNotices } from './redPackets';
 import type { Outgoing, ServiceModule } from './router';
 import { newId, type ServiceState, type StoredMessage } from './state';
+import { textRateOf } from './textRate';
 import { isInHistoryOf, messageSeenBy } from './views';
 import { ChannelType } from '../wire/protocolCodes';
 
@@ -24,21 +26,21 @@ function chatMessage(
   request: MemberMessageRequest,
 ): Outgoing[] {
   if (!OBJECT_ID.test(request.clientId)) return [];
+  const store = state.messageStore;
   if (request.channelType === ChannelType.deletion) {
-    for (const message of state.messages) {
-      if (message.clientId === request.clientId && isInHistoryOf(state, sender, message)) {
-        message.deletedFor.add(sender);
-      }
+    for (const message of store.withClientId(request.clientId)) {
+      if (isInHistoryOf(state, sender, message)) message.deletedFor.add(sender);
     }
     return [];
   }
   if (request.body.length > MAX_BODY_LENGTH) return [];
   // A resend of a message already taken gets the stored copy back instead of a second one.
-  const stored = state.messages.find((m) => m.clientId === request.clientId && m.fromId === sender);
+  const stored = store.withClientId(request.clientId).find((m) => m.fromId === sender);
   if (stored) return deliver([sender], stored);
 
   const recipients = recipientsOf(state, sender, request);
-  if (!recipients) return [];
+  // Over the rate the text is not taken, like any refused one: no echo, so the app marks it failed.
+  if (!recipients || !textRateOf(state).take(sender)) return [];
   const message: StoredMessage = {
     serverId: newId(),
     createdTime: String(state.now()),
@@ -51,7 +53,7 @@ function chatMessage(
     deleted: false,
     deletedFor: new Set(),
   };
-  state.messages.push(message);
+  store.add(message);
   return deliver(recipients, message);
 }
 
@@ -109,14 +111,26 @@ function history(
     request.countDay !== undefined
       ? Math.max(given, state.now() - request.countDay * DAY_MS)
       : given;
-  const mine = withRequestNotices(
-    state,
-    sender,
-    since,
-    state.messages.filter((m) => Number(m.createdTime) > since && isInHistoryOf(state, sender, m)),
-  );
   const size = pageSize(request.count);
-  const { page, hasNext, lastId } = pageAfter(mine, (m) => m.serverId, request.lastId, size);
+  const store = state.messageStore;
+  const notices = withRequestNotices(state, sender, since, []);
+  // An unknown cursor starts from the beginning of the span.
+  const cursor = request.lastId
+    ? (store.byServer(request.lastId) ?? notices.find((n) => n.serverId === request.lastId))
+    : undefined;
+  const conversations = [
+    ...store.personConversationsOf(sender),
+    ...state.memberships
+      .filter((m) => m.memberId === sender)
+      .map((m) => groupConversation(m.groupId)),
+    noticeConversation(sender),
+  ];
+  const stored = store.merged(conversations, since, cursor, size + 1, (m) =>
+    isInHistoryOf(state, sender, m),
+  );
+  const later = notices.filter((n) => !cursor || comesBefore(cursor, n));
+  const mine = [...stored, ...later].sort((a, b) => (comesBefore(a, b) ? -1 : 1));
+  const page = mine.slice(0, size);
   return [
     {
       to: sender,
@@ -126,8 +140,8 @@ function history(
           memberId: sender,
           lastModifiedTime: String(since),
           count: size,
-          hasNext,
-          lastId,
+          hasNext: mine.length > size,
+          lastId: page.at(-1)?.serverId ?? request.lastId,
           memberMessageResponse: page.map((m) => messageSeenBy(sender, m)),
           deviceId: request.deviceId,
         },

@@ -19,7 +19,7 @@ beforeEach(() => {
   [anong, boonmee, chaiya, dara] = seeded.members;
   groupId = [...state.groups.values()][0].groupId;
   // The seeded conversations would only blur the counts below.
-  state.messages.length = 0;
+  state.messageStore.clear();
 });
 
 const text = (
@@ -156,6 +156,65 @@ describe('chat messages', () => {
       ask({ countDay: 7, lastModifiedTime: state.messages.at(-1)!.createdTime })
         .memberMessageResponse,
     ).toEqual([]);
+  });
+});
+
+describe('the message store', () => {
+  const historyPage = (member: Member, fields: object) =>
+    handleCommand(state, member.chatId, {
+      historyMemberMessageRequest: {
+        requestId: 'h',
+        memberId: member.chatId,
+        deviceId: 'd',
+        ...fields,
+      },
+    })[0].packet.historyMemberMessageResponse!;
+
+  it('pages a history merged from every conversation of the member, in the order sent', () => {
+    const expected: string[] = [];
+    const sends: [Member, string, string, boolean][] = [
+      [anong, boonmee.chatId, 'P', true],
+      [chaiya, boonmee.chatId, 'P', true],
+      [anong, chaiya.chatId, 'P', false],
+      [boonmee, groupId, 'G', true],
+      [chaiya, groupId, 'G', true],
+    ];
+    for (let round = 0; round < 7; round++) {
+      for (const [from, to, channelType, seen] of sends) {
+        const clientId = new ObjectId().toHexString();
+        text(from, to, channelType, clientId);
+        if (seen) expected.push(clientId);
+      }
+    }
+
+    const pages = [historyPage(boonmee, { countDay: 7, count: 10 })];
+    while (pages.at(-1)!.hasNext) {
+      const last = pages.at(-1)!;
+      pages.push(
+        historyPage(boonmee, {
+          lastModifiedTime: last.lastModifiedTime,
+          count: 10,
+          lastId: last.lastId,
+        }),
+      );
+    }
+
+    expect(pages.map((p) => p.memberMessageResponse.length)).toEqual([10, 10, 8]);
+    expect(pages.flatMap((p) => p.memberMessageResponse.map((m) => m.clientId))).toEqual(expected);
+  });
+
+  it('takes a burst of texts from one member, then only as many a second as the rate allows', () => {
+    let now = Date.now();
+    state.clock = () => now;
+    const taken = (from: Member, to: Member, count: number) =>
+      Array.from({ length: count }, () => text(from, to.chatId)).filter((out) => out.length > 0)
+        .length;
+
+    expect(taken(anong, boonmee, 3001)).toBe(3000);
+    expect(taken(boonmee, anong, 1)).toBe(1);
+    now += 1000;
+    expect(taken(anong, boonmee, 20)).toBe(10);
+    expect(state.messages).toHaveLength(3011);
   });
 });
 

@@ -56,7 +56,7 @@ function storeEarlier(
   hoursAgo: number,
   body: object = { C: ContentCode.text, T: text },
 ) {
-  state.messages.push({
+  state.messageStore.add({
     serverId: newId(),
     createdTime: String(state.now() - hoursAgo * HOUR_MS),
     // The same id at every start, so that a phone that synced it before a restart keeps one copy.

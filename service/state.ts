@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { ObjectId } from 'bson';
 
 import type { MemberMessageResponse } from '../wire/packets';
+import { MessageStore } from './messageStore';
 import type { RedPacket } from './redPackets';
 
 export interface Member {
@@ -116,7 +117,7 @@ export class ServiceState {
   readonly groups = new Map<string, Group>();
   readonly memberships: Membership[] = [];
   readonly joinRequests: JoinRequest[] = [];
-  readonly messages: StoredMessage[] = [];
+  readonly messageStore = new MessageStore();
   /** Sessions by the hash of their token; the token itself is never kept. */
   readonly sessions = new Map<string, { chatId: string; expiresAt: number }>();
   /** Broker client ids by the chat id of the member who first linked with them. */
@@ -138,6 +139,11 @@ export class ServiceState {
   private lastTime = 0;
   /** The wall clock of lifetimes (tokens, texted codes); tests move it forward. */
   clock: () => number = () => Date.now();
+
+  /** Every stored chat message, in the order it was stored. */
+  get messages(): readonly StoredMessage[] {
+    return this.messageStore.all;
+  }
 
   /** Strictly increasing milliseconds, so that times order the messages they stamp. */
   now(): number {
