@@ -56,6 +56,9 @@ const TESTS = [
   '**/*TestHarness.tsx',
 ];
 
+// The test files themselves, which nothing imports.
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', '**/*.e2e.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -71,15 +74,34 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The import rules read the app's own files only: following imports into node_modules (the
+    // whole of React Native) took most of the lint's time and finds nothing the compiler misses.
+    settings: { 'import/ignore': ['node_modules'] },
+  },
+  {
     // Type-aware rules: a promise is awaited, returned or let go of on purpose (`void`, `quietly`),
-    // and never handed where a plain callback is expected.
+    // and never handed where a plain callback is expected. They run on the code that the app, the
+    // service and the tests' helpers are made of, where they have found faults; nothing imports a
+    // test file, so no import cycle can run through one.
     files: ['**/*.ts', '**/*.tsx'],
+    ignores: TEST_FILES,
     // eslint-disable-next-line no-undef
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    // What an import names is the compiler's to check in typed code; these rules reread every
+    // imported module for it.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default-member': 'off',
     },
   },
   {
