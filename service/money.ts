@@ -4,12 +4,15 @@
  */
 export const amountOf = (hundredths: number): number => hundredths / 100;
 
-/** The hundredths of an amount that has at most two decimals; undefined for any other number. */
+/**
+ * The hundredths of an amount that has at most two decimals (the number nearest to one, as
+ * `amountOf` gives it); undefined for any other number, such as a sum with a binary tail.
+ */
 export function hundredthsOf(amount: number): number | undefined {
   const hundredths = Math.round(amount * 100);
-  if (!Number.isSafeInteger(hundredths) || Math.abs(amount * 100 - hundredths) > 1e-6)
-    return undefined;
-  return hundredths;
+  return Number.isSafeInteger(hundredths) && amountOf(hundredths) === amount
+    ? hundredths
+    : undefined;
 }
 
 /** An amount as a member typed it ("12", "12.5", "12.50"), in hundredths; undefined otherwise. */
