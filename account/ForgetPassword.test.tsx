@@ -11,7 +11,7 @@ import {
   routeCodeIds,
   settle,
   whileTimeStands,
-} from './accountTestHarness';
+} from '../testing/accountTestHarness';
 
 const SEND_CODE = '/api/public/captcha/sendForgetPasswordCode';
 const VALID_CODE = '/api/public/captcha/validCode';

@@ -9,7 +9,11 @@ import { strings } from '../core/i18n/strings';
 import { addToast } from '../core/toast/toastAtoms';
 import { ScrollView, Text, View } from '../core/views/Themed';
 import { FormField } from './FormField';
-import { forgotPassword, forgotPasswordValidCode, sendForgetPasswordCode } from './accountService';
+import {
+  forgotPassword,
+  forgotPasswordValidCode,
+  sendForgetPasswordCode,
+} from '../data/account/accountService';
 import { useResendCountdown } from './useResendCountdown';
 
 const APP_ICON = require('../assets/icon.png');

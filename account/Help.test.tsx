@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { recordOpenedUrls } from '../testing/openedUrls';
 import { setUrlOpenerForTests } from '../platform/linking';
-import { accountWorldForEachTest, renderStack, settle } from './accountTestHarness';
+import { accountWorldForEachTest, renderStack, settle } from '../testing/accountTestHarness';
 import Help from './Help';
 
 const ARTICLES: Record<string, { title: string; content: string }> = {

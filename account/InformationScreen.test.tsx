@@ -25,7 +25,7 @@ import {
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
-} from './accountTestHarness';
+} from '../testing/accountTestHarness';
 import InformationScreen, { nicknameRefused } from './InformationScreen';
 import { extensionOf } from './uploadPicture';
 

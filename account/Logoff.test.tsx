@@ -10,7 +10,7 @@ import {
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
-} from './accountTestHarness';
+} from '../testing/accountTestHarness';
 import Logoff, { GO_HOME_DELAY_MS } from './Logoff';
 
 const INFO = '/api/member/logoff';

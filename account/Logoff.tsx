@@ -15,7 +15,7 @@ import {
   getLogoffInfo,
   logoffWithSource,
   receiveBenefit,
-} from './accountService';
+} from '../data/account/accountService';
 
 export const OTHER_REASON_LENGTH = 30;
 export const GO_HOME_DELAY_MS = 5000;

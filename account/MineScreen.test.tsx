@@ -20,7 +20,7 @@ import {
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
-} from './accountTestHarness';
+} from '../testing/accountTestHarness';
 import MineScreen from './MineScreen';
 
 let world: AccountWorld | undefined;

@@ -12,7 +12,7 @@ import {
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
-} from './accountTestHarness';
+} from '../testing/accountTestHarness';
 import { waitUntil } from '../testing/waitUntil';
 import Setting from './Setting';
 

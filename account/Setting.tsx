@@ -10,9 +10,9 @@ import { strings } from '../core/i18n/strings';
 import { reportFailure } from '../core/toast/reportFailure';
 import { CodePushVersion } from '../core/updates/CodePushVersion';
 import { Text, View } from '../core/views/Themed';
-import { hasMemberId, logout } from './accountService';
+import { hasMemberId, logout } from '../data/account/accountService';
 import { forgetMember } from './forgetMember';
-import { useCurrentUser } from './accountQueries';
+import { useCurrentUser } from '../data/account/accountQueries';
 
 /** The settings page: logout and the version line. */
 export default function Setting() {

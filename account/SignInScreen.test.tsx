@@ -11,7 +11,7 @@ import {
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
-} from './accountTestHarness';
+} from '../testing/accountTestHarness';
 import { signInLayout } from './signInLayout';
 import SignInScreen from './SignInScreen';
 

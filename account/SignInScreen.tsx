@@ -7,7 +7,7 @@ import { useActionLatch } from '../core/latch/useActionLatch';
 import { addToast } from '../core/toast/toastAtoms';
 import { quietly } from '../core/utils/quietly';
 import { Text, View } from '../core/views/Themed';
-import { getSignInfo, signIn } from './accountService';
+import { getSignInfo, signIn } from '../data/account/accountService';
 import { signInLayout } from './signInLayout';
 
 /** The daily sign-in: one picture with a tap area and the server's line of text under it. */

@@ -12,7 +12,7 @@ import {
   MEMBER_TOKEN,
   renderStack,
   settle,
-} from './accountTestHarness';
+} from '../testing/accountTestHarness';
 import { nodeRequest } from '../testing/nodeRequest';
 import UserLoginEmail from './UserLoginEmail';
 

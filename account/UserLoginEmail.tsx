@@ -9,8 +9,13 @@ import { strings } from '../core/i18n/strings';
 import { addToast } from '../core/toast/toastAtoms';
 import { LoadingPage } from '../core/views/LoadingPage';
 import { ScrollView, Text, View } from '../core/views/Themed';
-import { MEMBER_LOGIN_CAPTCHA, useCaptchaType } from './accountQueries';
-import { hasMemberId, memberLogin, type LoginFields, type MemberRecord } from './accountService';
+import { MEMBER_LOGIN_CAPTCHA, useCaptchaType } from '../data/account/accountQueries';
+import {
+  hasMemberId,
+  memberLogin,
+  type LoginFields,
+  type MemberRecord,
+} from '../data/account/accountService';
 import { newCaptchaId } from './captchaId';
 import { reportQuietly } from '../core/utils/quietly';
 

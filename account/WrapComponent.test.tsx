@@ -12,7 +12,7 @@ import {
   routeCodeIds,
   settle,
   whileTimeStands,
-} from './accountTestHarness';
+} from '../testing/accountTestHarness';
 import WrapComponent from './WrapComponent';
 
 const SEND_CODE = '/api/public/sendRegisterCode';

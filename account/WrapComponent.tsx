@@ -10,9 +10,14 @@ import { strings } from '../core/i18n/strings';
 import { addToast } from '../core/toast/toastAtoms';
 import { LoadingPage } from '../core/views/LoadingPage';
 import { ScrollView, Text, View } from '../core/views/Themed';
-import { flushCurrentUser } from './accountQueries';
+import { flushCurrentUser } from '../data/account/accountQueries';
 import { FormField } from './FormField';
-import { BUSINESS_CODE, registerUser, sendRegisterCode, type PhoneCaptcha } from './accountService';
+import {
+  BUSINESS_CODE,
+  registerUser,
+  sendRegisterCode,
+  type PhoneCaptcha,
+} from '../data/account/accountService';
 import { useResendCountdown } from './useResendCountdown';
 
 interface RegisterForm {

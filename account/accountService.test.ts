@@ -9,9 +9,13 @@ import {
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
-} from './accountTestHarness';
-import { currentUserQueryFn, currentUserQueryKey, flushCurrentUser } from './accountQueries';
-import * as account from './accountService';
+} from '../testing/accountTestHarness';
+import {
+  currentUserQueryFn,
+  currentUserQueryKey,
+  flushCurrentUser,
+} from '../data/account/accountQueries';
+import * as account from '../data/account/accountService';
 
 let world: AccountWorld;
 

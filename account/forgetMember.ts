@@ -1,7 +1,7 @@
 import { removeStoredToken } from '../core/http/authorizationToken';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { removeSecureItem } from '../platform/secureStore';
-import { flushCurrentUser, userInfoQueryKey } from './accountQueries';
+import { flushCurrentUser, userInfoQueryKey } from '../data/account/accountQueries';
 
 /** Written by nothing in the app, but still cleared at logout in case an older version left it. */
 export const LOGIN_TOKEN_KEY = 'LoginToken';

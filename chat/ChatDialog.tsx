@@ -20,7 +20,7 @@ import { getChannelName } from '../messaging/utils/channel';
 import { ChatBubble, hasStandardFrame } from './bubbles/ChatBubble';
 import { conversationActionSheet } from './actions/messageActions';
 import { ChatAvatar } from './avatar/ChatAvatar';
-import { useOpenMenuOf } from './bubbles/messageMenu';
+import { useOpenMenuOf } from '../views/cards/messageMenu';
 import { onSend as sendStored, sendTexts } from './chatSend';
 import { AccessoryBar } from './composer/AccessoryBar';
 import { ChatEmoji } from './composer/ChatEmoji';

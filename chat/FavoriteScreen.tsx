@@ -8,7 +8,7 @@ import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
 import { FavoriteDetail } from './favorites/FavoriteDetail';
 import { FavoriteItem } from './favorites/FavoriteItem';
 import { favoriteListKey, replaceWithFirstPage } from './favorites/favoriteList';
-import { favoriteListQueryFn, type FavoriteRecord } from './favorites/favoriteService';
+import { favoriteListQueryFn, type FavoriteRecord } from '../data/chat/favoriteService';
 
 function FavoriteList() {
   const client = useQueryClient();

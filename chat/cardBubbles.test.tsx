@@ -11,7 +11,8 @@ import { receivedRosterQueryResponses } from '../messaging/roster/rosterHandlers
 import { startRestServer, stopRestServer } from '../messaging/testing/restServer';
 import type { TestHttpServer } from '../testing/httpServer';
 import { renderInApp } from '../testing/renderInApp';
-import { GroupBusinessCardScreen, RosterBusinessCard } from '.';
+import { GroupBusinessCardScreen } from '../views/cards/GroupBusinessCardScreen';
+import { RosterBusinessCard } from '../views/cards/RosterBusinessCard';
 import type { MessageBody } from '../messaging/utils/messageBody';
 import {
   OWN_ID,

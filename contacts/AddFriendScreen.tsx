@@ -14,7 +14,7 @@ import { saveOrUpdateRosterInfo, type MemberDetailInfo } from '../messaging/rost
 import { useRosters } from '../messaging/roster/rosterQueries';
 import { subscribeRoster } from '../messaging/roster/rosterRequests';
 import { friendRequestRefusal } from './addFriendChecks';
-import { ContactRow } from './ContactRow';
+import { ContactRow } from '../views/memberList/ContactRow';
 import { FriendRequestDialog } from './FriendRequestDialog';
 import { RecommendUserScreen } from './RecommendUserScreen';
 

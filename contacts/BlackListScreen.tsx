@@ -11,7 +11,7 @@ import { getRosterQueryTitle } from '../messaging/database/rosterTitle';
 import { publish } from '../messaging/mqtt/publish';
 import { blackResultAtomInfo } from '../messaging/roster/rosterAtoms';
 import { delBlack, refreshBlackList } from '../messaging/roster/rosterRequests';
-import { ContactAvatar } from './ContactRow';
+import { ContactAvatar } from '../views/memberList/ContactRow';
 import { ConfirmDialog } from './FriendDialogs';
 
 interface Target {

@@ -9,7 +9,8 @@ import { t } from '../core/i18n/i18n';
 import { addToast } from '../core/toast/toastAtoms';
 import type { Roster } from '../messaging/database/schema';
 import { getMivraId } from '../messaging/mqtt/mqttData';
-import { lastImagesFn, lastImagesQueryKey } from '../moments';
+import { lastImagesFn } from '../data/moments/momentQueries';
+import { lastImagesQueryKey } from '../data/moments/momentKeys';
 import { RosterInfoAvatar } from './RosterInfoAvatar';
 
 const MOMENT_IMAGE_SIZE = 50;

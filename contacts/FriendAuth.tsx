@@ -15,7 +15,7 @@ import {
   useSubscriptionList,
   type SubscriptionRequest,
 } from '../messaging/roster/subscriptions';
-import { ContactRow } from './ContactRow';
+import { ContactRow } from '../views/memberList/ContactRow';
 import { getRequestText } from './requestText';
 import { ChannelType } from '../wire/protocolCodes';
 

@@ -16,7 +16,7 @@ import {
 } from '../messaging/roster/rosterFlush';
 import { rosterClearMessageCount } from '../messaging/roster/rosterLookups';
 import { useFriendGroupList, useMyJoinGroupList } from '../messaging/roster/rosterQueries';
-import { ContactRow } from './ContactRow';
+import { ContactRow } from '../views/memberList/ContactRow';
 import { BlackFriendDialog, DeleteFriendDialog } from './FriendDialogs';
 import type { TextId } from '../core/i18n/textId';
 

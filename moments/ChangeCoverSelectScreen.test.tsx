@@ -17,8 +17,8 @@ import {
   restoreImagePicker,
 } from '../testing/fakeImagePicker';
 import { settle } from '../testing/settle';
-import { circleFriendBackgroundImageQueryKey } from './data/momentKeys';
-import type { CircleFriendBackgroundImageInfo } from './data/momentRecords';
+import { circleFriendBackgroundImageQueryKey } from '../data/moments/momentKeys';
+import type { CircleFriendBackgroundImageInfo } from '../data/moments/momentRecords';
 import type { ApiEnvelope } from '../core/http/ApiEnvelope';
 import { recordToasts, stackNames, untilShown } from './testing/cardWorld';
 import { renderOverFeed, startCoverWorld, type CoverWorld } from './testing/coverWorld';

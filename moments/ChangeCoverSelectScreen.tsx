@@ -21,11 +21,11 @@ import {
   type PickedMedia,
 } from '../platform/imagePicker';
 import { uploadCoverPicture } from './cover/uploadCoverPicture';
-import { circleFriendBackgroundImageQueryKey } from './data/momentKeys';
+import { circleFriendBackgroundImageQueryKey } from '../data/moments/momentKeys';
 import {
   deleteCircleFriendBackgroundImagePost,
   updateCircleFriendBackgroundImagePost,
-} from './data/momentWrites';
+} from '../data/moments/momentWrites';
 
 const isPicture = (item: PickedMedia) =>
   getFileType(item.fileName || getFileName(item.uri)) === UploadFileTypeImage;

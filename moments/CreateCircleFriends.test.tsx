@@ -33,7 +33,7 @@ import { pictureBytes, serveLocalFiles } from '../testing/localFiles';
 import { renderInApp } from '../testing/renderInApp';
 import { clearCache } from '../testing/settle';
 import CreateCircleFriends from './CreateCircleFriends';
-import { useMomentsInfoQueryPage } from './data/momentQueries';
+import { useMomentsInfoQueryPage } from '../data/moments/momentQueries';
 import { recordToasts, stackNames } from './testing/cardWorld';
 
 const camera = installCameraFakes();

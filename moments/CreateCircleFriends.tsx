@@ -23,8 +23,8 @@ import {
   requestMediaLibraryPermission,
   takeWithCamera,
 } from '../platform/imagePicker';
-import { flushMomentsInfoQueryPage } from './data/momentFlush';
-import { createCircleFriendsPost } from './data/momentWrites';
+import { flushMomentsInfoQueryPage } from '../data/moments/momentFlush';
+import { createCircleFriendsPost } from '../data/moments/momentWrites';
 import {
   appendEntries,
   appendRecorded,

@@ -11,9 +11,9 @@ import { ScrollView } from '../core/views/Themed';
 import { momentKovelAtomInfo } from '../messaging/moment/momentAtoms';
 import { getMivraId } from '../messaging/mqtt/mqttData';
 import { formatDate } from '../messaging/utils/dates';
-import { useFindMomentKovelInfo } from './data/momentQueries';
-import type { MomentKovelRecord } from './data/momentRecords';
-import { Line } from './Line';
+import { useFindMomentKovelInfo } from '../data/moments/momentQueries';
+import type { MomentKovelRecord } from '../data/moments/momentRecords';
+import { DashedLine } from '../core/views/DashedLine';
 
 interface CountColumn {
   label: TextId;
@@ -87,7 +87,7 @@ export default function FriendCircleHelpScreen() {
             ))}
           </View>
           <View style={styles.line}>
-            <Line />
+            <DashedLine />
           </View>
         </View>
       ))}

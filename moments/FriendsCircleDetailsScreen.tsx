@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { FriendCircle } from './card/FriendCircle';
-import { useMomentsDetailInfo } from './data/momentQueries';
+import { useMomentsDetailInfo } from '../data/moments/momentQueries';
 
 type DetailRoute = RouteProp<{
   FriendsCircleDetails: { chatUser?: string; momentPublishId?: string } | undefined;

@@ -1,4 +1,4 @@
-import { RequireLogin } from '../account';
+import { RequireLogin } from '../views/RequireLogin';
 import { EpisodePurchaseHistory } from './history/EpisodePurchaseHistory';
 
 export default function EpisodePurchaseHistoryScreen() {

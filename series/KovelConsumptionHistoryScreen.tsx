@@ -5,7 +5,7 @@ import { pagedItems } from '../core/query/nextPageNumber';
 import { dragEndedAtBottom, ListFooter } from '../core/views/ListFooter';
 import { View } from '../core/views/Themed';
 import { KovelConsumptionHistoryItem } from './consumption/KovelConsumptionHistoryItem';
-import { useRecordByMemberListPage } from './data/seriesQueries';
+import { useRecordByMemberListPage } from '../data/series/seriesQueries';
 
 /** The member's spends of the currency on cards and series, page by page. */
 export default function KovelConsumptionHistoryScreen() {

@@ -1,4 +1,4 @@
-import { RequireLogin } from '../account';
+import { RequireLogin } from '../views/RequireLogin';
 import { KovelConsumptionPage } from './consumption/KovelConsumptionPage';
 
 export default function KovelConsumptionScreen() {

@@ -1,4 +1,4 @@
-import { RequireLogin } from '../account';
+import { RequireLogin } from '../views/RequireLogin';
 import { WebSeriesCoupon } from './coupon/WebSeriesCoupon';
 
 export default function WebSeriesCouponScreen() {

@@ -4,8 +4,8 @@ import { Card, Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import { ScrollView } from '../core/views/Themed';
-import { useWebSeriesDetail } from './data/seriesQueries';
-import type { SeriesId, WebSeriesVo } from './data/seriesRecords';
+import { useWebSeriesDetail } from '../data/series/seriesQueries';
+import type { SeriesId, WebSeriesVo } from '../data/series/seriesRecords';
 import { DescriptionAndEpisodesColumnComponent } from './detail/DescriptionAndEpisodesColumnComponent';
 
 type DetailRoute = RouteProp<{ WebSeriesDetail: { id?: SeriesId } | undefined }, 'WebSeriesDetail'>;

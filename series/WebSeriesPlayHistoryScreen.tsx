@@ -1,4 +1,4 @@
-import { RequireLogin } from '../account';
+import { RequireLogin } from '../views/RequireLogin';
 import { WebSeriesPlayHistory } from './history/WebSeriesPlayHistory';
 
 export default function WebSeriesPlayHistoryScreen() {

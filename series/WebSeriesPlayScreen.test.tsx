@@ -9,7 +9,7 @@ import { t } from '../core/i18n/i18n';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { BOTTOM_SHEET_PAN_ID } from '../core/views/BottomSheet';
-import { episodeEligibilityKey } from './data/seriesKeys';
+import { episodeEligibilityKey } from '../data/series/seriesKeys';
 import { startFakePlayer, type FakePlayer } from './player/playerTestKit';
 import { EPISODE_PAN_ID } from './player/VideoRenderPlayer';
 import {

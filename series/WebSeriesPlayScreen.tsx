@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Poster } from '../media';
-import { useWebSeriesDetail } from './data/seriesQueries';
-import { hasSeriesId } from './data/seriesRecords';
+import { useWebSeriesDetail } from '../data/series/seriesQueries';
+import { hasSeriesId } from '../data/series/seriesRecords';
 import { VideoRenderPlay } from './player/VideoRenderPlay';
 
 type PlayerRoute = RouteProp<

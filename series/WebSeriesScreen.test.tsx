@@ -18,7 +18,7 @@ import {
   type SeriesWorld,
 } from './seriesTestHarness';
 import { CROWN_GOLD } from './tab/MemberBlock';
-import type { MemberCardInfo } from './data/seriesRecords';
+import type { MemberCardInfo } from '../data/series/seriesRecords';
 import WebSeriesScreen from './WebSeriesScreen';
 
 let world: SeriesWorld;

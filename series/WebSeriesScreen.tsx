@@ -7,7 +7,7 @@ import { useCurrentUserLogin } from '../core/query/currentUser';
 import { View } from '../core/views/Themed';
 import { useRosterItemByRosterId } from '../messaging/roster/rosterQueries';
 import { usePointBalance } from '../messaging/wallet/points';
-import { useMemberCardInfo } from './data/seriesQueries';
+import { useMemberCardInfo } from '../data/series/seriesQueries';
 import { MemberBlock } from './tab/MemberBlock';
 import { SeriesShortcuts } from './tab/SeriesShortcuts';
 import { WebSeriesList } from './tab/WebSeriesList';

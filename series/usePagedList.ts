@@ -2,7 +2,7 @@ import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query
 import { useState } from 'react';
 
 import { pagedItems } from '../core/query/nextPageNumber';
-import type { SeriesPage } from './data/seriesRecords';
+import type { SeriesPage } from '../data/series/seriesRecords';
 
 /** What a paged list screen needs of its query: the items, one more page, and a pull. */
 export function usePagedList<T>(

@@ -7,7 +7,7 @@ import type {
   ExchangeOrderDetail,
   ExchangeOrderRow,
   ExchangeProductDetail,
-} from '../wallet/exchange/exchangeRecords';
+} from '../data/wallet/exchangeRecords';
 import { exchangeOf } from './exchangeState';
 import { loggedInService } from '../testing/loggedInService';
 

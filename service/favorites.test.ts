@@ -5,7 +5,7 @@ import {
   deleteFavoritePost,
   favoriteListQueryFn,
   favoritePost,
-} from '../chat/favorites/favoriteService';
+} from '../data/chat/favoriteService';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { nodeRequest } from '../testing/nodeRequest';
 import { loggedInService } from '../testing/loggedInService';

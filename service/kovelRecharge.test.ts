@@ -10,7 +10,7 @@ import {
   fetchKovelRechargeHistoryPage,
   saveKolevRechargeCertificateUrl,
   type RechargeBankInfo,
-} from '../wallet/kovelRecharge';
+} from '../data/wallet/kovelRecharge';
 import { drawPrize, type LotteryInfo, type LotteryRecord } from '../wallet/lottery/lotteryQueries';
 import { DRAW_PRICE, PRIZES } from './lottery';
 import { kovelOf } from './kovelState';

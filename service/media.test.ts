@@ -8,7 +8,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
-import { memberLogin } from '../account/accountService';
+import { memberLogin } from '../data/account/accountService';
 import { chunkUpload } from '../media/upload/chunkUpload';
 import { uploadFileByBusiness } from '../media/upload/fileService';
 import { setLocalFileReaderForTests } from '../platform/files';

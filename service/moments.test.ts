@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { memberLogin } from '../account/accountService';
+import { memberLogin } from '../data/account/accountService';
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { upload } from '../core/http/appHttp';
 import { httpGet, httpPost, type ApiEnvelope } from '../core/http/coreHttp';
@@ -12,21 +12,22 @@ import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { setMqttDataAtom } from '../messaging/mqtt';
 import {
   circleFriendBackgroundImageFn,
+  fetchMomentPage,
+  findMomentKovelInfoFn,
+  lastImagesFn,
+  userMomentsDetailInfoQuery,
+} from '../data/moments/momentQueries';
+import {
   createCircleFriendsPost,
   createCommentPost,
   createForwardPublishPost,
   deleteCircleFriendBackgroundImagePost,
   deleteMomentCommentPost,
   deleteMomentPost,
-  fetchMomentPage,
-  findMomentKovelInfoFn,
-  lastImagesFn,
   lovePost,
   updateCircleFriendBackgroundImagePost,
-  userMomentsDetailInfoQuery,
-  type MomentInfoVo,
-  type MomentPage,
-} from '../moments';
+} from '../data/moments/momentWrites';
+import { type MomentInfoVo, type MomentPage } from '../data/moments/momentRecords';
 import { chunkUpload } from '../media';
 import { setLocalFileReaderForTests } from '../platform/files';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { memberLogin } from '../account/accountService';
+import { memberLogin } from '../data/account/accountService';
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { httpPost } from '../core/http/coreHttp';
 import { clearToast } from '../core/http/testSupport';

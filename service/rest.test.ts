@@ -3,8 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { memberLogin, logout, registerUser, sendRegisterCode } from '../account/accountService';
-import { captchaTypeQueryFn } from '../account/accountQueries';
+import {
+  memberLogin,
+  logout,
+  registerUser,
+  sendRegisterCode,
+} from '../data/account/accountService';
+import { captchaTypeQueryFn } from '../data/account/accountQueries';
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { readStoredToken } from '../core/http/authorizationToken';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';

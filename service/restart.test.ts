@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { logout, memberLogin } from '../account/accountService';
+import { logout, memberLogin } from '../data/account/accountService';
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { readStoredToken, storeToken } from '../core/http/authorizationToken';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';

@@ -6,15 +6,16 @@ import {
   buyCard,
   buyEpisode,
   exchangeWebSeries,
-  fetchConsumptionPage,
-  fetchWebSeriesPage,
   insertWebisodeHistory,
   updateWebisodeViews,
+} from '../data/series/seriesWrites';
+import { fetchConsumptionPage, fetchWebSeriesPage } from '../data/series/seriesQueries';
+import {
   type EpisodeEligibilityInfo,
   type MemberCardInfo,
   type Webisode,
   type WebSeriesVo,
-} from '../series';
+} from '../data/series/seriesRecords';
 import { kovelOf } from './kovelState';
 import { loggedInService } from '../testing/loggedInService';
 import { seriesOf } from './seriesState';

@@ -3,12 +3,12 @@
 import { getUrl, httpGet } from '../core/http/coreHttp';
 import type { CurrentUser } from '../core/query/currentUser';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
+import { exchangeWebSeries } from '../data/series/seriesWrites';
 import {
-  exchangeWebSeries,
   type EpisodePurchaseRecord,
   type SeriesPage,
   type WebSeriesCouponRecord,
-} from '../series';
+} from '../data/series/seriesRecords';
 import { loggedInService } from '../testing/loggedInService';
 import { seriesOf } from './seriesState';
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { memberLogin } from '../account/accountService';
+import { memberLogin } from '../data/account/accountService';
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { httpGet, upload, type ApiEnvelope } from '../core/http/coreHttp';
 import { clearToast } from '../core/http/testSupport';
@@ -11,23 +11,23 @@ import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { convertUriToFile, type Attachment } from '../media';
 import { appendFilePart, setLocalFileReaderForTests } from '../platform/files';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
-import { commentOperate, fetchCommentPage } from '../store/data/commentData';
+import { commentOperate, fetchCommentPage } from '../data/store/commentData';
 import {
   commentOrder,
   fetchOrderPage,
   receiveOrder,
   settleOrder,
   uploadCredentialsInfo,
-} from '../store/data/orderData';
-import type { PwOrderVo } from '../store/data/orderRecords';
-import { fetchFavoritePage, fetchProductPage } from '../store/data/productQueries';
-import type { PwClassificationVo, PwProductVo, PwStoreVo } from '../store/data/productRecords';
+} from '../data/store/orderData';
+import type { PwOrderVo } from '../data/store/orderRecords';
+import { fetchFavoritePage, fetchProductPage } from '../data/store/productQueries';
+import type { PwClassificationVo, PwProductVo, PwStoreVo } from '../data/store/productRecords';
 import {
   accessProduct,
   addOrDeleteFavorite,
   addOrDeleteLike,
   deleteProductFavorite,
-} from '../store/data/productWrites';
+} from '../data/store/productWrites';
 import { startService, type RunningService } from './service';
 import { freePortSettings } from './settings';
 import { kovelOf } from './kovelState';

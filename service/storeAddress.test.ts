@@ -7,8 +7,8 @@ import {
   updateDefaultAddress,
   type AreaVo,
   type PwAddressVo,
-} from '../store/data/addressData';
-import { shareProduct, trackProductShare } from '../store/data/shareData';
+} from '../data/store/addressData';
+import { shareProduct, trackProductShare } from '../data/store/shareData';
 import { loggedInService } from '../testing/loggedInService';
 
 const served = loggedInService('address');

@@ -14,8 +14,8 @@ import {
   updateProductAddress,
   useAddressList,
   type PwAddressVo,
-} from './data/addressData';
-import { useOneAtATime } from './data/useOneAtATime';
+} from '../data/store/addressData';
+import { useOneAtATime } from '../data/store/useOneAtATime';
 
 type AddressListRoute = RouteProp<{ PwAddress: { type?: string } }, 'PwAddress'>;
 

@@ -32,8 +32,8 @@ import {
   type AreaLevel,
   type Levels,
 } from './address/areaLevels';
-import { addAddress, useAddress, useAreaQuery, type PwAddressVo } from './data/addressData';
-import { useOneAtATime } from './data/useOneAtATime';
+import { addAddress, useAddress, useAreaQuery, type PwAddressVo } from '../data/store/addressData';
+import { useOneAtATime } from '../data/store/useOneAtATime';
 
 type UpdateRoute = RouteProp<{ UpdateAddress: { id?: string } }, 'UpdateAddress'>;
 

@@ -14,7 +14,7 @@ import { t } from '../core/i18n/i18n';
 import { pagedItems } from '../core/query/nextPageNumber';
 import { quietly } from '../core/utils/quietly';
 import { dragEndedAtBottom, ListFooter } from '../core/views/ListFooter';
-import { useProductFavoriteListPage } from './data/productQueries';
+import { useProductFavoriteListPage } from '../data/store/productQueries';
 import { FavoriteItem } from './favorite/FavoriteItem';
 import { ProductTop } from './views/ProductTop';
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../core/i18n/i18n';
 import { ProductCommentList } from './comment/ProductCommentList';
-import type { PwCommentType } from './data/commentRecords';
+import type { PwCommentType } from '../data/store/commentRecords';
 
 type CommentListRoute = RouteProp<{ PwCommentList: { id?: string } }, 'PwCommentList'>;
 

@@ -6,15 +6,15 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { t } from '../core/i18n/i18n';
 import type { TextId } from '../core/i18n/textId';
 import { LoadingPage } from '../core/views/LoadingPage';
-import { Line } from '../moments';
-import { BankInfo } from '../wallet';
-import { usePwOrder } from './data/orderData';
+import { DashedLine } from '../core/views/DashedLine';
+import { BankInfo } from '../views/BankInfo';
+import { usePwOrder } from '../data/store/orderData';
 import { isSet, receiveTime } from './order/orderRules';
 import { receiveFn, toPwUpload } from './order/receiveFn';
 
 type DetailRoute = RouteProp<{ PwOrderDetail: { id?: string } }, 'PwOrderDetail'>;
 
-const Divider = () => <Line top={5} bottom={5} />;
+const Divider = () => <DashedLine top={5} bottom={5} />;
 
 function Pair({ label, value }: { label: string; value: ReactNode }) {
   return (

@@ -4,7 +4,7 @@ import { SegmentedButtons } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../core/i18n/i18n';
-import type { PwOrderQueryStatus } from './data/orderRecords';
+import type { PwOrderQueryStatus } from '../data/store/orderRecords';
 import { OrderList } from './order/OrderList';
 
 /** The member's orders under four status tabs, every order first. */

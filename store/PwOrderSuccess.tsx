@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
-import { BankInfo } from '../wallet';
-import { usePwOrder } from './data/orderData';
+import { BankInfo } from '../views/BankInfo';
+import { usePwOrder } from '../data/store/orderData';
 
 type SuccessRoute = RouteProp<{ PwOrderSuccess: { id?: string } }, 'PwOrderSuccess'>;
 

@@ -10,9 +10,9 @@ import { ProductCommentList } from './detail/ProductCommentList';
 import { ProductDetailAttachment } from './detail/ProductDetailAttachment';
 import { ProductDetailFoot } from './detail/ProductDetailFoot';
 import { PwProductCarousel } from './detail/PwProductCarousel';
-import { useProductById } from './data/productQueries';
-import { accessProduct } from './data/productWrites';
-import { trackProductShare } from './data/shareData';
+import { useProductById } from '../data/store/productQueries';
+import { accessProduct } from '../data/store/productWrites';
+import { trackProductShare } from '../data/store/shareData';
 import { ProductShare } from './share/ProductShare';
 import { SpecificationPop } from './optionSheet/OptionSheet';
 

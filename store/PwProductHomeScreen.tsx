@@ -8,7 +8,7 @@ import { LoadingPage } from '../core/views/LoadingPage';
 import { ClassificationColumn, useChosenClassification } from './catalogue/ClassificationColumn';
 import { ProductList } from './catalogue/ProductList';
 import { ProductSearch } from './catalogue/ProductSearch';
-import { usePwClassificationAll } from './data/productQueries';
+import { usePwClassificationAll } from '../data/store/productQueries';
 
 /** The store home: every classification, the name search and the chosen classification's grid. */
 export default function PwProductHomeScreen() {

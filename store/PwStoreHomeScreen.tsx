@@ -9,7 +9,7 @@ import { ClassificationColumn, useChosenClassification } from './catalogue/Class
 import { ProductList } from './catalogue/ProductList';
 import { ProductSearch } from './catalogue/ProductSearch';
 import { StoreFoot } from './catalogue/StoreFoot';
-import { usePwClassification, usePwStore } from './data/productQueries';
+import { usePwClassification, usePwStore } from '../data/store/productQueries';
 
 type StoreHomeRoute = RouteProp<{ PwStoreHome: { storeId?: string } }, 'PwStoreHome'>;
 

@@ -26,7 +26,7 @@ import {
   type PermissionState,
   type PickedMedia,
 } from '../platform/imagePicker';
-import { uploadCredentialsInfo } from './data/orderData';
+import { uploadCredentialsInfo } from '../data/store/orderData';
 
 type UploadRoute = RouteProp<{ PwUpload: { orderId?: string; amount?: string } }, 'PwUpload'>;
 

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { RequireLogin } from '../account';
+import { RequireLogin } from '../views/RequireLogin';
 import { SettleOrder } from './settle/SettleOrder';
 
 type SettleParams = { productId?: string; quantity?: string; spec?: string; paymentType?: string };

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { memberLogin } from '../account/accountService';
+import { memberLogin } from '../data/account/accountService';
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { clearToast } from '../core/http/testSupport';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
 import { fullScreenWidthDp } from '../media';
-import type { ExchangeProductDetail } from './exchange/exchangeRecords';
+import type { ExchangeProductDetail } from '../data/wallet/exchangeRecords';
 import { startExchangeWorld, type ExchangeWorld } from './exchange/testing/exchangeWorld';
 
 const PRODUCT_PATH = '/api/v2/member/kovel/product/detail';

@@ -12,7 +12,7 @@ import { startHttpServer, type TestHttpServer } from '../testing/httpServer';
 import { renderInApp } from '../testing/renderInApp';
 import { clearCache } from '../testing/settle';
 import KolevHistoryScreen from './KolevHistoryScreen';
-import type { KovelRechargeRecord } from './kovelRecharge';
+import type { KovelRechargeRecord } from '../data/wallet/kovelRecharge';
 
 const HISTORY = '/api/v2/member/kovel/recharge/history';
 const defaultConfig = getAppConfig();

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { pagedItems } from '../core/query/nextPageNumber';
 import { dragEndedAtBottom, ListFooter } from '../core/views/ListFooter';
-import { kovelRechargeKeys, useKovelRechargeHistoryPage } from './kovelRecharge';
+import { kovelRechargeKeys, useKovelRechargeHistoryPage } from '../data/wallet/kovelRecharge';
 import { KovlenHistoryItem } from './KovlenHistoryItem';
 
 /** The member's recharge requests, page by page, with their review states. */

@@ -1,4 +1,4 @@
-import { RequireLogin } from '../account';
+import { RequireLogin } from '../views/RequireLogin';
 import { KolevPage } from './KolevPage';
 
 export default function KolevScreen() {

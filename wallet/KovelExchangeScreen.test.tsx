@@ -5,7 +5,7 @@ import { t } from '../core/i18n/i18n';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { formatUrl } from '../core/query/formatUrl';
 import type { RecordedRequest } from '../testing/httpServer';
-import type { ExchangeHomeInfo, ExchangeProductRow } from './exchange/exchangeRecords';
+import type { ExchangeHomeInfo, ExchangeProductRow } from '../data/wallet/exchangeRecords';
 import { startExchangeWorld, type ExchangeWorld } from './exchange/testing/exchangeWorld';
 
 const PRODUCTS_PATH = '/api/v2/member/kovel/order/products';

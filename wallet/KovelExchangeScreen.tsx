@@ -6,7 +6,11 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { t } from '../core/i18n/i18n';
 import { navigate } from '../core/navigation/appNavigation';
 import { Line } from '../core/views/Line';
-import { useExchangeInfo, useMyPoints, type ExchangeDirection } from './exchange/exchangeQueries';
+import {
+  useExchangeInfo,
+  useMyPoints,
+  type ExchangeDirection,
+} from '../data/wallet/exchangeQueries';
 import { OrderList } from './exchange/home/OrderList';
 import { ProductList } from './exchange/home/ProductList';
 

@@ -29,7 +29,7 @@ import {
 import { pictureBytes, serveLocalFiles } from '../testing/localFiles';
 import { renderInApp } from '../testing/renderInApp';
 import { clearCache } from '../testing/settle';
-import { bankLogoSource } from './bankLogo';
+import { bankLogoSource } from '../views/bankLogo';
 import KovelRechargeScreen from './KovelRechargeScreen';
 
 let service: RunningService;

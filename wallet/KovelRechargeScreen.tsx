@@ -9,8 +9,11 @@ import { addToast } from '../core/toast/toastAtoms';
 import { LoadingPage } from '../core/views/LoadingPage';
 import { ScrollView } from '../core/views/Themed';
 import type { Attachment } from '../media';
-import { BankInfo } from './BankInfo';
-import { useBankAndKolevInfo, useSaveKolevRechargeCertificateUrl } from './kovelRecharge';
+import { BankInfo } from '../views/BankInfo';
+import {
+  useBankAndKolevInfo,
+  useSaveKolevRechargeCertificateUrl,
+} from '../data/wallet/kovelRecharge';
 import { rechargePlatform, rechargePosition } from './rechargeParams';
 import { UploadCertificate } from './UploadCertificate';
 

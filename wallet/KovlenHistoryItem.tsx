@@ -15,7 +15,7 @@ import { t } from '../core/i18n/i18n';
 import type { TextId } from '../core/i18n/textId';
 import { ImageFullScreen, type Attachment } from '../media';
 import { onEscapeKey } from '../platform/escapeKey';
-import type { KovelRechargeRecord } from './kovelRecharge';
+import type { KovelRechargeRecord } from '../data/wallet/kovelRecharge';
 
 const PROOF_HEIGHT = 500;
 const APPROVED_GREEN = '#2e7d32';

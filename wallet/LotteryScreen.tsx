@@ -1,4 +1,4 @@
-import { RequireLogin } from '../account';
+import { RequireLogin } from '../views/RequireLogin';
 import { LotteryPage } from './lottery/LotteryPage';
 
 export default function LotteryScreen() {

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { t } from '../core/i18n/i18n';
 import type { TextId } from '../core/i18n/textId';
-import type { ExchangeOrderDetail } from './exchange/exchangeRecords';
+import type { ExchangeOrderDetail } from '../data/wallet/exchangeRecords';
 import { startExchangeWorld, type ExchangeWorld } from './exchange/testing/exchangeWorld';
 
 const INFO_PATH = '/api/v2/member/kovel/order/info';

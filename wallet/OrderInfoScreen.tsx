@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import { goBack } from '../core/navigation/appNavigation';
-import { useExchangeOrder } from './exchange/exchangeQueries';
+import { useExchangeOrder } from '../data/wallet/exchangeQueries';
 import { OrderFacts } from './exchange/orders/OrderFacts';
 import { ORDER_INFO_ROWS } from './exchange/orders/orderRows';
 

@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
-import { useOrderHistories } from './exchange/exchangeQueries';
+import { useOrderHistories } from '../data/wallet/exchangeQueries';
 import { OrderList } from './exchange/home/OrderList';
 
 /** The member's exchange orders, whole, in the server's order. */

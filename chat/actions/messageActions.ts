@@ -15,8 +15,8 @@ import { publish } from '../../messaging/mqtt/publish';
 import { flushChatMessages } from '../../messaging/openChat/openChat';
 import { getChannelName } from '../../messaging/utils/channel';
 import { setClipboardText } from '../../platform/clipboard';
-import type { ActionSheetBuilder } from '../bubbles/messageMenu';
-import { favoritePost, type FavoriteRecord } from '../favorites/favoriteService';
+import type { ActionSheetBuilder } from '../../views/cards/messageMenu';
+import { favoritePost, type FavoriteRecord } from '../../data/chat/favoriteService';
 import { openExpose, transferMessages } from './routeOptions';
 
 export type MessageAction = 'copy' | 'forward' | 'favorite' | 'delete' | 'report' | 'cancel';

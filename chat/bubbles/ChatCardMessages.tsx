@@ -5,9 +5,9 @@ import { View } from 'react-native';
 import { deliverAgain } from '../delivery/deliverOnce';
 import { cardDeliveryStep } from '../delivery/deliverySteps';
 import { useDeliveryOnShow } from '../delivery/useDeliveryOnShow';
-import { GroupBusinessCardScreen } from '../cards/GroupBusinessCardScreen';
+import { GroupBusinessCardScreen } from '../../views/cards/GroupBusinessCardScreen';
 import { ProductCard } from '../cards/ProductCard';
-import { RosterBusinessCard } from '../cards/RosterBusinessCard';
+import { RosterBusinessCard } from '../../views/cards/RosterBusinessCard';
 import { ChatMessageStatus } from '../status/ChatMessageStatus';
 import type { BubbleProps } from './bubbleProps';
 

@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { DownloadAndClose } from '../../media';
 import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessage';
 import { PlatformImage } from '../../platform/image';
-import { useOpenMenu, type ActionSheetBuilder } from './messageMenu';
+import { useOpenMenu, type ActionSheetBuilder } from '../../views/cards/messageMenu';
 
 export interface ChatImageProps {
   message: ChatDialogMessage;

@@ -9,7 +9,7 @@ import { useDeliveryOnShow } from '../delivery/useDeliveryOnShow';
 import { ChatMessageStatus, VIDEO_DELAY_SECOND } from '../status/ChatMessageStatus';
 import type { BubbleProps } from './bubbleProps';
 import { ChatImage } from './ChatImage';
-import { useOpenMenu } from './messageMenu';
+import { useOpenMenu } from '../../views/cards/messageMenu';
 
 /** The media, its delivery on first show and, on own messages, the state mark and upload notes. */
 function MediaBubble({

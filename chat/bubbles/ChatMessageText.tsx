@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { splitLinks } from '../links/chatLinks';
+import { splitLinks } from '../../views/links/chatLinks';
 import { ChatMessageStatus } from '../status/ChatMessageStatus';
 import type { BubbleProps } from './bubbleProps';
 

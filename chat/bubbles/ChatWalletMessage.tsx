@@ -7,7 +7,7 @@ import { ChatMessageStatus } from '../status/ChatMessageStatus';
 import { WalletItem } from '../wallet/WalletItem';
 import type { WalletOpenOption } from '../wallet/walletOpenOption';
 import type { BubbleProps } from './bubbleProps';
-import { useOpenMenu } from './messageMenu';
+import { useOpenMenu } from '../../views/cards/messageMenu';
 
 export interface ChatWalletMessageProps extends BubbleProps {
   /** The conversation's tap routing. */

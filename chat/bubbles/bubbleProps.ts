@@ -1,7 +1,7 @@
 import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessage';
 import type { OnSend } from '../delivery/deliverySteps';
 import type { WalletOpenOption } from '../wallet/walletOpenOption';
-import type { ActionSheetBuilder } from './messageMenu';
+import type { ActionSheetBuilder } from '../../views/cards/messageMenu';
 
 /** What the conversation hands every bubble. */
 export interface BubbleProps {

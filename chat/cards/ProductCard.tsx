@@ -5,10 +5,10 @@ import { BUSINESS_MIVRA, deviceInfoProxy } from '../../core/device/deviceInfo';
 import { t } from '../../core/i18n/i18n';
 import { subString } from '../../core/utils/subString';
 import { PlatformImage } from '../../platform/image';
-import { usePwProduct } from '../../store';
-import { useOpenMenu, type MessageMenu } from '../bubbles/messageMenu';
-import type { CardNavigation } from './cardNavigation';
-import { LabelledCard } from './LabelledCard';
+import { usePwProduct } from '../../data/store/productQueries';
+import { useOpenMenu, type MessageMenu } from '../../views/cards/messageMenu';
+import type { CardNavigation } from '../../views/cards/cardNavigation';
+import { LabelledCard } from '../../views/cards/LabelledCard';
 
 export interface ProductCardProps {
   productId?: string;

@@ -13,7 +13,7 @@ import {
   VideoRender,
 } from '../../media';
 import { onBackKey } from '../../platform/backKey';
-import type { FavoriteRecord } from './favoriteService';
+import type { FavoriteRecord } from '../../data/chat/favoriteService';
 import { InnerLink } from './InnerLink';
 import {
   getCommentPhotoAndVideoLayoutHeight,

@@ -10,7 +10,11 @@ import { subString } from '../../core/utils/subString';
 import { AudioRender, getFileType, UploadFileTypeImage, VideoRender } from '../../media';
 import { transferMessages } from '../actions/routeOptions';
 import { replaceWithFirstPage } from './favoriteList';
-import { deleteFavoritePost, favoriteBodies, type FavoriteRecord } from './favoriteService';
+import {
+  deleteFavoritePost,
+  favoriteBodies,
+  type FavoriteRecord,
+} from '../../data/chat/favoriteService';
 import { RosterName } from './RosterViews';
 
 export const isPicture = (url: string) => !!url && getFileType(url) === UploadFileTypeImage;

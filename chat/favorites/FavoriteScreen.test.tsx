@@ -24,7 +24,7 @@ import {
   stopChatWorld,
   type ChatWorld,
 } from '../testing/chatWorld';
-import type { FavoriteRecord } from './favoriteService';
+import type { FavoriteRecord } from '../../data/chat/favoriteService';
 import {
   getCommentPhotoAndVideoLayoutHeight,
   getCommentPhotoAndVideoLayoutWidth,

@@ -2,7 +2,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { openExternalUrl } from '../../platform/linking';
-import { splitLinks } from '../links/chatLinks';
+import { splitLinks } from '../../views/links/chatLinks';
 
 const LINK_BLUE = '#4a90e2';
 

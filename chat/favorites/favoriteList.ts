@@ -1,6 +1,10 @@
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
-import { favoriteListQueryFn, favoriteListQueryKey, type FavoritePage } from './favoriteService';
+import {
+  favoriteListQueryFn,
+  favoriteListQueryKey,
+  type FavoritePage,
+} from '../../data/chat/favoriteService';
 
 export const favoriteListKey = [favoriteListQueryKey] as const;
 

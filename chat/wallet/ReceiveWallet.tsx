@@ -7,7 +7,7 @@ import { t } from '../../core/i18n/i18n';
 import { getNativeImages } from '../../core/images/imageRegistry';
 import { getMivraId } from '../../messaging/mqtt/mqttData';
 import { useRosterItemByRosterId } from '../../messaging/roster/rosterQueries';
-import { CoverBackground, scaled } from './CoverBackground';
+import { CoverBackground, scaled } from '../../views/CoverBackground';
 import { showReceiveCoverContent, type WalletOpenOption } from './walletOpenOption';
 
 export interface ReceiveWalletProps {

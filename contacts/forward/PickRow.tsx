@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
-import { ContactAvatar } from '../ContactRow';
+import { ContactAvatar } from '../../views/memberList/ContactRow';
 
 export interface PickRowProps {
   title: string;

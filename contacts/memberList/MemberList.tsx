@@ -2,9 +2,9 @@ import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GroupMembers, Roster } from '../../messaging/database/schema';
-import { listItemClick } from './checkSelection';
-import { MemberItem } from './MemberItem';
-import { RosterItem } from './RosterItem';
+import { listItemClick } from '../../views/memberList/checkSelection';
+import { MemberItem } from '../../views/memberList/MemberItem';
+import { RosterItem } from '../../views/memberList/RosterItem';
 
 export type MemberListType =
   'createGroup' | 'addGroupMember' | 'viewGroupMember' | 'removeGroupMember';

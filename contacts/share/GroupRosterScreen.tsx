@@ -3,7 +3,8 @@ import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Searchbar } from 'react-native-paper';
 
-import { GroupBusinessCardScreen, RosterBusinessCard } from '../../chat';
+import { GroupBusinessCardScreen } from '../../views/cards/GroupBusinessCardScreen';
+import { RosterBusinessCard } from '../../views/cards/RosterBusinessCard';
 import { t } from '../../core/i18n/i18n';
 import type { Roster } from '../../messaging/database/schema';
 import { useGroupMembers } from '../../messaging/group/groupMembers';

@@ -1,8 +1,13 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { splitLinks, toMivraLinkPress, toOtherLinkPress, toZendaLinkPress } from '../../chat';
-import type { MomentInfoVo } from '../data/momentRecords';
+import {
+  splitLinks,
+  toMivraLinkPress,
+  toOtherLinkPress,
+  toZendaLinkPress,
+} from '../../views/links/chatLinks';
+import type { MomentInfoVo } from '../../data/moments/momentRecords';
 
 export const LINK_COLOR = '#64b5f6';
 

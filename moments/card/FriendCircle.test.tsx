@@ -9,8 +9,12 @@ import { setMqttDataAtom } from '../../messaging/mqtt';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { clearCache } from '../../testing/settle';
-import { momentFeedQueryKey } from '../data/momentKeys';
-import type { MomentCommentReplyVo, MomentFeedPages, MomentInfoVo } from '../data/momentRecords';
+import { momentFeedQueryKey } from '../../data/moments/momentKeys';
+import type {
+  MomentCommentReplyVo,
+  MomentFeedPages,
+  MomentInfoVo,
+} from '../../data/moments/momentRecords';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { recordToasts, renderMomentCards, stackNames, untilShown } from '../testing/cardWorld';
 

@@ -9,7 +9,7 @@ import { getImages } from '../../core/images/imageRegistry';
 import { quietly } from '../../core/utils/quietly';
 import { ImageFullScreen, type Attachment } from '../../media';
 import { getRosterTitle } from '../../messaging/database/rosterTitle';
-import type { MomentCommentReplyVo, MomentInfoVo } from '../data/momentRecords';
+import type { MomentCommentReplyVo, MomentInfoVo } from '../../data/moments/momentRecords';
 import { AutoLink, LINK_COLOR } from './AutoLink';
 import { fromNow } from './momentDates';
 import { TextInputInAPortal } from './TextInputInAPortal';

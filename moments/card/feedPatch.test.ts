@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { momentFeedQueryKey } from '../data/momentKeys';
-import type { MomentFeedPages, MomentInfoVo } from '../data/momentRecords';
+import { momentFeedQueryKey } from '../../data/moments/momentKeys';
+import type { MomentFeedPages, MomentInfoVo } from '../../data/moments/momentRecords';
 import {
   commentDeletionRewrite,
   commentRewrite,

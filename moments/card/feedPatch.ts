@@ -1,12 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { momentFeedQueryKey } from '../data/momentKeys';
+import { momentFeedQueryKey } from '../../data/moments/momentKeys';
 import type {
   MomentCommentReplyVo,
   MomentFeedPages,
   MomentInfoVo,
   MomentLoveVo,
-} from '../data/momentRecords';
+} from '../../data/moments/momentRecords';
 
 /** How one moment of a cached page changes; null removes it. */
 export type MomentRewrite = (moment: MomentInfoVo) => MomentInfoVo | null;

@@ -18,8 +18,8 @@ import { momentsOf } from '../../service/momentsState';
 import { startService, type RunningService } from '../../service/service';
 import { freePortSettings } from '../../service/settings';
 import { clearCache } from '../../testing/settle';
-import { momentFeedQueryKey } from '../data/momentKeys';
-import type { MomentFeedPages } from '../data/momentRecords';
+import { momentFeedQueryKey } from '../../data/moments/momentKeys';
+import type { MomentFeedPages } from '../../data/moments/momentRecords';
 import { renderMomentCards, untilShown } from '../testing/cardWorld';
 
 let service: RunningService;

@@ -1,4 +1,4 @@
-import type { MomentInfoVo } from '../data/momentRecords';
+import type { MomentInfoVo } from '../../data/moments/momentRecords';
 import { momentFavoriteRecord } from './momentFavorite';
 
 const moment = (attachments: MomentInfoVo['attachments']): MomentInfoVo => ({

@@ -1,6 +1,6 @@
-import type { FavoriteRecord } from '../../chat';
+import type { FavoriteRecord } from '../../data/chat/favoriteService';
 import { getFileType, UploadFileTypeMedia, type Attachment } from '../../media';
-import type { MomentInfoVo } from '../data/momentRecords';
+import type { MomentInfoVo } from '../../data/moments/momentRecords';
 
 /** The fields of a favourite that a saved moment sends. */
 export interface MomentFavoriteFields extends FavoriteRecord {

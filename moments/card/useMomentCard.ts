@@ -1,22 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import { favoritePost } from '../../chat';
+import { favoritePost } from '../../data/chat/favoriteService';
 import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
 import { t } from '../../core/i18n/i18n';
 import { strings } from '../../core/i18n/strings';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { addToast } from '../../core/toast/toastAtoms';
 import { getMivraId } from '../../messaging/mqtt/mqttData';
-import { userMomentsDetailInfoQuery } from '../data/momentQueries';
-import type { MomentCommentType, MomentInfoVo } from '../data/momentRecords';
+import { userMomentsDetailInfoQuery } from '../../data/moments/momentQueries';
+import type { MomentCommentType, MomentInfoVo } from '../../data/moments/momentRecords';
 import {
   createCommentPost,
   createForwardPublishPost,
   deleteMomentCommentPost,
   deleteMomentPost,
   lovePost,
-} from '../data/momentWrites';
+} from '../../data/moments/momentWrites';
 import {
   commentDeletionRewrite,
   commentRewrite,

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useJumpTo } from '../../core/navigation/useJumpTo';
-import type { MomentAd } from '../data/momentRecords';
+import type { MomentAd } from '../../data/moments/momentRecords';
 
 /** How long one advertisement page stays before the next turns in. */
 export const AD_TURN_MS = 5000;

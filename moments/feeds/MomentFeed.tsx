@@ -12,9 +12,9 @@ import { quietly } from '../../core/utils/quietly';
 import { Line } from '../../core/views/Line';
 import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
 import { FriendCircle } from '../card/FriendCircle';
-import { flushMomentsInfoQueryPage } from '../data/momentFlush';
-import { useMomentsInfoQueryPage } from '../data/momentQueries';
-import type { MomentFeedType } from '../data/momentRecords';
+import { flushMomentsInfoQueryPage } from '../../data/moments/momentFlush';
+import { useMomentsInfoQueryPage } from '../../data/moments/momentQueries';
+import type { MomentFeedType } from '../../data/moments/momentRecords';
 
 export interface MomentFeedProps {
   memberId: string;

@@ -11,8 +11,11 @@ import { createMemoryStore, setSecureStoreForTests } from '../../platform/secure
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { recordOpenedUrls } from '../../testing/openedUrls';
 import { clearCache, settle } from '../../testing/settle';
-import { momentFeedQueryKey } from '../data/momentKeys';
-import type { CircleFriendBackgroundImageInfo, MomentInfoVo } from '../data/momentRecords';
+import { momentFeedQueryKey } from '../../data/moments/momentKeys';
+import type {
+  CircleFriendBackgroundImageInfo,
+  MomentInfoVo,
+} from '../../data/moments/momentRecords';
 import {
   endDragShortOfEnd,
   pullToRefresh,

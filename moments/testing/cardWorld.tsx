@@ -12,8 +12,8 @@ import { getMivraId } from '../../messaging/mqtt/mqttData';
 import { renderInApp } from '../../testing/renderInApp';
 import { RouteStandIn } from '../../testing/standIns';
 import { FriendCircle } from '../card/FriendCircle';
-import { useMomentsDetailInfo, useMomentsInfoQueryPage } from '../data/momentQueries';
-import type { MomentFeedType, MomentInfoVo } from '../data/momentRecords';
+import { useMomentsDetailInfo, useMomentsInfoQueryPage } from '../../data/moments/momentQueries';
+import type { MomentFeedType, MomentInfoVo } from '../../data/moments/momentRecords';
 
 type Params = Record<string, string | undefined> | undefined;
 

@@ -24,9 +24,9 @@ import { clearCache } from '../../testing/settle';
 import ChangeCoverSelectScreen from '../ChangeCoverSelectScreen';
 import FriendCircleHelpScreen from '../FriendCircleHelpScreen';
 import FriendCircleReleaseRulesScreen from '../FriendCircleReleaseRulesScreen';
-import { circleFriendBackgroundImageQueryKey } from '../data/momentKeys';
-import { circleFriendBackgroundImageFn } from '../data/momentQueries';
-import type { CircleFriendBackgroundImageInfo } from '../data/momentRecords';
+import { circleFriendBackgroundImageQueryKey } from '../../data/moments/momentKeys';
+import { circleFriendBackgroundImageFn } from '../../data/moments/momentQueries';
+import type { CircleFriendBackgroundImageInfo } from '../../data/moments/momentRecords';
 
 export interface CoverWorld {
   service: RunningService;

@@ -7,14 +7,14 @@ import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
 import { t } from '../../core/i18n/i18n';
 import { navigate } from '../../core/navigation/navigationRef';
 import { addToast } from '../../core/toast/toastAtoms';
-import type { KovelBalance } from '../../wallet';
+import type { KovelBalance } from '../../data/wallet/kovelBalance';
 import type {
   EpisodeEligibilityInfo,
   MemberCardInfo,
   MemberCardType,
   WebSeriesVo,
-} from '../data/seriesRecords';
-import type { BuyCardVariables } from '../data/seriesWrites';
+} from '../../data/series/seriesRecords';
+import type { BuyCardVariables } from '../../data/series/seriesWrites';
 import { confirm } from './confirm';
 import { MemberCardBlock } from './MemberCardBlock';
 import { amountOf, chosenCard, seriesPrice } from './prices';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { shownToast } from '../../core/http/testSupport';
 import { t } from '../../core/i18n/i18n';
-import type { WebSeriesVo } from '../data/seriesRecords';
+import type { WebSeriesVo } from '../../data/series/seriesRecords';
 import {
   BALANCE,
   CARDS,

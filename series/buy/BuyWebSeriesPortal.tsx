@@ -3,10 +3,13 @@ import { Modal, Portal, useTheme } from 'react-native-paper';
 
 import { navigate } from '../../core/navigation/navigationRef';
 import { useCurrentUserLogin } from '../../core/query/currentUser';
-import { useKovelBalance } from '../../wallet';
-import { useMemberCardInfo, useMemberEpisodeEligibilityInfo } from '../data/seriesQueries';
-import type { WebSeriesVo } from '../data/seriesRecords';
-import { useBuyCard, useBuyEpisode } from '../data/seriesWrites';
+import { useKovelBalance } from '../../data/wallet/kovelBalance';
+import {
+  useMemberCardInfo,
+  useMemberEpisodeEligibilityInfo,
+} from '../../data/series/seriesQueries';
+import type { WebSeriesVo } from '../../data/series/seriesRecords';
+import { useBuyCard, useBuyEpisode } from '../../data/series/seriesWrites';
 import { BuyEpisodesModel } from './BuyEpisodesModel';
 
 export interface BuyWebSeriesPortalProps {

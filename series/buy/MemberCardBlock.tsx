@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
-import type { MemberCardInfo, MemberCardType } from '../data/seriesRecords';
+import type { MemberCardInfo, MemberCardType } from '../../data/series/seriesRecords';
 
 export interface MemberCardBlockProps {
   memberCardInfo: MemberCardInfo;

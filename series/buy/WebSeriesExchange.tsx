@@ -3,8 +3,8 @@ import { Button } from 'react-native-paper';
 import { t } from '../../core/i18n/i18n';
 import { navigate } from '../../core/navigation/navigationRef';
 import { addToast } from '../../core/toast/toastAtoms';
-import type { WebSeriesVo } from '../data/seriesRecords';
-import { useExchangeWebSeries } from '../data/seriesWrites';
+import type { WebSeriesVo } from '../../data/series/seriesRecords';
+import { useExchangeWebSeries } from '../../data/series/seriesWrites';
 import { confirm } from './confirm';
 import type { OneAtATime } from './useOneAtATime';
 

@@ -1,4 +1,4 @@
-import type { EpisodeEligibilityInfo, MemberCardType } from '../data/seriesRecords';
+import type { EpisodeEligibilityInfo, MemberCardType } from '../../data/series/seriesRecords';
 
 /** An amount as the server sent it (number or numeric text); absent counts as 0. */
 export const amountOf = (value: number | string | null | undefined): number =>

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
-import type { KovelConsumptionRecord } from '../data/seriesRecords';
+import type { KovelConsumptionRecord } from '../../data/series/seriesRecords';
 
 /** One spend: the amount, the member days or the series it bought, and when. */
 export function KovelConsumptionHistoryItem({

@@ -7,14 +7,14 @@ import { t } from '../../core/i18n/i18n';
 import { MORE_ICON } from '../../core/theme/theme';
 import { addToast } from '../../core/toast/toastAtoms';
 import { ScrollView } from '../../core/views/Themed';
-import { useKovelBalance } from '../../wallet';
+import { useKovelBalance } from '../../data/wallet/kovelBalance';
 import { chosenCard } from '../buy/prices';
 import { confirm } from '../buy/confirm';
 import { MemberCardBlock } from '../buy/MemberCardBlock';
 import { useOneAtATime } from '../buy/useOneAtATime';
-import { useMemberCardInfo } from '../data/seriesQueries';
-import type { MemberCardType } from '../data/seriesRecords';
-import { useBuyCard } from '../data/seriesWrites';
+import { useMemberCardInfo } from '../../data/series/seriesQueries';
+import type { MemberCardType } from '../../data/series/seriesRecords';
+import { useBuyCard } from '../../data/series/seriesWrites';
 
 /** The member-card page: the balance, the cards on sale and their purchase after a confirmation. */
 export function KovelConsumptionPage() {

@@ -4,7 +4,7 @@ import { SegmentedButtons } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
 import { View } from '../../core/views/Themed';
-import type { WebSeriesCouponType } from '../data/seriesRecords';
+import type { WebSeriesCouponType } from '../../data/series/seriesRecords';
 import { WebSeriesCouponList } from './WebSeriesCouponList';
 
 /** The standing switch over the coupons of the chosen standing. */

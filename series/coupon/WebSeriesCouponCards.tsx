@@ -5,7 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { t } from '../../core/i18n/i18n';
 import { navigate } from '../../core/navigation/navigationRef';
 import { addToast } from '../../core/toast/toastAtoms';
-import type { WebSeriesCouponRecord } from '../data/seriesRecords';
+import type { WebSeriesCouponRecord } from '../../data/series/seriesRecords';
 import { SeriesCover } from '../SeriesCover';
 
 export interface CouponCardProps {

@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
-import type { WebSeriesCouponType } from '../data/seriesRecords';
+import type { WebSeriesCouponType } from '../../data/series/seriesRecords';
 import { usePagedList } from '../usePagedList';
 import {
   WebSeriesCouponItemExpired,

@@ -1,7 +1,11 @@
 import { getUrl, httpGet } from '../../core/http/coreHttp';
-import { couponPageKey, couponPageUrl } from '../data/seriesKeys';
-import { usePagedQuery } from '../data/seriesQueries';
-import type { SeriesPage, WebSeriesCouponRecord, WebSeriesCouponType } from '../data/seriesRecords';
+import { couponPageKey, couponPageUrl } from '../../data/series/seriesKeys';
+import { usePagedQuery } from '../../data/series/seriesQueries';
+import type {
+  SeriesPage,
+  WebSeriesCouponRecord,
+  WebSeriesCouponType,
+} from '../../data/series/seriesRecords';
 
 export function fetchWebSeriesCouponPage(
   webSeriesCouponType: WebSeriesCouponType,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
-import type { WebSeriesVo } from '../data/seriesRecords';
+import type { WebSeriesVo } from '../../data/series/seriesRecords';
 import { SelectEpisodesComponent } from './SelectEpisodesComponent';
 
 /** The synopsis, the episode count and the episode selector of one series. */

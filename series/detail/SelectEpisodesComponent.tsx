@@ -5,8 +5,8 @@ import { Text } from 'react-native-paper';
 
 import { navigate } from '../../core/navigation/navigationRef';
 import { BuyWebSeriesPortal } from '../buy/BuyWebSeriesPortal';
-import { useMemberEpisodeEligibilityInfo } from '../data/seriesQueries';
-import type { WebSeriesVo } from '../data/seriesRecords';
+import { useMemberEpisodeEligibilityInfo } from '../../data/series/seriesQueries';
+import type { WebSeriesVo } from '../../data/series/seriesRecords';
 import {
   episodeRanges,
   episodeRows,

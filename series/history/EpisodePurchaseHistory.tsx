@@ -6,7 +6,7 @@ import { strings } from '../../core/i18n/strings';
 import type { TextId } from '../../core/i18n/textId';
 import { navigate } from '../../core/navigation/navigationRef';
 import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
-import type { EpisodePurchaseRecord } from '../data/seriesRecords';
+import type { EpisodePurchaseRecord } from '../../data/series/seriesRecords';
 import { SeriesCover } from '../SeriesCover';
 import { usePagedList } from '../usePagedList';
 import { useEpisodePurchaseHistoryPageInfo } from './useEpisodePurchaseHistoryPageInfo';

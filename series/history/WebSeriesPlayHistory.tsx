@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 import { t } from '../../core/i18n/i18n';
 import { navigate } from '../../core/navigation/navigationRef';
 import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
-import { useWebSeriesPlayHistoryPageInfo } from '../data/seriesQueries';
-import type { PlayHistoryRecord } from '../data/seriesRecords';
+import { useWebSeriesPlayHistoryPageInfo } from '../../data/series/seriesQueries';
+import type { PlayHistoryRecord } from '../../data/series/seriesRecords';
 import { SeriesCover } from '../SeriesCover';
 import { usePagedList } from '../usePagedList';
 

@@ -3,9 +3,9 @@ import {
   PURCHASE_HISTORY_PAGE_SIZE,
   purchaseHistoryKey,
   purchaseHistoryUrl,
-} from '../data/seriesKeys';
-import { usePagedQuery } from '../data/seriesQueries';
-import type { EpisodePurchaseRecord, SeriesPage } from '../data/seriesRecords';
+} from '../../data/series/seriesKeys';
+import { usePagedQuery } from '../../data/series/seriesQueries';
+import type { EpisodePurchaseRecord, SeriesPage } from '../../data/series/seriesRecords';
 
 export function fetchEpisodePurchaseHistoryPage(
   pageNumber: number,

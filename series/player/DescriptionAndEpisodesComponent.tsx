@@ -4,7 +4,7 @@ import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
 import { navigate } from '../../core/navigation/navigationRef';
-import type { WebSeriesVo } from '../data/seriesRecords';
+import type { WebSeriesVo } from '../../data/series/seriesRecords';
 import { SelectEpisodesComponent } from '../detail/SelectEpisodesComponent';
 import type { SheetSegment } from './sheetSegment';
 

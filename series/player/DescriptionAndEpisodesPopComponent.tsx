@@ -5,8 +5,8 @@ import { Button } from 'react-native-paper';
 import { t } from '../../core/i18n/i18n';
 import { BottomSheet } from '../../core/views/BottomSheet';
 import { BuyWebSeriesPortal } from '../buy/BuyWebSeriesPortal';
-import { useMemberEpisodeEligibilityInfo } from '../data/seriesQueries';
-import { hasSeriesId, type WebSeriesVo } from '../data/seriesRecords';
+import { useMemberEpisodeEligibilityInfo } from '../../data/series/seriesQueries';
+import { hasSeriesId, type WebSeriesVo } from '../../data/series/seriesRecords';
 import { DescriptionAndEpisodesComponent } from './DescriptionAndEpisodesComponent';
 import type { SheetSegment } from './sheetSegment';
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../core/i18n/i18n';
 import { navigate } from '../../core/navigation/navigationRef';
-import type { WebSeriesVo } from '../data/seriesRecords';
+import type { WebSeriesVo } from '../../data/series/seriesRecords';
 
 const NBSP = '\u00a0';
 

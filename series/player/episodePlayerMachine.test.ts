@@ -1,5 +1,5 @@
 import type { PlaybackStatus } from '../../platform/videoPlayer';
-import type { Webisode } from '../data/seriesRecords';
+import type { Webisode } from '../../data/series/seriesRecords';
 import { EpisodePlayerMachine, type PlayerOutput } from './episodePlayerMachine';
 
 /** Episodes 1 to `count`, the first `free` of them flagged free. */

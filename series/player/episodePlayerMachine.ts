@@ -1,5 +1,5 @@
 import type { PlaybackStatus } from '../../platform/videoPlayer';
-import type { Webisode } from '../data/seriesRecords';
+import type { Webisode } from '../../data/series/seriesRecords';
 import type { PlayReport } from './playReport';
 
 /** What the machine asks of the element, the page and the server. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
-import { useMemberEpisodeEligibilityInfo } from '../data/seriesQueries';
-import type { EpisodeEligibilityInfo, SeriesId } from '../data/seriesRecords';
+import { useMemberEpisodeEligibilityInfo } from '../../data/series/seriesQueries';
+import type { EpisodeEligibilityInfo, SeriesId } from '../../data/series/seriesRecords';
 import type { PlayerEligibility } from './episodePlayerMachine';
 
 const UNKNOWN: PlayerEligibility = { loaded: false, qualifications: false };

@@ -7,7 +7,7 @@ import { getImages } from '../../core/images/imageRegistry';
 import { navigate } from '../../core/navigation/navigationRef';
 import type { CurrentUser } from '../../core/query/currentUser';
 import type { PointBalance } from '../../messaging/wallet/points';
-import type { MemberCardInfo } from '../data/seriesRecords';
+import type { MemberCardInfo } from '../../data/series/seriesRecords';
 
 export const CROWN_GOLD = '#FFC107';
 

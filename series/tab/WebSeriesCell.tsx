@@ -3,7 +3,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
 import { navigate } from '../../core/navigation/navigationRef';
-import type { WebSeriesPageVo } from '../data/seriesRecords';
+import type { WebSeriesPageVo } from '../../data/series/seriesRecords';
 import { SeriesCover } from '../SeriesCover';
 import { cornerMarkValuesOf } from './cornerBadges';
 import { CornerMark } from './CornerMark';

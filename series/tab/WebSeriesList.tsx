@@ -1,7 +1,7 @@
 import { FlatList, RefreshControl } from 'react-native';
 
 import { ListFooter } from '../../core/views/ListFooter';
-import { useWebSeriesPageInfo } from '../data/seriesQueries';
+import { useWebSeriesPageInfo } from '../../data/series/seriesQueries';
 import { usePagedList } from '../usePagedList';
 import { WebSeriesCell } from './WebSeriesCell';
 

@@ -1,4 +1,4 @@
-import type { WebSeriesPageVo } from '../data/seriesRecords';
+import type { WebSeriesPageVo } from '../../data/series/seriesRecords';
 
 export type CornerBadge = 'purchased' | 'free' | 'new' | 'offer1' | 'offer2' | 'offer3';
 

@@ -8,7 +8,7 @@ import { setShowAlertForTests, type AlertButton } from '../../platform/alert';
 import { waitUntil } from '../../testing/waitUntil';
 import AddressList from '../AddressList';
 import AddressUpdate from '../AddressUpdate';
-import type { PwAddressVo } from '../data/addressData';
+import type { PwAddressVo } from '../../data/store/addressData';
 import {
   MEMBER,
   ok,

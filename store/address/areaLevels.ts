@@ -1,5 +1,5 @@
 import type { TextId } from '../../core/i18n/textId';
-import type { AreaVo } from '../data/addressData';
+import type { AreaVo } from '../../data/store/addressData';
 
 export type AreaLevel = 'province' | 'city' | 'area';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import type { PwClassificationVo } from '../data/productRecords';
+import type { PwClassificationVo } from '../../data/store/productRecords';
 
 export interface ClassificationColumnProps {
   classifications: readonly PwClassificationVo[];

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pagedItems } from '../../core/query/nextPageNumber';
 import { quietly } from '../../core/utils/quietly';
-import { usePwProductPage } from '../data/productQueries';
-import { flushProductList } from '../data/productWrites';
+import { usePwProductPage } from '../../data/store/productQueries';
+import { flushProductList } from '../../data/store/productWrites';
 import { PagedScrollView } from '../views/PagedScrollView';
 import { cellSizeOf, fillerCountOf, INITIAL_CELL_SIZE } from './gridCells';
 import { PwProductItem } from './PwProductItem';

@@ -4,7 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
 import { ImageShow } from '../../media';
-import type { PwProductVo } from '../data/productRecords';
+import type { PwProductVo } from '../../data/store/productRecords';
 
 export interface PwProductItemProps {
   /** A page item of the product grid. */

@@ -3,7 +3,7 @@ import { Avatar, Card, Text, useTheme } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
 import { ImageFullScreen } from '../../media';
-import type { PwCommentVo } from '../data/commentRecords';
+import type { PwCommentVo } from '../../data/store/commentRecords';
 import { formatDate } from './formatDate';
 
 export interface ProductCommentItemProps {

@@ -4,8 +4,8 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { pagedItems } from '../../core/query/nextPageNumber';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { quietly } from '../../core/utils/quietly';
-import { commentPageKey, usePwCommentPage } from '../data/commentData';
-import type { PwCommentType } from '../data/commentRecords';
+import { commentPageKey, usePwCommentPage } from '../../data/store/commentData';
+import type { PwCommentType } from '../../data/store/commentRecords';
 import { PagedScrollView } from '../views/PagedScrollView';
 import { ProductCommentItem } from './ProductCommentItem';
 

@@ -6,9 +6,9 @@ import { Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 import { t } from '../../core/i18n/i18n';
 import { addToast } from '../../core/toast/toastAtoms';
 import { subString } from '../../core/utils/subString';
-import { commentOperate } from '../data/commentData';
-import { useProductById } from '../data/productQueries';
-import { useOneAtATime } from '../data/useOneAtATime';
+import { commentOperate } from '../../data/store/commentData';
+import { useProductById } from '../../data/store/productQueries';
+import { useOneAtATime } from '../../data/store/useOneAtATime';
 
 type AddCommentRoute = RouteProp<{ AddPwComment: { id?: string } }, 'AddPwComment'>;
 

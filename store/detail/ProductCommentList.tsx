@@ -5,7 +5,7 @@ import { t } from '../../core/i18n/i18n';
 import { navigate } from '../../core/navigation/navigationRef';
 import { LoadingPage } from '../../core/views/LoadingPage';
 import { ProductCommentItem } from '../comment/ProductCommentItem';
-import { useCommentByProductId } from '../data/commentData';
+import { useCommentByProductId } from '../../data/store/commentData';
 
 export interface ProductCommentListProps {
   /** The product id. */

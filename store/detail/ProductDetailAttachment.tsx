@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { t } from '../../core/i18n/i18n';
 import { LoadingPage } from '../../core/views/LoadingPage';
 import { fitImageWidthAndHeightScreen, ImageFullScreen } from '../../media';
-import { useAttachmentById } from '../data/productQueries';
+import { useAttachmentById } from '../../data/store/productQueries';
 
 export interface ProductDetailAttachmentProps {
   /** Comma-separated attachment ids; empty when the product has no detail pictures. */

@@ -5,8 +5,8 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
 import { navigate } from '../../core/navigation/navigationRef';
-import type { PwProductVo } from '../data/productRecords';
-import { useAddOrDeleteFavorite, useAddOrDeleteLike } from '../data/productWrites';
+import type { PwProductVo } from '../../data/store/productRecords';
+import { useAddOrDeleteFavorite, useAddOrDeleteLike } from '../../data/store/productWrites';
 import { showNumStr } from './showNumStr';
 
 export interface ProductDetailFootProps {

@@ -11,7 +11,7 @@ import { useTheme } from 'react-native-paper';
 
 import { LoadingPage } from '../../core/views/LoadingPage';
 import { ImageFullScreen } from '../../media';
-import { useAttachmentById } from '../data/productQueries';
+import { useAttachmentById } from '../../data/store/productQueries';
 
 export interface PwProductCarouselProps {
   /** Comma-separated attachment ids; empty when the product has no pictures. */

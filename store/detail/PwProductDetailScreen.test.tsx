@@ -10,11 +10,11 @@ import { t } from '../../core/i18n/i18n';
 import { BOTTOM_SHEET_PAN_ID } from '../../core/views/BottomSheet';
 import { shownToast } from '../../core/http/testSupport';
 import { navigationRef } from '../../core/navigation/navigationRef';
-import { momentsSaveUrl } from '../../moments';
+import { momentsSaveUrl } from '../../data/moments/momentKeys';
 import { setMqttDataAtom } from '../../messaging/mqtt/mqttData';
 import { setUrlOpenerForTests } from '../../platform/linking';
 import { waitUntil } from '../../testing/waitUntil';
-import type { PwProductVo } from '../data/productRecords';
+import type { PwProductVo } from '../../data/store/productRecords';
 import PwProductDetailScreen from '../PwProductDetailScreen';
 import {
   MEMBER,

@@ -1,4 +1,4 @@
-import type { ServerCount } from '../data/productRecords';
+import type { ServerCount } from '../../data/store/productRecords';
 
 /** A footer count: "(n)" below 10000, "(9999+)" from there, nothing for none. */
 export function showNumStr(count: ServerCount | null | undefined): string {

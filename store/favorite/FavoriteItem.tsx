@@ -6,13 +6,13 @@ import { t } from '../../core/i18n/i18n';
 import { quietly } from '../../core/utils/quietly';
 import { LoadingPage } from '../../core/views/LoadingPage';
 import { showAlert } from '../../platform/alert';
-import { useProductById } from '../data/productQueries';
-import type { PwProductFavoriteVo } from '../data/productRecords';
+import { useProductById } from '../../data/store/productQueries';
+import type { PwProductFavoriteVo } from '../../data/store/productRecords';
 import {
   deleteProductFavorite,
   flushProductById,
   updateProductFavorite,
-} from '../data/productWrites';
+} from '../../data/store/productWrites';
 
 /**
  * Removes a favourite record, then refreshes the pages and the product itself, so the product

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
-import { steppedQuantity } from '../data/priceRules';
+import { steppedQuantity } from '../../data/store/priceRules';
 
 export interface InputNumberProps {
   quantity: number;

@@ -7,8 +7,14 @@ import { navigate } from '../../core/navigation/navigationRef';
 import { addToast } from '../../core/toast/toastAtoms';
 import { subString } from '../../core/utils/subString';
 import { BottomSheet } from '../../core/views/BottomSheet';
-import { calculateKovel, cashTotal, chipLabel, formatBaht, shownKovel } from '../data/priceRules';
-import type { PwProductVo } from '../data/productRecords';
+import {
+  calculateKovel,
+  cashTotal,
+  chipLabel,
+  formatBaht,
+  shownKovel,
+} from '../../data/store/priceRules';
+import type { PwProductVo } from '../../data/store/productRecords';
 import { InputNumber } from './InputNumber';
 
 export interface SpecificationPopProps {

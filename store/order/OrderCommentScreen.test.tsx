@@ -17,7 +17,7 @@ import { freePortSettings } from '../../service/settings';
 import { storeOf } from '../../service/storeState';
 import { fakeImagePicker, picked, restoreImagePicker } from '../../testing/fakeImagePicker';
 import { clearCache } from '../../testing/settle';
-import { fetchCommentPage } from '../data/commentData';
+import { fetchCommentPage } from '../../data/store/commentData';
 import { renderStoreStack } from '../testing/storeWorld';
 import OrderCommentScreen from './OrderCommentScreen';
 

@@ -14,8 +14,8 @@ import {
   REVIEW_UPLOAD_TAGS,
   type Attachment,
 } from '../../media';
-import { commentOrder, usePwOrder } from '../data/orderData';
-import { useOneAtATime } from '../data/useOneAtATime';
+import { commentOrder, usePwOrder } from '../../data/store/orderData';
+import { useOneAtATime } from '../../data/store/useOneAtATime';
 import { MAX_REVIEW_LENGTH } from '../comment/ProductCommentScreen';
 import { Images } from './Images';
 import { fileIds } from './orderRules';

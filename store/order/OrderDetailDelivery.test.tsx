@@ -6,7 +6,7 @@ import { storeOf } from '../../service/storeState';
 import { loggedInService } from '../../testing/loggedInService';
 import { clearCache } from '../../testing/settle';
 import type { ApiEnvelope } from '../../core/http/coreHttp';
-import { settleOrder } from '../data/orderData';
+import { settleOrder } from '../../data/store/orderData';
 import PwOrderDetailScreen from '../PwOrderDetailScreen';
 import { renderStoreStack } from '../testing/storeWorld';
 

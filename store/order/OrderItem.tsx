@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
 import { subString } from '../../core/utils/subString';
-import type { PwOrderVo } from '../data/orderRecords';
+import type { PwOrderVo } from '../../data/store/orderRecords';
 import { detailLabel, orderActions } from './orderRules';
 import { receiveFn } from './receiveFn';
 

@@ -10,8 +10,8 @@ import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { pagedItems } from '../../core/query/nextPageNumber';
 import { quietly } from '../../core/utils/quietly';
 import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
-import { pwOrderPageKey, usePwOrderPage } from '../data/orderData';
-import type { PwOrderQueryStatus } from '../data/orderRecords';
+import { pwOrderPageKey, usePwOrderPage } from '../../data/store/orderData';
+import type { PwOrderQueryStatus } from '../../data/store/orderRecords';
 import { OrderItem } from './OrderItem';
 
 /** The orders of one status, page by page; a pull fetches them again. */

@@ -5,7 +5,7 @@ import { shownToast } from '../../core/http/testSupport';
 import { t } from '../../core/i18n/i18n';
 import { setShowAlertForTests, type AlertButton } from '../../platform/alert';
 import { waitUntil } from '../../testing/waitUntil';
-import type { PwOrderVo } from '../data/orderRecords';
+import type { PwOrderVo } from '../../data/store/orderRecords';
 import PwOrderDetailScreen from '../PwOrderDetailScreen';
 import PwOrderScreen from '../PwOrderScreen';
 import OrderCommentScreen from './OrderCommentScreen';

@@ -1,6 +1,6 @@
 import type { Attachment } from '../../media';
 import type { TextId } from '../../core/i18n/textId';
-import type { PwOrderVo } from '../data/orderRecords';
+import type { PwOrderVo } from '../../data/store/orderRecords';
 
 /** A value the order screens show: present and neither empty nor the number 0. */
 export function isSet(value: unknown): boolean {

@@ -4,7 +4,7 @@ import { strings } from '../../core/i18n/strings';
 import { addToast } from '../../core/toast/toastAtoms';
 import { quietly } from '../../core/utils/quietly';
 import { showAlert } from '../../platform/alert';
-import { receiveOrder } from '../data/orderData';
+import { receiveOrder } from '../../data/store/orderData';
 
 /** Confirms a receipt; on success the review form opens, else the failure toast shows. */
 export async function confirmReceipt(id: string): Promise<void> {

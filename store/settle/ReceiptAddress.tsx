@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
-import { useAddressList, type PwAddressVo } from '../data/addressData';
+import { useAddressList, type PwAddressVo } from '../../data/store/addressData';
 
 export interface ReceiptAddressProps {
   /** Called with the chosen address id, or undefined once the list holds none. */

@@ -7,7 +7,7 @@ import { t } from '../../core/i18n/i18n';
 import type { TextId } from '../../core/i18n/textId';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { waitUntil } from '../../testing/waitUntil';
-import type { PwProductVo } from '../data/productRecords';
+import type { PwProductVo } from '../../data/store/productRecords';
 import PwOrderSuccess from '../PwOrderSuccess';
 import {
   MEMBER,

@@ -1,4 +1,4 @@
-import { calculateKovel } from '../data/priceRules';
+import { calculateKovel } from '../../data/store/priceRules';
 import { readSettleParams, settleRefusal, type SettleForm } from './settleRules';
 
 const product = { price: '10', kovelRate: '0.85', toPointRate: '10' };

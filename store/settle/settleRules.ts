@@ -1,5 +1,5 @@
 import type { TextId } from '../../core/i18n/textId';
-import { MAX_QUANTITY, MIN_QUANTITY } from '../data/priceRules';
+import { MAX_QUANTITY, MIN_QUANTITY } from '../../data/store/priceRules';
 
 export const PAYMENT_TYPES = ['BANK_PAYMENT', 'KOVEL'] as const;
 export type SettlePaymentType = (typeof PAYMENT_TYPES)[number];

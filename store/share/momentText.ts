@@ -1,4 +1,4 @@
-import type { PwProductVo } from '../data/productRecords';
+import type { PwProductVo } from '../../data/store/productRecords';
 
 /** The moment a product share posts; its fixed words are Thai whatever the app's language. */
 export function momentText(

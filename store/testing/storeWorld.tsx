@@ -14,7 +14,7 @@ import {
 import { renderInApp } from '../../testing/renderInApp';
 import { standIns } from '../../testing/standIns';
 import { clearCache } from '../../testing/settle';
-import type { PwProductVo } from '../data/productRecords';
+import type { PwProductVo } from '../../data/store/productRecords';
 
 export const PUBLIC = '/api/v2/public/pw';
 export const MEMBER = '/api/v2/member/pw';

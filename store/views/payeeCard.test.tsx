@@ -6,7 +6,7 @@ import { builtInImageData } from '../../core/images/builtInImages';
 import { setImageData } from '../../core/images/imageRegistry';
 import { setClipboardForTests } from '../../platform/clipboard';
 import { renderInApp } from '../../testing/renderInApp';
-import { BankInfo } from '../../wallet';
+import { BankInfo } from '../../views/BankInfo';
 
 beforeAll(() => setImageData(builtInImageData));
 

@@ -3,7 +3,12 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderInApp } from '../../testing/renderInApp';
-import { useExchangeInfo, useMyPoints, useOrderHistories, useUserEmail } from './exchangeQueries';
+import {
+  useExchangeInfo,
+  useMyPoints,
+  useOrderHistories,
+  useUserEmail,
+} from '../../data/wallet/exchangeQueries';
 import { exchangeOrder, updateUserEmailInfo } from './exchangeWrites';
 import { startExchangeWorld, type ExchangeWorld } from './testing/exchangeWorld';
 

@@ -5,8 +5,8 @@ import {
   clearMyPointCache,
   clearOrderHistoryCache,
   clearUserEmailCache,
-} from './exchangeQueries';
-import type { ExchangeOrderPlaced, ServerId } from './exchangeRecords';
+} from '../../data/wallet/exchangeQueries';
+import type { ExchangeOrderPlaced, ServerId } from '../../data/wallet/exchangeRecords';
 
 export const EXCHANGE_ORDER_POST_PATH = '/api/v2/member/kovel/order/exchange';
 export const UPDATE_EMAIL_PATH = '/api/member/email/updateEmail';

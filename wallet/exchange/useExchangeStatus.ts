@@ -1,6 +1,6 @@
 import { t } from '../../core/i18n/i18n';
 import type { TextId } from '../../core/i18n/textId';
-import type { ExchangeOrderStatus } from './exchangeRecords';
+import type { ExchangeOrderStatus } from '../../data/wallet/exchangeRecords';
 
 const STATUS_LABELS = new Map<string, TextId>([
   ['PENDING_SHIPMENT', 'pR011X'],

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { CoverBackground } from '../../chat';
+import { CoverBackground } from '../../views/CoverBackground';
 import { t } from '../../core/i18n/i18n';
 import { getNativeImages } from '../../core/images/imageRegistry';
 import type { Roster } from '../../messaging/database/schema';

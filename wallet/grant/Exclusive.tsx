@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 
-import { MemberItem } from '../../contacts';
+import { MemberItem } from '../../views/memberList/MemberItem';
 import type { GroupMembers } from '../../messaging/database/schema';
 import { getMivraId } from '../../messaging/mqtt/mqttData';
 

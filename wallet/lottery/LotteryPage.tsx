@@ -9,7 +9,7 @@ import { useCurrentUserLogin } from '../../core/query/currentUser';
 import { addToast } from '../../core/toast/toastAtoms';
 import { LoadingPage } from '../../core/views/LoadingPage';
 import { ScrollView } from '../../core/views/Themed';
-import { clearKovelBalance, useKovelBalance } from '../kovelBalance';
+import { clearKovelBalance, useKovelBalance } from '../../data/wallet/kovelBalance';
 import {
   canStartDraw,
   confirmationText,

@@ -4,7 +4,7 @@ import { Checkbox } from 'react-native-paper';
 
 import { strings } from '../../core/i18n/strings';
 import { scalePx2dp } from '../../media';
-import type { ServerId } from '../exchange/exchangeRecords';
+import type { ServerId } from '../../data/wallet/exchangeRecords';
 import type { ReceiverAddress } from './receiverRecords';
 
 export interface ReceiptListProps {

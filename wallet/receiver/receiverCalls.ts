@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
 import { httpGet, httpPost } from '../../core/http/appHttp';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
-import type { ServerId } from '../exchange/exchangeRecords';
+import type { ServerId } from '../../data/wallet/exchangeRecords';
 import type { AreaOption, NewReceiver, ReceiverAddress } from './receiverRecords';
 
 import { AREA_PATH, RECEIVER_LIST_PATH } from '../../core/receiveAddress/receiverAddress';

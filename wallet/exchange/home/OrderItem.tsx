@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { t } from '../../../core/i18n/i18n';
 import { navigate } from '../../../core/navigation/appNavigation';
 import { subString } from '../../../core/utils/subString';
-import type { ExchangeOrderRow } from '../exchangeRecords';
+import type { ExchangeOrderRow } from '../../../data/wallet/exchangeRecords';
 import { useExchangeStatus } from '../useExchangeStatus';
 
 /** One exchange order: picture, name, quantity, total and status, and the way to its detail. */

@@ -1,4 +1,4 @@
-import type { ExchangeOrderRow } from '../exchangeRecords';
+import type { ExchangeOrderRow } from '../../../data/wallet/exchangeRecords';
 import { OrderItem } from './OrderItem';
 
 /** The member's exchange orders in the answer's order; nothing for none. */

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { t } from '../../../core/i18n/i18n';
 import { navigate } from '../../../core/navigation/appNavigation';
 import { subString } from '../../../core/utils/subString';
-import type { ExchangeProductRow } from '../exchangeRecords';
+import type { ExchangeProductRow } from '../../../data/wallet/exchangeRecords';
 
 /** One product on offer: picture, name, price and the way to its page. */
 export function ProductItem({ item }: { item: ExchangeProductRow }) {

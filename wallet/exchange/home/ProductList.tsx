@@ -1,4 +1,4 @@
-import type { ExchangeProductRow } from '../exchangeRecords';
+import type { ExchangeProductRow } from '../../../data/wallet/exchangeRecords';
 import { ProductItem } from './ProductItem';
 
 /** The products on offer in the answer's order; nothing for none. */

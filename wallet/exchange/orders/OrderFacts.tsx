@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { t } from '../../../core/i18n/i18n';
-import type { ExchangeOrderDetail } from '../exchangeRecords';
+import type { ExchangeOrderDetail } from '../../../data/wallet/exchangeRecords';
 import { useExchangeStatus } from '../useExchangeStatus';
 import type { OrderRowSpec } from './orderRows';
 

@@ -1,5 +1,5 @@
 import type { TextId } from '../../../core/i18n/textId';
-import type { ExchangeOrderDetail } from '../exchangeRecords';
+import type { ExchangeOrderDetail } from '../../../data/wallet/exchangeRecords';
 
 export interface OrderRowSpec {
   label: TextId;

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { t } from '../../../core/i18n/i18n';
 import { scalePx2dp } from '../../../media';
-import type { Amount, ExchangeProductDetail } from '../exchangeRecords';
+import type { Amount, ExchangeProductDetail } from '../../../data/wallet/exchangeRecords';
 
 export interface InfoBaseProps {
   data?: ExchangeProductDetail;

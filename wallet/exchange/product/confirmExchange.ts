@@ -1,4 +1,9 @@
-import type { Amount, ExchangeProductDetail, ServerId, SkuSelection } from '../exchangeRecords';
+import type {
+  Amount,
+  ExchangeProductDetail,
+  ServerId,
+  SkuSelection,
+} from '../../../data/wallet/exchangeRecords';
 import { defaultSkuOf } from '../sku/skuRules';
 import { wholeNumber } from '../sku/wholeNumber';
 

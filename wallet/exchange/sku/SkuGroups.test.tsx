@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { t } from '../../../core/i18n/i18n';
 import { strings } from '../../../core/i18n/strings';
 import { renderInApp } from '../../../testing/renderInApp';
-import type { ExchangeProductDetail, SkuSelection } from '../exchangeRecords';
+import type { ExchangeProductDetail, SkuSelection } from '../../../data/wallet/exchangeRecords';
 import { _getClassName, _getStyle } from './className';
 import { CHIP_COLORS, Spec } from './SkuGroups';
 

@@ -12,7 +12,7 @@ import type {
   SkuSelection,
   SpecEntry,
   SpecValueId,
-} from '../exchangeRecords';
+} from '../../../data/wallet/exchangeRecords';
 import { _getStyle } from './className';
 import { defaultSkuOf, isSelected, isValid, lookupSku, selectEntry } from './skuRules';
 import { shortfall } from './wholeNumber';

@@ -4,7 +4,7 @@ import type {
   SkuSelection,
   SpecEntry,
   SpecValueId,
-} from '../exchangeRecords';
+} from '../../../data/wallet/exchangeRecords';
 
 const skusOf = (data: ExchangeProductDetail): ExchangeSku[] => data.jsonSkus ?? [];
 

@@ -12,7 +12,7 @@ import {
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
-} from './accountTestHarness';
+} from '../testing/accountTestHarness';
 import { RequireLogin } from './RequireLogin';
 
 let world: AccountWorld | undefined;

@@ -4,7 +4,7 @@ import { Checkbox, Text } from 'react-native-paper';
 
 import { getRosterTitle } from '../../messaging/database/rosterTitle';
 import type { Roster } from '../../messaging/database/schema';
-import { ContactAvatar } from '../ContactRow';
+import { ContactAvatar } from './ContactRow';
 
 export interface RosterItemProps {
   item: Roster;

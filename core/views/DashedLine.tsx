@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-export interface LineProps {
+export interface DashedLineProps {
   left?: number;
   right?: number;
   top?: number;
@@ -11,7 +11,13 @@ export interface LineProps {
 const DEFAULT_COLOR = '#dedede';
 
 /** A dashed divider across the full width of its parent. */
-export function Line({ left, right, top, bottom, borderColor = DEFAULT_COLOR }: LineProps) {
+export function DashedLine({
+  left,
+  right,
+  top,
+  bottom,
+  borderColor = DEFAULT_COLOR,
+}: DashedLineProps) {
   return (
     <View
       testID="dashed-line"

@@ -9,7 +9,7 @@ import { publish } from '../../messaging/mqtt/publish';
 import { refreshRoster } from '../../messaging/roster/refreshRoster';
 import { useRosterItemByRosterId } from '../../messaging/roster/rosterQueries';
 import { ChannelType } from '../../wire/protocolCodes';
-import { useOpenMenu, type MessageMenu } from '../bubbles/messageMenu';
+import { useOpenMenu, type MessageMenu } from './messageMenu';
 import { CardAvatar } from './CardAvatar';
 import type { CardNavigation } from './cardNavigation';
 import { LabelledCard } from './LabelledCard';

@@ -3,7 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
 import { httpPost } from '../../core/http/coreHttp';
 import { flushPointBalanceQuery } from '../../messaging/wallet/points';
-import { clearKovelBalance } from '../../wallet';
+import { clearKovelBalance } from '../wallet/kovelBalance';
 import {
   clearAllEpisodeEligibilityInfo,
   clearMemberCardInfo,

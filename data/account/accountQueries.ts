@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { httpGet } from '../core/http/appHttp';
-import type { ApiEnvelope } from '../core/http/ApiEnvelope';
-import { cachedQueryClient, longCachedConfig } from '../core/query/cachedQueryClient';
+import { httpGet } from '../../core/http/appHttp';
+import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
+import { cachedQueryClient, longCachedConfig } from '../../core/query/cachedQueryClient';
 import {
   flushCurrentUserLogin,
   getCurrentUserLogin,
   type CurrentUser,
-} from '../core/query/currentUser';
+} from '../../core/query/currentUser';
 
 export const currentUserQueryKey = ['currentUser'] as const;
 export const userInfoQueryKey = ['userInfo'] as const;

@@ -14,7 +14,7 @@ import {
   type RecordedRequest,
   type TestHttpServer,
 } from '../../testing/httpServer';
-import { useKovelBalance } from '../../wallet';
+import { useKovelBalance } from '../wallet/kovelBalance';
 import {
   episodeEligibilityKey,
   membershipInfoKey,

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { ApiEnvelope } from '../core/http/ApiEnvelope';
-import { cachedQueryClient } from '../core/query/cachedQueryClient';
+import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 
 export const kovelBalanceUrl = '/api/v2/member/kovel/balance';
 export const kovelBalanceKey = [kovelBalanceUrl] as const;

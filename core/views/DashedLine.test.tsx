@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderInApp } from '../testing/renderInApp';
-import { Line } from './Line';
+import { renderInApp } from '../../testing/renderInApp';
+import { DashedLine } from './DashedLine';
 
 describe('the dashed divider', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('the dashed divider', () => {
       { borderColor: '#999', marginLeft: 0, marginTop: 5, marginBottom: 5 },
     ],
   ])('with %p draws a full-width dashed line %p', (props, expected) => {
-    renderInApp(<Line {...props} />);
+    renderInApp(<DashedLine {...props} />);
     const style = StyleSheet.flatten(screen.getByTestId('dashed-line').props.style);
     expect(style).toMatchObject({
       height: 0,

@@ -1,7 +1,7 @@
-import { setUrlOpenerForTests } from '../../platform/linking';
-import { lineShare, messengerShare } from '../share/outsideShare';
-import { momentText } from '../share/momentText';
-import { showNumStr } from '../detail/showNumStr';
+import { setUrlOpenerForTests } from '../platform/linking';
+import { lineShare, messengerShare } from './share/outsideShare';
+import { momentText } from './share/momentText';
+import { showNumStr } from './detail/showNumStr';
 import {
   calculateKovel,
   cashTotal,
@@ -9,7 +9,7 @@ import {
   formatBaht,
   shownKovel,
   steppedQuantity,
-} from './priceRules';
+} from '../data/store/priceRules';
 
 describe('store prices', () => {
   it.each([

@@ -1,7 +1,7 @@
-import { httpGet, httpPost } from '../core/http/appHttp';
-import type { ApiEnvelope } from '../core/http/ApiEnvelope';
-import { intentHeaders } from '../core/latch/intentKey';
-import { flushPointBalanceQuery } from '../messaging/wallet/points';
+import { httpGet, httpPost } from '../../core/http/appHttp';
+import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
+import { intentHeaders } from '../../core/latch/intentKey';
+import { flushPointBalanceQuery } from '../../messaging/wallet/points';
 import { flushCurrentUser, flushUserInfo } from './accountQueries';
 
 type Fields = Record<string, string | number | boolean | undefined>;

@@ -9,7 +9,7 @@ import type { Roster } from '../../messaging/database/schema';
 import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessage';
 import { useRosterItemByRosterId } from '../../messaging/roster/rosterQueries';
 import { ChannelType } from '../../wire/protocolCodes';
-import { useOpenMenu, type MessageMenu } from '../bubbles/messageMenu';
+import { useOpenMenu, type MessageMenu } from './messageMenu';
 import { CardAvatar } from './CardAvatar';
 import type { CardNavigation } from './cardNavigation';
 

@@ -1,11 +1,11 @@
 import { Dimensions, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
-import { t } from '../../core/i18n/i18n';
-import type { Picture } from '../../core/images/imageRegistry';
-import { getRosterTitle } from '../../messaging/database/rosterTitle';
-import type { Roster } from '../../messaging/database/schema';
-import { getFirstCompleteChar } from '../../messaging/utils/getFirstCompleteChar';
+import { t } from '../core/i18n/i18n';
+import type { Picture } from '../core/images/imageRegistry';
+import { getRosterTitle } from '../messaging/database/rosterTitle';
+import type { Roster } from '../messaging/database/schema';
+import { getFirstCompleteChar } from '../messaging/utils/getFirstCompleteChar';
 
 // Design sizes are for a 375-wide window; the width is read once, when the app starts.
 const SCALE = Dimensions.get('window').width / 375;

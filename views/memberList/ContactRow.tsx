@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Avatar, List } from 'react-native-paper';
 
-import { getFirstCompleteChar } from '../messaging/utils/getFirstCompleteChar';
+import { getFirstCompleteChar } from '../../messaging/utils/getFirstCompleteChar';
 
 export const CONTACT_AVATAR_SIZE = 54;
 

@@ -1,10 +1,10 @@
 import { useInfiniteQuery, useMutation, useQuery, type InfiniteData } from '@tanstack/react-query';
 
-import type { ApiEnvelope, PagedPayload } from '../core/http/ApiEnvelope';
-import { getUrl, httpGet, httpPost } from '../core/http/coreHttp';
-import { intentHeaders } from '../core/latch/intentKey';
-import { cachedQueryClient } from '../core/query/cachedQueryClient';
-import { FIRST_PAGE_NUMBER, nextPageNumber } from '../core/query/nextPageNumber';
+import type { ApiEnvelope, PagedPayload } from '../../core/http/ApiEnvelope';
+import { getUrl, httpGet, httpPost } from '../../core/http/coreHttp';
+import { intentHeaders } from '../../core/latch/intentKey';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
+import { FIRST_PAGE_NUMBER, nextPageNumber } from '../../core/query/nextPageNumber';
 
 export const KOVEL_RECHARGE_PATH = '/api/v2/member/kovel/recharge';
 export const KOVEL_RECHARGE_HISTORY_PATH = '/api/v2/member/kovel/recharge/history';

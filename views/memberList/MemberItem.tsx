@@ -7,7 +7,7 @@ import { getRosterTitle } from '../../messaging/database/rosterTitle';
 import type { GroupMembers, Roster } from '../../messaging/database/schema';
 import { useRosterItemByRosterId } from '../../messaging/roster/rosterQueries';
 import { ChannelType } from '../../wire/protocolCodes';
-import { ContactAvatar } from '../ContactRow';
+import { ContactAvatar } from './ContactRow';
 import { itemIsChecked, listItemClick } from './checkSelection';
 import { checkRowStyles as styles } from './RosterItem';
 

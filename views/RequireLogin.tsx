@@ -7,7 +7,7 @@ import { t } from '../core/i18n/i18n';
 import { useCurrentUserLogin } from '../core/query/currentUser';
 import { LoadingPage } from '../core/views/LoadingPage';
 import { View } from '../core/views/Themed';
-import { hasMemberId } from './accountService';
+import { hasMemberId } from '../data/account/accountService';
 
 /**
  * Shows its content to a member. Anyone else gets a log-in button, and "Login" is opened on top of

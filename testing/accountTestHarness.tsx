@@ -16,10 +16,10 @@ import { atomStore } from '../core/store';
 import { toastAtom } from '../core/toast/toastAtoms';
 import { Toasts } from '../core/toast/Toasts';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
-import { startHttpServer, type RecordedRequest, type TestHttpServer } from '../testing/httpServer';
-import { renderInApp } from '../testing/renderInApp';
-import { standIns } from '../testing/standIns';
-import { settle } from '../testing/settle';
+import { startHttpServer, type RecordedRequest, type TestHttpServer } from './httpServer';
+import { renderInApp } from './renderInApp';
+import { standIns } from './standIns';
+import { settle } from './settle';
 
 export const MEMBER_TOKEN = 'Bearer member-token-42';
 export const MEMBER = {

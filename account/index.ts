@@ -1,1 +1,0 @@
-export { RequireLogin } from './RequireLogin';

@@ -1,1 +1,0 @@
-export { MemberItem, type MemberItemProps } from './memberList/MemberItem';
