@@ -1,10 +1,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers, top to bottom; each imports only the layers below it:
-// the shell (app/) → the features → messaging/ and media/ → the foundation (core/) → platform/ and wire/.
+const layerPlugin = require('./scripts/eslint/layerPlugin');
+
+// The layers, top to bottom; each imports only the layers below it: the shell (app/) → the
+// features, side by side → the views two features share (views/) → each area's queries, keys,
+// records and writes (data/) → media/ → messaging/ → the foundation (core/) → platform/ and wire/.
 const FEATURES = ['account', 'chat', 'contacts', 'wallet', 'moments', 'series', 'store'];
-const LAYERS = [['app'], FEATURES, ['messaging', 'media'], ['core'], ['platform', 'wire']];
+const LAYERS = [
+  ['app'],
+  FEATURES,
+  ['views'],
+  ['data'],
+  ['media'],
+  ['messaging'],
+  ['core'],
+  ['platform', 'wire'],
+];
 // Development and test tools: the app's own code never imports them.
 const TOOLS = ['service', 'testing', 'e2e', 'scripts'];
 
@@ -22,15 +34,14 @@ function layerZones() {
       }
     }
   });
-  // One feature reaches another only by route name or through that feature's index.ts.
+  // Features sit side by side: one reaches another only by route name.
   for (const target of FEATURES) {
     for (const from of FEATURES) {
       if (from === target) continue;
       zones.push({
         target: `./${target}`,
         from: `./${from}`,
-        except: ['./index.ts'],
-        message: `layer rule: ${target}/ reaches ${from}/ only through ${from}/index.ts.`,
+        message: `layer rule: ${target}/ and ${from}/ are features side by side; reach ${from}/ by route name.`,
       });
     }
   }
@@ -111,7 +122,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    plugins: { layers: layerPlugin },
     rules: {
+      'layers/known-folder': ['error', [...LAYERS.flat(), ...TOOLS]],
+      'layers/no-import-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
       'no-restricted-imports': [
         'error',

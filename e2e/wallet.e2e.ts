@@ -12,7 +12,7 @@ import {
 } from '../service/rechargeState';
 import { EXCHANGE_PRODUCTS, exchangeOf, exchangePriceOf } from '../service/exchangeState';
 import { kovelOf } from '../service/kovelState';
-import type { RedPacket } from '../service/redPackets';
+import type { RedPacket } from '../service/redPacketRecords';
 import { waitUntil } from '../testing/waitUntil';
 import { ROOT } from './browser';
 import { openChat, rowOf, startMemberRoad, type MemberRoad } from './memberRoad';

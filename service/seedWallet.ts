@@ -1,5 +1,6 @@
 import { logPointMove, pointLogOf } from './pointLog';
-import { addRedPacket, RED_PACKET_LIFETIME_MS, type RedPacket } from './redPackets';
+import type { RedPacket } from './redPacketRecords';
+import { addRedPacket, RED_PACKET_LIFETIME_MS } from './redPackets';
 import type { Member, ServiceState } from './state';
 import { thaiTimeText } from './thaiTime';
 

@@ -4,7 +4,7 @@ import { ObjectId } from 'bson';
 
 import type { MemberMessageResponse } from '../wire/packets';
 import { MessageStore } from './messageStore';
-import type { RedPacket } from './redPackets';
+import type { RedPacket } from './redPacketRecords';
 
 export interface Member {
   /** The REST member id. */
