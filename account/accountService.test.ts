@@ -2,7 +2,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
-import { currentUserQueryKey as coreCurrentUserQueryKey } from '../core/query/currentUser';
+import { currentUserLoginQueryKey } from '../core/query/currentUser';
 import {
   MEMBER,
   MEMBER_TOKEN,
@@ -165,7 +165,7 @@ describe('login and the current user', () => {
         body: { code: 0, payload },
       });
       const coreObserver = new QueryObserver(cachedQueryClient, {
-        queryKey: coreCurrentUserQueryKey,
+        queryKey: currentUserLoginQueryKey,
       });
       const unsubscribe = coreObserver.subscribe(() => undefined);
       try {

@@ -10,7 +10,7 @@ import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { fakePhone } from '../testing/fakeNotifications';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
-import { currentUserQueryKey } from '../core/query/currentUser';
+import { currentUserLoginQueryKey } from '../core/query/currentUser';
 
 // The real tabs, watched: a visitor's start should not build them.
 const mockBuiltTabs = jest.fn();
@@ -108,7 +108,7 @@ describe('start-up gate', () => {
     answerPrompt('granted');
     const view = render(<AppCommon />);
     await waitFor(() => expect(currentRoute()).toBe('Login'));
-    await act(() => cachedQueryClient.refetchQueries({ queryKey: currentUserQueryKey }));
+    await act(() => cachedQueryClient.refetchQueries({ queryKey: currentUserLoginQueryKey }));
     await settle();
     expect(splash).toEqual(['hidden']);
     expect(currentRoute()).toBe('Login');

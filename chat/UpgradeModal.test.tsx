@@ -5,7 +5,7 @@ import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { t } from '../core/i18n/i18n';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import {
-  currentUserQueryKey,
+  currentUserLoginQueryKey,
   flushCurrentUserLogin,
   type CurrentUser,
 } from '../core/query/currentUser';
@@ -39,7 +39,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await clearCache();
-  cachedQueryClient.setQueryDefaults(currentUserQueryKey, {});
+  cachedQueryClient.setQueryDefaults(currentUserLoginQueryKey, {});
   setUrlOpenerForTests(null);
   setSecureStoreForTests(null);
   await server.close();
@@ -95,11 +95,11 @@ describe('the upgrade dialog', () => {
   });
 
   it('waits through a failing current-user query without moving on', async () => {
-    cachedQueryClient.setQueryDefaults(currentUserQueryKey, { retry: false });
+    cachedQueryClient.setQueryDefaults(currentUserLoginQueryKey, { retry: false });
     server.route('GET', '/api/public/getCurrentUser', { status: 500, body: 'down' });
     renderInApp(<HomeModal />);
     await waitFor(() =>
-      expect(cachedQueryClient.getQueryState(currentUserQueryKey)?.status).toBe('error'),
+      expect(cachedQueryClient.getQueryState(currentUserLoginQueryKey)?.status).toBe('error'),
     );
     await settle(100);
     expect(dialogShown()).toBe(false);

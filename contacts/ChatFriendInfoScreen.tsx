@@ -13,7 +13,7 @@ import { publish } from '../messaging/mqtt/publish';
 import { refreshRoster } from '../messaging/roster/refreshRoster';
 import { useRosterItemByRosterId, useRosters } from '../messaging/roster/rosterQueries';
 import { subscribeRoster } from '../messaging/roster/rosterRequests';
-import { ChannelType } from '../wire/protocolCodes';
+import { ChannelType, RosterStatus } from '../wire/protocolCodes';
 import { ROSTER_MAX_USERS } from './addFriendChecks';
 import { ChatListFriendsAvatar } from './ChatListFriendsAvatar';
 import { featherIcon } from './featherIcon';
@@ -39,7 +39,7 @@ export default function ChatFriendInfoScreen() {
   if (!friendUserId || !record) return <ScrollView />;
 
   const own = record.rosterId === getMivraId();
-  const isFriend = record.status === 'A';
+  const isFriend = record.status === RosterStatus.active;
 
   const addFriendDialog = () => {
     if (own) addToast(t('bqrTXV'));

@@ -12,6 +12,7 @@ import { getMivraId } from '../messaging/mqtt/mqttData';
 import { lastImagesFn } from '../data/moments/momentQueries';
 import { lastImagesQueryKey } from '../data/moments/momentKeys';
 import { RosterInfoAvatar } from './RosterInfoAvatar';
+import { RosterStatus } from '../wire/protocolCodes';
 
 const MOMENT_IMAGE_SIZE = 50;
 
@@ -28,7 +29,7 @@ export function ChatListFriendsAvatar({ userInfo }: { userInfo: Roster }) {
   const navigation = useNavigation();
   const { colors } = useTheme();
   const images = useLastImages(userInfo.rosterId);
-  const isFriend = userInfo.status === 'A';
+  const isFriend = userInfo.status === RosterStatus.active;
 
   const remarkPress = () => {
     if (userInfo.rosterId === getMivraId()) navigation.navigate('Information');

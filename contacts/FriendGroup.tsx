@@ -19,6 +19,7 @@ import { useFriendGroupList, useMyJoinGroupList } from '../messaging/roster/rost
 import { ContactRow } from '../views/memberList/ContactRow';
 import { BlackFriendDialog, DeleteFriendDialog } from './FriendDialogs';
 import type { TextId } from '../core/i18n/textId';
+import { ChannelType } from '../wire/protocolCodes';
 
 type Segment = 'P' | 'G';
 
@@ -40,7 +41,7 @@ export function FriendGroup() {
   const friends = useFriendGroupList(friendSearch).data;
   const groups = useMyJoinGroupList(groupSearch).data;
 
-  const isFriends = segment === 'P';
+  const isFriends = segment === ChannelType.person;
   const search = isFriends ? friendSearch : groupSearch;
   const setSearch = isFriends ? setFriendSearch : setGroupSearch;
   const rows = (isFriends ? friends : groups) ?? [];

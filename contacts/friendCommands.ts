@@ -4,6 +4,7 @@ import type { Roster } from '../messaging/database/schema';
 import { isSystemAccount } from '../messaging/mqtt/mqttData';
 import { rosterItemQueryFn } from '../messaging/roster/rosterQueryFns';
 import { addBlack, unSubscribeRoster } from '../messaging/roster/rosterRequests';
+import { RosterStatus } from '../wire/protocolCodes';
 
 type Friend = Pick<Roster, 'id' | 'rosterId' | 'status'>;
 
@@ -32,7 +33,7 @@ export function blackFriend(friend: Friend): void {
     return;
   }
   const status = rosterItemQueryFn(friend.id.toHexString())?.status ?? friend.status;
-  if (status === 'B') {
+  if (status === RosterStatus.blacklisted) {
     addToast(t('olCoGX'));
     return;
   }

@@ -5,6 +5,7 @@ import { recommendRosterSendSms } from '../messaging/roster/memberRequests';
 import { subscribeRoster } from '../messaging/roster/rosterRequests';
 import type { RecommendUser } from '../wire/packets';
 import type { PhoneContactEntry } from './phoneContactEntries';
+import { RosterStatus } from '../wire/protocolCodes';
 
 /** What became of a batch of invitations: the keys that were not sent, and what to tell. */
 export interface InviteOutcome {
@@ -82,7 +83,7 @@ export function sendContactInvites(entries: PhoneContactEntry[]): Promise<Invite
     if (!mobile) continue;
     const stored = queryRosterByMobile(mobile);
     if (!stored) invites.sms.push({ key: entry.id, mobile });
-    else if (stored.status !== 'A')
+    else if (stored.status !== RosterStatus.active)
       invites.requests.push({ key: entry.id, friendId: stored.rosterId });
   }
   return sendInvites(invites);

@@ -3,6 +3,7 @@ import { getRosterQueryTitle } from '../messaging/database/rosterTitle';
 import { queryGroupMemberOne } from '../messaging/group/groupMembers';
 import { queryRosterItemByRosterId } from '../messaging/roster/rosterLookups';
 import type { SubscriptionRequest } from '../messaging/roster/subscriptions';
+import { ChannelType } from '../wire/protocolCodes';
 
 /** What a stored person is called here; empty while the person is not stored. */
 function personName(memberId: string): string {
@@ -15,7 +16,7 @@ function personName(memberId: string): string {
  * or who invited whom.
  */
 export function getRequestText(request: SubscriptionRequest): string {
-  if (request.type !== 'G') return request.leaveMessage ?? '';
+  if (request.type !== ChannelType.group) return request.leaveMessage ?? '';
   const applicant = request.groupMemberId;
   const inviter = queryGroupMemberOne(request.rosterId, applicant)?.inviter;
   const rosterName = personName(applicant);

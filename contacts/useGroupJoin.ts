@@ -19,6 +19,7 @@ import { getMivraId, getMqttDataAtom, mqttDataAtom } from '../messaging/mqtt/mqt
 import { publish } from '../messaging/mqtt/publish';
 import { groupCommandSent } from './groupCommandSent';
 import { joinConfigOf } from './groupConfigReaders';
+import { GroupSubscription } from '../wire/protocolCodes';
 
 /** How long a tap waits for the group's information before it gives up. */
 export const JOIN_INFO_WAIT_MS = 10_000;
@@ -91,7 +92,7 @@ export function useGroupJoin({ groupId, resetTo, ask, runKey }: GroupJoinTarget)
   };
 
   const send = async (known: GroupInfoData) => {
-    if (known.subscribe === 'A') {
+    if (known.subscribe === GroupSubscription.member) {
       addToast(t('b+jpQH'));
       return;
     }

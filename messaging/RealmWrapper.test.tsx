@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { getDeviceInfo } from '../core/device/deviceInfo';
-import { currentUserQueryKey, flushCurrentUserLogin } from '../core/query/currentUser';
+import { currentUserLoginQueryKey, flushCurrentUserLogin } from '../core/query/currentUser';
 import { defaultQueryClient } from '../core/query/defaultQueryClient';
 import { setSqliteDriver } from '../platform/sqlite';
 import { createNodeSqliteDriver } from '../platform/sqlite/nodeDriver';
@@ -48,7 +48,7 @@ beforeAll(async () => {
 beforeEach(() => {
   folder = makeDatabaseFolder();
   setSqliteDriver(createNodeSqliteDriver(folder.dir));
-  defaultQueryClient.setQueryDefaults(currentUserQueryKey, { retry: false });
+  defaultQueryClient.setQueryDefaults(currentUserLoginQueryKey, { retry: false });
 });
 
 afterEach(async () => {

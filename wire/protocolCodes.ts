@@ -41,3 +41,15 @@ export const ContentCode = {
   system: 'S',
 } as const;
 export type MessageContentCode = (typeof ContentCode)[keyof typeof ContentCode];
+
+/** A roster record's `status`: for a person, friendship; for a group, the member's own subscription. */
+export const RosterStatus = {
+  active: 'A',
+  blacklisted: 'B',
+} as const;
+
+/** A group member's `subscribe`. */
+export const GroupSubscription = {
+  member: 'A',
+  removed: 'N',
+} as const;

@@ -9,7 +9,7 @@ import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
-import { currentUserQueryKey } from '../../core/query/currentUser';
+import { currentUserLoginQueryKey } from '../../core/query/currentUser';
 import Navigation from './Navigation';
 import { navigationRef } from '../../core/navigation/navigationRef';
 
@@ -46,7 +46,7 @@ afterEach(() => {
 async function renderNavigation() {
   renderInApp(<Navigation theme={DefaultTheme} />);
   await waitFor(() =>
-    expect(cachedQueryClient.getQueryState(currentUserQueryKey)?.status).toBe('success'),
+    expect(cachedQueryClient.getQueryState(currentUserLoginQueryKey)?.status).toBe('success'),
   );
   // The tab bar takes touches only once it has been laid out.
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
@@ -77,7 +77,7 @@ describe('the bottom tabs', () => {
     await renderNavigation();
     expect(shownTabs()).not.toContain('ซีรีส์สั้น');
     member.showWebSeries = true;
-    await act(() => cachedQueryClient.invalidateQueries({ queryKey: currentUserQueryKey }));
+    await act(() => cachedQueryClient.invalidateQueries({ queryKey: currentUserLoginQueryKey }));
     expect(await screen.findByTestId('tab-WebSeries')).toBeTruthy();
   });
 

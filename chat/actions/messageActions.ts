@@ -18,6 +18,7 @@ import { setClipboardText } from '../../platform/clipboard';
 import type { ActionSheetBuilder } from '../../views/cards/messageMenu';
 import { favoritePost, type FavoriteRecord } from '../../data/chat/favoriteService';
 import { openExpose, transferMessages } from './routeOptions';
+import { ChannelType } from '../../wire/protocolCodes';
 
 export type MessageAction = 'copy' | 'forward' | 'favorite' | 'delete' | 'report' | 'cancel';
 
@@ -103,7 +104,7 @@ function report(message: ChatDialogMessage, conversation: Conversation) {
     // A copy: the shown message keeps its date.
     message: { ...message, createdAt: new Date(message.createdAt).getTime() },
     chatUserId: conversation.rosterId,
-    isGroup: conversation.type === 'G',
+    isGroup: conversation.type === ChannelType.group,
   });
 }
 

@@ -16,6 +16,7 @@ import {
   saveMessageToRealm,
 } from './messageRecords';
 import { quietResult } from '../../core/utils/quietly';
+import { ContentCode } from '../../wire/protocolCodes';
 
 /** The grant a queued red packet carries, or none when its text is not one. */
 export function queuedGrantOf(message: ChatDialogMessage): WalletGrantRequest | undefined {
@@ -40,7 +41,7 @@ async function sendGranted(
   packetId: string,
   createdTime: Date,
 ): Promise<boolean> {
-  const body = { C: 'R', I: packetId };
+  const body = { C: ContentCode.redPacket, I: packetId };
   saveMessageToRealm(chatMessageFromMessageAndMessageBody(message, channel, body, createdTime));
   await publishShownMessage(message, channel, body);
   await delTempChatMessage(ObjectId.createFromHexString(message._id));

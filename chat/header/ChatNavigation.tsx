@@ -22,7 +22,7 @@ import { getMivraId, isSystemAccount } from '../../messaging/mqtt/mqttData';
 import { publish } from '../../messaging/mqtt/publish';
 import { queryRosterItemByRosterId } from '../../messaging/roster/rosterLookups';
 import { addBlack } from '../../messaging/roster/rosterRequests';
-import { ChannelType } from '../../wire/protocolCodes';
+import { ChannelType, RosterStatus } from '../../wire/protocolCodes';
 import { ConfirmDialog } from './ConfirmDialog';
 import { HeaderIcon } from './HeaderIcon';
 import { groupRoleOf, headerEntries, type GroupRole, type HeaderAction } from './headerMenu';
@@ -35,7 +35,7 @@ interface Question {
 
 async function blacklist(record: Roster): Promise<void> {
   if (isSystemAccount(record.rosterId)) addToast(t('/fCn+V'));
-  else if (record.status === 'B') addToast(t('olCoGX'));
+  else if (record.status === RosterStatus.blacklisted) addToast(t('olCoGX'));
   else addToast(t((await addBlack(record)) ? 'IsoVhe' : 'QOPOxX'));
 }
 
@@ -74,7 +74,8 @@ export function ChatNavigation({ roster }: { roster: Roster }) {
           return;
         case 'remark':
           if (rosterId === ownId) navigate('Information');
-          else if (record.status === 'A') navigate('RemarkConfig', { friendUserId: rosterId });
+          else if (record.status === RosterStatus.active)
+            navigate('RemarkConfig', { friendUserId: rosterId });
           else addToast(t('K4ajHN'));
           return;
         case 'recommend':
@@ -112,7 +113,7 @@ export function ChatNavigation({ roster }: { roster: Roster }) {
     };
 
     const openMenu = () => {
-      if (isGroup && roster.status !== 'A') {
+      if (isGroup && roster.status !== RosterStatus.active) {
         addToast(t('/bgHPY'));
         return;
       }

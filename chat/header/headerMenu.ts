@@ -1,7 +1,7 @@
 import type { TextId } from '../../core/i18n/textId';
 import type { Roster } from '../../messaging/database/schema';
 import type { GroupMemberOne } from '../../messaging/group/groupMembers';
-import { ChannelType } from '../../wire/protocolCodes';
+import { ChannelType, RosterStatus } from '../../wire/protocolCodes';
 
 export type GroupRole = 'owner' | 'admin' | 'member';
 
@@ -32,7 +32,7 @@ export function groupRoleOf(
   ownRow: Pick<GroupMemberOne, 'isOwner' | 'isAdmin'> | null | undefined,
   ownId: string,
 ): GroupRole | undefined {
-  if (roster.type !== ChannelType.group || roster.status !== 'A') return undefined;
+  if (roster.type !== ChannelType.group || roster.status !== RosterStatus.active) return undefined;
   if ((ownId && roster.ownerId === ownId) || ownRow?.isOwner) return 'owner';
   if (ownRow?.isAdmin) return 'admin';
   return 'member';

@@ -8,7 +8,7 @@ import { ObjectId } from 'bson';
 import { setAppRouteMap } from '../../core/navigation/appNavigation';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
-import { currentUserQueryKey } from '../../core/query/currentUser';
+import { currentUserLoginQueryKey } from '../../core/query/currentUser';
 import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';
 import { Toasts } from '../../core/toast/Toasts';
@@ -61,7 +61,7 @@ let memberDb: TestMemberDatabase | undefined;
 export async function startChatWorld(): Promise<ChatWorld> {
   memberDb = await openMemberDatabase('chat.db');
   const db = memberDb.db;
-  cachedQueryClient.setQueryData(currentUserQueryKey, {
+  cachedQueryClient.setQueryData(currentUserLoginQueryKey, {
     code: 0,
     payload: { id: '42', mivraId: OWN_ID, mivraPassword: 'secret' },
   });

@@ -7,6 +7,7 @@ import { getMivraId } from '../../messaging/mqtt/mqttData';
 import { publish } from '../../messaging/mqtt/publish';
 import { receiveWallet, returnedWallet, type Envelope } from '../../messaging/wallet/redPackets';
 import { CLOSED_WALLET_OPTION, walletTapRoute, type WalletOpenOption } from './walletOpenOption';
+import { ChannelType } from '../../wire/protocolCodes';
 
 async function answerOf(call: Promise<Envelope<unknown>>): Promise<Envelope<unknown>> {
   try {
@@ -60,7 +61,7 @@ export function useWalletDialog(roster: Roster) {
     const answer = await answerOf(receiveWallet({ id: opened.walletId }));
     if (answer.code === 0 && answer.payload) {
       const grantor = opened.grantUserId ?? '';
-      const channelId = roster.type === 'G' ? roster.rosterId : grantor;
+      const channelId = roster.type === ChannelType.group ? roster.rosterId : grantor;
       await receiveWalletSendMessage(grantor, channelId, opened.walletId, publish);
       setBusy(false);
       openRecords(opened.walletId);

@@ -12,7 +12,11 @@ import { deviceInfoProxy } from '../device/deviceInfo';
 import { navigationRef } from '../navigation/navigationRef';
 import { AuthWrapper } from './AuthWrapper';
 import { cachedQueryClient } from './cachedQueryClient';
-import { currentUserQueryKey, flushCurrentUserLogin, getCurrentUserLogin } from './currentUser';
+import {
+  currentUserLoginQueryKey,
+  flushCurrentUserLogin,
+  getCurrentUserLogin,
+} from './currentUser';
 import { defaultQueryClient } from './defaultQueryClient';
 
 const PATH = '/api/public/getCurrentUser';
@@ -35,7 +39,7 @@ beforeEach(() => {
   setSecureStoreForTests(createMemoryStore());
   server.requests.length = 0;
   // A failed request would otherwise be retried with the cache's back-off for seconds.
-  defaultQueryClient.setQueryDefaults(currentUserQueryKey, { retry: false });
+  defaultQueryClient.setQueryDefaults(currentUserLoginQueryKey, { retry: false });
 });
 
 afterEach(() => {

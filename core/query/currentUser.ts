@@ -17,7 +17,7 @@ export interface CurrentUser {
 }
 
 const CURRENT_USER_PATH = '/api/public/getCurrentUser';
-export const currentUserQueryKey = [CURRENT_USER_PATH];
+export const currentUserLoginQueryKey = [CURRENT_USER_PATH];
 
 /** Asks who is logged in, telling the server the device, the build and the push token on the way. */
 export function currentUserLoginQueryFn(): Promise<ApiEnvelope<CurrentUser>> {
@@ -26,7 +26,7 @@ export function currentUserLoginQueryFn(): Promise<ApiEnvelope<CurrentUser>> {
 
 /** The query every reader of the current member shares: one cache entry, fresh for 30 minutes. */
 const currentUserLoginQuery = {
-  queryKey: currentUserQueryKey,
+  queryKey: currentUserLoginQueryKey,
   queryFn: currentUserLoginQueryFn,
   ...longCachedConfig,
 };
@@ -56,5 +56,5 @@ export async function getCurrentUserLogin(): Promise<CurrentUser> {
 
 /** Marks the current member stale and refetches it wherever it is shown (after login and logout). */
 export function flushCurrentUserLogin(): Promise<void> {
-  return defaultQueryClient.invalidateQueries({ queryKey: currentUserQueryKey });
+  return defaultQueryClient.invalidateQueries({ queryKey: currentUserLoginQueryKey });
 }

@@ -22,6 +22,7 @@ import {
 import { setMqttDataAtom } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
 import { rosterListQueryFn } from '../roster/rosterQueryFns';
+import { RosterStatus } from '../../wire/protocolCodes';
 
 const OWN_ID = '100200300';
 const DEVICE = 'bench-phone';
@@ -105,7 +106,12 @@ async function bareCopy(name: string): Promise<Database.Database> {
 function seedConversations(db: LocalDatabase, count: number) {
   db.write(() => {
     for (let i = 0; i < count; i++) {
-      db.create(RosterSchema, { rosterId: peerOf(i), type: 'P', status: 'A', nick: `Peer ${i}` });
+      db.create(RosterSchema, {
+        rosterId: peerOf(i),
+        type: 'P',
+        status: RosterStatus.active,
+        nick: `Peer ${i}`,
+      });
     }
   });
 }

@@ -1,4 +1,4 @@
-import { currentUserQueryKey } from '../../core/query/currentUser';
+import { currentUserLoginQueryKey } from '../../core/query/currentUser';
 import { defaultQueryClient } from '../../core/query/defaultQueryClient';
 import { flushAllGroupQuery } from '../group/groupMembers';
 import { cancelHistoryPages } from '../history/receivedHistoryMemberMessageResponses';
@@ -24,8 +24,8 @@ function inTurn<T>(task: () => Promise<T>): Promise<T> {
 }
 
 const isCurrentUserQuery = (queryKey: readonly unknown[]) =>
-  queryKey.length === currentUserQueryKey.length &&
-  queryKey.every((part, i) => part === currentUserQueryKey[i]);
+  queryKey.length === currentUserLoginQueryKey.length &&
+  queryKey.every((part, i) => part === currentUserLoginQueryKey[i]);
 
 async function shutDown(memberId: string, other: boolean): Promise<void> {
   cancelHistoryPages();

@@ -31,7 +31,7 @@ import {
 } from './groupAtoms';
 import { publishGroupMemberQueryRequest, publishGroupQueryRequest } from './groupCommands';
 import { flushGroupMemberOne, flushGroupMembers } from './groupMembers';
-import { ChannelType, GroupCommand } from '../../wire/protocolCodes';
+import { ChannelType, GroupCommand, GroupSubscription } from '../../wire/protocolCodes';
 
 const GROUP_PER_PAGE = 10;
 
@@ -49,7 +49,13 @@ function saveGroup(record: GroupQueryResponse): void {
 
 function markMemberGone(groupId: string, memberId: string): void {
   databaseCallback((db) =>
-    db.write(() => db.update(GroupMembersSchema, { groupId, memberId }, { subscribe: 'N' })),
+    db.write(() =>
+      db.update(
+        GroupMembersSchema,
+        { groupId, memberId },
+        { subscribe: GroupSubscription.removed },
+      ),
+    ),
   );
 }
 

@@ -4,6 +4,7 @@ import { ObjectId } from 'bson';
 import { cachedQueryClient, longCachedConfig } from '../../core/query/cachedQueryClient';
 import { databaseCallback } from '../database/memberDatabase';
 import { GroupMembersSchema, type GroupMembers } from '../database/schema';
+import { GroupSubscription } from '../../wire/protocolCodes';
 
 /** The query keys of a group's cached members, for the hooks and their invalidation. */
 export const groupMemberKeys = {
@@ -26,7 +27,7 @@ export function groupMembersQueryFn(groupId: string): GroupMembers[] {
   return (
     databaseCallback((db) =>
       db.objects(GroupMembersSchema, {
-        where: { groupId, subscribe: 'A' },
+        where: { groupId, subscribe: GroupSubscription.member },
         orderBy: [['memberId', 'asc']],
       }),
     ) ?? []

@@ -2,7 +2,7 @@ import { t } from '../../core/i18n/i18n';
 import { addToast } from '../../core/toast/toastAtoms';
 import type { Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
-import { ChannelType } from '../../wire/protocolCodes';
+import { ChannelType, RosterStatus } from '../../wire/protocolCodes';
 
 const OFFICIAL_ACCOUNT = '-1';
 const SERVICE_ACCOUNT = '-2';
@@ -15,11 +15,11 @@ export function sendMessageStatus(target: Pick<Roster, 'rosterId' | 'type' | 'st
     return false;
   }
   if (own === SERVICE_ACCOUNT || target.rosterId === SERVICE_ACCOUNT) return true;
-  if (target.status === 'B') {
+  if (target.status === RosterStatus.blacklisted) {
     addToast(t('olCoGX'));
     return false;
   }
-  if (target.status !== 'A') {
+  if (target.status !== RosterStatus.active) {
     if (target.type === ChannelType.person) addToast(t('LyRMqk'));
     else if (target.type === ChannelType.group) addToast(t('/bgHPY'));
     return false;

@@ -2,7 +2,7 @@ import { ObjectId } from 'bson';
 
 import { getAppConfig } from '../../core/config/appConfig';
 import { GROUP_PER_QUERY } from '../../core/config/endpoints';
-import { currentUserLoginQueryFn, currentUserQueryKey } from '../../core/query/currentUser';
+import { currentUserLoginQueryFn, currentUserLoginQueryKey } from '../../core/query/currentUser';
 import { defaultQueryClient } from '../../core/query/defaultQueryClient';
 import { getDeviceInfo } from '../../core/device/deviceInfo';
 import { createMqttClient, mqttClientIdOf, type MqttLink } from '../../platform/mqtt';
@@ -47,7 +47,7 @@ async function renewCredentials(client: MqttLink, mivraId: string, password: str
   renewing = true;
   try {
     const answer = await defaultQueryClient.fetchQuery({
-      queryKey: currentUserQueryKey,
+      queryKey: currentUserLoginQueryKey,
       queryFn: currentUserLoginQueryFn,
       staleTime: 0,
     });

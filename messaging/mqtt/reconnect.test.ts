@@ -3,7 +3,7 @@ import { ObjectId } from 'bson';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { getDeviceInfo } from '../../core/device/deviceInfo';
-import { currentUserQueryKey } from '../../core/query/currentUser';
+import { currentUserLoginQueryKey } from '../../core/query/currentUser';
 import { defaultQueryClient } from '../../core/query/defaultQueryClient';
 import type { TestHttpServer } from '../../testing/httpServer';
 import { startMqttBroker, type TestMqttBroker } from '../../testing/mqttBroker';
@@ -101,9 +101,9 @@ describe('a link the broker refused', () => {
     await openMqtt(OWN, 'secret');
     await waitUntil(() => rest.requests.some((r) => r.path === CURRENT_USER));
     await waitUntil(
-      () => defaultQueryClient.getQueryState(currentUserQueryKey)?.status === 'success',
+      () => defaultQueryClient.getQueryState(currentUserLoginQueryKey)?.status === 'success',
     );
-    expect(defaultQueryClient.getQueryData(currentUserQueryKey)).toMatchObject({ code: -2 });
+    expect(defaultQueryClient.getQueryData(currentUserLoginQueryKey)).toMatchObject({ code: -2 });
     expect(new Set(logins)).toEqual(new Set(['secret']));
     expect(connected()).toBe(false);
   });

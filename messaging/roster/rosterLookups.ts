@@ -3,7 +3,7 @@ import { ObjectId } from 'bson';
 import type { LocalDatabase } from '../database/localDatabase';
 import { databaseCallback } from '../database/memberDatabase';
 import { RosterSchema, type Roster } from '../database/schema';
-import { ChannelType } from '../../wire/protocolCodes';
+import { ChannelType, RosterStatus } from '../../wire/protocolCodes';
 
 /** A fresh record of a contact or group that is not stored: it has no `status`. */
 export function unstoredRoster(rosterId: string, type: string): Roster {
@@ -38,7 +38,10 @@ export function queryRosterByMobile(mobile: string): Roster | undefined {
 
 /** True when an active record has this phone number. */
 export function existRosterByMobile(mobile: string): boolean {
-  return databaseCallback((db) => db.count(RosterSchema, { mobile, status: 'A' }) > 0) ?? false;
+  return (
+    databaseCallback((db) => db.count(RosterSchema, { mobile, status: RosterStatus.active }) > 0) ??
+    false
+  );
 }
 
 /** A member as the phone-number look-up on the server returns it. */

@@ -5,7 +5,7 @@ import { databaseCallback } from '../database/memberDatabase';
 import { RosterSchema, type Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
 import { queryRosterItemByRosterId } from './rosterLookups';
-import { ChannelType } from '../../wire/protocolCodes';
+import { ChannelType, RosterStatus } from '../../wire/protocolCodes';
 
 type RosterField = 'mobile' | 'nick' | 'nickName' | 'subject';
 
@@ -33,7 +33,7 @@ export function rostersQueryFn(): Roster[] {
   return (
     databaseCallback((db) =>
       db.objects(RosterSchema, {
-        where: { type: ChannelType.person, status: 'A' },
+        where: { type: ChannelType.person, status: RosterStatus.active },
         orderBy: [['nick', 'asc']],
       }),
     ) ?? []
@@ -45,7 +45,7 @@ export function allRostersQueryFn(): Roster[] {
   return (
     databaseCallback((db) =>
       db.objects(RosterSchema, {
-        where: { status: 'A' },
+        where: { status: RosterStatus.active },
         orderBy: [['lastMessageTime', 'desc']],
       }),
     ) ?? []
@@ -73,7 +73,7 @@ export function friendGroupListQueryFn(search?: string): Roster[] {
       db.objects(RosterSchema, {
         where: {
           type: ChannelType.person,
-          status: 'A',
+          status: RosterStatus.active,
           ...(own !== undefined ? { rosterId: { ne: own } } : {}),
           ...searchIn(['mobile', 'nick', 'nickName'], search),
         },
@@ -90,7 +90,7 @@ export function myJoinGroupListQueryFn(search?: string): Roster[] {
       db.objects(RosterSchema, {
         where: {
           type: ChannelType.group,
-          status: 'A',
+          status: RosterStatus.active,
           ...searchIn(['nick', 'nickName', 'subject'], search),
         },
         orderBy: [['rosterId', 'desc']],
@@ -104,7 +104,10 @@ export function queryRosterFilterListQueryFn(search?: string): Roster[] {
   return (
     databaseCallback((db) =>
       db.objects(RosterSchema, {
-        where: { status: 'A', ...searchIn(['nick', 'nickName', 'subject', 'mobile'], search) },
+        where: {
+          status: RosterStatus.active,
+          ...searchIn(['nick', 'nickName', 'subject', 'mobile'], search),
+        },
         orderBy: [['lastMessageTime', 'desc']],
       }),
     ) ?? []

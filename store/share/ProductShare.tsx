@@ -17,6 +17,7 @@ import { LeaveWordInput } from './LeaveWordInput';
 import { momentText } from './momentText';
 import { facebookShare, lineShare, messengerShare } from './outsideShare';
 import { FacebookLogo, LineLogo, MessengerLogo } from './ShareLogos';
+import { ContentCode } from '../../wire/protocolCodes';
 
 export interface ProductShareProps {
   visible: boolean;
@@ -89,7 +90,7 @@ export function ProductShare({ visible, productId, onClose }: ProductShareProps)
       navigate('TransferUser', {
         option: JSON.stringify({
           transferTarget: 'MESSAGE',
-          messages: [{ C: 'M', T: productId }],
+          messages: [{ C: ContentCode.product, T: productId }],
         }),
       });
     } else {

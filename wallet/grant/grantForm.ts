@@ -1,5 +1,6 @@
 import type { TextId } from '../../core/i18n/textId';
 import type { Roster } from '../../messaging/database/schema';
+import { ChannelType, RosterStatus } from '../../wire/protocolCodes';
 
 export type WalletType = 'RANDOM' | 'NORMAL' | 'EXCLUSIVE' | 'PERSONAL';
 
@@ -186,9 +187,10 @@ export function chooseKind(form: GrantForm, kind: WalletType): GrantForm {
 /** The form for the chat as it is now: a fresh form with the kind the chat allows. */
 export function formForChat(form: GrantForm, chat: Roster, memberCount: number): GrantForm {
   const reset = resetWalletInitValue(form);
-  if (chat.status !== 'A') return reset;
-  if (chat.type === 'G') return { ...reset, kind: 'RANDOM', memberCount };
-  if (chat.type === 'P') return { ...reset, kind: 'PERSONAL', count: 1, receiver: chat };
+  if (chat.status !== RosterStatus.active) return reset;
+  if (chat.type === ChannelType.group) return { ...reset, kind: 'RANDOM', memberCount };
+  if (chat.type === ChannelType.person)
+    return { ...reset, kind: 'PERSONAL', count: 1, receiver: chat };
   return reset;
 }
 

@@ -1,7 +1,7 @@
 import type { Message, Roster } from '../../messaging/database/schema';
 import { chatMessageFromChatDialogMessage } from '../../messaging/message/chatDialogMessage';
 import type { WalletGrantRequest } from '../../messaging/wallet/redPackets';
-import { ContentCode } from '../../wire/protocolCodes';
+import { ChannelType, ContentCode } from '../../wire/protocolCodes';
 import type { GrantForm } from './grantForm';
 
 /** The grant of the form for the chat; its keys in the order the server reads them. */
@@ -22,7 +22,7 @@ export function buildGrantRequest(
   if (form.kind === 'EXCLUSIVE' || form.kind === 'PERSONAL') {
     request.exclusiveUserId = form.receiver?.rosterId;
   }
-  if (chat.type === 'G') request.mucId = chat.rosterId;
+  if (chat.type === ChannelType.group) request.mucId = chat.rosterId;
   return request;
 }
 

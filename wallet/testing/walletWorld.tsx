@@ -11,7 +11,7 @@ import { setNativeImages } from '../../core/images/imageRegistry';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { Toasts } from '../../core/toast/Toasts';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
-import { currentUserQueryKey } from '../../core/query/currentUser';
+import { currentUserLoginQueryKey } from '../../core/query/currentUser';
 import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';
 import type { LocalDatabase } from '../../messaging/database/localDatabase';
@@ -53,7 +53,7 @@ export async function startWalletWorld(): Promise<WalletWorld> {
   setNativeImages(builtInNativeImages);
   memberDb = await openMemberDatabase('wallet.db');
   const db = memberDb.db;
-  cachedQueryClient.setQueryData(currentUserQueryKey, {
+  cachedQueryClient.setQueryData(currentUserLoginQueryKey, {
     code: 0,
     payload: { id: '42', mivraId: OWN_ID, mivraPassword: 'secret' },
   });
