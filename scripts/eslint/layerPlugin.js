@@ -3,7 +3,8 @@
 const fs = require('fs');
 const path = require('path');
 
-const SPEC = /(?:import|export)\s+(?:type\s+)?[^'";]*?from\s*['"](\.{1,2}\/[^'"]*)['"]|(?:import|require)\s*\(\s*['"](\.{1,2}\/[^'"]*)['"]\s*\)/g;
+const SPEC =
+  /(?:import|export)\s+(?:type\s+)?[^'";]*?from\s*['"](\.{1,2}\/[^'"]*)['"]|(?:import|require)\s*\(\s*['"](\.{1,2}\/[^'"]*)['"]\s*\)/g;
 const ENDINGS = ['', '.ts', '.tsx', '.js', '/index.ts', '/index.tsx', '/index.js'];
 
 // One graph per lint process; a file's imports are read once.
