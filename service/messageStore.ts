@@ -1,5 +1,10 @@
-import type { StoredMessage } from './state';
+import type { MemberMessageResponse } from '../wire/packets';
 import { ChannelType } from '../wire/protocolCodes';
+
+export interface StoredMessage extends MemberMessageResponse {
+  /** Members who deleted the message on their side; it leaves their history. */
+  deletedFor: Set<string>;
+}
 
 /** The order of a history: by time, then by server id, which also orders the notices. */
 export function comesBefore(a: StoredMessage, b: StoredMessage): boolean {

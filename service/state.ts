@@ -2,8 +2,7 @@ import crypto from 'node:crypto';
 
 import { ObjectId } from 'bson';
 
-import type { MemberMessageResponse } from '../wire/packets';
-import { MessageStore } from './messageStore';
+import { MessageStore, type StoredMessage } from './messageStore';
 import type { RedPacket } from './redPacketRecords';
 
 export interface Member {
@@ -81,10 +80,7 @@ export interface JoinRequest {
   createdTime: number;
 }
 
-export interface StoredMessage extends MemberMessageResponse {
-  /** Members who deleted the message on their side; it leaves their history. */
-  deletedFor: Set<string>;
-}
+export type { StoredMessage } from './messageStore';
 
 export interface DeviceReport {
   deviceId?: string;
