@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { t } from '../core/i18n/i18n';
+import { navigationRef } from '../core/navigation/navigationRef';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import type { ScriptedAnswer } from '../testing/httpServer';
 import { startExchangeWorld, type ExchangeWorld } from './exchange/testing/exchangeWorld';
@@ -73,7 +74,8 @@ async function submit(taps = 1) {
   await waitFor(() =>
     expect(world.toasts().length > 0 || world.current().name === 'SuccessOrder').toBe(true),
   );
-  await waitFor(() => expect(exchangeButton()).toBeEnabled());
+  if (world.current().name === 'ExchangeOrder')
+    await waitFor(() => expect(exchangeButton()).toBeEnabled());
 }
 
 describe('placing an exchange order', () => {
@@ -121,6 +123,10 @@ describe('placing an exchange order', () => {
       expect(world.current().name).toBe('ExchangeOrder');
     } else {
       expect(world.current()).toEqual({ name: 'SuccessOrder', params: outcome });
+      // Back from the success page does not lead to the filled confirmation.
+      expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'SuccessOrder',
+      ]);
     }
     const order = world.server.requests.find((r) => r.path === EXCHANGE_PATH);
     if (order)

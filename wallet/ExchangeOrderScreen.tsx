@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../core/i18n/i18n';
+import { useActionLatch } from '../core/latch/useActionLatch';
 import { addToast } from '../core/toast/toastAtoms';
 import { quietly } from '../core/utils/quietly';
 import { scalePx2dp } from '../media';
@@ -40,7 +41,8 @@ export default function ExchangeOrderScreen() {
   const [listShown, setListShown] = useState(false);
   const [formShown, setFormShown] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const busy = useRef({ submit: false, defaultChange: false });
+  const orderLatch = useActionLatch();
+  const busy = useRef({ defaultChange: false });
 
   const storedEmail = emailAnswer.data?.payload;
   const defaultAddress = defaultAnswer.data?.payload;
@@ -63,20 +65,21 @@ export default function ExchangeOrderScreen() {
   };
 
   const submit = () => {
-    // One order per submit: a tap while one runs sends nothing.
-    if (busy.current.submit) return;
-    busy.current.submit = true;
+    // One order per intent: a tap while one runs, or after it was placed, sends nothing.
+    if (orderLatch.held) return;
     setSubmitting(true);
-    const run = submitExchange({
-      skuId: params?.skuId,
-      quantity: params?.quantity,
-      receiverId,
-      email,
-      storedEmail,
-    }).finally(() => {
-      busy.current.submit = false;
-      setSubmitting(false);
-    });
+    const run = orderLatch
+      .run((intentKey) =>
+        submitExchange({
+          skuId: params?.skuId,
+          quantity: params?.quantity,
+          receiverId,
+          email,
+          storedEmail,
+          intentKey,
+        }),
+      )
+      .finally(() => setSubmitting(false));
     quietly(run, 'exchange submit');
   };
 

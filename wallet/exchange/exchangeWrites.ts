@@ -1,5 +1,6 @@
 import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
 import { httpPost } from '../../core/http/appHttp';
+import { intentHeaders } from '../../core/latch/intentKey';
 import {
   clearExchangeProducts,
   clearMyPointCache,
@@ -15,6 +16,7 @@ export interface ExchangeOrderRequest {
   skuId: ServerId;
   receiverId: ServerId;
   exchangeQuantity: number | string;
+  intentKey?: string;
 }
 
 type Answer<T> = ApiEnvelope<T> | Record<string, never>;
@@ -28,12 +30,13 @@ export async function exchangeOrder({
   skuId,
   receiverId,
   exchangeQuantity,
+  intentKey,
 }: ExchangeOrderRequest): Promise<Answer<ExchangeOrderPlaced>> {
-  const answer = await httpPost<ExchangeOrderPlaced>(EXCHANGE_ORDER_POST_PATH, {
-    skuId,
-    receiverId,
-    exchangeQuantity,
-  });
+  const answer = await httpPost<ExchangeOrderPlaced>(
+    EXCHANGE_ORDER_POST_PATH,
+    { skuId, receiverId, exchangeQuantity },
+    intentHeaders(intentKey),
+  );
   await clearExchangeProducts();
   await clearOrderHistoryCache();
   await clearMyPointCache();

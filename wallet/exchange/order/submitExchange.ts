@@ -1,5 +1,5 @@
 import { t } from '../../../core/i18n/i18n';
-import { navigate } from '../../../core/navigation/appNavigation';
+import { navigationReplace } from '../../../core/navigation/navigationRef';
 import { addToast } from '../../../core/toast/toastAtoms';
 import { exchangeOrder, updateUserEmailInfo } from '../exchangeWrites';
 
@@ -12,11 +12,14 @@ export interface ExchangeSubmit {
   receiverId: string;
   email: string;
   storedEmail?: string | null;
+  intentKey?: string;
 }
 
 /**
  * One tap of "exchange now": the checks, the e-mail save when it changed, then the order. Only
  * one piece can be ordered from the product page, so any other quantity is a broken link.
+ * Answers whether the order was placed; rejects when its answer was lost, so that a retry keeps
+ * the intent key.
  */
 export async function submitExchange({
   skuId,
@@ -24,34 +27,40 @@ export async function submitExchange({
   receiverId,
   email,
   storedEmail,
-}: ExchangeSubmit): Promise<void> {
+  intentKey,
+}: ExchangeSubmit): Promise<boolean> {
   if (!skuId || quantity !== '1') {
     addToast(t('veWErz'));
-    return;
+    return false;
   }
   if (!receiverId) {
     addToast(t('m0Naxg'));
-    return;
+    return false;
   }
   if (!EMAIL_FORM.test(email.trim())) {
     addToast(t('9H294K'));
-    return;
+    return false;
   }
   if (email !== (storedEmail ?? '')) {
     try {
       // A refusal has been shown by the client; the order still goes.
       await updateUserEmailInfo(email);
     } catch {
-      return;
+      return false;
     }
   }
   let answer: Awaited<ReturnType<typeof exchangeOrder>>;
   try {
-    answer = await exchangeOrder({ skuId, receiverId, exchangeQuantity: quantity });
-  } catch {
+    answer = await exchangeOrder({ skuId, receiverId, exchangeQuantity: quantity, intentKey });
+  } catch (failure) {
     addToast('Error!');
-    return;
+    throw failure;
   }
-  if (answer.code === 0) navigate('SuccessOrder', { id: String(answer.payload?.id ?? '') });
-  else addToast(answer.message);
+  if (answer.code !== 0) {
+    addToast(answer.message);
+    return false;
+  }
+  // The success page takes the confirmation's place: back from it must not reopen a filled order.
+  navigationReplace('SuccessOrder', { id: String(answer.payload?.id ?? '') });
+  return true;
 }
