@@ -397,7 +397,7 @@ describe('the coupon exchange', () => {
       await waitFor(() => expect(result.current.series501.isSuccess).toBe(true));
       hold.start();
 
-      const outcome = await result.current.exchange.mutateAsync('501').then(
+      const outcome = await result.current.exchange.mutateAsync({ webSeriesId: '501' }).then(
         () => 'resolved',
         () => 'rejected',
       );

@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
 import { httpPost } from '../../core/http/coreHttp';
+import { intentHeaders } from '../../core/latch/intentKey';
 import { flushPointBalanceQuery } from '../../messaging/wallet/points';
 import { clearKovelBalance } from '../wallet/kovelBalance';
 import {
@@ -40,10 +41,11 @@ const afterSpending = [flushKovelConsumptionHistory, flushPointBalanceQuery];
 
 export interface BuyCardVariables {
   memberCardType: string;
+  intentKey?: string;
 }
 
-export function buyCard(variables: BuyCardVariables): Promise<ApiEnvelope> {
-  return thenRefresh(httpPost(buyCardUrl, variables), [
+export function buyCard({ memberCardType, intentKey }: BuyCardVariables): Promise<ApiEnvelope> {
+  return thenRefresh(httpPost(buyCardUrl, { memberCardType }, intentHeaders(intentKey)), [
     clearMemberCardInfo,
     clearKovelBalance,
     // A membership unlocks every series: the locks must not outlive the payment.
@@ -52,8 +54,8 @@ export function buyCard(variables: BuyCardVariables): Promise<ApiEnvelope> {
   ]);
 }
 
-export function buyEpisode(webSeriesId: SeriesId): Promise<ApiEnvelope> {
-  return thenRefresh(httpPost(buyEpisodeUrl, { webSeriesId }), [
+export function buyEpisode(webSeriesId: SeriesId, intentKey?: string): Promise<ApiEnvelope> {
+  return thenRefresh(httpPost(buyEpisodeUrl, { webSeriesId }, intentHeaders(intentKey)), [
     () => clearMemberEpisodeEligibilityInfo(webSeriesId),
     clearKovelBalance,
     flushWebSeriesPageInfo,
@@ -66,10 +68,10 @@ export function useBuyCard() {
   return useMutation<ApiEnvelope, Error, BuyCardVariables>({ mutationFn: buyCard });
 }
 
-/** Buys the whole series; the caller passes an empty record. */
+/** Buys the whole series; the caller passes the press's intent key, or an empty record. */
 export function useBuyEpisode(webSeriesId: SeriesId) {
-  return useMutation<ApiEnvelope, Error, object | void>({
-    mutationFn: () => buyEpisode(webSeriesId),
+  return useMutation<ApiEnvelope, Error, { intentKey?: string } | void>({
+    mutationFn: (variables) => buyEpisode(webSeriesId, variables?.intentKey),
   });
 }
 
@@ -92,9 +94,12 @@ export function updateWebisodeViews(record: WebisodePlayRecord): Promise<ApiEnve
  * start after the answer without being awaited: the eligibility first, then the episode list,
  * the catalogue and the coupon pages.
  */
-export async function exchangeWebSeries(webSeriesId: SeriesId): Promise<ApiEnvelope> {
+export async function exchangeWebSeries(
+  webSeriesId: SeriesId,
+  intentKey?: string,
+): Promise<ApiEnvelope> {
   try {
-    return await httpPost(couponExchangeUrl, { webSeriesId });
+    return await httpPost(couponExchangeUrl, { webSeriesId }, intentHeaders(intentKey));
   } finally {
     void clearMemberEpisodeEligibilityInfo(webSeriesId).then(() =>
       Promise.all([
@@ -106,6 +111,13 @@ export async function exchangeWebSeries(webSeriesId: SeriesId): Promise<ApiEnvel
   }
 }
 
+export interface CouponExchangeVariables {
+  webSeriesId: SeriesId;
+  intentKey?: string;
+}
+
 export function useExchangeWebSeries() {
-  return useMutation<ApiEnvelope, Error, SeriesId>({ mutationFn: exchangeWebSeries });
+  return useMutation<ApiEnvelope, Error, CouponExchangeVariables>({
+    mutationFn: ({ webSeriesId, intentKey }) => exchangeWebSeries(webSeriesId, intentKey),
+  });
 }

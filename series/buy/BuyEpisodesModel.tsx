@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
 import { t } from '../../core/i18n/i18n';
+import { useActionLatch } from '../../core/latch/useActionLatch';
 import { navigate } from '../../core/navigation/navigationRef';
 import { addToast } from '../../core/toast/toastAtoms';
 import type { KovelBalance } from '../../data/wallet/kovelBalance';
@@ -18,7 +19,6 @@ import type { BuyCardVariables } from '../../data/series/seriesWrites';
 import { confirm } from './confirm';
 import { MemberCardBlock } from './MemberCardBlock';
 import { amountOf, chosenCard, seriesPrice } from './prices';
-import { useOneAtATime } from './useOneAtATime';
 import { WebSeriesExchange } from './WebSeriesExchange';
 
 export interface BuyEpisodesModelProps {
@@ -28,7 +28,10 @@ export interface BuyEpisodesModelProps {
   /** Nothing until the member's standing for the series has loaded: no price is offered before. */
   episodeEligibilityInfo: EpisodeEligibilityInfo | undefined;
   buyCard: Pick<UseMutationResult<ApiEnvelope, Error, BuyCardVariables>, 'mutateAsync'>;
-  buyEpisode: Pick<UseMutationResult<ApiEnvelope, Error, object | void>, 'mutateAsync'>;
+  buyEpisode: Pick<
+    UseMutationResult<ApiEnvelope, Error, { intentKey?: string } | void>,
+    'mutateAsync'
+  >;
   goKovel(): void;
   setBuyEpisodesModelVisible(visible: boolean): void;
   webSeriesVo: WebSeriesVo;
@@ -47,7 +50,8 @@ export function BuyEpisodesModel({
   webSeriesVo,
 }: BuyEpisodesModelProps) {
   const [cardChoice, setCardChoice] = useState<MemberCardType>();
-  const oneAtATime = useOneAtATime();
+  // The card, the series and the coupon exchange share one latch: one purchase from the panel.
+  const latch = useActionLatch();
   const cards = memberCardInfo.memberCardTypeList ?? [];
   const selectedCard = chosenCard(cardChoice, cards);
   const eligibility = episodeEligibilityInfo;
@@ -60,36 +64,38 @@ export function BuyEpisodesModel({
   };
 
   /** Code 0 closes the panel; any other answer shows its message and leaves the panel open. */
-  const purchase = (send: () => Promise<ApiEnvelope>) =>
-    oneAtATime.run(async () => {
-      try {
-        const answer = await send();
-        if (answer.code === 0) {
-          addToast(t('zRlexp'));
-          close();
-        } else {
-          addToast(answer.message ?? '');
-        }
-      } catch {
-        // The HTTP client has told the member; the panel stays for another try.
+  const purchase = async (send: (intentKey: string) => Promise<ApiEnvelope>) => {
+    try {
+      const answer = await latch.run(send);
+      if (!answer) return;
+      if (answer.code === 0) {
+        addToast(t('zRlexp'));
+        close();
+      } else {
+        addToast(answer.message ?? '');
       }
-    });
+    } catch {
+      // The HTTP client has told the member; the panel stays for another try.
+    }
+  };
 
   const askCard = () => {
-    if (oneAtATime.busy) return;
+    if (latch.held) return;
     confirm(`${t('NuVkAh')} ${selectedCard?.deductKovel ?? ''} Kovel ${t('sb4kc7')}?`, () => {
       if (!selectedCard) addToast(t('STiiL9'));
       if (!loggedIn) return toLogin();
       if (selectedCard)
-        void purchase(() => buyCard.mutateAsync({ memberCardType: selectedCard.name }));
+        void purchase((intentKey) =>
+          buyCard.mutateAsync({ memberCardType: selectedCard.name, intentKey }),
+        );
     });
   };
 
   const askSeries = () => {
-    if (oneAtATime.busy || !eligibility) return;
+    if (latch.held || !eligibility) return;
     confirm(t('y1aJEF', { 0: amountOf(eligibility.deductKovel) }), () => {
       if (!loggedIn) return toLogin();
-      void purchase(() => buyEpisode.mutateAsync({}));
+      void purchase((intentKey) => buyEpisode.mutateAsync({ intentKey }));
     });
   };
 
@@ -102,7 +108,7 @@ export function BuyEpisodesModel({
           webSeriesVo={webSeriesVo}
           setBuyEpisodesModelVisible={setBuyEpisodesModelVisible}
           loggedIn={loggedIn}
-          oneAtATime={oneAtATime}
+          latch={latch}
         />
       ) : null}
       {offersSeries ? (
@@ -114,7 +120,7 @@ export function BuyEpisodesModel({
         mode="outlined"
         style={styles.wide}
         onPress={() => {
-          if (!oneAtATime.busy) goKovel();
+          if (!latch.held) goKovel();
         }}
       >
         {t('JOTr3x')}

@@ -1,19 +1,19 @@
 import { Button } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
+import type { ActionLatch } from '../../core/latch/actionLatch';
 import { navigate } from '../../core/navigation/navigationRef';
 import { addToast } from '../../core/toast/toastAtoms';
 import type { WebSeriesVo } from '../../data/series/seriesRecords';
 import { useExchangeWebSeries } from '../../data/series/seriesWrites';
 import { confirm } from './confirm';
-import type { OneAtATime } from './useOneAtATime';
 
 export interface WebSeriesExchangeProps {
   webSeriesVo: WebSeriesVo;
   setBuyEpisodesModelVisible(visible: boolean): void;
   loggedIn: boolean;
-  /** Shared with the panel's purchases: one answer awaited at a time. */
-  oneAtATime: OneAtATime;
+  /** Shared with the panel's purchases: one of them, once. */
+  latch: ActionLatch;
 }
 
 /** The exchange of one of the member's coupons for this series, after a confirmation. */
@@ -21,7 +21,7 @@ export function WebSeriesExchange({
   webSeriesVo,
   setBuyEpisodesModelVisible,
   loggedIn,
-  oneAtATime,
+  latch,
 }: WebSeriesExchangeProps) {
   const exchange = useExchangeWebSeries();
   const close = () => setBuyEpisodesModelVisible(false);
@@ -34,16 +34,19 @@ export function WebSeriesExchange({
     }
     const id = webSeriesVo.id;
     if (id === undefined) return;
-    void oneAtATime.run(async () => {
-      try {
-        const answer = await exchange.mutateAsync(id);
-        close();
-        addToast(answer.code === 0 ? answer.message : t('iaQ6km'));
-      } catch {
-        // The panel stays open for another try.
-        addToast(t('iaQ6km'));
-      }
-    });
+    void latch
+      .run((intentKey) => exchange.mutateAsync({ webSeriesId: id, intentKey }))
+      .then(
+        (answer) => {
+          if (!answer) return;
+          close();
+          addToast(answer.code === 0 ? answer.message : t('iaQ6km'));
+        },
+        () => {
+          // The panel stays open for another try.
+          addToast(t('iaQ6km'));
+        },
+      );
   };
 
   return (
@@ -51,7 +54,7 @@ export function WebSeriesExchange({
       mode="contained"
       style={{ alignSelf: 'stretch' }}
       onPress={() => {
-        if (!oneAtATime.busy) confirm(`${t('Jdr4dD')}？`, onConfirm);
+        if (!latch.held) confirm(`${t('Jdr4dD')}？`, onConfirm);
       }}
     >
       {t('XOIR7G')}

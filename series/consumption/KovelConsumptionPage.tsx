@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
+import { useActionLatch } from '../../core/latch/useActionLatch';
 import { MORE_ICON } from '../../core/theme/theme';
 import { addToast } from '../../core/toast/toastAtoms';
 import { ScrollView } from '../../core/views/Themed';
@@ -11,7 +12,6 @@ import { useKovelBalance } from '../../data/wallet/kovelBalance';
 import { chosenCard } from '../buy/prices';
 import { confirm } from '../buy/confirm';
 import { MemberCardBlock } from '../buy/MemberCardBlock';
-import { useOneAtATime } from '../buy/useOneAtATime';
 import { useMemberCardInfo } from '../../data/series/seriesQueries';
 import type { MemberCardType } from '../../data/series/seriesRecords';
 import { useBuyCard } from '../../data/series/seriesWrites';
@@ -22,7 +22,7 @@ export function KovelConsumptionPage() {
   const balance = useKovelBalance();
   const cards = useMemberCardInfo();
   const buyCard = useBuyCard();
-  const oneAtATime = useOneAtATime();
+  const latch = useActionLatch();
   const [cardChoice, setCardChoice] = useState<MemberCardType>();
   const memberCardInfo = cards.data?.payload ?? {};
   const selected = chosenCard(cardChoice, memberCardInfo.memberCardTypeList);
@@ -45,14 +45,16 @@ export function KovelConsumptionPage() {
       addToast(t('STiiL9'));
       return;
     }
-    void oneAtATime.run(async () => {
-      try {
-        const answer = await buyCard.mutateAsync({ memberCardType: selected.name });
-        addToast(answer.code === 0 ? t('zRlexp') : (answer.message ?? ''));
-      } catch {
-        // The HTTP client has told the member; the page stays as it was.
-      }
-    });
+    latch
+      .run((intentKey) => buyCard.mutateAsync({ memberCardType: selected.name, intentKey }))
+      .then(
+        (answer) => {
+          if (answer) addToast(answer.code === 0 ? t('zRlexp') : (answer.message ?? ''));
+        },
+        () => {
+          // The HTTP client has told the member; the page stays as it was.
+        },
+      );
   };
 
   return (
@@ -67,7 +69,7 @@ export function KovelConsumptionPage() {
         mode="contained"
         style={styles.wide}
         onPress={() => {
-          if (oneAtATime.busy) return;
+          if (latch.held) return;
           confirm(`${t('NuVkAh')} ${selected?.deductKovel ?? ''} Kovel ${t('sb4kc7')}?`, onConfirm);
         }}
       >
