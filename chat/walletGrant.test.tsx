@@ -106,9 +106,9 @@ describe('a queued red packet', () => {
     await screen.findByTestId('wallet-w77');
   });
 
-  it('whose answer was lost is not granted again when the chat opens again', async () => {
+  it('whose answer was lost is not granted again when the chat opens again, and a tap retries it as the same grant', async () => {
     server.route('POST', GRANT_PATH, { status: 502, body: 'bad gateway' });
-    await queuePacket();
+    await queuePacket(undefined, 2);
     await openChat();
     await waitFor(() => expect(grants()).toHaveLength(1));
     await settle(50);
@@ -119,6 +119,13 @@ describe('a queued red packet', () => {
     expect(grants()).toHaveLength(1);
     expect(world.sent).toEqual([]);
     expect(getTempChatAtom()).toHaveLength(1);
+
+    server.route('POST', GRANT_PATH, { body: { code: 0, payload: { id: 'w77' } } });
+    fireEvent.press(await screen.findByTestId('message-failed'));
+    await waitFor(() => expect(world.sent).toHaveLength(1));
+    const [lost, retry] = grants().map((request) => request.headers['idempotency-key']);
+    expect(lost).toMatch(/^[0-9a-f]{32}$/);
+    expect(retry).toBe(lost);
   });
 
   it('shown by two bubbles at once is granted once', async () => {
@@ -168,6 +175,9 @@ describe('a queued red packet', () => {
     await waitFor(() => expect(world.sent).toHaveLength(1));
     expect(grants()).toHaveLength(2);
     expect(getTempChatAtom()).toEqual([]);
+    // The refusal settled that grant: the retap is a new one.
+    const [refused, retry] = grants().map((request) => request.headers['idempotency-key']);
+    expect(retry).not.toBe(refused);
   });
 
   it.each([

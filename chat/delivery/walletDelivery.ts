@@ -1,5 +1,6 @@
 import { ObjectId } from 'bson';
 
+import { createActionLatch, type ActionLatch } from '../../core/latch/actionLatch';
 import { addToast } from '../../core/toast/toastAtoms';
 import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessage';
 import {
@@ -34,6 +35,15 @@ export function queuedGrantOf(message: ChatDialogMessage): WalletGrantRequest | 
 // (refused, failed, or an answer lost on the way back), only the member's tap posts it again.
 type Grant = { phase: 'granting' } | { phase: 'granted'; packetId: string } | { phase: 'failed' };
 const grants = new Map<string, Grant>();
+// Each queued packet's latch holds its intent key: a retap after a lost answer sends the same key,
+// so the server answers it with the first grant instead of paying again.
+const latches = new Map<string, ActionLatch>();
+
+function latchOf(messageId: string): ActionLatch {
+  let latch = latches.get(messageId);
+  if (!latch) latches.set(messageId, (latch = createActionLatch()));
+  return latch;
+}
 
 async function sendGranted(
   message: ChatDialogMessage,
@@ -69,7 +79,10 @@ async function grantQueued(
   grants.set(message._id, { phase: 'granting' });
   // The grant goes on whether or not its bubble is still shown: a packet the server granted
   // is always stored and published.
-  const answer = await quietResult(grantWallet(request), 'red-packet grant');
+  const answer = await quietResult(
+    latchOf(message._id).run((intentKey) => grantWallet(request, message._id, intentKey)),
+    'red-packet grant',
+  );
   const packetId = answer?.code === 0 ? answer.payload?.id : undefined;
   if (!packetId) {
     grants.set(message._id, { phase: 'failed' });
@@ -111,4 +124,5 @@ export async function walletDeliveryStep(
 /** Tests only: forget every grant. */
 export function resetWalletGrantsForTests(): void {
   grants.clear();
+  latches.clear();
 }

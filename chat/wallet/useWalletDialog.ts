@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { createActionLatch, type ActionLatch } from '../../core/latch/actionLatch';
 import { navigate } from '../../core/navigation/appNavigation';
 import type { Roster } from '../../messaging/database/schema';
 import { receiveWalletSendMessage } from '../../messaging/message/sendMessages';
@@ -9,7 +10,9 @@ import { receiveWallet, returnedWallet, type Envelope } from '../../messaging/wa
 import { CLOSED_WALLET_OPTION, walletTapRoute, type WalletOpenOption } from './walletOpenOption';
 import { ChannelType } from '../../wire/protocolCodes';
 
-async function answerOf(call: Promise<Envelope<unknown>>): Promise<Envelope<unknown>> {
+async function answerOf(
+  call: Promise<Envelope<unknown> | undefined>,
+): Promise<Envelope<unknown> | undefined> {
   try {
     return await call;
   } catch (error) {
@@ -27,6 +30,15 @@ export function useWalletDialog(roster: Roster) {
   const update = (next: WalletOpenOption) => {
     current.current = next;
     setOption(next);
+  };
+  // One latch per packet and act: a packet taken or given back stays so while the chat is open,
+  // while the dialog serves the chat's other packets.
+  const latches = useRef(new Map<string, ActionLatch>());
+  const latchOf = (act: 'receive' | 'return', walletId: string) => {
+    const key = `${act} ${walletId}`;
+    let latch = latches.current.get(key);
+    if (!latch) latches.current.set(key, (latch = createActionLatch()));
+    return latch;
   };
 
   const openRecords = (walletId: string | undefined) => {
@@ -55,16 +67,22 @@ export function useWalletDialog(roster: Roster) {
 
   const onReceiveWallet = async () => {
     const opened = current.current;
-    if (!opened.canReceiveSubmit || !opened.walletId) return;
+    const walletId = opened.walletId;
+    if (!opened.canReceiveSubmit || !walletId) return;
+    const latch = latchOf('receive', walletId);
+    if (latch.held) return;
     update({ ...opened, canReceiveSubmit: false });
     setBusy(true);
-    const answer = await answerOf(receiveWallet({ id: opened.walletId }));
+    const answer = await answerOf(
+      latch.run((intentKey) => receiveWallet({ id: walletId }, intentKey)),
+    );
+    if (!answer) return;
     if (answer.code === 0 && answer.payload) {
       const grantor = opened.grantUserId ?? '';
       const channelId = roster.type === ChannelType.group ? roster.rosterId : grantor;
-      await receiveWalletSendMessage(grantor, channelId, opened.walletId, publish);
+      await receiveWalletSendMessage(grantor, channelId, walletId, publish);
       setBusy(false);
-      openRecords(opened.walletId);
+      openRecords(walletId);
     } else {
       setBusy(false);
       showRefusal(opened, answer);
@@ -73,12 +91,18 @@ export function useWalletDialog(roster: Roster) {
 
   const onReturnWallet = async () => {
     const opened = current.current;
-    if (!opened.canReturnSubmit || !opened.walletId) return;
+    const walletId = opened.walletId;
+    if (!opened.canReturnSubmit || !walletId) return;
+    const latch = latchOf('return', walletId);
+    if (latch.held) return;
     update({ ...opened, canReturnSubmit: false });
     setBusy(true);
-    const answer = await answerOf(returnedWallet({ id: opened.walletId }));
+    const answer = await answerOf(
+      latch.run((intentKey) => returnedWallet({ id: walletId }, intentKey)),
+    );
+    if (!answer) return;
     setBusy(false);
-    if (answer.code === 0 && answer.payload) openRecords(opened.walletId);
+    if (answer.code === 0 && answer.payload) openRecords(walletId);
     else showRefusal(opened, answer);
   };
 

@@ -1,6 +1,7 @@
 import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 
 import { getUrl, httpGet, httpPost, type ApiEnvelope } from '../../core/http/coreHttp';
+import { intentHeaders } from '../../core/latch/intentKey';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { flushPointBalanceQuery } from './points';
 import { walletKeys } from './walletKeys';
@@ -131,7 +132,10 @@ export async function getReceiveWalletList(params?: object): Promise<Envelope<un
   return orEmpty(await httpGet<unknown[]>(getUrl('/api/chat/wallet/receiveList', params)));
 }
 
-async function postGrant(request: WalletGrantRequest): Promise<Envelope<{ id: string }>> {
+async function postGrant(
+  request: WalletGrantRequest,
+  intentKey?: string,
+): Promise<Envelope<{ id: string }>> {
   const fields = withoutAbsent({
     grantUserId: request.grantUserId,
     walletType: request.walletType,
@@ -142,7 +146,9 @@ async function postGrant(request: WalletGrantRequest): Promise<Envelope<{ id: st
     exclusiveUserId: request.exclusiveUserId,
     mucId: request.mucId,
   });
-  const envelope = orEmpty(await httpPost<{ id: string }>('/api/chat/wallet/grant', fields));
+  const envelope = orEmpty(
+    await httpPost<{ id: string }>('/api/chat/wallet/grant', fields, intentHeaders(intentKey)),
+  );
   await flushPointBalanceQuery();
   return envelope;
 }
@@ -155,16 +161,17 @@ const grants = new Map<string, Promise<Envelope<{ id: string }>>>();
 /**
  * Posts a red-packet grant; resolves with the answer, whose `payload.id` is the new packet.
  * With `queuedMessageId`, the same queued message is granted at most once; a refused or failed
- * grant may be tried again.
+ * grant may be tried again. `intentKey` lets the server answer a retry with the first grant.
  */
 export function grantWallet(
   request: WalletGrantRequest,
   queuedMessageId?: string,
+  intentKey?: string,
 ): Promise<Envelope<{ id: string }>> {
-  if (queuedMessageId === undefined) return postGrant(request);
+  if (queuedMessageId === undefined) return postGrant(request, intentKey);
   const known = grants.get(queuedMessageId);
   if (known) return known;
-  const granting = postGrant(request).then(
+  const granting = postGrant(request, intentKey).then(
     (envelope) => {
       if (envelope.code !== 0 || !envelope.payload?.id) grants.delete(queuedMessageId);
       return envelope;
@@ -178,18 +185,28 @@ export function grantWallet(
   return granting;
 }
 
-async function postAndFlush(path: string, id: string): Promise<Envelope<unknown>> {
-  const envelope = orEmpty(await httpPost(path, { id }));
+async function postAndFlush(
+  path: string,
+  id: string,
+  intentKey?: string,
+): Promise<Envelope<unknown>> {
+  const envelope = orEmpty(await httpPost(path, { id }, intentHeaders(intentKey)));
   await flushUseChatWallet(id);
   await flushPointBalanceQuery();
   return envelope;
 }
 
 /** Grabs or takes a packet; every bubble of it reads the packet again before this resolves. */
-export function receiveWallet({ id }: { id: string }): Promise<Envelope<unknown>> {
-  return postAndFlush('/api/chat/wallet/receive', id);
+export function receiveWallet(
+  { id }: { id: string },
+  intentKey?: string,
+): Promise<Envelope<unknown>> {
+  return postAndFlush('/api/chat/wallet/receive', id, intentKey);
 }
 
-export function returnedWallet({ id }: { id: string }): Promise<Envelope<unknown>> {
-  return postAndFlush('/api/chat/wallet/returned', id);
+export function returnedWallet(
+  { id }: { id: string },
+  intentKey?: string,
+): Promise<Envelope<unknown>> {
+  return postAndFlush('/api/chat/wallet/returned', id, intentKey);
 }

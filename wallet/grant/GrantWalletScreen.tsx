@@ -14,6 +14,7 @@ import {
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
+import { useActionLatch } from '../../core/latch/useActionLatch';
 import { getNativeImages } from '../../core/images/imageRegistry';
 import { addToast } from '../../core/toast/toastAtoms';
 import { quietly } from '../../core/utils/quietly';
@@ -107,7 +108,8 @@ export function GrantWalletScreen() {
     formRef.current = next;
     setFormState(next);
   };
-  const latch = useRef(false);
+  // The packet is queued once: the screen goes back after it, and its grant is sent from the chat.
+  const latch = useActionLatch();
   const [latched, setLatched] = useState(false);
   const [coverOpen, setCoverOpen] = useState(false);
   const [receiverOpen, setReceiverOpen] = useState(false);
@@ -178,15 +180,22 @@ export function GrantWalletScreen() {
       showToast(refused);
       return;
     }
-    if (latch.current) return;
+    if (latch.held) return;
     // The deep link can open the composer for a chat the composer's guard would have refused.
     if (chat && (!sendMessageStatus(chat) || !current.kind)) return;
-    latch.current = true;
     setLatched(true);
-    if (!chat) return;
-    const request = buildGrantRequest(current, chat, ownId, t('YVyVmW'));
-    await addTempChatMessage([grantMessage(request, chat)]);
-    navigation.goBack();
+    try {
+      await latch.run(async () => {
+        if (!chat) return true;
+        const request = buildGrantRequest(current, chat, ownId, t('YVyVmW'));
+        await addTempChatMessage([grantMessage(request, chat)]);
+        navigation.goBack();
+        return true;
+      });
+    } catch (failure) {
+      setLatched(false);
+      throw failure;
+    }
   };
 
   const { kind } = form;
