@@ -5,6 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import type { TextId } from '../core/i18n/textId';
+import { useActionLatch } from '../core/latch/useActionLatch';
 import { LoadingPage } from '../core/views/LoadingPage';
 import { DashedLine } from '../core/views/DashedLine';
 import { BankInfo } from '../views/BankInfo';
@@ -46,6 +47,7 @@ export default function PwOrderDetailScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<DetailRoute>();
   const { data, isSuccess } = usePwOrder(params?.id);
+  const receipt = useActionLatch();
   if (!isSuccess) return <LoadingPage />;
   const order = data?.payload ?? { id: params?.id ?? '' };
   const paying = order.status === 'PAYMENTING';
@@ -131,7 +133,7 @@ export default function PwOrderDetailScreen() {
       <TimeRow label="/tDMYN" value={order.cancelTimeTh} />
       <TimeRow label="BoJoJn" value={order.returnTimeTh} />
       {order.status === 'SHIPPED' ? (
-        <Button mode="contained" style={styles.action} onPress={() => receiveFn(order.id)}>
+        <Button mode="contained" style={styles.action} onPress={() => receiveFn(order.id, receipt)}>
           {t('ncopMC')}
         </Button>
       ) : null}

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
+import { useActionLatch } from '../core/latch/useActionLatch';
 import type { TextId } from '../core/i18n/textId';
 import { navigate, navigationRef, navigationReplace } from '../core/navigation/navigationRef';
 import { addToast } from '../core/toast/toastAtoms';
@@ -50,6 +51,8 @@ export default function PwUploadScreen() {
   const [file, setFile] = useState<PickedMedia>();
   // The flag above reaches the buttons a render late; this one drops the taps in between.
   const running = useRef(false);
+  // The proof is filed once: held from the tap until the answer, and for good once accepted.
+  const proofLatch = useActionLatch();
 
   async function whileBusy(work: () => Promise<void>) {
     if (running.current) return;
@@ -57,6 +60,8 @@ export default function PwUploadScreen() {
     setBusy(true);
     try {
       await work();
+    } catch (error) {
+      reportQuietly(error, 'payment proof screen');
     } finally {
       running.current = false;
       setBusy(false);
@@ -94,7 +99,8 @@ export default function PwUploadScreen() {
       isPicture,
     );
 
-  async function sendProof(chosen: PickedMedia) {
+  /** Uploads the picture and links it to the order; true once the link was accepted. */
+  async function sendProof(chosen: PickedMedia, intentKey: string): Promise<boolean> {
     let proof: Attachment;
     try {
       proof = await chunkUpload(PAYMENT_PROOF_UPLOAD_TAGS.sys, PAYMENT_PROOF_UPLOAD_TAGS.business, {
@@ -107,21 +113,17 @@ export default function PwUploadScreen() {
     } catch (error) {
       reportQuietly(error, 'payment proof upload');
       addToast(t('QOPOxX'));
-      return;
+      return false;
     }
-    let answer: Awaited<ReturnType<typeof uploadCredentialsInfo>>;
-    try {
-      answer = await uploadCredentialsInfo(orderId, String(proof.id));
-    } catch {
-      // The client has shown its failure toast; the member may confirm again or leave.
-      return;
-    }
+    // A lost answer rejects, so that the latch keeps the intent key for the member's retry.
+    const answer = await uploadCredentialsInfo(orderId, String(proof.id), intentKey);
     if ('code' in answer && answer.code === 0) {
       addToast(t('clSrcp'));
       showOrders();
-    } else if ('message' in answer) {
-      addToast(answer.message);
+      return true;
     }
+    if ('message' in answer) addToast(answer.message);
+    return false;
   }
 
   const uploadCredentials = () => {
@@ -129,7 +131,17 @@ export default function PwUploadScreen() {
       addToast(t('YxRp47'));
       return;
     }
-    void whileBusy(() => sendProof(file));
+    if (proofLatch.held) return;
+    void whileBusy(async () => {
+      try {
+        await proofLatch.run(
+          (intentKey) => sendProof(file, intentKey),
+          (accepted) => accepted,
+        );
+      } catch {
+        // The client has shown its failure toast; the member may confirm again or leave.
+      }
+    });
   };
 
   return (

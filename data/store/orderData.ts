@@ -2,6 +2,7 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { httpPost } from '../../core/http/appHttp';
 import { getUrl, httpGet, type ApiEnvelope, type PagedPayload } from '../../core/http/coreHttp';
+import { intentHeaders } from '../../core/latch/intentKey';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { FIRST_PAGE_NUMBER, nextPageNumber } from '../../core/query/nextPageNumber';
 import type {
@@ -34,9 +35,10 @@ async function writeOrder(
   path: string,
   fields: Record<string, unknown>,
   orderId: string | undefined,
+  intentKey?: string,
 ): Promise<WriteAnswer> {
   try {
-    return (await httpPost(getUrl(path, fields), {})) || {};
+    return (await httpPost(getUrl(path, fields), {}, intentHeaders(intentKey))) || {};
   } finally {
     await cachedQueryClient.invalidateQueries({ queryKey: [useQueryPwOrderKey] });
     if (orderId !== undefined) {
@@ -52,17 +54,19 @@ export function settleOrder({
   specifications,
   paymentType,
   quantity,
-}: SettleOrderRequest): Promise<WriteAnswer> {
+  intentKey,
+}: SettleOrderRequest & { intentKey?: string }): Promise<WriteAnswer> {
   return writeOrder(
     createUrl,
     { productId, addressId, specifications, paymentType, quantity },
     undefined,
+    intentKey,
   );
 }
 
 /** Confirms the receipt of a shipped order. */
-export function receiveOrder(id: string): Promise<WriteAnswer> {
-  return writeOrder(receiveUrl, { id }, id);
+export function receiveOrder(id: string, intentKey?: string): Promise<WriteAnswer> {
+  return writeOrder(receiveUrl, { id }, id, intentKey);
 }
 
 export function commentOrder({
@@ -70,13 +74,18 @@ export function commentOrder({
   productId,
   content,
   fileIds,
-}: CommentOrderRequest): Promise<WriteAnswer> {
-  return writeOrder(commentOrderUrl, { orderId, productId, content, fileIds }, orderId);
+  intentKey,
+}: CommentOrderRequest & { intentKey?: string }): Promise<WriteAnswer> {
+  return writeOrder(commentOrderUrl, { orderId, productId, content, fileIds }, orderId, intentKey);
 }
 
 /** Links an uploaded payment proof to an order. */
-export function uploadCredentialsInfo(orderId: string, attachmentId: string): Promise<WriteAnswer> {
-  return writeOrder(uploadCredentialsUrl, { orderId, attachmentId }, orderId);
+export function uploadCredentialsInfo(
+  orderId: string,
+  attachmentId: string,
+  intentKey?: string,
+): Promise<WriteAnswer> {
+  return writeOrder(uploadCredentialsUrl, { orderId, attachmentId }, orderId, intentKey);
 }
 
 /** One order; nothing is asked for an empty id. */

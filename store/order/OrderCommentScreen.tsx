@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 import { Button, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
+import { useActionLatch } from '../../core/latch/useActionLatch';
 import type { TextId } from '../../core/i18n/textId';
 import { addToast } from '../../core/toast/toastAtoms';
 import { subString } from '../../core/utils/subString';
@@ -68,18 +69,27 @@ export default function OrderCommentScreen() {
     }
   });
 
-  const submit = useOneAtATime(async (productId: string) => {
-    const answer = await commentOrder({
-      orderId: params?.id ?? '',
-      productId,
-      content,
-      fileIds: fileIds(attachments),
-    });
-    if ('code' in answer && answer.code === 0) {
-      addToast(t('h0NKDB'));
-      navigation.goBack();
+  // An order is reviewed once: the latch stays held after the review was taken.
+  const reviewLatch = useActionLatch();
+  const submit = async (productId: string) => {
+    try {
+      const answer = await reviewLatch.run((intentKey) =>
+        commentOrder({
+          orderId: params?.id ?? '',
+          productId,
+          content,
+          fileIds: fileIds(attachments),
+          intentKey,
+        }),
+      );
+      if (answer && 'code' in answer && answer.code === 0) {
+        addToast(t('h0NKDB'));
+        navigation.goBack();
+      }
+    } catch {
+      // The client has shown its failure toast; the member may send again.
     }
-  });
+  };
 
   if (!isSuccess) return <LoadingPage />;
   const order = data?.payload;
@@ -133,7 +143,7 @@ export default function OrderCommentScreen() {
           disabled={!productId}
           onPress={() => {
             if (!content) addToast(t('3UPNUq'));
-            else if (productId) submit(productId);
+            else if (productId) void submit(productId);
           }}
         >
           {t('eUKKoI')}

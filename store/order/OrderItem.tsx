@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
+import { useActionLatch } from '../../core/latch/useActionLatch';
 import { subString } from '../../core/utils/subString';
 import type { PwOrderVo } from '../../data/store/orderRecords';
 import { detailLabel, orderActions } from './orderRules';
@@ -11,6 +12,7 @@ import { receiveFn } from './receiveFn';
 /** One order of the list: time, status, product, amount and the buttons of its status. */
 export function OrderItem({ order }: { order: PwOrderVo }) {
   const navigation = useNavigation();
+  const receipt = useActionLatch();
   const actions = orderActions(order);
   return (
     <View style={styles.row}>
@@ -44,7 +46,7 @@ export function OrderItem({ order }: { order: PwOrderVo }) {
         {t(detailLabel(order))}
       </Button>
       {actions.includes('receive') ? (
-        <Button mode="contained" style={styles.button} onPress={() => receiveFn(order.id)}>
+        <Button mode="contained" style={styles.button} onPress={() => receiveFn(order.id, receipt)}>
           {t('ncopMC')}
         </Button>
       ) : null}

@@ -91,6 +91,32 @@ describe('the checkout', () => {
     expect(current()?.name).toBe('Back');
   });
 
+  it.each([500, 502])(
+    'after a create answered %i shows the failure, and a second submit is the same order',
+    async (status) => {
+      const unhandled: unknown[] = [];
+      const note = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', note);
+      try {
+        world.server.route('POST', `${MEMBER}/order/create`, { status, body: '' });
+        const { current } = openCheckout({ quantity: '1', spec: 'คั่วกลาง', paymentType: 'KOVEL' });
+        await screen.findByText(`${t('Ik7spT')}: 255 Kovel`);
+        fireEvent.press(screen.getByText(t('vyUlUd')));
+        await waitUntil(() => shownToast() === t('QOPOxX'), { what: 'the failure toast' });
+
+        world.server.route('POST', `${MEMBER}/order/create`, () => ok({ id: 'o9' }));
+        fireEvent.press(screen.getByText(t('vyUlUd')));
+        await waitUntil(() => current()?.name === 'PwOrderSuccess', { what: 'the order page' });
+        const [failed, retry] = creates().map((request) => request.headers['idempotency-key']);
+        expect(failed).toMatch(/^[0-9a-f]{32}$/);
+        expect(retry).toBe(failed);
+        expect(unhandled).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', note);
+      }
+    },
+  );
+
   it.each<[string, () => void, Record<string, string>, () => string, TextId]>([
     ['no address', () => (addresses = []), { spec: 'คั่วกลาง' }, () => t('9BnM7D'), 'Ync+Mh'],
     ['a link without spec', () => undefined, { quantity: '1' }, () => 'อนงค์', 'tNwSgo'],

@@ -1,9 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Text, useTheme } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
+import { useActionLatch } from '../../core/latch/useActionLatch';
 import { subString } from '../../core/utils/subString';
 import { addToast } from '../../core/toast/toastAtoms';
 import { LoadingPage } from '../../core/views/LoadingPage';
@@ -52,7 +53,7 @@ function SettleForm({
   const [quantity, setQuantity] = useState(start.quantity);
   const [paymentType, setPaymentType] = useState<string>(start.paymentType);
   const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const latch = useActionLatch();
   const points = useMyPoints();
   const balance = points.data?.code === 0 ? balanceOf(points.data.payload) : undefined;
 
@@ -70,7 +71,7 @@ function SettleForm({
   const kovel = paymentType === 'KOVEL';
 
   const submit = async () => {
-    if (sendingRef.current) return;
+    if (latch.held) return;
     const refusal = settleRefusal({
       addressId,
       spec,
@@ -85,16 +86,19 @@ function SettleForm({
       addToast(t(refusal));
       return;
     }
-    sendingRef.current = true;
     setSending(true);
     try {
-      const answer = await settleOrder({
-        productId,
-        addressId: addressId!,
-        specifications: spec,
-        paymentType,
-        quantity,
-      });
+      const answer = await latch.run((intentKey) =>
+        settleOrder({
+          productId,
+          addressId: addressId!,
+          specifications: spec,
+          paymentType,
+          quantity,
+          intentKey,
+        }),
+      );
+      if (!answer) return;
       if ('code' in answer && answer.code === 0) {
         const id = (answer.payload as { id?: string } | undefined)?.id ?? '';
         navigation.goBack();
@@ -102,8 +106,9 @@ function SettleForm({
       } else if ('message' in answer) {
         addToast(answer.message);
       }
+    } catch {
+      // The HTTP client has shown its failure toast; the member may submit again.
     } finally {
-      sendingRef.current = false;
       setSending(false);
     }
   };
