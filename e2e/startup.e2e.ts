@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startHttpServer, type TestHttpServer } from '../testing/httpServer';
+import { waitUntil } from '../testing/waitUntil';
 import { exportWeb, launchBrowser, ROOT } from './browser';
 import { serveFolder, type StaticServer } from './staticServer';
 
@@ -33,12 +34,16 @@ afterAll(async () => {
   await api?.close();
 });
 
-/** Opens the app in a fresh profile, remembering whether the splash cover was ever shown. */
-async function openFresh(): Promise<Page> {
+/**
+ * Opens the app in a fresh profile, remembering whether the splash cover was ever shown. With
+ * `clock`, the page's timers run on a clock the test can move on.
+ */
+async function openFresh({ clock = false } = {}): Promise<Page> {
   const context = await browser.newContext({
     locale: 'th-TH',
     viewport: { width: 412, height: 915 },
   });
+  if (clock) await context.clock.install();
   const page = await context.newPage();
   await page.addInitScript(() => {
     const seen = { splash: false };
@@ -62,6 +67,21 @@ async function expectLoginAfterSplash(page: Page): Promise<void> {
   expect(await page.locator('#app-splash').count()).toBe(0);
 }
 
+/**
+ * Waits for `done` while moving the page's clock on, so that the pauses before each new try of a
+ * failed request pass at once.
+ */
+async function skippingPauses(page: Page, done: () => Promise<boolean>, what: string) {
+  await waitUntil(
+    async () => {
+      if (await done()) return true;
+      await page.clock.fastForward(500);
+      return false;
+    },
+    { timeoutMs: 60_000, what },
+  );
+}
+
 describe('the app in a browser', () => {
   it('without a stored token: the splash goes and the first tab sends the member to Login', async () => {
     const page = await openFresh();
@@ -79,8 +99,14 @@ describe('the app in a browser', () => {
 
   it('with the server down: the request-failure toast shows and the member still reaches Login', async () => {
     await api.close();
-    const page = await openFresh();
-    await page.getByText(REQUEST_FAILED).first().waitFor({ timeout: 60_000 });
+    const page = await openFresh({ clock: true });
+    const toast = page.getByText(REQUEST_FAILED).first();
+    await skippingPauses(page, () => toast.isVisible(), 'the request-failure toast');
+    await skippingPauses(
+      page,
+      () => page.evaluate((loginPath) => location.pathname === loginPath, LOGIN_PATH),
+      'Login',
+    );
     await expectLoginAfterSplash(page);
     await page.screenshot({ path: path.join(SHOTS, 'startup-server-down.png') });
     await page.context().close();
