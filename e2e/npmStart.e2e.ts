@@ -29,8 +29,16 @@ const listening = (port: number) =>
 let child: ChildProcess | undefined;
 const dataDirs: string[] = [];
 
+// `npm start` runs in a process group of its own, so that a failed or timed-out case ends the
+// service and the development server under it too, not npm alone.
+afterEach(() => {
+  if (child?.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {}
+});
+
 afterAll(() => {
-  if (child?.exitCode === null) child.kill('SIGKILL');
   for (const dir of dataDirs) fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -54,6 +62,7 @@ it.each(['SIGTERM', 'SIGINT'] as const)(
         MIVRA_WEB_PORT: String(web),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
     child.stdout!.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.stderr!.on('data', (chunk: Buffer) => (log += chunk.toString()));

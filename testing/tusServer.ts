@@ -1,8 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { spawnNodeChild } from './nodeChild';
 
 export interface TusRecordedRequest {
   method: string;
@@ -84,11 +85,9 @@ export async function startTusServer(options: TusServerOptions): Promise<TestTus
     failPatches: options.failPatches ?? 0,
     extraJson: options.extraJson,
   };
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--input-type=module', '-e', SERVER_SCRIPT, JSON.stringify(config)],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+  const child = spawnNodeChild(SERVER_SCRIPT, [JSON.stringify(config)], {
+    flags: ['--input-type=module'],
+  });
   const requests: TusRecordedRequest[] = [];
   const waiters: { method: string; count: number; resolve: () => void }[] = [];
   const counted = (method: string) => requests.filter((r) => r.method === method).length;
