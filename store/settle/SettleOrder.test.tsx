@@ -117,21 +117,22 @@ describe('the checkout', () => {
     },
   );
 
-  it.each<[string, () => void, Record<string, string>, () => string, TextId]>([
-    ['no address', () => (addresses = []), { spec: 'คั่วกลาง' }, () => t('9BnM7D'), 'Ync+Mh'],
-    ['a link without spec', () => undefined, { quantity: '1' }, () => 'อนงค์', 'tNwSgo'],
+  it.each<[string, () => void, Record<string, string>, () => string[], TextId]>([
+    ['no address', () => (addresses = []), { spec: 'คั่วกลาง' }, () => [t('9BnM7D')], 'Ync+Mh'],
+    ['a link without spec', () => undefined, { quantity: '1' }, () => ['อนงค์'], 'tNwSgo'],
     [
       'a link with a spec the product lacks, saying why',
       () => undefined,
       { spec: 'XXL' },
-      () => 'สินค้านี้ไม่มีตัวเลือก “XXL” กรุณาเลือกใหม่',
+      // The address is read apart from the product: both are in before the press.
+      () => ['อนงค์', 'สินค้านี้ไม่มีตัวเลือก “XXL” กรุณาเลือกใหม่'],
       'tNwSgo',
     ],
     [
       'a balance one short',
       () => (balance = 254),
       { quantity: '3', spec: 'คั่วกลาง', paymentType: 'KOVEL' },
-      () => `${t('Ik7spT')}: 254 Kovel`,
+      () => ['อนงค์', `${t('Ik7spT')}: 254 Kovel`],
       'YuMYC/',
     ],
   ])(
@@ -139,7 +140,7 @@ describe('the checkout', () => {
     async (_name, arrange, params, shown, toast) => {
       arrange();
       openCheckout(params);
-      await screen.findByText(shown());
+      for (const text of shown()) await screen.findByText(text);
       fireEvent.press(screen.getByText(t('vyUlUd')));
       await waitUntil(() => shownToast() === t(toast), { what: toast });
       expect(creates()).toHaveLength(0);
