@@ -497,11 +497,15 @@ export class LocalDatabase {
     return this.objectForPrimaryKey(schema, id);
   }
 
-  /** Sets the given fields on every matching record; returns how many changed. */
+  /**
+   * Sets the given fields on every matching record, and adds `added` to its whole-number fields;
+   * returns how many changed.
+   */
   update<S extends RecordSchema>(
     schema: S,
     where: Where<RecordOf<S>>,
     changes: ChangesOf<S>,
+    added?: Partial<Record<keyof RecordOf<S> & string, number>>,
   ): number {
     if (this.isClosed) return 0;
     const fields: string[] = [];
@@ -512,16 +516,25 @@ export class LocalDatabase {
       fields.push(field);
       params.push(encode(fieldOf(schema, field), value));
     }
-    if (!fields.length) return 0;
-    const byId = idOnly(where);
+    let sets = '';
+    for (const field in added) {
+      const amount = (added as Record<string, number | undefined>)[field];
+      if (amount === undefined) continue;
+      if (fieldOf(schema, field).type !== 'int') throw new Error(`${field} is not a whole number`);
+      sets += `, ${quote(field)} = ${quote(field)} + ?`;
+      params.push(amount);
+    }
+    if (!fields.length && !sets) return 0;
+    const byId = sets ? undefined : idOnly(where);
     if (byId !== undefined) {
       const plan = planOf(schema);
       params.push(encodeAs(plan.idKind, byId));
       return this.connection.run(updateByIdText(schema, plan, fields), params).changes;
     }
+    const set = fields.length ? setClause(fields) + sets : sets.slice(2);
     const clause = this.whereSql(schema, where as Where<object>, params);
     return this.connection.run(
-      `UPDATE ${quote(schema.name)} SET ${setClause(fields)}${clause ? ` WHERE ${clause}` : ''}`,
+      `UPDATE ${quote(schema.name)} SET ${set}${clause ? ` WHERE ${clause}` : ''}`,
       params,
     ).changes;
   }

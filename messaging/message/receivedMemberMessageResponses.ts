@@ -1,5 +1,3 @@
-import { ObjectId } from 'bson';
-
 import type { MemberMessageResponse, MemberMessageResponses } from '../../wire/packets';
 import { memberMessageResponseToMessageRealm } from '../database/converters';
 import { idText, type LocalDatabase } from '../database/localDatabase';
@@ -10,7 +8,7 @@ import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
 import { flushChatMessages, getOpenChatAtom } from '../openChat/openChat';
 import { refreshRoster } from '../roster/refreshRoster';
-import { updateChatListRows } from '../roster/chatListRows';
+import { updateChatListRows, type Conversation } from '../roster/chatListRows';
 import { flushNewMessageCount } from '../roster/rosterFlush';
 import { queryRosterItemByRosterId } from '../roster/rosterLookups';
 import { getChannelName } from '../utils/channel';
@@ -46,84 +44,110 @@ function threeMonthsAgo(now: Date = new Date()): Date {
 
 type RosterChanges = ChangesOf<typeof RosterSchema>;
 
-interface RosterTouch {
-  id: ObjectId;
-  newMessageCount: number;
-  changes: RosterChanges | undefined;
+/** What a batch does to one conversation: its new last message and how many more are unread. */
+interface ConversationTouch {
+  rosterId: string;
+  type: string;
+  lastMessageId: string;
+  lastMessageTime: Date;
+  /** Left as it is when no message of the batch replaces it. */
+  lastMessage: string | undefined;
+  unread: number;
 }
 
 /**
- * The conversations a batch touches, each read once; their new last message and unread count
- * are kept here and written when the batch has been stored.
+ * The conversations a batch touches, kept here as its messages are stored and written when the
+ * batch has been: one update a conversation, which adds to its unread count and tells which
+ * records it changed, so nothing is read up front.
  */
 class RosterTouches {
-  private readonly rows = new Map<string, RosterTouch[]>();
+  private readonly touches = new Map<string, ConversationTouch>();
 
   constructor(
     private readonly db: LocalDatabase,
     private readonly statuses: Map<string, boolean>,
   ) {}
 
-  of(rosterId: string, type: string): RosterTouch[] {
-    const key = statusKey(rosterId, type);
-    let rows = this.rows.get(key);
-    if (!rows) {
-      const found = this.db.objects(RosterSchema, {
-        fields: ['id', 'status', 'newMessageCount'],
-        where: { rosterId, type },
-      });
-      if (found.length) this.statuses.set(key, Boolean(found[0].status));
-      rows = found.map((roster) => ({
-        id: roster.id,
-        newMessageCount: roster.newMessageCount,
-        changes: undefined,
-      }));
-      this.rows.set(key, rows);
+  /** Notes a stored message, with its record's time and content type, against its conversation. */
+  note(
+    message: MemberMessageResponse,
+    id: string,
+    createdTime: Date,
+    contentType: string | undefined,
+    ownId: string,
+  ): void {
+    const key = statusKey(message.channelId, message.channelType);
+    let touch = this.touches.get(key);
+    if (!touch) {
+      touch = {
+        rosterId: message.channelId,
+        type: message.channelType,
+        lastMessageId: id,
+        lastMessageTime: createdTime,
+        lastMessage: undefined,
+        unread: 0,
+      };
+      this.touches.set(key, touch);
     }
-    return rows;
+    touch.lastMessageId = id;
+    touch.lastMessageTime = createdTime;
+    const isSystemChannel = message.channelType === ChannelType.system;
+    if (message.fromId === ownId) {
+      if (!isSystemChannel) touch.lastMessage = message.body;
+      return;
+    }
+    touch.unread += 1;
+    // A system notice on the system channel is counted but never shown as the last message.
+    if (!(contentType === ContentCode.system && isSystemChannel)) touch.lastMessage = message.body;
   }
 
-  /** Reads every conversation of the batch up front, a few hundred ids to a query. */
-  preload(messages: readonly MemberMessageResponse[]): void {
-    const wanted = new Set<string>();
-    for (let i = 0; i < messages.length; i++) {
-      const key = statusKey(messages[i].channelId, messages[i].channelType);
-      if (!this.rows.has(key)) wanted.add(messages[i].channelId);
-    }
-    const ids = [...wanted];
-    for (let at = 0; at < ids.length; at += PRELOAD_CHUNK) {
-      const found = this.db.objects(RosterSchema, {
-        fields: ['id', 'rosterId', 'type', 'status', 'newMessageCount'],
-        where: { rosterId: { in: ids.slice(at, at + PRELOAD_CHUNK) } },
+  /**
+   * Writes the noted changes, one update a conversation, adding the conversations that have
+   * records to `touched`; one without records is noted as unknown.
+   */
+  write(touched: Conversation[]): void {
+    for (const [key, touch] of this.touches) {
+      const changes: RosterChanges = {
+        lastMessageId: touch.lastMessageId,
+        lastMessageTime: touch.lastMessageTime,
+      };
+      if (touch.lastMessage !== undefined) changes.lastMessage = touch.lastMessage;
+      const { rosterId, type } = touch;
+      const written = this.db.update(RosterSchema, { rosterId, type }, changes, {
+        newMessageCount: touch.unread,
       });
-      for (const roster of found) {
-        const key = statusKey(roster.rosterId, roster.type);
-        let rows = this.rows.get(key);
-        if (!rows) {
-          rows = [];
-          this.rows.set(key, rows);
-          this.statuses.set(key, Boolean(roster.status));
-        }
-        rows.push({ id: roster.id, newMessageCount: roster.newMessageCount, changes: undefined });
-      }
+      if (written > 0) touched.push({ rosterId, type });
+      else this.statuses.set(key, false);
     }
-    for (let i = 0; i < messages.length; i++) {
-      const key = statusKey(messages[i].channelId, messages[i].channelType);
-      if (!this.rows.has(key)) this.rows.set(key, []);
+    this.touches.clear();
+  }
+}
+
+/**
+ * Reads, a few hundred ids to a query, whether the conversations of these messages are known
+ * (hold a status), for those not noted yet.
+ */
+function readStatuses(
+  db: LocalDatabase,
+  messages: readonly MemberMessageResponse[],
+  statuses: Map<string, boolean>,
+): void {
+  const wanted = new Set<string>();
+  for (const message of messages) {
+    if (!statuses.has(statusKey(message.channelId, message.channelType))) {
+      wanted.add(message.channelId);
     }
   }
-
-  /** Writes the kept changes, adding the ids of the conversations written to `touched`. */
-  write(touched: ObjectId[]): void {
-    for (const rows of this.rows.values()) {
-      for (const row of rows) {
-        if (row.changes) {
-          this.db.update(RosterSchema, { id: row.id }, row.changes);
-          touched.push(row.id);
-        }
-      }
+  const ids = [...wanted];
+  for (let at = 0; at < ids.length; at += PRELOAD_CHUNK) {
+    const found = db.objects(RosterSchema, {
+      fields: ['rosterId', 'type', 'status'],
+      where: { rosterId: { in: ids.slice(at, at + PRELOAD_CHUNK) } },
+    });
+    for (const roster of found) {
+      const key = statusKey(roster.rosterId, roster.type);
+      if (!statuses.has(key)) statuses.set(key, Boolean(roster.status));
     }
-    this.rows.clear();
   }
 }
 
@@ -179,33 +203,15 @@ function storeOne(
     db.insert(MessageSchema, record);
   }
 
-  const rosters = touches.of(message.channelId, message.channelType);
-  if (!rosters.length) return 'unchanged';
-  const createdTime = record.createdTime;
-  const isSystemChannel = message.channelType === ChannelType.system;
-  const fromOthers = message.fromId !== ownId;
   // The record's content type is the body's "C", read when the record was made.
-  const isSystemBody = fromOthers && record.contentType === ContentCode.system;
-  for (let i = 0; i < rosters.length; i++) {
-    const roster = rosters[i];
-    const changes: RosterChanges = (roster.changes ??= {});
-    changes.lastMessageId = id;
-    changes.lastMessageTime = createdTime;
-    if (!fromOthers) {
-      if (!isSystemChannel) changes.lastMessage = message.body;
-    } else {
-      roster.newMessageCount += 1;
-      changes.newMessageCount = roster.newMessageCount;
-      if (!(isSystemBody && isSystemChannel)) changes.lastMessage = message.body;
-    }
-  }
+  touches.note(message, id, record.createdTime, record.contentType ?? undefined, ownId);
   return 'stored';
 }
 
 interface StoredBatch {
   outcomes: Outcome[];
   /** The conversations whose last message or count changed. */
-  touched: ObjectId[];
+  touched: Conversation[];
 }
 
 /**
@@ -223,18 +229,18 @@ function storeBatch(
   const wellFormed = messages.map(isWellFormed);
   const whole = (db: LocalDatabase): StoredBatch =>
     db.write(() => {
-      const touched: ObjectId[] = [];
+      const touched: Conversation[] = [];
       const touches = new RosterTouches(db, statuses);
-      touches.preload(messages.filter((_message, i) => wellFormed[i]));
       const outcomes = messages.map((_message, i): Outcome =>
         wellFormed[i] ? storeOne(db, messages, i, bodies, ownId, touches) : 'malformed',
       );
       touches.write(touched);
+      readStatuses(db, messages, statuses);
       return { outcomes, touched };
     });
   const oneByOne = (db: LocalDatabase): StoredBatch =>
     db.write(() => {
-      const touched: ObjectId[] = [];
+      const touched: Conversation[] = [];
       const outcomes = messages.map((_message, i): Outcome => {
         if (!wellFormed[i]) return 'malformed';
         try {
@@ -242,7 +248,7 @@ function storeBatch(
             const touches = new RosterTouches(db, statuses);
             const outcome = storeOne(db, messages, i, bodies, ownId, touches);
             // Noted only once the message's savepoint holds.
-            const written: ObjectId[] = [];
+            const written: Conversation[] = [];
             touches.write(written);
             touched.push(...written);
             return outcome;
@@ -347,8 +353,7 @@ export async function receivedMemberMessageResponses(
   const bodies = new ParsedBodies(messages);
   const { outcomes, touched } = storeBatch(messages, bodies, statuses);
   const refetches: Promise<unknown>[] = [];
-  if (outcomes.includes('stored'))
-    refetches.push(updateChatListRows(touched), flushNewMessageCount());
+  if (touched.length) refetches.push(updateChatListRows(touched), flushNewMessageCount());
   // Only the open conversation shows its messages: it is read again if the batch holds any of it.
   const open = getOpenChatAtom().channel;
   if (

@@ -9,6 +9,14 @@ import { rosterKeys } from './rosterKeys';
 /** Conversation ids read in one query, well under SQLite's bound-value limit. */
 const READ_CHUNK = 400;
 
+/** A conversation: the peer's or group's id and its kind. */
+export interface Conversation {
+  rosterId: string;
+  type: string;
+}
+
+const keyOf = ({ rosterId, type }: Conversation) => `${type}$${rosterId}`;
+
 /** An id's bytes against another's: the order of their hex texts, which the list is sorted by. */
 function compareIds(a: ObjectId, b: ObjectId): number {
   const x = a.id;
@@ -26,9 +34,12 @@ function chatOrder(a: Roster, b: Roster): number {
   return compareIds(b.lastMessageId!, a.lastMessageId!);
 }
 
-/** The list with the given ids' rows replaced by `fresh`, each in its place; other rows kept as they are. */
-function mergeRows(list: readonly Roster[], ids: ReadonlySet<string>, fresh: Roster[]): Roster[] {
-  const kept = list.filter((roster) => !ids.has(roster.id.toHexString()));
+/**
+ * The list with the rows of the given conversations replaced by `fresh`, each in its place;
+ * other rows kept as they are.
+ */
+function mergeRows(list: readonly Roster[], keys: ReadonlySet<string>, fresh: Roster[]): Roster[] {
+  const kept = list.filter((roster) => !keys.has(keyOf(roster)));
   const added = fresh.filter((roster) => roster.lastMessageId !== undefined).sort(chatOrder);
   const merged: Roster[] = [];
   let k = 0;
@@ -46,22 +57,24 @@ function mergeRows(list: readonly Roster[], ids: ReadonlySet<string>, fresh: Ros
  * only their rows are read again, and every other row keeps its object, so that it is not drawn
  * again. A list not yet read, or being read, is read whole as before.
  */
-export async function updateChatListRows(ids: readonly ObjectId[]): Promise<void> {
-  if (!ids.length) return;
+export async function updateChatListRows(conversations: readonly Conversation[]): Promise<void> {
+  if (!conversations.length) return;
   const key = rosterKeys.list();
   const state = defaultQueryClient.getQueryState<Roster[]>(key);
   const list = state?.data;
   if (!list || state.fetchStatus !== 'idle' || state.isInvalidated) return flushChatList();
+  const keys = new Set(conversations.map(keyOf));
+  const ids = [...new Set(conversations.map((conversation) => conversation.rosterId))];
   const fresh = databaseCallback((db) => {
     const rows: Roster[] = [];
     for (let at = 0; at < ids.length; at += READ_CHUNK) {
-      rows.push(
-        ...db.objects(RosterSchema, { where: { id: { in: ids.slice(at, at + READ_CHUNK) } } }),
-      );
+      const found = db.objects(RosterSchema, {
+        where: { rosterId: { in: ids.slice(at, at + READ_CHUNK) } },
+      });
+      for (const roster of found) if (keys.has(keyOf(roster))) rows.push(roster);
     }
     return rows;
   });
   if (!fresh) return flushChatList();
-  const wanted = new Set(ids.map((id) => id.toHexString()));
-  defaultQueryClient.setQueryData<Roster[]>(key, mergeRows(list, wanted, fresh));
+  defaultQueryClient.setQueryData<Roster[]>(key, mergeRows(list, keys, fresh));
 }
