@@ -1,12 +1,12 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar, Searchbar, SegmentedButtons, Text } from 'react-native-paper';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { Appbar, Searchbar, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { appIsMivra } from '../core/config/appVersion';
 import { t } from '../core/i18n/i18n';
-import { ScrollView, View } from '../core/views/Themed';
+import { View } from '../core/views/Themed';
 import { getRosterTitle } from '../messaging/database/rosterTitle';
 import type { Roster } from '../messaging/database/schema';
 import {
@@ -27,10 +27,12 @@ const FRIEND_SHEET: TextId[] = ['2kn7A2', 'tGxdbR', 'MnNq+u', 'jxD+iQ'];
 const GROUP_SHEET: TextId[] = ['2kn7A2', 'jxD+iQ'];
 
 const groupTitle = (group: Roster) => group.nickName || group.subject || getRosterTitle(group);
+const keyOf = (row: Roster) => row.id.toHexString();
 
 /** The contacts tab: friends and joined groups, each segment with its own search. */
 export function FriendGroup() {
   const navigation = useNavigation();
+  const theme = useTheme();
   const { showActionSheetWithOptions } = useActionSheet();
   const [segment, setSegment] = useState<Segment>('P');
   const [friendSearch, setFriendSearch] = useState('');
@@ -77,6 +79,15 @@ export function FriendGroup() {
       },
     );
 
+  const renderRow = ({ item: row }: ListRenderItemInfo<Roster>) => (
+    <ContactRow
+      title={isFriends ? getRosterTitle(row) : groupTitle(row)}
+      avatar={row.avatar}
+      onPress={() => openChat(row)}
+      onLongPress={() => (isFriends ? friendSheet(row) : groupSheet(row))}
+    />
+  );
+
   return (
     <View style={styles.page}>
       {appIsMivra() && (
@@ -84,44 +95,35 @@ export function FriendGroup() {
           <Appbar.Content title={t('hUo1ME')} />
         </Appbar.Header>
       )}
-      <ScrollView style={styles.column} keyboardShouldPersistTaps="handled">
-        <SegmentedButtons
-          value={segment}
-          onValueChange={(value) => setSegment(value as Segment)}
-          buttons={[
-            { value: 'P', label: t('1uWeZF') },
-            { value: 'G', label: t('Ai3cFs') },
-          ]}
-          style={styles.segments}
-        />
-        <Searchbar
-          placeholder={isFriends ? t('ZMHkGm') : t('Cuy1j+')}
-          value={search}
-          onChangeText={setSearch}
-          onSubmitEditing={submitSearch}
-          onIconPress={submitSearch}
-          style={styles.search}
-        />
-        {isFriends
-          ? rows.map((row) => (
-              <ContactRow
-                key={row.id.toHexString()}
-                title={getRosterTitle(row)}
-                avatar={row.avatar}
-                onPress={() => openChat(row)}
-                onLongPress={() => friendSheet(row)}
-              />
-            ))
-          : rows.map((row) => (
-              <ContactRow
-                key={row.id.toHexString()}
-                title={groupTitle(row)}
-                avatar={row.avatar}
-                onPress={() => openChat(row)}
-                onLongPress={() => groupSheet(row)}
-              />
-            ))}
-      </ScrollView>
+      {/* Only the rows on screen (and a few past it) are drawn: a member may have a thousand friends. */}
+      <FlatList
+        style={[styles.column, { backgroundColor: theme.colors.background }]}
+        keyboardShouldPersistTaps="handled"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ListHeaderComponent={
+          <>
+            <SegmentedButtons
+              value={segment}
+              onValueChange={(value) => setSegment(value as Segment)}
+              buttons={[
+                { value: 'P', label: t('1uWeZF') },
+                { value: 'G', label: t('Ai3cFs') },
+              ]}
+              style={styles.segments}
+            />
+            <Searchbar
+              placeholder={isFriends ? t('ZMHkGm') : t('Cuy1j+')}
+              value={search}
+              onChangeText={setSearch}
+              onSubmitEditing={submitSearch}
+              onIconPress={submitSearch}
+              style={styles.search}
+            />
+          </>
+        }
+      />
       <View style={styles.footer}>
         <Text>{t(isFriends ? 'AwWRlq' : 'yeYPlX', { 0: rows.length })}</Text>
       </View>

@@ -36,6 +36,24 @@ const sentRosterCommands = () =>
   world.link.sentOf('memberRosterRequest').map(({ type, friendId }) => ({ type, friendId }));
 
 describe('the friends and groups segments', () => {
+  it('opens with a thousand friends drawing only the rows near the screen, and counts them all', async () => {
+    world.db().write(() => {
+      for (let i = 0; i < 1000; i++) {
+        world.db().create(RosterSchema, {
+          rosterId: String(10_000 + i),
+          type: 'P',
+          status: 'A',
+          nick: `Friend ${i}`,
+        });
+      }
+    });
+    renderTab();
+    expect(await screen.findByText(friendCount(1000))).toBeTruthy();
+    // The highest id comes first.
+    expect(rowTitles()[0]).toBe('Friend 999');
+    expect(rowTitles().length).toBeLessThanOrEqual(50);
+  });
+
   it('lists friends by their ids compared as text, never the member, with their count', async () => {
     world.addRoster({ rosterId: '9', nick: 'Nine' });
     world.addRoster({ rosterId: '10', nick: 'Ten' });
