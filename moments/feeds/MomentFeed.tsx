@@ -1,8 +1,9 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
+  FlatList,
   RefreshControl,
-  ScrollView,
   StyleSheet,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -14,7 +15,7 @@ import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
 import { FriendCircle } from '../card/FriendCircle';
 import { flushMomentsInfoQueryPage } from '../../data/moments/momentFlush';
 import { useMomentsInfoQueryPage } from '../../data/moments/momentQueries';
-import type { MomentFeedType } from '../../data/moments/momentRecords';
+import type { MomentFeedType, MomentInfoVo } from '../../data/moments/momentRecords';
 
 export interface MomentFeedProps {
   memberId: string;
@@ -24,6 +25,8 @@ export interface MomentFeedProps {
   friendCircleListUser?: string;
   spinnerColor?: string;
 }
+
+const keyOf = (item: MomentInfoVo) => item.id;
 
 /** The cards of one feed under its header, paged by drags and the footer, with pull-to-refresh. */
 export function MomentFeed({
@@ -36,6 +39,7 @@ export function MomentFeed({
   const feed = useMomentsInfoQueryPage(memberId, type);
   const [pulling, setPulling] = useState(false);
   const pages = feed.data?.pages;
+  const moments = useMemo(() => pages?.flatMap((page) => page?.momentInfoVos ?? []) ?? [], [pages]);
   // A page without moments ends the feed, and so does one without a cursor to go on from.
   const hasMore = pages?.length ? pages[pages.length - 1] !== null && feed.hasNextPage : true;
   // The spinner turns while a fetch runs: the first load, a fetch after a failure, a pull.
@@ -58,31 +62,35 @@ export function MomentFeed({
     );
   };
 
+  const renderCard = ({ item }: ListRenderItemInfo<MomentInfoVo>) => (
+    <>
+      <FriendCircle item={item} friendCircleListUser={friendCircleListUser} />
+      <Line />
+    </>
+  );
+
+  // Only the cards on screen (and a few past it) are drawn, however many pages have come.
   return (
-    <ScrollView
+    <FlatList
       testID="moments-feed"
       contentContainerStyle={styles.content}
       onScrollEndDrag={onScrollEndDrag}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      {header}
-      {pages?.map((page) =>
-        page?.momentInfoVos.map((item) => (
-          <Fragment key={item.id}>
-            <FriendCircle item={item} friendCircleListUser={friendCircleListUser} />
-            <Line />
-          </Fragment>
-        )),
-      )}
-      <ListFooter
-        loading={feed.isFetchingNextPage}
-        hasMore={hasMore}
-        onLoadMore={loadMore}
-        spinnerColor={spinnerColor}
-        loadMoreText={strings('chat_circle_friends_createPage_loadMore')}
-        endText={refreshing ? '' : strings('public_nodata')}
-      />
-    </ScrollView>
+      data={moments}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      ListHeaderComponent={<>{header}</>}
+      ListFooterComponent={
+        <ListFooter
+          loading={feed.isFetchingNextPage}
+          hasMore={hasMore}
+          onLoadMore={loadMore}
+          spinnerColor={spinnerColor}
+          loadMoreText={strings('chat_circle_friends_createPage_loadMore')}
+          endText={refreshing ? '' : strings('public_nodata')}
+        />
+      }
+    />
   );
 }
 

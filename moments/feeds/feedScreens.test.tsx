@@ -140,6 +140,15 @@ describe('paging the friends’ feed', () => {
   });
 });
 
+describe('a long feed', () => {
+  it('draws only the cards near the screen of a page of 300 moments, the footer after them', async () => {
+    feedPages = [Array.from({ length: 300 }, (_, i) => moment(i + 1))];
+    await openFriendsFeed();
+    expect(screen.getByText(LOAD_MORE)).toBeTruthy();
+    expect(screen.getAllByText(/^moment number \d+$/).length).toBeLessThanOrEqual(50);
+  });
+});
+
 describe('the pull-to-refresh spinner', () => {
   it('turns during the first load and a pull, and stops when a fetch fails', async () => {
     cachedQueryClient.setQueryDefaults(momentFeedQueryKey(OWN, 'FRIEND'), { retry: false });
