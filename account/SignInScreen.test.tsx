@@ -27,7 +27,7 @@ describe('the sign-in layout', () => {
     [750, 1334, { tapTop: 770, tapWidth: 320, tapHeight: 80, textTop: 110 }],
     [375, 667, { tapTop: 385, tapWidth: 160, tapHeight: 40, textTop: 55 }],
     [1500, 1334, { tapTop: 770, tapWidth: 640, tapHeight: 80, textTop: 110 }],
-  ])('scales by the window %i × %i', (width, height, expected) => {
+  ])('scales by the picture’s drawn size %i × %i', (width, height, expected) => {
     expect(signInLayout(width, height)).toEqual(expected);
   });
 });

@@ -13,7 +13,10 @@ import { signInLayout } from './signInLayout';
 /** The daily sign-in: one picture with a tap area and the server's line of text under it. */
 export default function SignInScreen() {
   const window = useWindowDimensions();
-  const layout = signInLayout(window.width, window.height);
+  // The picture is stretched over the page under the header, so the pill drawn on it follows the
+  // page's size; the window's stands in until the page has been laid out.
+  const [area, setArea] = useState<{ width: number; height: number }>();
+  const layout = signInLayout(area?.width ?? window.width, area?.height ?? window.height);
   const [picture, setPicture] = useState({ width: 0, height: 0 });
   const [memorandum, setMemorandum] = useState('');
   const [allowed, setAllowed] = useState(false);
@@ -53,7 +56,12 @@ export default function SignInScreen() {
   };
 
   return (
-    <View style={styles.page}>
+    <View
+      style={styles.page}
+      onLayout={({ nativeEvent }) =>
+        setArea({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })
+      }
+    >
       <Image
         testID="sign-in-background"
         source={getNativeImages()?.signInBackgroundImage}

@@ -1,4 +1,4 @@
-/** The sign-in picture was drawn at 750 by 1334; the tap area and the text follow the window. */
+/** The sign-in picture was drawn at 750 by 1334; the tap area and the text follow its drawn size. */
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
 

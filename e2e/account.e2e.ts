@@ -131,7 +131,13 @@ describe('the account screens in a browser, against the local service', () => {
 
     await page.getByText('เช็คอิน', { exact: true }).first().click();
     await page.waitForURL(/pages\/signin/, { timeout: 30_000 });
-    await page.getByTestId('sign-in-tap').click({ timeout: 30_000 });
+    // The pill is drawn on the picture at 770 to 850 of its 1334 design rows: its middle signs in.
+    await page.getByTestId('sign-in-tap').waitFor({ timeout: 30_000 });
+    const picture = (await page.getByTestId('sign-in-background').boundingBox())!;
+    await page.mouse.click(
+      picture.x + picture.width / 2,
+      picture.y + (picture.height * 810) / 1334,
+    );
     await page.getByText('เช็คอินสำเร็จ').first().waitFor({ timeout: 30_000 });
     await shot(page, '6-signed-in');
     await page.goBack();
