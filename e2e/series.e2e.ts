@@ -106,6 +106,21 @@ describe('the episode player in a browser, against the local service', () => {
     await backControl(lastFree - 1).waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
     await shot(page, '6-player-playing');
+    // The element's own controls (the time at the left, the volume at the right) lie along its
+    // foot: every point of that band reaches the element, none the episode bar.
+    const controlsBand = await page.evaluate(`(() => {
+      const video = document.querySelector('video');
+      const box = video.getBoundingClientRect();
+      const hits = [];
+      for (const x of [box.left + 90, box.right - 100])
+        for (let up = 4; up <= 44; up += 8)
+          hits.push(document.elementFromPoint(x, box.bottom - up) === video);
+      return hits;
+    })()`);
+    expect(controlsBand).not.toContain(false);
+    const bar = (await page.getByTestId('episode-bar').boundingBox())!;
+    const video = (await page.locator('video').boundingBox())!;
+    expect(bar.y).toBeGreaterThanOrEqual(video.y + video.height);
 
     // The seeded clips last a few seconds: each free episode ends by itself and the next starts.
     await backControl(lastFree).waitFor({ timeout: 30_000 });

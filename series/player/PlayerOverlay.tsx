@@ -8,6 +8,11 @@ import { navigate } from '../../core/navigation/navigationRef';
 import type { WebSeriesVo } from '../../data/series/seriesRecords';
 
 const NBSP = '\u00a0';
+const BAR_BOTTOM = 24;
+const BAR_HEIGHT = 40;
+
+/** What the episode bar takes of the page's foot, with a little air above it. */
+export const EPISODE_BAR_ROOM = BAR_BOTTOM + BAR_HEIGHT + 8;
 
 /** The back control at the top left, over everything. */
 export function BackControl({ episode, onPress }: { episode: number; onPress(): void }) {
@@ -67,6 +72,7 @@ export function EpisodeBar({ item, onPress }: { item: WebSeriesVo; onPress(): vo
   return (
     <Pressable
       accessibilityRole="button"
+      testID="episode-bar"
       style={[styles.bar, { width: width * 0.7 }]}
       onPress={onPress}
     >
@@ -93,13 +99,13 @@ const styles = StyleSheet.create({
   block: { position: 'absolute', left: 12, right: 72, gap: 4 },
   bar: {
     position: 'absolute',
-    bottom: 24,
+    bottom: BAR_BOTTOM,
+    height: BAR_HEIGHT,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    paddingVertical: 8,
     borderRadius: 6,
     backgroundColor: 'rgba(40,40,40,0.9)',
   },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, AppState, Easing, StyleSheet, View } from 'react-native';
+import { Animated, AppState, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { quietly } from '../../core/utils/quietly';
@@ -12,6 +12,7 @@ import {
   type VideoCommands,
 } from '../../platform/videoPlayer';
 import type { EpisodePlayerMachine, PlayerOutput } from './episodePlayerMachine';
+import { EPISODE_BAR_ROOM } from './PlayerOverlay';
 import type { VideoPlayItem } from './videoPlayItem';
 
 export const EPISODE_PAN_ID = 'episode-pan';
@@ -92,7 +93,7 @@ export function VideoRenderPlayer({
     <GestureDetector gesture={pan}>
       <Animated.View
         testID="episode-view"
-        style={[StyleSheet.absoluteFill, { transform: [{ translateY: slide }] }]}
+        style={[StyleSheet.absoluteFill, styles.room, { transform: [{ translateY: slide }] }]}
       >
         {videoUrl ? (
           <EpisodeVideo
@@ -116,5 +117,7 @@ export function VideoRenderPlayer({
 }
 
 const styles = StyleSheet.create({
+  // A browser draws the element's controls along its foot: they end above the episode bar.
+  room: { paddingBottom: Platform.OS === 'web' ? EPISODE_BAR_ROOM : 0 },
   video: { width: '100%', height: '100%' },
 });
