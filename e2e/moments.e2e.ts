@@ -6,7 +6,6 @@ import chatKeysTh from '../core/i18n/keys/chatKeys.th';
 import thMessages from '../core/i18n/th/messages.json';
 import { momentsOf } from '../service/momentsState';
 import { receivedFormUploads } from '../service/uploads';
-import { waitUntil } from '../testing/waitUntil';
 import { ROOT } from './browser';
 import { rowOf, startMemberRoad, type MemberRoad } from './memberRoad';
 
@@ -136,6 +135,11 @@ describe('moments in a browser, against the local service', () => {
     await card(page, FOOTBALL).waitFor({ timeout: 60_000 });
     await card(page, FOOTBALL).getByTestId('image-show').first().waitFor();
     await card(page, CLIP).getByTestId('image-play-icon').waitFor();
+    // The clip's tile shows its seeded poster, not only the blurred placeholder.
+    await card(page, CLIP)
+      .locator('img[src*="-poster.jpg"]')
+      .first()
+      .waitFor({ state: 'attached' });
     expect(await page.getByText(BREAKFAST, { exact: true }).count()).toBe(0);
     await shot(page, '2-friends-feed');
 
@@ -155,6 +159,12 @@ describe('moments in a browser, against the local service', () => {
     await breakfast.getByText('Anong,', { exact: true }).waitFor();
 
     await breakfast.getByTestId('moment-comment').click();
+    // The comment box holds its input: nothing of it spills over the feed.
+    const panel = (await page.getByTestId('moment-comment-modal-surface').boundingBox())!;
+    const input = (await page.getByPlaceholder(TEXT.commentPlaceholder).boundingBox())!;
+    expect(input.y).toBeGreaterThanOrEqual(panel.y);
+    expect(input.y + input.height).toBeLessThanOrEqual(panel.y + panel.height);
+    expect(input.x + input.width).toBeLessThanOrEqual(panel.x + panel.width);
     await sendComment(page, 'อร่อยทุกอย่างเลย');
     await breakfast.getByText(': อร่อยทุกอย่างเลย', { exact: true }).waitFor();
 
@@ -192,6 +202,32 @@ describe('moments in a browser, against the local service', () => {
     await shot(page, '6-comment-deleted');
     expect(stored.comments.map((c) => c.textContent)).not.toContain('อร่อยทุกอย่างเลย');
     expect(stored.comments.map((c) => c.textContent)).toContain('ร้านข้างตลาดเช้าค่ะ');
+  });
+});
+
+describe('reloading moments in a browser', () => {
+  it('a reload on a moments screen lands on a working screen with one tab bar', async () => {
+    const page = await road.logIn(0);
+    const findTabs = page.getByRole('tab', { name: FIND_TAB });
+    await findTabs.click();
+    await page.getByText(TEXT.moments, { exact: true }).click();
+    await card(page, FOOTBALL).waitFor({ timeout: 60_000 });
+    await page.reload();
+    // The moments screens have no address of their own: the page opens the tabs they were over.
+    await findTabs.waitFor({ timeout: 60_000 });
+    expect(await page.getByText(th('Y0r1/6')).count()).toBe(0);
+    expect(await findTabs.count()).toBe(1);
+    await findTabs.click();
+    await page.getByText(TEXT.moments, { exact: true }).click();
+    await card(page, FOOTBALL).waitFor({ timeout: 60_000 });
+    await shot(page, '10-reloaded-moments');
+
+    // An address the app does not know leads back to one set of tabs.
+    await page.goto(`${road.address}/nothing/here`);
+    await page.getByText('Go back!', { exact: true }).click({ timeout: 60_000 });
+    await page.getByText(th('Y0r1/6')).waitFor({ state: 'detached' });
+    await findTabs.first().waitFor();
+    expect(await findTabs.count()).toBe(1);
   });
 });
 
@@ -248,14 +284,13 @@ describe('the cover and the reward log in a browser', () => {
     await page.getByText(`${rewards[0].actualAddNum} Kovel`).first().waitFor({ timeout: 30_000 });
     await shot(page, '9-reward-log');
     await page.getByText(th('AQX4i7'), { exact: true }).first().click();
-    await waitUntil(
-      () => page.url().includes(`momentPublishId=${rewards[0].likeMomentPublishId}`),
-      {
-        timeoutMs: 30_000,
-        what: 'the rewarded moment',
-      },
-    );
-    expect(new URL(page.url()).searchParams.get('chatUser')).toBe(anong.chatId);
+    const rewarded = momentsOf(service.state).find(rewards[0].likeMomentPublishId ?? '')!;
+    await page
+      .getByTestId('moment-detail')
+      .getByText(rewarded.textContent.slice(0, 12))
+      .first()
+      .waitFor({ timeout: 30_000 });
+    expect(rewarded.memberId).toBe(anong.chatId);
 
     await page.goBack();
     await page.getByText(RULES, { exact: true }).click();

@@ -242,6 +242,7 @@ function CardOverlays({ card }: { card: MomentCard }) {
       <Modal
         visible={card.commentOpen}
         onDismiss={card.closeContentModal}
+        testID="moment-comment-modal"
         contentContainerStyle={[styles.commentBox, { backgroundColor: colors.surface }]}
       >
         <View style={styles.commentInput}>
@@ -253,6 +254,7 @@ function CardOverlays({ card }: { card: MomentCard }) {
             value={card.commentText}
             onChangeText={card.setCommentText}
             testID="moment-comment-input"
+            style={styles.commentField}
           />
         </View>
         <View style={styles.commentSend}>
@@ -297,6 +299,8 @@ function CardOverlays({ card }: { card: MomentCard }) {
   );
 }
 
+const COMMENT_BOX_HEIGHT = 100;
+
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: 10 },
   avatarColumn: { width: 50 },
@@ -313,7 +317,9 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   name: { fontSize: 15, color: LINK_COLOR },
   comment: { fontSize: 15, marginTop: 2 },
-  commentBox: { flexDirection: 'row', height: 100, margin: 10, padding: 5 },
+  commentBox: { flexDirection: 'row', height: COMMENT_BOX_HEIGHT, margin: 10, padding: 5 },
   commentInput: { flex: 1 },
+  // Eight lines would stand twice as high as the box; the field keeps to it and scrolls instead.
+  commentField: { height: COMMENT_BOX_HEIGHT - 10 },
   commentSend: { width: 80, justifyContent: 'center', marginLeft: 5 },
 });
