@@ -14,7 +14,7 @@ import { SendDialog } from './SendDialog';
 import { buildSendList } from './sendList';
 import { sendToChats, useSendOnce } from './sendToChats';
 import { TransferPreview } from './TransferPreview';
-import { parseTransferOption } from './transferOption';
+import { parseTransferOption } from './parseTransferOption';
 import { useChatList } from './useChatList';
 
 const TARGET_AVATAR_SIZE = 34;

@@ -1,6 +1,6 @@
 import type { MessageBody } from '../../messaging/utils/messageBody';
 import { buildSendList } from './sendList';
-import { parseTransferOption } from './transferOption';
+import { parseTransferOption } from './parseTransferOption';
 
 const PICTURES = { C: 'P', P: 'https://x/1.jpg,https://x/2.jpg,https://x/3.jpg', T: 'Lunch' };
 const threePictures = [
