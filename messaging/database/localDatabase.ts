@@ -190,6 +190,8 @@ interface SchemaPlan {
   inserts: Map<number, string>;
   /** Update-by-id texts by the fields set, in the caller's order. */
   updatesById: Map<string, string>;
+  /** Update texts whose conditions are all plain "equals", by the fields set, added and asked. */
+  updatesByFields: Map<string, string>;
 }
 
 /** Field sets are whole numbers below 2^53. */
@@ -214,6 +216,7 @@ function planOf(schema: RecordSchema): SchemaPlan {
       exists: `SELECT 1 AS found FROM ${table} WHERE "id" = ?`,
       inserts: new Map(),
       updatesById: new Map(),
+      updatesByFields: new Map(),
     };
     plans.set(schema, plan);
   }
@@ -257,6 +260,24 @@ function updateByIdText(schema: RecordSchema, plan: SchemaPlan, fields: readonly
     plan.updatesById.set(key, text);
   }
   return text;
+}
+
+/** The fields of a condition that only asks for plain values to be equal, else nothing. */
+function plainFields(where: object): string[] | undefined {
+  const fields: string[] = [];
+  for (const field in where) {
+    const value = (where as Record<string, unknown>)[field];
+    if (value === undefined) continue;
+    const plain =
+      typeof value === 'string' ||
+      typeof value === 'number' ||
+      typeof value === 'boolean' ||
+      value instanceof Date ||
+      value instanceof ObjectId;
+    if (!plain || field === 'or') return undefined;
+    fields.push(field);
+  }
+  return fields;
 }
 
 /** The id a condition asks for when it is only "this id", else nothing. */
@@ -516,25 +537,45 @@ export class LocalDatabase {
       fields.push(field);
       params.push(encode(fieldOf(schema, field), value));
     }
-    let sets = '';
+    const addedFields: string[] = [];
     for (const field in added) {
       const amount = (added as Record<string, number | undefined>)[field];
       if (amount === undefined) continue;
       if (fieldOf(schema, field).type !== 'int') throw new Error(`${field} is not a whole number`);
-      sets += `, ${quote(field)} = ${quote(field)} + ?`;
+      addedFields.push(field);
       params.push(amount);
     }
-    if (!fields.length && !sets) return 0;
-    const byId = sets ? undefined : idOnly(where);
+    if (!fields.length && !addedFields.length) return 0;
+    const plan = planOf(schema);
+    const byId = addedFields.length ? undefined : idOnly(where);
     if (byId !== undefined) {
-      const plan = planOf(schema);
       params.push(encodeAs(plan.idKind, byId));
       return this.connection.run(updateByIdText(schema, plan, fields), params).changes;
     }
-    const set = fields.length ? setClause(fields) + sets : sets.slice(2);
+    const sets = [
+      ...fields.map((field) => `${quote(field)} = ?`),
+      ...addedFields.map((field) => `${quote(field)} = ${quote(field)} + ?`),
+    ].join(', ');
+    // Updates by plain values (a conversation by its id and kind) reuse their text.
+    const asked = plainFields(where);
+    if (asked) {
+      const key = `${fields.join(',')}|${addedFields.join(',')}|${asked.join(',')}`;
+      let text = plan.updatesByFields.get(key);
+      if (text === undefined) {
+        const clause = asked
+          .map((field) => (fieldOf(schema, field), `${quote(field)} IS ?`))
+          .join(' AND ');
+        text = `UPDATE ${quote(schema.name)} SET ${sets}${clause ? ` WHERE ${clause}` : ''}`;
+        plan.updatesByFields.set(key, text);
+      }
+      for (const field of asked) {
+        params.push(encode(fieldOf(schema, field), (where as Record<string, unknown>)[field]));
+      }
+      return this.connection.run(text, params).changes;
+    }
     const clause = this.whereSql(schema, where as Where<object>, params);
     return this.connection.run(
-      `UPDATE ${quote(schema.name)} SET ${set}${clause ? ` WHERE ${clause}` : ''}`,
+      `UPDATE ${quote(schema.name)} SET ${sets}${clause ? ` WHERE ${clause}` : ''}`,
       params,
     ).changes;
   }

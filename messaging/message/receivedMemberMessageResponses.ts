@@ -106,7 +106,8 @@ class RosterTouches {
    * records to `touched`; one without records is noted as unknown.
    */
   write(touched: Conversation[]): void {
-    for (const [key, touch] of this.touches) {
+    // Values only: taking each entry apart costs more than making its key again.
+    for (const touch of this.touches.values()) {
       const changes: RosterChanges = {
         lastMessageId: touch.lastMessageId,
         lastMessageTime: touch.lastMessageTime,
@@ -117,7 +118,7 @@ class RosterTouches {
         newMessageCount: touch.unread,
       });
       if (written > 0) touched.push({ rosterId, type });
-      else this.statuses.set(key, false);
+      else this.statuses.set(statusKey(rosterId, type), false);
     }
     this.touches.clear();
   }
