@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { t } from '../../core/i18n/i18n';
 import { renderInApp } from '../../testing/renderInApp';
@@ -58,6 +58,20 @@ describe('the uploading recorder', () => {
     ]);
     expect(screen.queryByTestId('recorder-preview')).toBeNull();
     expect(screen.getByText(t('gVpjv2'))).toBeTruthy();
+  });
+
+  it('uploads once for two quick taps on send', async () => {
+    const server = await serve();
+    const { delivered } = await recordClip();
+    const button = screen.getByText(t('yFzc9v'));
+    // Both land before the screen shows the upload.
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(delivered).toHaveLength(1));
+    await server.waitForRequests('PATCH', 1);
+    expect(methodsOf(server)).toEqual(['POST', 'PATCH']);
   });
 
   it('after a failed upload keeps the preview, and a second send uploads anew', async () => {

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
+import { createActionLatch, type ActionLatch } from '../../core/latch/actionLatch';
 import { reportQuietly } from '../../core/utils/quietly';
 import type { Attachment } from '../upload/attachment';
 import { chunkUpload } from '../upload/chunkUpload';
@@ -35,15 +36,21 @@ export default function VideoUploadPage(props: VideoUploadPageProps) {
     callback.current(attachment);
   };
   const cancelUpload = recorder.cancelRecord;
+  // One latch per recording: its upload goes once, and a new recording may be sent in turn.
+  const latches = useRef(new Map<string, ActionLatch>());
 
   const send = async () => {
     const path = recorder.filePath;
     if (!path) return;
+    let latch = latches.current.get(path);
+    if (!latch) latches.current.set(path, (latch = createActionLatch()));
+    if (latch.held) return;
     setUploading(true);
     const file = { type: 'video', fileName: getFileName(path), uri: path };
-    let attachment: Attachment;
+    let attachment: Attachment | undefined;
     try {
-      attachment = await chunkUpload(UPLOAD_SYS, UPLOAD_BUSINESS, file);
+      attachment = await latch.run(() => chunkUpload(UPLOAD_SYS, UPLOAD_BUSINESS, file));
+      if (!attachment) return;
     } catch (error) {
       // The member stays on the preview and may send again.
       reportQuietly(error, 'uploading a recorded video');
