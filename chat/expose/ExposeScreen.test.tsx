@@ -212,6 +212,42 @@ describe('the report screen', () => {
     });
   });
 
+  it('keeps both pictures of two picks that overlap', async () => {
+    await openExpose(personOption());
+    fireEvent.press(screen.getByText('Advertising'));
+    const add = await screen.findByLabelText('add evidence');
+    uploads.push('https://files.example/one.jpg', 'https://files.example/two.jpg');
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await waitUntil(
+      async () => {
+        await settle(20);
+        return screen.queryAllByTestId('evidence-picture').length === 2;
+      },
+      { what: 'both thumbnails' },
+    );
+    fireEvent.press(screen.getByText(t('6kNR/H')));
+    await screen.findByText('screen:Chat');
+    expect(submits()[0].form.attachments).toEqual([
+      'https://files.example/one.jpg',
+      'https://files.example/two.jpg',
+    ]);
+  });
+
+  it.each([
+    ['report', '6kNR/H'],
+    ['report and blacklist', 'SzGZFa'],
+  ] as const)('sends one report for a double tap on "%s"', async (_name, title) => {
+    server.route('POST', SUBMIT, { body: { code: 0 }, delayMs: 100 });
+    await openExpose(personOption());
+    fireEvent.press(screen.getByText('Advertising'));
+    const button = await screen.findByText(t(title));
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await screen.findByText('screen:Chat');
+    expect(submits()).toHaveLength(1);
+  });
+
   it('starts step two empty after going back and choosing another reason', async () => {
     await openExpose(personOption());
     fireEvent.press(screen.getByText('Advertising'));

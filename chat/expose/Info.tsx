@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
+import { useActionLatch } from '../../core/latch/useActionLatch';
 import { goBack } from '../../core/navigation/appNavigation';
 import { addToast } from '../../core/toast/toastAtoms';
 import { quietly } from '../../core/utils/quietly';
@@ -43,16 +44,18 @@ export function Info({
   );
   const [exposeText, setExposeText] = useState<string>();
   const [attachments, setAttachments] = useState<string[]>([]);
-  const [canAdd, setCanAdd] = useState(true);
+  // Further pictures are offered while the joined addresses stay within the limit.
+  const canAdd = attachments.join(',').length <= EVIDENCE_MAX_JOINED;
   const [disabled, setDisabled] = useState(false);
-  const busy = useRef(false);
+  // Both buttons send the one report: once, whichever is tapped and however often.
+  const latch = useActionLatch();
+  // The service account cannot be reported with a blacklisting: after that refusal, nothing is.
+  const refused = useRef(false);
 
   const onChooseImage = async () => {
     const url = await getChooseImagesUploadUrl(addToast);
-    if (!url) return;
-    const next = [...attachments, url];
-    setAttachments(next);
-    if (next.join(',').length > EVIDENCE_MAX_JOINED) setCanAdd(false);
+    // Picks may overlap: each adds to the list as it is by then.
+    if (url) setAttachments((list) => [...list, url]);
   };
 
   /** Sends the report; true once the server has accepted it. */
@@ -65,11 +68,14 @@ export function Info({
       status: 'EXPOSE',
       muc: option.isGroup ? option.chatUserId : undefined,
     };
-    // A transport failure throws: the buttons then stay as they are.
-    const answer = await exposeSubmit(request);
-    busy.current = false;
-    setDisabled(false);
-    return answer.code === 0;
+    setDisabled(true);
+    try {
+      // A transport failure throws: the buttons then stay as they are.
+      const answer = await latch.run(() => exposeSubmit(request));
+      return answer?.code === 0;
+    } finally {
+      setDisabled(false);
+    }
   };
 
   const done = () => {
@@ -78,15 +84,16 @@ export function Info({
   };
 
   const report = async () => {
+    if (latch.held || refused.current) return;
     if (await exposeProcess()) done();
   };
 
   const exposeProcessAddBlack = async () => {
-    if (busy.current) return;
+    if (latch.held || refused.current) return;
     const sender = queryRosterItemByRosterId(messagePart.chatUserId ?? '', 'P');
-    busy.current = true;
-    setDisabled(true);
     if (!sender || isSystemAccount(sender.rosterId)) {
+      refused.current = true;
+      setDisabled(true);
       addToast(t('/fCn+V'));
       return;
     }
