@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { ActivityIndicator, Button, Checkbox, TextInput, useTheme } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
+import { useActionLatch } from '../core/latch/useActionLatch';
 import { strings } from '../core/i18n/strings';
 import { navigate } from '../core/navigation/navigationRef';
 import { addToast } from '../core/toast/toastAtoms';
@@ -81,6 +82,8 @@ export default function CreateCircleFriends() {
   const [busy, setBusy] = useState(false);
   // Taps land before the spinner is drawn: the ref turns a second one away at once.
   const busyRef = useRef(false);
+  // A moment is posted once: the latch stays held after the post, while the editor leaves.
+  const postLatch = useActionLatch();
   const [recorderOpen, setRecorderOpen] = useState(false);
   const [canForward, setCanForward] = useState(false);
 
@@ -149,28 +152,31 @@ export default function CreateCircleFriends() {
   }
 
   async function createCircleFriend() {
-    if (busyRef.current) return;
+    if (busyRef.current || postLatch.held) return;
     const refusal = postRefusal(mediaMode, text, list.entries);
     if (refusal) return addToast(refusal);
     begin();
     try {
-      let attachments: Attachment[];
-      try {
-        attachments = await uploadEntries(list.entries);
-      } catch (error) {
-        // Nothing is saved; the tiles stay for another try.
-        reportQuietly(error, 'uploading moment files');
-        addToast(t('QOPOxX'));
-        return;
-      }
-      const answer = await createCircleFriendsPost(text, attachments, canForward);
-      if (answer?.code !== 0) {
-        addToast(answer?.message);
-        return;
-      }
-      addToast(strings('chat_circle_friends_createPage_success'));
-      quietly(flushMomentsInfoQueryPage(getMivraId() ?? '', 'FRIEND'), 'refreshing the own feed');
-      navigate('FriendsCircle', undefined, { pop: true });
+      await postLatch.run(async () => {
+        let attachments: Attachment[];
+        try {
+          attachments = await uploadEntries(list.entries);
+        } catch (error) {
+          // Nothing is saved; the tiles stay for another try.
+          reportQuietly(error, 'uploading moment files');
+          addToast(t('QOPOxX'));
+          return false;
+        }
+        const answer = await createCircleFriendsPost(text, attachments, canForward);
+        if (answer?.code !== 0) {
+          addToast(answer?.message);
+          return false;
+        }
+        addToast(strings('chat_circle_friends_createPage_success'));
+        quietly(flushMomentsInfoQueryPage(getMivraId() ?? '', 'FRIEND'), 'refreshing the own feed');
+        navigate('FriendsCircle', undefined, { pop: true });
+        return true;
+      });
     } catch (error) {
       // The client has shown its failed-request text; the editor stays as it is.
       reportQuietly(error, 'saving a moment');
