@@ -60,12 +60,6 @@ afterEach(async () => {
 const empty = () => screen.queryByTestId('app-init-empty');
 const currentRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : null);
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
-}
-
 describe('start-up gate', () => {
   it.each([
     ['the member query settles first, while the prompt is open', 'query', 'prompt'],
@@ -76,15 +70,15 @@ describe('start-up gate', () => {
       prompt: () => answerPrompt('denied'),
     };
     const view = render(<AppCommon />);
-    await settle();
+    await waitFor(() =>
+      expect(server.requests.map((r) => r.path)).toEqual(['/api/public/getCurrentUser']),
+    );
     expect(empty()).toBeTruthy();
     expect(splash).toEqual([]);
-    expect(server.requests.map((r) => r.path)).toEqual(['/api/public/getCurrentUser']);
 
     steps[first]();
-    await settle();
+    await waitFor(() => expect(splash).toEqual(first === 'query' ? ['hidden'] : []));
     expect(empty()).toBeTruthy();
-    expect(splash).toEqual(first === 'query' ? ['hidden'] : []);
 
     steps[second]();
     await waitFor(() => expect(currentRoute()).toBe('Login'));
@@ -109,7 +103,6 @@ describe('start-up gate', () => {
     const view = render(<AppCommon />);
     await waitFor(() => expect(currentRoute()).toBe('Login'));
     await act(() => cachedQueryClient.refetchQueries({ queryKey: currentUserLoginQueryKey }));
-    await settle();
     expect(splash).toEqual(['hidden']);
     expect(currentRoute()).toBe('Login');
     view.unmount();

@@ -104,6 +104,7 @@ it('opens nothing while nobody is logged in', async () => {
   const view = mount();
 
   await act(() => waitFor(() => server.requests.some((r) => r.path === CURRENT_USER)));
+  // Deliberate: a while for a database or a link to open after the answer, which must not happen.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
   expect(getRealmData()).toEqual({});

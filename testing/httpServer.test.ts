@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { startHttpServer, type TestHttpServer } from './httpServer';
 import { nodeRequest } from './nodeRequest';
+import { waitUntil } from './waitUntil';
 
 describe('test HTTP server', () => {
   let server: TestHttpServer;
@@ -44,7 +45,7 @@ describe('test HTTP server', () => {
     server.route('GET', '/slow', { delayMs: 5_000, body: 'late' });
     const pending = nodeRequest(`${server.url}/slow`);
     pending.catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => server.requests.some((request) => request.path === '/slow'));
     await server.close();
     await expect(pending).rejects.toThrow(/socket hang up|ECONNRESET/);
     server = await startHttpServer();

@@ -4,6 +4,7 @@ import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { deviceInfoProxy } from '../../core/device/deviceInfo';
 import { fakePhone, type FakePhoneOptions } from '../../testing/fakeNotifications';
+import { waitUntil } from '../../testing/waitUntil';
 import { loadPublishToken } from './loadPublishToken';
 
 const CURRENT_USER = '/api/public/getCurrentUser';
@@ -19,14 +20,6 @@ const originalConfig = getAppConfig();
 
 const reportedTokens = () =>
   server.requests.filter((r) => r.path === CURRENT_USER).map((r) => r.query.pushToken?.[0]);
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 beforeEach(async () => {
   server = await startHttpServer();
@@ -63,7 +56,8 @@ describe('push token at start', () => {
     expect(phone.log.prompts).toBe(prompts);
     expect(phone.log.channels).toEqual(Array(channels).fill(['default', DEFAULT_CHANNEL]));
     expect(deviceInfoProxy.pushToken).toBe(result ?? '');
-    if (result) await until(() => reportedTokens().length > 0);
+    if (result) await waitUntil(() => reportedTokens().length > 0, { what: 'the token reported' });
+    // Deliberate: a while for a wrong token to be reported after the right one; none may come.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(reportedTokens().every((token) => token === result)).toBe(true);
     expect(reportedTokens().length > 0).toBe(result !== undefined);
@@ -77,7 +71,7 @@ describe('push token at start', () => {
     expect(Date.now() - started).toBeLessThan(2500);
     expect(deviceInfoProxy.pushToken).toBe('');
     expect(reportedTokens()).toEqual([]);
-    await until(() => reportedTokens().length === 1);
+    await waitUntil(() => reportedTokens().length === 1, { what: 'the late token reported' });
     expect(deviceInfoProxy.pushToken).toBe('late-token');
     expect(reportedTokens()).toEqual(['late-token']);
   });

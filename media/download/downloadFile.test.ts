@@ -55,6 +55,7 @@ beforeEach(async () => {
   });
   setAppSettingsOpenerForTests(async () => {
     events.push('settings opened');
+    // The member comes back from the settings app on a later turn, as on the phone.
     await new Promise((resolve) => setTimeout(resolve, 0));
     events.push(`back, toasts ${JSON.stringify(atomStore.get(toastAtom))}`);
   });

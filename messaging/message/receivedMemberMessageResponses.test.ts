@@ -358,7 +358,13 @@ describe('system notices', () => {
     });
 
     await push(notice);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitUntil(
+      () =>
+        db((d) => d.objects(SubscriptionSchema)).length === 2 &&
+        sentOf('groupQueryRequest').length === 2 &&
+        sentOf('memberMessageRequest').length === 1,
+      { what: 'the join requests recorded and the group and members asked for' },
+    );
 
     expect(
       db((d) => d.objects(SubscriptionSchema, { orderBy: [['rosterId', 'asc']] })).map((s) => [

@@ -380,6 +380,7 @@ describe('the request list', () => {
       expect(getSubscriptionList(subscriptionListQueryFn())).toEqual([]);
     }
     await waitFor(() => link.sent().length >= 2);
+    // Deliberate: a while for a second request of the same party, which must not come.
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(refreshedIds()).toEqual(['refresh:5005']);
     expect(link.sentOf('groupQueryRequest')).toEqual([

@@ -3,6 +3,7 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import type { TestHttpServer } from '../../testing/httpServer';
+import { waitUntil } from '../../testing/waitUntil';
 import { startRestServer, stopRestServer } from '../testing/restServer';
 import {
   flushAllRedPackageQuery,
@@ -101,7 +102,7 @@ describe('granting a red packet', () => {
     server.route('POST', '/api/chat/wallet/grant', { body: { code: 0, payload: { id: 'new' } } });
     const balance = new QueryObserver(cachedQueryClient, { queryKey: [POINT_BALANCE_PATH] });
     const stop = balance.subscribe(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitUntil(() => balance.getCurrentResult().isFetched, { what: 'the balance shown' });
     const before = requestsTo(POINT_BALANCE_PATH).length;
 
     const envelope = await grantWallet(GRANT);
@@ -165,7 +166,7 @@ describe('opening and returning a red packet', () => {
         queryFn: getChatWalletQueryFn,
       });
       const stop = bubble.subscribe(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await waitUntil(() => bubble.getCurrentResult().isFetched, { what: 'the bubble shown' });
 
       const envelope = await call({ id: 'w1' });
       expect(bubble.getCurrentResult().data?.status).toBe('RECEIVED');

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import net, { type AddressInfo } from 'node:net';
 
+import { waitUntil } from '../../testing/waitUntil';
 import { mqttLinkOver } from './mqttLink';
 
 it('tries a lost broker again after 1, 2 and then 4 seconds', async () => {
@@ -15,7 +16,7 @@ it('tries a lost broker again after 1, 2 and then 4 seconds', async () => {
   const link = mqttLinkOver({ protocol: 'mqtt', host: '127.0.0.1', port, clientId: 'backoff' });
 
   await expect(link.connect()).rejects.toThrow();
-  await new Promise((resolve) => setTimeout(resolve, 7600));
+  await waitUntil(() => attempts.length === 4, { timeoutMs: 12_000, what: 'the third new try' });
   await link.close();
   await new Promise<void>((resolve) => server.close(() => resolve()));
 

@@ -3,6 +3,7 @@ import selfsigned from 'selfsigned';
 
 import { startMqttBroker, type TestMqttBroker } from '../../testing/mqttBroker';
 import type { FakeTlsSockets } from '../../testing/fakeTlsSockets';
+import { waitUntil } from '../../testing/waitUntil';
 import { certificateNamesHost, type PeerCertificate } from './certificateNamesHost';
 import { createMqttClient } from './index.native';
 import type { MqttIncoming, MqttLink } from './types';
@@ -46,14 +47,6 @@ const open = (overrides: { host?: string; ca?: string } = {}) =>
     ca: overrides.ca ?? broker.ca,
   });
 
-async function waitFor(check: () => boolean): Promise<void> {
-  const until = Date.now() + 15_000;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 it('carries packets both ways over the pinned TLS socket and closes it', async () => {
   link = await open();
   const incoming: MqttIncoming[] = [];
@@ -65,7 +58,7 @@ it('carries packets both ways over the pinned TLS socket and closes it', async (
   await link.subscribe('member/message/1001');
   await broker.publish('member/message/1001', Buffer.from([0, 1, 254, 255]));
   await link.publish('member/command/1001', Buffer.from('hello').toString('base64'));
-  await waitFor(() => incoming.length === 1 && broker.received.length === 1);
+  await waitUntil(() => incoming.length === 1 && broker.received.length === 1);
 
   expect(logins).toEqual(['1001']);
   expect(incoming[0]).toEqual({ topic: 'member/message/1001', base64Message: 'AAH+/w==' });
