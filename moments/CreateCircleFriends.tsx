@@ -1,49 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute } from '@react-navigation/native';
-import { useRef, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Checkbox, TextInput, useTheme } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
-import { useActionLatch } from '../core/latch/useActionLatch';
 import { strings } from '../core/i18n/strings';
 import { navigate } from '../core/navigation/navigationRef';
-import { addToast } from '../core/toast/toastAtoms';
-import { quietly, reportQuietly } from '../core/utils/quietly';
-import {
-  ImageFullScreen,
-  MOMENT_UPLOAD_TAGS,
-  VideoUploadComponent,
-  type Attachment,
-} from '../media';
-import { getMivraId } from '../messaging/mqtt';
-import { showAlert } from '../platform/alert';
-import {
-  pickFromLibrary,
-  requestCameraPermission,
-  requestMediaLibraryPermission,
-  takeWithCamera,
-} from '../platform/imagePicker';
-import { flushMomentsInfoQueryPage } from '../data/moments/momentFlush';
-import { createCircleFriendsPost } from '../data/moments/momentWrites';
-import {
-  appendEntries,
-  appendRecorded,
-  EMPTY_LIST,
-  MOMENT_MAX_ATTACHMENTS,
-  pickedEntries,
-  pictureButtonRefusal,
-  postRefusal,
-  removeEntry,
-  takenEntry,
-  videoButtonRefusal,
-  type EditorList,
-} from './editor/editorEntries';
-import { uploadEntries } from './editor/uploadEntries';
+import { ImageFullScreen, MOMENT_UPLOAD_TAGS, VideoUploadComponent } from '../media';
+import { useCreateCircleFriends } from './useCreateCircleFriends';
 
 const MAX_TEXT_LENGTH = 2000;
 const TILE_SIZE = 105;
-const SQUARE: [number, number] = [1, 1];
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -68,8 +36,63 @@ function MediaButton(props: {
   );
 }
 
-function alertOversizedVideo(): void {
-  showAlert(t('5tNImB'), t('mOeaXQ'), [{ text: t('6Ql6i3') }], { cancelable: false });
+type Editor = ReturnType<typeof useCreateCircleFriends>;
+
+function Tiles({ editor }: { editor: Editor }) {
+  const { colors } = useTheme();
+  const { entries } = editor.list;
+  return (
+    <View style={styles.tiles}>
+      {entries.map((entry, place) => (
+        <View key={`${place}:${entry.url}`} style={styles.tile} testID="moment-tile">
+          <ImageFullScreen
+            attachments={entries}
+            attachment={entry}
+            pageImageWidth={TILE_SIZE}
+            pageImageHeight={TILE_SIZE}
+            imageSize="small"
+            carouselFlag
+          />
+          <Pressable
+            style={styles.remove}
+            accessibilityRole="button"
+            accessibilityLabel="remove"
+            testID={`moment-tile-remove-${place}`}
+            hitSlop={6}
+            onPress={() => editor.removeTile(place)}
+          >
+            <MaterialCommunityIcons name="close-circle-outline" size={22} color={colors.error} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function MediaButtons({ editor }: { editor: Editor }) {
+  const { busy, list } = editor;
+  return (
+    <View style={styles.buttons}>
+      <MediaButton
+        icon="camera"
+        label={strings('chat_camera_uploadImage')}
+        disabled={busy || list.hasVideo}
+        onPress={() => void editor.takePicture()}
+      />
+      <MediaButton
+        icon="image"
+        label={strings('chat_photo_uploadImage')}
+        disabled={busy || list.hasVideo}
+        onPress={() => void editor.chooseImages()}
+      />
+      <MediaButton
+        icon="video"
+        label={strings('chat_video')}
+        disabled={busy || list.hasVideo || list.hasPicture}
+        onPress={editor.openRecorder}
+      />
+    </View>
+  );
 }
 
 /** Writes a moment: a text, with up to nine pictures or one video in media mode. */
@@ -77,113 +100,8 @@ export default function CreateCircleFriends() {
   const { params } = useRoute() as { params?: { isCreate?: string | boolean } };
   const mediaMode = params?.isCreate === true || params?.isCreate === 'true';
   const { colors } = useTheme();
-  const [text, setText] = useState('');
-  const [list, setList] = useState<EditorList>(EMPTY_LIST);
-  const [busy, setBusy] = useState(false);
-  // Taps land before the spinner is drawn: the ref turns a second one away at once.
-  const busyRef = useRef(false);
-  // A moment is posted once: the latch stays held after the post, while the editor leaves.
-  const postLatch = useActionLatch();
-  const [recorderOpen, setRecorderOpen] = useState(false);
-  const [canForward, setCanForward] = useState(false);
-
-  const begin = () => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    return true;
-  };
-  const end = () => {
-    busyRef.current = false;
-    setBusy(false);
-  };
-
-  async function takePicture() {
-    const refusal = pictureButtonRefusal(list.entries);
-    if (refusal) return addToast(refusal);
-    if (!begin()) return;
-    try {
-      const { status } = await requestCameraPermission();
-      if (status !== 'granted') return addToast(strings('member_system_camera_permission_message'));
-      const shot = await takeWithCamera({ kinds: ['images'], editing: { aspect: SQUARE } });
-      const asset = shot?.[0];
-      if (asset) setList((current) => appendEntries(current, [takenEntry(asset)]));
-    } catch (error) {
-      reportQuietly(error, 'taking a moment picture');
-    } finally {
-      end();
-    }
-  }
-
-  async function chooseImages() {
-    const refusal = pictureButtonRefusal(list.entries);
-    if (refusal) return addToast(refusal);
-    if (!begin()) return;
-    try {
-      const { status } = await requestMediaLibraryPermission();
-      if (status !== 'granted') return addToast(strings('member_system_photo_permission_message'));
-      // The system cannot crop a pick of several files, so no 1:1 crop is asked for here.
-      const picked = await pickFromLibrary({
-        kinds: ['images', 'videos'],
-        multiple: true,
-        limit: MOMENT_MAX_ATTACHMENTS,
-      });
-      if (!picked) return;
-      const { entries, oversized } = pickedEntries(picked);
-      for (let shown = 0; shown < oversized; shown += 1) alertOversizedVideo();
-      setList((current) => appendEntries(current, entries));
-    } catch (error) {
-      reportQuietly(error, 'picking moment files');
-    } finally {
-      end();
-    }
-  }
-
-  function openRecorder() {
-    const refusal = videoButtonRefusal(list.entries);
-    if (refusal) return addToast(refusal);
-    setRecorderOpen(true);
-  }
-
-  function recordCallback(attachment?: Attachment) {
-    if (!attachment) return;
-    setList((current) => appendRecorded(current, attachment));
-    setRecorderOpen(false);
-  }
-
-  async function createCircleFriend() {
-    if (busyRef.current || postLatch.held) return;
-    const refusal = postRefusal(mediaMode, text, list.entries);
-    if (refusal) return addToast(refusal);
-    begin();
-    try {
-      await postLatch.run(async () => {
-        let attachments: Attachment[];
-        try {
-          attachments = await uploadEntries(list.entries);
-        } catch (error) {
-          // Nothing is saved; the tiles stay for another try.
-          reportQuietly(error, 'uploading moment files');
-          addToast(t('QOPOxX'));
-          return false;
-        }
-        const answer = await createCircleFriendsPost(text, attachments, canForward);
-        if (answer?.code !== 0) {
-          addToast(answer?.message);
-          return false;
-        }
-        addToast(strings('chat_circle_friends_createPage_success'));
-        quietly(flushMomentsInfoQueryPage(getMivraId() ?? '', 'FRIEND'), 'refreshing the own feed');
-        navigate('FriendsCircle', undefined, { pop: true });
-        return true;
-      });
-    } catch (error) {
-      // The client has shown its failed-request text; the editor stays as it is.
-      reportQuietly(error, 'saving a moment');
-    } finally {
-      end();
-    }
-  }
+  const editor = useCreateCircleFriends(mediaMode);
+  const { busy, canForward } = editor;
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -193,65 +111,17 @@ export default function CreateCircleFriends() {
         placeholder={strings('chat_circle_friends_createText_message')}
         multiline
         maxLength={MAX_TEXT_LENGTH}
-        value={text}
-        onChangeText={setText}
+        value={editor.text}
+        onChangeText={editor.setText}
         style={styles.text}
         testID="moment-text"
       />
-      <View style={styles.tiles}>
-        {list.entries.map((entry, place) => (
-          <View key={`${place}:${entry.url}`} style={styles.tile} testID="moment-tile">
-            <ImageFullScreen
-              attachments={list.entries}
-              attachment={entry}
-              pageImageWidth={TILE_SIZE}
-              pageImageHeight={TILE_SIZE}
-              imageSize="small"
-              carouselFlag
-            />
-            <Pressable
-              style={styles.remove}
-              accessibilityRole="button"
-              accessibilityLabel="remove"
-              testID={`moment-tile-remove-${place}`}
-              hitSlop={6}
-              onPress={() => setList((current) => removeEntry(current, place))}
-            >
-              <MaterialCommunityIcons name="close-circle-outline" size={22} color={colors.error} />
-            </Pressable>
-          </View>
-        ))}
-      </View>
-      {mediaMode ? (
-        <View style={styles.buttons}>
-          <MediaButton
-            icon="camera"
-            label={strings('chat_camera_uploadImage')}
-            disabled={busy || list.hasVideo}
-            onPress={() => void takePicture()}
-          />
-          <MediaButton
-            icon="image"
-            label={strings('chat_photo_uploadImage')}
-            disabled={busy || list.hasVideo}
-            onPress={() => void chooseImages()}
-          />
-          <MediaButton
-            icon="video"
-            label={strings('chat_video')}
-            disabled={busy || list.hasVideo || list.hasPicture}
-            onPress={openRecorder}
-          />
-        </View>
-      ) : null}
-      <Pressable
-        style={styles.forward}
-        onPress={() => setCanForward((on) => !on)}
-        testID="moment-can-forward"
-      >
+      <Tiles editor={editor} />
+      {mediaMode ? <MediaButtons editor={editor} /> : null}
+      <Pressable style={styles.forward} onPress={editor.toggleForward} testID="moment-can-forward">
         <Checkbox.Android
           status={canForward ? 'checked' : 'unchecked'}
-          onPress={() => setCanForward((on) => !on)}
+          onPress={editor.toggleForward}
         />
         <Text style={{ color: colors.onSurface }}>{t('E+NIcA')}</Text>
       </Pressable>
@@ -264,7 +134,7 @@ export default function CreateCircleFriends() {
           icon={({ size, color }) => (
             <MaterialCommunityIcons name="camera-iris" size={size} color={color} />
           )}
-          onPress={() => void createCircleFriend()}
+          onPress={() => void editor.createCircleFriend()}
         >
           {strings('chat_circle_friends_createPage_post')}
         </Button>
@@ -273,16 +143,16 @@ export default function CreateCircleFriends() {
         <Text style={{ color: colors.primary }}>{`${t('mS6adB')}->${t('TgELk1')}`}</Text>
       </Pressable>
       <Modal
-        visible={recorderOpen}
+        visible={editor.recorderOpen}
         animationType="slide"
-        onRequestClose={() => setRecorderOpen(false)}
+        onRequestClose={editor.closeRecorder}
       >
         <View style={styles.recorder}>
           <VideoUploadComponent
             platform={MOMENT_UPLOAD_TAGS.sys}
             business={MOMENT_UPLOAD_TAGS.business}
-            recordCallback={recordCallback}
-            onBackPress={() => setRecorderOpen(false)}
+            recordCallback={editor.recordCallback}
+            onBackPress={editor.closeRecorder}
           />
         </View>
       </Modal>
