@@ -12,7 +12,9 @@ import {
 } from '../service/rechargeState';
 import { EXCHANGE_PRODUCTS, exchangeOf, exchangePriceOf } from '../service/exchangeState';
 import { kovelOf } from '../service/kovelState';
+import { pointLogOf } from '../service/pointLog';
 import type { RedPacket } from '../service/redPacketRecords';
+import { nodeRequest } from '../testing/nodeRequest';
 import { waitUntil } from '../testing/waitUntil';
 import { ROOT } from './browser';
 import { openChat, rowOf, startMemberRoad, type MemberRoad } from './memberRoad';
@@ -41,6 +43,7 @@ afterAll(() => road?.close());
 
 const shot = (page: Page, name: string) => road.shot(page, name);
 const balanceLine = (balance: number) => `${th('+Nfxid')}：${balance}Kovel`;
+const balancePill = (balance: number) => th('r/HKoa', String(balance));
 
 describe('the wallet in a browser, against the local service', () => {
   it('a member recharges with a proof, sees it reviewed, and uses her free draw', async () => {
@@ -382,5 +385,75 @@ describe('red packets composed in a browser, against the local service', () => {
       .first()
       .waitFor({ timeout: 30_000 });
     await shot(b, '12-points-log');
+  });
+});
+
+const DRAW_PATH = '/api/v2/member/lottery/lottery-v4';
+
+/** Two taps on the same spot, the second once the first one's request has been answered. */
+async function tapTwiceAcrossTheAnswer(page: Page, text: string, path: string) {
+  const box = (await page.getByText(text, { exact: true }).boundingBox())!;
+  const answered = page.waitForResponse((response) => response.url().includes(path));
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await answered;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe('money presses in a browser happen once, against the local service', () => {
+  it('a paid draw confirmed with two quick taps charges 1000 once', async () => {
+    const { service } = road;
+    const chaiya = service.logins[2];
+    const member = service.state.members.get(chaiya.chatId)!;
+    kovelOf(service.state).credit(chaiya.chatId, 5000, 'recharge');
+    // The day's free and order-free draws go first, so that the next one is paid.
+    const token = service.state.openSession(member);
+    for (let i = 0; i < 2; i++) {
+      await nodeRequest(`${service.serverUrl}${DRAW_PATH}`, {
+        method: 'POST',
+        headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: '',
+      });
+    }
+    const before = kovelOf(service.state).hundredthsOf(chaiya.chatId);
+    const rowsBefore = pointLogOf(service.state).length;
+    const page = await road.logIn(2);
+
+    await page.goto(`${road.address}/screens/DailyDraw/lotteryScreen`);
+    await page.getByText(th('UDQMhM', '1000')).waitFor({ timeout: 60_000 });
+    await page.getByText(balancePill(before / 100)).waitFor({ timeout: 30_000 });
+    await page.getByTestId('lottery-start').click();
+    await tapTwiceAcrossTheAnswer(page, th('7HDCCc'), DRAW_PATH);
+    await page.getByTestId('lottery-result').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'once-1-paid-draw');
+
+    const rows = pointLogOf(service.state)
+      .slice(rowsBefore)
+      .filter((row) => row.chatId === chaiya.chatId);
+    expect(rows.filter((row) => row.source === 'lotteryDraw')).toEqual([
+      expect.objectContaining({ hundredths: -100_000 }),
+    ]);
+    const moved = rows.reduce((sum, row) => sum + row.hundredths, 0);
+    expect(kovelOf(service.state).hundredthsOf(chaiya.chatId)).toBe(before + moved);
+  });
+
+  it('a recharge confirmed with two quick taps files one request', async () => {
+    const { service } = road;
+    const dara = service.logins[3];
+    const filedBefore = rechargeOf(service.state).historyOf(dara.chatId).length;
+    const page = await road.logIn(3);
+
+    await page.goto(`${road.address}/shorts/kovel/index`);
+    await page.getByText(th('EyuXK4'), { exact: true }).click({ timeout: 60_000 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText(th('RHzF7A'), { exact: true }).click({ timeout: 30_000 });
+    await (await chooser).setFiles(PROOF);
+    await page.getByTestId('image-full-screen-thumbnail').waitFor();
+    await page.getByText(th('6H8bME'), { exact: true }).dblclick();
+    await page.getByText(th('qFdUrk')).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'once-2-recharge-filed');
+
+    expect(rechargeOf(service.state).historyOf(dara.chatId)).toHaveLength(filedBefore + 1);
   });
 });

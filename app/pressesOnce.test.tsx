@@ -1,0 +1,300 @@
+/** @jest-environment node */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import Logoff from '../account/Logoff';
+import SignInScreen from '../account/SignInScreen';
+import { getAppConfig, setAppConfig } from '../core/config/appConfig';
+import { httpPost } from '../core/http/coreHttp';
+import { clearToast, shownToast } from '../core/http/testSupport';
+import { t } from '../core/i18n/i18n';
+import { builtInNativeImages } from '../core/images/builtInImages';
+import { setNativeImages } from '../core/images/imageRegistry';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { setShowAlertForTests } from '../platform/alert';
+import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
+import { kovelOf } from '../service/kovelState';
+import { pointLogOf, type PointSource } from '../service/pointLog';
+import { rechargeOf } from '../service/rechargeState';
+import type { Member } from '../service/state';
+import { startAnswerDroppingProxy, type AnswerDroppingProxy } from '../testing/answerDroppingProxy';
+import { fakeImagePicker, picked, restoreImagePicker } from '../testing/fakeImagePicker';
+import { pictureBytes, serveLocalFiles } from '../testing/localFiles';
+import { loggedInService } from '../testing/loggedInService';
+import { renderInApp } from '../testing/renderInApp';
+import { clearCache } from '../testing/settle';
+import KovelConsumptionScreen from '../series/KovelConsumptionScreen';
+import KovelRechargeScreen from '../wallet/KovelRechargeScreen';
+import LotteryScreen from '../wallet/LotteryScreen';
+
+const world = loggedInService('presses-once', { rechargeReviewMs: 3_600_000 });
+const Stack = createNativeStackNavigator();
+const Elsewhere = () => <Text>elsewhere</Text>;
+const PROOF = picked('file:///cache/proof.png', { fileName: 'proof.png' });
+let proxy: AnswerDroppingProxy;
+let member: Member;
+let memberCount = 0;
+
+beforeAll(async () => {
+  proxy = await startAnswerDroppingProxy(world.service.serverUrl);
+  setAppConfig({ ...getAppConfig(), serverUrl: proxy.url });
+  serveLocalFiles(new Map([[PROOF.uri, pictureBytes(8)]]));
+  setNativeImages(builtInNativeImages);
+  // The member answers every confirmation with "confirm".
+  setShowAlertForTests((_title, _message, buttons) =>
+    buttons?.find((button) => button.text === t('7HDCCc'))?.onPress?.(),
+  );
+});
+
+afterAll(async () => {
+  setShowAlertForTests(null);
+  await proxy.close();
+});
+
+beforeEach(() => {
+  // A new member for every case, so the once-a-day and once-ever rules start afresh.
+  memberCount += 1;
+  member = world.service.state.addMember({
+    nick: `Presser ${memberCount}`,
+    mobile: `0870000${String(memberCount).padStart(3, '0')}`,
+    password: 'presses-once',
+  });
+  const token = world.service.state.openSession(member);
+  setSecureStoreForTests(createMemoryStore({ Authorization: token }));
+  const picker = fakeImagePicker();
+  picker.result = [PROOF];
+});
+
+afterEach(async () => {
+  cleanup();
+  restoreImagePicker();
+  clearToast();
+  await clearCache();
+});
+
+const balance = () => kovelOf(world.service.state).hundredthsOf(member.chatId);
+const logRows = () => pointLogOf(world.service.state).filter((row) => row.chatId === member.chatId);
+const posts = (path: string) =>
+  proxy.passed.filter((request) => request.method === 'POST' && request.path === path);
+
+/** One press that moves money, on its own screen. */
+interface MoneyAction {
+  path: string;
+  screen: ComponentType;
+  /** What the member has before opening the screen. */
+  prepare?(): Promise<void> | void;
+  /** Once the screen is ready: the press, as a function the case fires once or twice. */
+  open(): Promise<() => void>;
+  /** The screen has shown the outcome of a press that was answered. */
+  done(): Promise<void>;
+  /** What the press moves, once its effect is complete. */
+  settle?(): void;
+  source: PointSource;
+  /** Whether the same act from a second screen is refused by the service (a once-only act). */
+  onceOnly: boolean;
+}
+
+async function openScreen(component: ComponentType, copies = 1) {
+  const stack = (name: string) => (
+    <Stack.Navigator>
+      <Stack.Screen name={name} component={component} />
+      <Stack.Screen name="Kovel" component={Elsewhere} />
+      <Stack.Screen name="Root" component={Elsewhere} />
+    </Stack.Navigator>
+  );
+  renderInApp(
+    <View>
+      <NavigationContainer ref={navigationRef}>{stack('Money')}</NavigationContainer>
+      {copies > 1 ? <NavigationContainer>{stack('Money')}</NavigationContainer> : null}
+    </View>,
+  );
+}
+
+const press = (target: () => void, times = 1) =>
+  act(async () => {
+    for (let i = 0; i < times; i++) target();
+  });
+
+const DRAW_PATH = '/api/v2/member/lottery/lottery-v4';
+
+const ACTIONS: [string, MoneyAction][] = [
+  [
+    'the member-card purchase',
+    {
+      path: '/api/v2/member/kovel_consumption/buy_card',
+      screen: KovelConsumptionScreen,
+      source: 'seriesPurchase',
+      onceOnly: false,
+      prepare: () => kovelOf(world.service.state).credit(member.chatId, 5000, 'recharge'),
+      open: async () => {
+        await screen.findByText(`${t('VjM+bM')}: ${balance() / 100}`);
+        await screen.findAllByRole('radio');
+        const buy = screen.getAllByText(t('PZ0EFT'));
+        return () => buy.forEach((button) => fireEvent.press(button));
+      },
+      done: async () => {
+        await waitFor(() =>
+          expect(logRows().some((row) => row.source === 'seriesPurchase')).toBe(true),
+        );
+      },
+    },
+  ],
+  [
+    'the paid draw',
+    {
+      path: DRAW_PATH,
+      screen: LotteryScreen,
+      source: 'lotteryDraw',
+      onceOnly: false,
+      prepare: async () => {
+        kovelOf(world.service.state).credit(member.chatId, 5000, 'recharge');
+        // The day's free and order-free draws come first.
+        await httpPost(DRAW_PATH);
+        await httpPost(DRAW_PATH);
+      },
+      open: async () => {
+        // The start is open once the balance has come.
+        await waitFor(() => {
+          screen.getByText(new RegExp(t('r/HKoa', { 0: '' })));
+          expect(screen.queryByText(t('r/HKoa', { 0: '0' }))).toBeNull();
+        });
+        fireEvent.press(screen.getAllByTestId('lottery-start')[0]);
+        const confirm = screen.getAllByText(t('7HDCCc'));
+        return () => confirm.forEach((button) => fireEvent.press(button));
+      },
+      done: async () => {
+        await screen.findByTestId('lottery-result-records', {}, { timeout: 15_000 });
+      },
+    },
+  ],
+  [
+    'the recharge',
+    {
+      path: '/api/v2/member/kovel/recharge',
+      screen: KovelRechargeScreen,
+      source: 'recharge',
+      onceOnly: false,
+      open: async () => {
+        await screen.findAllByText(t('6H8bME'));
+        // A retry sends the proof already chosen.
+        if (screen.queryAllByTestId('image-show').length === 0)
+          await act(async () =>
+            screen.getAllByText(t('RHzF7A')).forEach((b) => fireEvent.press(b)),
+          );
+        await waitFor(() => expect(screen.getAllByTestId('image-show').length).toBeGreaterThan(0));
+        const confirm = screen.getAllByText(t('6H8bME'));
+        return () => confirm.forEach((button) => fireEvent.press(button));
+      },
+      done: async () => {
+        await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Kovel'));
+      },
+      settle: () => {
+        const recharge = rechargeOf(world.service.state);
+        for (const record of recharge.historyOf(member.chatId)) recharge.approve(record.id);
+      },
+    },
+  ],
+  [
+    'the keep-account bonus',
+    {
+      path: '/api/member/notLogoff/acceptBenefit',
+      screen: Logoff,
+      source: 'stayBenefit',
+      onceOnly: true,
+      open: async () => {
+        const bonus = await screen.findAllByText(t('+zovr2'));
+        return () => bonus.forEach((button) => fireEvent.press(button));
+      },
+      done: async () => {
+        await waitFor(() =>
+          expect(logRows().some((row) => row.source === 'stayBenefit')).toBe(true),
+        );
+      },
+    },
+  ],
+  [
+    'the sign-in',
+    {
+      path: '/api/v2/member/mivra/signIn',
+      screen: SignInScreen,
+      source: 'signIn',
+      onceOnly: true,
+      open: async () => {
+        for (const background of await screen.findAllByTestId('sign-in-background'))
+          fireEvent(background, 'load', { nativeEvent: { source: { width: 750, height: 1334 } } });
+        // The tap is open once the day's state has come: its text names the reward.
+        const taps = await screen.findAllByTestId('sign-in-tap');
+        await waitFor(() => expect(screen.getAllByText(/Kovel/)).toHaveLength(taps.length));
+        return () => taps.forEach((tap) => fireEvent.press(tap));
+      },
+      done: async () => {
+        await waitFor(() => expect(logRows().some((row) => row.source === 'signIn')).toBe(true));
+      },
+    },
+  ],
+];
+
+/** Checks that the press moved money once: one row of its kind, and the balance by the log. */
+async function expectOneMove(action: MoneyAction, run: () => Promise<void>) {
+  await action.prepare?.();
+  const before = { balance: balance(), rows: logRows().length };
+  await run();
+  await waitFor(() => expect(proxy.passed.every((request) => request.answered)).toBe(true));
+  action.settle?.();
+  const rows = logRows().slice(before.rows);
+  expect(rows.filter((row) => row.source === action.source)).toHaveLength(1);
+  const moved = rows.reduce((sum, row) => sum + row.hundredths, 0);
+  expect(balance()).toBe(before.balance + moved);
+}
+
+describe.each(ACTIONS)('%s happens once', (_name, action) => {
+  it.each([
+    ['at once', false],
+    ['the second as the answer comes', true],
+  ])('for a double tap, %s', async (_timing, afterAnswer) => {
+    await expectOneMove(action, async () => {
+      await openScreen(action.screen);
+      const target = await action.open();
+      const sent = posts(action.path).length;
+      await press(target);
+      if (afterAnswer) await waitFor(() => expect(posts(action.path)[sent]?.answered).toBe(true));
+      await press(target);
+      await action.done();
+      expect(posts(action.path).length - sent).toBe(1);
+    });
+  });
+
+  it('for a retry after the answer was lost', async () => {
+    await expectOneMove(action, async () => {
+      await openScreen(action.screen);
+      const sent = posts(action.path).length;
+      const target = await action.open();
+      proxy.dropNextAnswer('POST', action.path);
+      await press(target);
+      await waitFor(() => expect(posts(action.path).length).toBe(sent + 1));
+      await waitFor(() => expect(shownToast()).toBeDefined());
+      // The failure lets the latch go; the member tries again.
+      clearToast();
+      await press(await action.open());
+      await action.done();
+      const [first, retry] = posts(action.path).slice(sent);
+      expect(retry?.intentKey).toBeDefined();
+      expect(retry.intentKey).toBe(first.intentKey);
+    });
+  });
+
+  if (action.onceOnly) {
+    it('for the same act from two screens', async () => {
+      await expectOneMove(action, async () => {
+        await openScreen(action.screen, 2);
+        const sent = posts(action.path).length;
+        await press(await action.open());
+        await waitFor(() => expect(posts(action.path).slice(sent)).toHaveLength(2));
+        await waitFor(() => expect(posts(action.path).every((post) => post.answered)).toBe(true));
+      });
+    });
+  }
+});
