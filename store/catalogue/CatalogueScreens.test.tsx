@@ -3,7 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import PwProductHomeScreen from '../PwProductHomeScreen';
 import PwStoreHomeScreen from '../PwStoreHomeScreen';
-import { PUBLIC, renderStoreStack, startStoreWorld, type StoreWorld } from '../testing/storeWorld';
+import {
+  productsOf,
+  PUBLIC,
+  renderStoreStack,
+  startStoreWorld,
+  type StoreWorld,
+} from '../testing/storeWorld';
 
 let world: StoreWorld;
 
@@ -110,9 +116,27 @@ describe('the store home', () => {
     await openStoreHome();
     const cell = () => screen.getAllByTestId('product-cell')[0];
     expect(cell()).toHaveStyle({ width: 110 });
-    const cells = screen.getByTestId('product-cell-row');
-    act(() => fireEvent(cells, 'layout', { nativeEvent: { layout: { width: 360, height: 900 } } }));
+    const grid = screen.getByTestId('product-grid');
+    act(() => fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 360, height: 900 } } }));
     expect(cell()).toHaveStyle({ width: 115 });
+  });
+});
+
+describe('a long catalogue', () => {
+  it('draws only the rows near the screen of a page of 300 products, the footer after them', async () => {
+    world.server.route('GET', `${PUBLIC}/product`, {
+      body: {
+        code: 0,
+        message: '',
+        payload: {
+          content: productsOf('c1', 300),
+          page: { number: '0', totalPages: '1', totalElements: '300' },
+        },
+      },
+    });
+    await openStoreHome();
+    expect(await screen.findByText('ไม่มีข้อมูลอีกแล้ว')).toBeTruthy();
+    expect(screen.getAllByTestId('product-cell').length).toBeLessThanOrEqual(60);
   });
 });
 

@@ -6,9 +6,16 @@ import { pagedItems } from '../../core/query/nextPageNumber';
 import { quietly } from '../../core/utils/quietly';
 import { usePwProductPage } from '../../data/store/productQueries';
 import { flushProductList } from '../../data/store/productWrites';
-import { PagedScrollView } from '../views/PagedScrollView';
+import type { PwProductVo } from '../../data/store/productRecords';
+import { PagedGrid } from '../views/PagedGrid';
 import { cellSizeOf, fillerCountOf, INITIAL_CELL_SIZE } from './gridCells';
 import { PwProductItem } from './PwProductItem';
+
+/** A cell of the grid: a product, or an empty cell that completes the last row. */
+type Cell = PwProductVo | { filler: number };
+
+const isFiller = (cell: Cell): cell is { filler: number } => 'filler' in cell;
+const keyOf = (cell: Cell) => (isFiller(cell) ? `filler-${cell.filler}` : cell.id);
 
 export interface ProductListProps {
   productName: string;
@@ -26,6 +33,10 @@ export function ProductList({ productName, classificationId }: ProductListProps)
   const { bottom } = useSafeAreaInsets();
 
   const fillerCount = fillerCountOf(items.length);
+  const cells: Cell[] =
+    data && data.pages.length > 0
+      ? [...items, ...Array.from({ length: fillerCount }, (_, filler) => ({ filler }))]
+      : items;
 
   const loadNext = () => {
     const wasRefreshing = refreshing;
@@ -47,40 +58,28 @@ export function ProductList({ productName, classificationId }: ProductListProps)
 
   return (
     <View style={[styles.host, { paddingBottom: bottom }]}>
-      <PagedScrollView
+      <PagedGrid
         testID="product-grid"
         contentContainerStyle={styles.content}
+        rowStyle={styles.cells}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         hasNextPage={hasNextPage}
         isFetching={isFetching}
         isFetchingNextPage={isFetchingNextPage}
         onLoadMore={loadNext}
         footerStyle={styles.footer}
-      >
-        <View
-          testID="product-cell-row"
-          style={styles.cells}
-          onLayout={({ nativeEvent }) => setCellSize(cellSizeOf(nativeEvent.layout.width))}
-        >
-          {items.map((item) => (
-            <PwProductItem
-              key={item.id}
-              pwProductVo={item}
-              itemWidth={cellSize}
-              itemHeigh={cellSize}
-            />
-          ))}
-          {data && data.pages.length > 0
-            ? Array.from({ length: fillerCount }, (_, index) => (
-                <View
-                  key={`filler-${index}`}
-                  testID="product-filler"
-                  style={{ width: cellSize, height: cellSize + 60 }}
-                />
-              ))
-            : null}
-        </View>
-      </PagedScrollView>
+        onLayout={({ nativeEvent }) => setCellSize(cellSizeOf(nativeEvent.layout.width))}
+        columns={3}
+        cells={cells}
+        keyOf={keyOf}
+        renderCell={(cell) =>
+          isFiller(cell) ? (
+            <View testID="product-filler" style={{ width: cellSize, height: cellSize + 60 }} />
+          ) : (
+            <PwProductItem pwProductVo={cell} itemWidth={cellSize} itemHeigh={cellSize} />
+          )
+        }
+      />
     </View>
   );
 }
@@ -88,6 +87,6 @@ export function ProductList({ productName, classificationId }: ProductListProps)
 const styles = StyleSheet.create({
   host: { flex: 1 },
   content: { flexGrow: 1 },
-  cells: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
+  cells: { justifyContent: 'space-around' },
   footer: { marginBottom: 30 },
 });

@@ -1,15 +1,9 @@
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  ScrollView,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type RefreshControlProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
+import { ListFooter } from '../../core/views/ListFooter';
 import { ProductTop } from './ProductTop';
+import { usePagedDrag } from './usePagedDrag';
 
 export interface PagedScrollViewProps {
   testID: string;
@@ -39,12 +33,11 @@ export function PagedScrollView({
   children,
 }: PagedScrollViewProps) {
   const scrollViewRef = useRef<ScrollView>(null);
-  const [isAtTop, setIsAtTop] = useState(true);
-
-  const onScrollEndDrag = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setIsAtTop(nativeEvent.contentOffset.y === 0);
-    if (dragEndedAtBottom(nativeEvent) && hasNextPage && !isFetchingNextPage) onLoadMore();
-  };
+  const { isAtTop, setIsAtTop, onScrollEndDrag } = usePagedDrag(
+    hasNextPage,
+    isFetchingNextPage,
+    onLoadMore,
+  );
 
   return (
     <>

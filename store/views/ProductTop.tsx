@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
-import { StyleSheet, View, type ScrollView } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 export interface ProductTopProps {
-  /** The host's vertical scroll view. */
-  scrollViewRef: RefObject<ScrollView | null>;
+  /** The host's vertical scroll view, or what scrolls its list. */
+  scrollViewRef: RefObject<{ scrollTo(options: { y: number; animated: boolean }): void } | null>;
   /** The host's setter of its at-top flag; the host shows this button only while it is false. */
   setIsAtTop(atTop: boolean): void;
 }
