@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
@@ -119,10 +119,6 @@ describe('the member gate', () => {
 
   const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-  async function settle() {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-  }
-
   it.each([
     ['a visitor', { body: { code: -2 } }],
     ['a member without an id', { body: { code: 0, payload: {} } }],
@@ -134,8 +130,7 @@ describe('the member gate', () => {
     expect(routeNames()).toEqual(['Guarded']);
     expect(screen.queryByText('member content')).toBeNull();
 
-    await settle();
-    expect(routeNames()).toEqual(['Login']);
+    await waitFor(() => expect(routeNames()).toEqual(['Login']));
     expect(screen.getByText('login page')).toBeTruthy();
     app.unmount();
   });
@@ -143,19 +138,16 @@ describe('the member gate', () => {
   it('shows the content to a member, and gives way to Login after logout', async () => {
     server.route('GET', PATH, { delayMs: 100, body: { code: 0, payload: { id: '7' } } });
     const app = render(<App />);
-    await settle();
-    expect(screen.getByText('member content')).toBeTruthy();
+    expect(await screen.findByText('member content')).toBeTruthy();
     expect(routeNames()).toEqual(['Guarded']);
 
     server.route('GET', PATH, { body: { code: 500, message: 'down' }, status: 500 });
     await act(() => flushCurrentUserLogin());
-    await settle();
     expect(screen.getByText('member content')).toBeTruthy();
 
     server.route('GET', PATH, { body: { code: -2 } });
     await act(() => flushCurrentUserLogin());
-    await settle();
-    expect(routeNames()).toEqual(['Login']);
+    await waitFor(() => expect(routeNames()).toEqual(['Login']));
     app.unmount();
   });
 });
