@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { recordOpenedUrls } from '../testing/openedUrls';
 import { setUrlOpenerForTests } from '../platform/linking';
-import { accountWorldForEachTest, renderStack, settle } from '../testing/accountTestHarness';
+import { accountWorldForEachTest, renderStack } from '../testing/accountTestHarness';
 import Help from './Help';
 
 const ARTICLES: Record<string, { title: string; content: string }> = {
@@ -65,8 +65,7 @@ describe('a help article', () => {
     'with %s keeps the loading page under an empty title and asks for nothing',
     async (_case, params) => {
       const { title } = await openHelp(params);
-      await settle(200);
-      expect(screen.getByRole('progressbar')).toBeTruthy();
+      await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
       expect(screen.queryByTestId('detail-html')).toBeNull();
       expect(title()).toBe('');
       expect(helpRequests()).toEqual([]);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
@@ -21,7 +21,6 @@ import {
   MEMBER,
   MEMBER_TOKEN,
   renderStack,
-  settle,
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
@@ -167,8 +166,9 @@ describe('nickname rules', () => {
 describe('the own profile', () => {
   it('asks for the own record again on opening and fills the nickname from it', async () => {
     await openProfile();
-    await settle();
-    expect(screen.getByTestId('information-nickname').props.value).toBe('Somchai');
+    await waitFor(() =>
+      expect(screen.getByTestId('information-nickname').props.value).toBe('Somchai'),
+    );
     expect(packets.map((p) => p.memberRosterQueryRequest?.queryValue)).toContain(OWN_ID);
     expect(screen.getByTestId('information-letter')).toBeTruthy();
   });
@@ -195,10 +195,11 @@ describe('the own profile', () => {
     });
     fireEvent.changeText(screen.getByTestId('information-nickname'), text);
     fireEvent.press(screen.getByText(t('jBG25x')));
-    await settle();
-    expect(rosterUpdates()).toEqual([
-      expect.objectContaining({ nikeName: sent, avatar: 'https://files.example/a.jpg' }),
-    ]);
+    await waitFor(() =>
+      expect(rosterUpdates()).toEqual([
+        expect.objectContaining({ nikeName: sent, avatar: 'https://files.example/a.jpg' }),
+      ]),
+    );
     expect(stackNames()).toEqual(['Root']);
     expect(ref.getCurrentRoute()?.params).toEqual({ screen: 'ChatList' });
   });
@@ -207,10 +208,11 @@ describe('the own profile', () => {
     await openProfile({ avatar: 'https://files.example/a.jpg' });
     nextPick = ['file:///picker/IMG_1.png', null];
     fireEvent.press(screen.getByText(t('uRT8Oa')));
-    await settle(200);
-    expect(screen.getByTestId('information-avatar').props.source).toEqual({
-      uri: 'https://files.example/up-1.jpg',
-    });
+    await waitFor(() =>
+      expect(screen.getByTestId('information-avatar').props.source).toEqual({
+        uri: 'https://files.example/up-1.jpg',
+      }),
+    );
     const [upload] = world!.requestsTo(UPLOAD);
     expect(formParts(upload)).toEqual([
       {
@@ -226,13 +228,13 @@ describe('the own profile', () => {
     );
 
     fireEvent.press(screen.getByText(t('RHzF7A')));
-    await settle(100);
-    expect(screen.getByTestId('information-avatar').props.source).toEqual({
-      uri: 'https://files.example/a.jpg',
-    });
+    await waitFor(() =>
+      expect(screen.getByTestId('information-avatar').props.source).toEqual({
+        uri: 'https://files.example/a.jpg',
+      }),
+    );
     fireEvent.press(screen.getByText(t('jBG25x')));
-    await settle();
-    expect(rosterUpdates()[0].avatar).toBe('https://files.example/a.jpg');
+    await waitFor(() => expect(rosterUpdates()[0].avatar).toBe('https://files.example/a.jpg'));
   });
 
   it.each([
@@ -242,14 +244,12 @@ describe('the own profile', () => {
     await openProfile();
     nextPick = ['file:///picker/IMG_1.png'];
     fireEvent.press(screen.getByText(t('RHzF7A')));
-    await settle(200);
-    expect(world!.requestsTo(UPLOAD)).toHaveLength(1);
+    await waitFor(() => expect(world!.requestsTo(UPLOAD)).toHaveLength(1));
 
     permission = state;
     nextPick = [uri];
     fireEvent.press(screen.getByText(t('uRT8Oa')));
-    await settle(200);
-    expect(world!.requestsTo(UPLOAD)).toHaveLength(1 + uploads);
+    await waitFor(() => expect(world!.requestsTo(UPLOAD)).toHaveLength(1 + uploads));
     if (state === DENIED) {
       expect(screen.getByText(t('oYn+Wf'))).toBeTruthy();
       expect(screen.getByTestId('information-letter')).toBeTruthy();

@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
 import {
   MEMBER_TOKEN,
   renderStack,
-  settle,
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
@@ -61,8 +60,7 @@ describe('account deletion', () => {
     expect(await screen.findByText(t('bhrf3m'))).toBeTruthy();
     expect(screen.queryByText(t('t5++Tk'))).toBeNull();
     fireEvent.press(screen.getByText(t('SmBcVU')));
-    await settle();
-    expect(stackNames()).toEqual(['Root']);
+    await waitFor(() => expect(stackNames()).toEqual(['Root']));
   });
 
   it('asks for a reason before the confirmation; the field alone counts, blanks too', async () => {
@@ -85,7 +83,8 @@ describe('account deletion', () => {
     fireEvent.press(await screen.findByText(t('iL0yKO')));
 
     expect(await screen.findByText('ยังมีคำสั่งซื้อค้างอยู่')).toBeTruthy();
-    await settle();
+    // Refused: the dialog is gone, step two and its reasons stay.
+    await waitFor(() => expect(screen.queryByText(t('hGyRD5'))).toBeNull());
     expect(world!.requestsTo(DELETE)).toHaveLength(1);
     expect(world!.requestsTo(DELETE)[0].form).toEqual(
       expect.objectContaining({
@@ -95,8 +94,6 @@ describe('account deletion', () => {
         logoffSource: ['MIVRA'],
       }),
     );
-    // Refused: the dialog is gone, step two and its reasons stay.
-    expect(screen.queryByText(t('hGyRD5'))).toBeNull();
     expect(screen.getByTestId('reason-uncommon').props.accessibilityState).toEqual(
       expect.objectContaining({ checked: true }),
     );

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
 
@@ -16,7 +16,6 @@ import {
   MEMBER,
   MEMBER_TOKEN,
   renderStack,
-  settle,
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
@@ -84,16 +83,14 @@ describe('the user centre', () => {
   ])('"%s" opens %s', async (text, route, params) => {
     const { ref } = await renderMine();
     fireEvent.press(screen.getByText(text));
-    await settle();
-    expect(ref.getCurrentRoute()?.name).toBe(route);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(route));
     expect(ref.getCurrentRoute()?.params).toEqual(params);
   });
 
   it.each(['Mine', 'Me'])('opens the settings from its header action as %s', async (routeName) => {
     const { ref } = await renderMine({}, undefined, routeName);
     fireEvent.press(await screen.findByLabelText('Setting'));
-    await settle();
-    expect(ref.getCurrentRoute()?.name).toBe('Setting');
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Setting'));
   });
 
   it('shows the balance, the default avatar and no expiring line at 0; the QR row carries the chat id', async () => {
@@ -103,11 +100,12 @@ describe('the user centre', () => {
     expect(screen.getByTestId('mine-avatar').props.source).toBe(getImages('default-avatar'));
 
     fireEvent.press(screen.getByTestId('mine-qr'));
-    await settle();
-    expect(ref.getCurrentRoute()).toMatchObject({
-      name: 'QrCode',
-      params: { id: MEMBER.mivraId, jumpScreen: 'PersonalCode' },
-    });
+    await waitFor(() =>
+      expect(ref.getCurrentRoute()).toMatchObject({
+        name: 'QrCode',
+        params: { id: MEMBER.mivraId, jumpScreen: 'PersonalCode' },
+      }),
+    );
   });
 
   it('shows the expiring line once an answer brings a positive amount, and keeps figures over a refusal', async () => {
@@ -125,8 +123,9 @@ describe('the user centre', () => {
 
     world!.server.route('GET', POINT_BALANCE_PATH, { body: { code: 1, message: 'busy' } });
     await cachedQueryClient.invalidateQueries({ queryKey: [POINT_BALANCE_PATH] });
-    await settle();
-    expect(screen.getByText(`${t('CjftBG')}: 980 `, { exact: false })).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByText(`${t('CjftBG')}: 980 `, { exact: false })).toBeTruthy(),
+    );
     expect(screen.getByText(`${t('qGS356')}: 120`)).toBeTruthy();
   });
 });

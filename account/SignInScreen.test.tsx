@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { t } from '../core/i18n/i18n';
 import { builtInNativeImages } from '../core/images/builtInImages';
@@ -57,8 +57,9 @@ describe('the sign-in screen', () => {
     expect(screen.getByText('ได้รับแล้ว')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('sign-in-tap'));
-    await settle();
-    expect(world!.requestsTo(SIGN_IN).filter((r) => r.method === 'POST')).toHaveLength(1);
+    await waitFor(() =>
+      expect(world!.requestsTo(SIGN_IN).filter((r) => r.method === 'POST')).toHaveLength(1),
+    );
   });
 
   it('a sign-in answer with an empty memorandum keeps the text shown', async () => {

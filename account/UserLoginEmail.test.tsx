@@ -201,15 +201,13 @@ describe('logging in', () => {
     const { ref } = renderStack({ Login: UserLoginEmail }, 'Login');
     await screen.findByTestId('login-captcha');
     cachedQueryClient.setQueryData(['captchaType'], { code: 0, payload: [] });
-    await settle();
-    expect(screen.getByTestId('login-captcha')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('login-captcha')).toBeTruthy());
 
     act(() => ref.reset({ index: 0, routes: [{ name: 'Root' }] }));
     await screen.findByText('screen:Root');
     act(() => ref.navigate('Login'));
     expect(await screen.findByTestId('login-phone')).toBeTruthy();
-    await settle();
+    await waitFor(() => expect(world.requestsTo('/api/public/getCaptchaTypes')).toHaveLength(1));
     expect(screen.queryByTestId('login-captcha')).toBeNull();
-    expect(world.requestsTo('/api/public/getCaptchaTypes')).toHaveLength(1);
   });
 });

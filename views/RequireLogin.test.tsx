@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
@@ -8,7 +8,6 @@ import {
   MEMBER,
   MEMBER_TOKEN,
   renderStack,
-  settle,
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
@@ -43,8 +42,7 @@ describe('the login gate', () => {
       body: { code: 0, payload: MEMBER },
     });
     const { ref } = renderGated();
-    await settle(20);
-    expect(loadingShown()).toBe(true);
+    await waitFor(() => expect(loadingShown()).toBe(true));
     expect(screen.queryByText('member content')).toBeNull();
 
     expect(await screen.findByText('member content')).toBeTruthy();
@@ -61,8 +59,7 @@ describe('the login gate', () => {
 
     act(() => ref.goBack());
     expect(await screen.findByText(t('zZfvnU'))).toBeTruthy();
-    await settle(100);
-    expect(ref.getCurrentRoute()?.name).toBe('Gated');
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Gated'));
 
     fireEvent.press(screen.getByText(t('zZfvnU')));
     expect(ref.getCurrentRoute()?.name).toBe('Login');
@@ -72,8 +69,7 @@ describe('the login gate', () => {
     world = await startAccountWorld(MEMBER_TOKEN);
     world.server.route('GET', '/api/public/getCurrentUser', { status: 500, body: '' });
     renderGated();
-    await settle(300);
-    expect(loadingShown()).toBe(true);
+    await waitFor(() => expect(loadingShown()).toBe(true));
     expect(screen.queryByText(t('zZfvnU'))).toBeNull();
 
     world.server.route('GET', '/api/public/getCurrentUser', { body: { code: 0, payload: MEMBER } });
@@ -81,8 +77,7 @@ describe('the login gate', () => {
 
     world.server.route('GET', '/api/public/getCurrentUser', { status: 500, body: '' });
     void flushCurrentUserLogin().catch(() => undefined);
-    await settle(300);
-    expect(screen.getByText('member content')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('member content')).toBeTruthy());
   });
 
   it('switches to the button and opens Login once when the member logs out under it', async () => {
@@ -96,7 +91,6 @@ describe('the login gate', () => {
     expect(stackNames()).toEqual(['Gated', 'Login']);
     act(() => ref.goBack());
     expect(await screen.findByText(t('zZfvnU'))).toBeTruthy();
-    await settle(100);
-    expect(stackNames()).toEqual(['Gated']);
+    await waitFor(() => expect(stackNames()).toEqual(['Gated']));
   });
 });
