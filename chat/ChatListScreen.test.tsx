@@ -167,8 +167,7 @@ describe('opening a conversation', () => {
     conversation({ rosterId, type, nick: 'someone', newMessageCount: 2 }, 1_700_000_000);
     const { routeName, routeParams } = renderChatList();
     fireEvent.press(await screen.findByLabelText('someone'));
-    await settle();
-    expect(routeName()).toBe(route);
+    await waitFor(() => expect(routeName()).toBe(route));
     expect(routeParams()).toEqual(params);
     expect(world.db().first(RosterSchema, { where: { rosterId } })?.newMessageCount).toBe(2);
   });
@@ -348,8 +347,7 @@ describe('a group the member was put into', () => {
       expect(getOpenChatAtom().channel).toBeUndefined();
       expect(getGroupConfigData()).toEqual(groupConfigInitData);
     } else {
-      await settle(200);
-      expect(routeName()).toBe('Root');
+      await waitFor(() => expect(routeName()).toBe('Root'));
     }
   });
 });

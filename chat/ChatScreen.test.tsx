@@ -16,7 +16,6 @@ import {
   OWN_ID,
   PEER_ID,
   renderChat,
-  settle,
   startChatWorld,
   stopChatWorld,
   textBody,
@@ -281,8 +280,7 @@ describe('delivery states of own messages', () => {
       });
       renderChat({ id: roster.id.toHexString() });
       // A video is delivered as it shows: stored already, it is published and the chat reloads.
-      await settle(100);
-      expect(screen.getByTestId(`message-${mark}`)).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId(`message-${mark}`)).toBeTruthy());
       expect(
         screen.queryByTestId(mark === 'failed' ? 'message-pending' : 'message-failed'),
       ).toBeNull();
@@ -307,8 +305,7 @@ describe('delivery states of own messages', () => {
     screen.unmount();
     renderChat({ id: roster.id.toHexString() });
     await screen.findByTestId('message-pending');
-    await settle(50);
-    expect(world.sent).toHaveLength(1);
+    await waitFor(() => expect(world.sent).toHaveLength(1));
     expect(world.messages()).toHaveLength(1);
   });
 });

@@ -53,8 +53,7 @@ describe('the upgrade dialog', () => {
     expect(screen.getByText(t('G6dk5n', { APP_NAME: 'Mivra' }))).toBeTruthy();
 
     fireEvent.press(screen.getByText(t('TIpkbO')));
-    await settle();
-    expect(opened).toHaveLength(1);
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toMatch(/^(market|itms-apps|https):/);
     expect(dialogShown()).toBe(true);
 

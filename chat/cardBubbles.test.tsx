@@ -157,8 +157,7 @@ describe('a person card for a member the phone does not know', () => {
     expect(screen.getByTestId('card-avatar').props.source).toMatchObject({
       uri: 'https://cdn/somchai.jpg',
     });
-    await settle();
-    expect(refreshesOf(STRANGER)).toHaveLength(1);
+    await waitFor(() => expect(refreshesOf(STRANGER)).toHaveLength(1));
   });
 });
 
@@ -172,8 +171,7 @@ describe('product cards', () => {
     screen.unmount();
     renderChat({ id: roster.id.toHexString() });
     await waitFor(() => expect(screen.getAllByText('Drip coffee')).toHaveLength(2));
-    await settle();
-    expect(productGets()).toHaveLength(1);
+    await waitFor(() => expect(productGets()).toHaveLength(1));
   });
 
   it('send an id with "/", "?" and "#" as one path segment', async () => {
@@ -206,8 +204,7 @@ describe('product cards', () => {
     await screen.findByText('Drip coffee');
 
     fireEvent.press(screen.getByTestId('product-card'));
-    await settle();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Chat');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Chat'));
 
     fireEvent(screen.getByTestId('product-card'), 'longPress');
     expect(await screen.findByText(t('jxD+iQ'))).toBeTruthy();

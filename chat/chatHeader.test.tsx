@@ -303,8 +303,7 @@ describe('group notices', () => {
   ])('of %s of another group change nothing here and are reset', async (_case, type) => {
     const roster = await openOnTop(group());
     act(() => setGroupConfigData(notice(type, OTHER_GROUP_ID)));
-    await settle();
-    expect(route()?.params).toEqual({ id: roster.id.toHexString() });
+    await waitFor(() => expect(route()?.params).toEqual({ id: roster.id.toHexString() }));
     expect(toasts()).toEqual([]);
     expect(getGroupConfigData()).toEqual(groupConfigInitData);
   });
@@ -324,8 +323,7 @@ describe('the back arrow', () => {
     const visible = jest.spyOn(Keyboard, 'isVisible').mockReturnValue(true);
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
     fireEvent.press(screen.getAllByLabelText('back').at(-1)!);
-    await settle();
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
     expect(route()?.name).toBe('Chat');
 
     visible.mockReturnValue(false);

@@ -76,8 +76,7 @@ describe('every button behind the send guard', () => {
     for (const button of BUTTONS) {
       act(() => atomStore.set(toastAtom, []));
       fireEvent.press(screen.getByLabelText(button));
-      await settle();
-      expect([button, toasts()]).toEqual([button, [t(toast)]]);
+      await waitFor(() => expect([button, toasts()]).toEqual([button, [t(toast)]]));
     }
     expect(picker.events).toEqual([]);
     expect(screen.queryByTestId('chat-emoji')).toBeNull();
@@ -129,8 +128,7 @@ describe('the red-packet button', () => {
   it('does nothing in the conversation with the service account', async () => {
     await open({ rosterId: '-2', status: undefined });
     fireEvent.press(screen.getByLabelText('red packet'));
-    await settle();
-    expect(route()?.name).toBe('Chat');
+    await waitFor(() => expect(route()?.name).toBe('Chat'));
     expect(toasts()).toEqual([]);
   });
 });
@@ -144,8 +142,7 @@ describe('sender avatars', () => {
     await screen.findByText('from Nok');
 
     fireEvent.press(screen.getByTestId(`avatar-${OWN_ID}`));
-    await settle();
-    expect(route()?.name).toBe('Chat');
+    await waitFor(() => expect(route()?.name).toBe('Chat'));
 
     fireEvent.press(screen.getByTestId(`avatar-${PEER_ID}`));
     await waitFor(() => expect(route()?.name).toBe('ChatFriendInfo'));

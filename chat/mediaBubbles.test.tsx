@@ -155,9 +155,8 @@ describe('a picture from the album', () => {
       await openAndQueue([picture(T)]);
 
       expect(await screen.findByText('UploadFailed')).toBeTruthy();
-      await settle();
+      await waitFor(() => expect(getTempChatAtom()).toHaveLength(1));
       expect(screen.queryByText('Uploading...')).toBeNull();
-      expect(getTempChatAtom()).toHaveLength(1);
       expect(world.sent).toEqual([]);
       expect(server.requests).toEqual([]);
     },
@@ -180,8 +179,7 @@ describe('the time limit of an upload queued 100 s ago', () => {
 
     encodings.forEach((go) => go());
     await waitFor(() => expect(world.sent).toHaveLength(1));
-    await settle();
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
     expect(screen.queryByTestId(absent)).toBeNull();
   });
 });

@@ -115,8 +115,7 @@ describe('a queued red packet', () => {
 
     screen.unmount();
     await openChat();
-    await settle(100);
-    expect(grants()).toHaveLength(1);
+    await waitFor(() => expect(grants()).toHaveLength(1));
     expect(world.sent).toEqual([]);
     expect(getTempChatAtom()).toHaveLength(1);
 
@@ -142,8 +141,7 @@ describe('a queued red packet', () => {
       </>,
     );
     await waitFor(() => expect(world.sent).toHaveLength(1));
-    await settle(50);
-    expect(grants()).toHaveLength(1);
+    await waitFor(() => expect(grants()).toHaveLength(1));
   });
 
   it('granted after its chat closed is still stored and published, and not granted again', async () => {
@@ -156,8 +154,7 @@ describe('a queued red packet', () => {
     await waitFor(() => expect(world.sent).toHaveLength(1));
     expect(world.messages().map((m) => m.id.toHexString())).toEqual([queued]);
     await openChat();
-    await settle(100);
-    expect(grants()).toHaveLength(1);
+    await waitFor(() => expect(grants()).toHaveLength(1));
     expect(world.sent).toHaveLength(1);
   });
 
@@ -189,9 +186,8 @@ describe('a queued red packet', () => {
     await screen.findByTestId('message-failed');
     await settle(50);
     fireEvent.press(screen.getByTestId('message-failed'));
-    await settle(50);
+    await waitFor(() => expect(getTempChatAtom()).toHaveLength(1));
     expect(grants()).toEqual([]);
-    expect(getTempChatAtom()).toHaveLength(1);
   });
 });
 

@@ -160,8 +160,7 @@ describe('in the conversation', () => {
 
     fireEvent(screen.getByTestId(`bubble-${id}`), 'longPress');
     await pick(t('jxD+iQ'));
-    await settle();
-    expect(clipboard).toEqual(['copy me']);
+    await waitFor(() => expect(clipboard).toEqual(['copy me']));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Chat');
   });
 
