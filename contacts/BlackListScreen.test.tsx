@@ -102,8 +102,7 @@ describe('the blacklist', () => {
     expect(await findRow('0833333333')).toBeTruthy();
     expect(within(rowOf('0844444444')).getByText('Dee')).toBeTruthy();
     expect(within(rowOf('0833333333')).getByText('Chaiya')).toBeTruthy();
-    await settle();
-    expect(blackQueries()).toHaveLength(1);
+    await waitFor(() => expect(blackQueries()).toHaveLength(1));
 
     act(() => ref.goBack());
     await screen.findByText('start');

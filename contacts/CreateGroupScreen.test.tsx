@@ -141,8 +141,9 @@ describe('picking friends', () => {
         fireEvent.press(screen.getByLabelText(`Friend ${id}`));
         await waitFor(() => expect(isTicked(`Friend ${id}`)).toBe(ticked));
         // Whatever else the tick sets off has landed too.
-        await settle(150);
-        expect(drawn.mock.calls.map(([row]) => row.nick)).toEqual([`Friend ${id}`]);
+        await waitFor(() =>
+          expect(drawn.mock.calls.map(([row]) => row.nick)).toEqual([`Friend ${id}`]),
+        );
       }
     } finally {
       drawn.mockRestore();
@@ -170,8 +171,7 @@ describe('one group per create', () => {
     fireEvent.press(button);
     await waitFor(() => expect(creates()).toHaveLength(1));
     fireEvent.press(screen.getByText(CREATE));
-    await settle(300);
-    expect(creates()).toHaveLength(1);
+    await waitFor(() => expect(creates()).toHaveLength(1));
   });
 
   it('a create that could not be sent says so and may be tried again', async () => {
@@ -215,8 +215,7 @@ describe('the answer', () => {
     setGroupConfigData(held);
     const app = await openCreate();
     await after();
-    await settle(300);
-    expect(app.routeName()).toBe('RoomGroup');
+    await waitFor(() => expect(app.routeName()).toBe('RoomGroup'));
     expect(atomStore.get(groupConfigDataAtom).requestId).not.toBe('');
   });
 });

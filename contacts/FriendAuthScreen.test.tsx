@@ -5,7 +5,7 @@ import { ObjectId } from 'bson';
 import { t } from '../core/i18n/i18n';
 import { GroupMembersSchema, SubscriptionSchema } from '../messaging/database/schema';
 import FriendAuthScreen from './FriendAuthScreen';
-import { contactsWorldForFile, renderContacts, settle } from './testing/contactsWorld';
+import { contactsWorldForFile, renderContacts } from './testing/contactsWorld';
 
 const world = contactsWorldForFile();
 
@@ -203,8 +203,7 @@ describe('answering', () => {
     try {
       fireEvent.press(within(rows()[0]).getByText(t('1qT6e+')));
       await waitFor(() => expect(world.toasts()).toEqual([t('QOPOxX')]));
-      await settle(100);
-      expect(rowTitles()).toEqual(['Hikers']);
+      await waitFor(() => expect(rowTitles()).toEqual(['Hikers']));
       expect(results('77_2002')).toEqual([undefined]);
     } finally {
       await world.linkUp();

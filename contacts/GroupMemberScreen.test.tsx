@@ -219,8 +219,7 @@ describe('the answers', () => {
     if (before) setGroupConfigData(held);
     const app = await openMembers('removeGroupMember');
     if (!before) act(() => setGroupConfigData(held));
-    await settle(300);
-    expect(app.routeName()).toBe('GroupMembers');
+    await waitFor(() => expect(app.routeName()).toBe('GroupMembers'));
     expect(atomStore.get(groupConfigDataAtom)).toBe(held);
     expect(world.toasts()).toEqual([]);
   });

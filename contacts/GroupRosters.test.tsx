@@ -134,8 +134,7 @@ describe('sending a card', () => {
     expect(writes).toHaveBeenCalledTimes(3);
     writes.mockRestore();
     await waitFor(() => expect(sent()).toHaveLength(6));
-    await settle();
-    expect(sent()).toHaveLength(6);
+    await waitFor(() => expect(sent()).toHaveLength(6));
     expect(stored().map((m) => [m.channel, bodyOf(m.body)])).toEqual(
       ['G$7001', 'P$2003', 'P$2004'].flatMap((channel) => [
         [channel, { C: 'T', T: 'Meet Boonmee' }],

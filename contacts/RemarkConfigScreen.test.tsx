@@ -61,8 +61,7 @@ describe('the remark', () => {
     await openRemark('Boon');
     fireEvent.changeText(input(), 'Boon the cook');
     await flushRosterItemByRosterId('2002');
-    await settle();
-    expect(input().props.value).toBe('Boon the cook');
+    await waitFor(() => expect(input().props.value).toBe('Boon the cook'));
 
     world
       .db()

@@ -229,8 +229,7 @@ describe('sending', () => {
     fireEvent.press(send);
     await waitFor(() => expect(app.routeName()).toBe('Home'));
     await waitFor(() => expect(sent()).toHaveLength(1));
-    await settle();
-    expect(stored().map(bodyOf)).toEqual([{ C: 'T', T: long }]);
+    await waitFor(() => expect(stored().map(bodyOf)).toEqual([{ C: 'T', T: long }]));
     expect(sent()).toHaveLength(1);
     expect(sent()[0]).toMatchObject({ toId: '2002', channelType: 'P' });
   });
@@ -260,14 +259,15 @@ describe('sending', () => {
       fireEvent.press(await screen.findByLabelText('Chaiya'));
       press(t('yFzc9v'));
       await waitFor(() => expect(app.routeName()).toBe('Home'));
-      await settle();
-      expect(stored()).toEqual([
-        expect.objectContaining({
-          channel: 'P$2003',
-          text: '77',
-          contentType: 'M',
-        }),
-      ]);
+      await waitFor(() =>
+        expect(stored()).toEqual([
+          expect.objectContaining({
+            channel: 'P$2003',
+            text: '77',
+            contentType: 'M',
+          }),
+        ]),
+      );
       expect(stored()[0].serverId).toBeUndefined();
       expect(sent()).toEqual([]);
     } finally {

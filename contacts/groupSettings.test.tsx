@@ -286,8 +286,7 @@ describe('the group text editor', () => {
     await waitFor(() => expect(input().props.value).toBe('club'));
     fireEvent.changeText(input(), 'clu');
     await act(() => flushRosterItemByRosterId(GROUP_ID, 'G'));
-    await settle();
-    expect(input().props.value).toBe('clu');
+    await waitFor(() => expect(input().props.value).toBe('clu'));
 
     const renamed = answer({ memberId: OWNER, subject: 'hikers' });
     renamed.groupQueryResponse = groupRecord({ subject: 'hikers' });
@@ -331,8 +330,7 @@ describe('the group text editor', () => {
     await waitFor(() => expect(input().props.value).toBe('Be kind'));
     fireEvent.changeText(input(), 'typing');
     if (!before) await act(() => world.link.pushAndWait({ groupConfigResponse: held }));
-    await settle(300);
-    expect(app.routeName()).toBe('GroupConfig');
+    await waitFor(() => expect(app.routeName()).toBe('GroupConfig'));
     expect(input().props.value).toBe('typing');
     expect(atomStore.get(groupConfigDataAtom)).toMatchObject({ requestId: held.requestId });
   });

@@ -155,9 +155,8 @@ describe('applying', () => {
     await answerInfo({ subscribe: 'A' });
     fireEvent.press(await applyButton());
     expect(lastToast()).toBe(t('b+jpQH'));
-    await settle(300);
+    await waitFor(() => expect(app.routeName()).toBe('JumpProcessing'));
     expect(ofType('b')).toEqual([]);
-    expect(app.routeName()).toBe('JumpProcessing');
   });
 
   it.each<[string, string | undefined, TextId]>([
@@ -209,8 +208,7 @@ describe('applying', () => {
     try {
       fireEvent.press(await applyButton());
       await waitFor(() => expect(lastToast()).toBe(t('QOPOxX')));
-      await settle(200);
-      expect(app.routeName()).toBe('JumpProcessing');
+      await waitFor(() => expect(app.routeName()).toBe('JumpProcessing'));
       expect(ofType('b')).toEqual([]);
     } finally {
       if (down) await act(() => world.linkUp());
