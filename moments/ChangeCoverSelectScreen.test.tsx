@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { t } from '../core/i18n/i18n';
 import { strings } from '../core/i18n/strings';
@@ -16,7 +16,6 @@ import {
   REFUSED_MAY_ASK,
   restoreImagePicker,
 } from '../testing/fakeImagePicker';
-import { settle } from '../testing/settle';
 import { circleFriendBackgroundImageQueryKey } from '../data/moments/momentKeys';
 import type { CircleFriendBackgroundImageInfo } from '../data/moments/momentRecords';
 import type { ApiEnvelope } from '../core/http/ApiEnvelope';
@@ -98,9 +97,8 @@ describe('what changes nothing', () => {
     await openCoverScreen();
     fireEvent.press(screen.getByText(row()));
     await untilShown(() => picker.events.length === 2, 'the pick');
-    await settle();
+    await waitFor(() => expect(uploads()).toHaveLength(before));
     expect(busyShown()).toBe(false);
-    expect(uploads()).toHaveLength(before);
     expect(stackNames()).toEqual(['FriendsCircle', 'ChangeCoverSelect']);
   });
 
@@ -112,9 +110,8 @@ describe('what changes nothing', () => {
     fireEvent.press(screen.getByText(ALBUM()));
     fireEvent.press(screen.getByText(t('b7Gr5u')));
     fireEvent.press(await screen.findByText(t('7HDCCc')));
-    await settle();
+    await waitFor(() => expect(uploads()).toHaveLength(before));
     expect(picker.events).toEqual([]);
-    expect(uploads()).toHaveLength(before);
   });
 });
 
@@ -212,8 +209,7 @@ describe('the default cover', () => {
     fault();
     fireEvent.press(confirm);
     await untilShown(() => toasts.texts.length > 0, 'the toast');
-    await settle();
-    expect(toasts.texts.at(-1)).toBe(text());
+    await waitFor(() => expect(toasts.texts.at(-1)).toBe(text()));
     expect(screen.getByText(t('pgcPhh'))).toBeTruthy();
     expect(storedCover()).toBe('/files/seed/picture-2.jpg');
     expect(stackNames()?.slice(0, 2)).toEqual(['FriendsCircle', 'ChangeCoverSelect']);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react-native';
 
 import { t } from '../core/i18n/i18n';
 import { strings } from '../core/i18n/strings';
@@ -10,7 +10,7 @@ import { receivedMementKovelResponses } from '../messaging/moment/momentHandlers
 import { formatDate } from '../messaging/utils/dates';
 import { momentsOf } from '../service/momentsState';
 import type { MomentKovelResponse } from '../wire/packets';
-import { clearCache, settle } from '../testing/settle';
+import { clearCache } from '../testing/settle';
 import { recordToasts, stackNames, untilShown } from './testing/cardWorld';
 import { renderOverFeed, startCoverWorld, type CoverWorld } from './testing/coverWorld';
 
@@ -95,8 +95,7 @@ describe('the reward rows', () => {
     );
     for (const testId of ['reward-likeNum', 'reward-commentNum', 'reward-forwardNum'])
       fireEvent.press(within(rows()[index]).getByTestId(testId));
-    await settle();
-    expect(stackNames()).toEqual(['FriendsCircle', 'FriendCircleHelp']);
+    await waitFor(() => expect(stackNames()).toEqual(['FriendsCircle', 'FriendCircleHelp']));
 
     fireEvent.press(
       within(rows()[index]).getByText(`${seededRewards()[index].actualAddNum} Kovel`),

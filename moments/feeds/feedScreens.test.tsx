@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { strings } from '../../core/i18n/strings';
@@ -101,8 +101,7 @@ describe('paging the friends’ feed', () => {
       expect(await screen.findByText('moment number 3')).toBeTruthy();
       expect(cursorsAsked()).toEqual(['', 'p1']);
     } else {
-      await settle(100);
-      expect(cursorsAsked()).toEqual(['']);
+      await waitFor(() => expect(cursorsAsked()).toEqual(['']));
       expect(screen.getByText(LOAD_MORE)).toBeTruthy();
     }
   });
@@ -117,8 +116,7 @@ describe('paging the friends’ feed', () => {
 
     endDragShortOfEnd(0);
     fireEvent.press(screen.getByText(END));
-    await settle(100);
-    expect(cursorsAsked()).toHaveLength(3);
+    await waitFor(() => expect(cursorsAsked()).toHaveLength(3));
     expect(screen.queryByText(LOAD_MORE)).toBeNull();
 
     // A pull fetches every loaded page again; the last one now holds a moment.
@@ -234,8 +232,7 @@ describe('the friends’ feed header', () => {
     expect(screen.getByTestId('moments-change-cover')).toBeTruthy();
 
     fireEvent.press(pages[0]);
-    await settle();
-    expect(topRoute().name).toBe('FriendsCircle');
+    await waitFor(() => expect(topRoute().name).toBe('FriendsCircle'));
     fireEvent.press(pages[2]);
     expect(opened).toEqual(['https://shop.example/sale']);
     fireEvent.press(pages[1]);
