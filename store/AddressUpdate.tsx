@@ -1,6 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
-import { Controller, useForm, type Control } from 'react-hook-form';
+import { Controller, type Control } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -15,29 +14,14 @@ import {
 
 import { t } from '../core/i18n/i18n';
 import type { TextId } from '../core/i18n/textId';
-import { goBack } from '../core/navigation/navigationRef';
-import { addToast } from '../core/toast/toastAtoms';
 import { LoadingPage } from '../core/views/LoadingPage';
 import { openPickerSheet, PickerSheet } from '../core/views/PickerSheet';
 import { fieldError, type AddressForm } from './address/addressRules';
-import {
-  AREA_LEVELS,
-  chooseLevel,
-  initialLevels,
-  isChosenArea,
-  isParent,
-  LEVEL_PLACEHOLDERS,
-  matchTrailingName,
-  tagList,
-  type AreaLevel,
-  type Levels,
-} from './address/areaLevels';
-import { addAddress, useAddress, useAreaQuery, type PwAddressVo } from '../data/store/addressData';
-import { useOneAtATime } from '../data/store/useOneAtATime';
+import { AREA_LEVELS } from './address/areaLevels';
+import { useAddress, type PwAddressVo } from '../data/store/addressData';
+import { placeholderOf, useAddressUpdate } from './useAddressUpdate';
 
 type UpdateRoute = RouteProp<{ UpdateAddress: { id?: string } }, 'UpdateAddress'>;
-
-const placeholderOf = (level: AreaLevel) => t(LEVEL_PLACEHOLDERS[level]);
 
 type TextField = 'receiver' | 'phone' | 'address' | 'post';
 
@@ -99,107 +83,83 @@ export default function AddressUpdate() {
   return <AddressUpdateForm id={id} stored={stored.data?.payload ?? undefined} />;
 }
 
+type Editor = ReturnType<typeof useAddressUpdate>;
+
+function TagChips({ editor }: { editor: Editor }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.tags}>
+      {editor.tags.map((tag) => {
+        const chosen = tag === editor.selectedTag;
+        return (
+          <Pressable
+            key={tag}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => editor.setSelectedTag(tag)}
+            style={[
+              styles.tag,
+              {
+                borderColor: colors.outline,
+                backgroundColor: chosen ? colors.inverseSurface : 'transparent',
+              },
+            ]}
+          >
+            <Text style={{ color: chosen ? colors.inverseOnSurface : colors.onSurface }}>
+              {tag}
+            </Text>
+          </Pressable>
+        );
+      })}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="add tag"
+        onPress={() => editor.setTagDialog(true)}
+        style={[styles.tag, { borderColor: colors.outline }]}
+      >
+        <Text>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function TagDialog({ editor }: { editor: Editor }) {
+  const { colors } = useTheme();
+  return (
+    <Portal>
+      <Modal
+        visible={editor.tagDialog}
+        onDismiss={() => editor.setTagDialog(false)}
+        contentContainerStyle={[styles.dialog, { backgroundColor: colors.surface }]}
+      >
+        <Text>{t('iZVKlu')}</Text>
+        <Controller
+          control={editor.control}
+          name="label"
+          render={({ field: { value, onChange } }) => (
+            <TextInput
+              testID="address-label"
+              dense
+              mode="outlined"
+              value={value}
+              onChangeText={onChange}
+              placeholder={t('G8yID8')}
+            />
+          )}
+        />
+        <View style={styles.dialogButtons}>
+          <Button onPress={() => editor.setTagDialog(false)}>{t('jxD+iQ')}</Button>
+          <Button onPress={editor.addTag}>{t('6Ql6i3')}</Button>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
 function AddressUpdateForm({ id, stored }: { id?: string; stored?: PwAddressVo }) {
   const { colors } = useTheme();
-  const { control, handleSubmit, getValues } = useForm<AddressForm>({
-    mode: 'onTouched',
-    defaultValues: {
-      receiver: stored?.receiver ?? '',
-      phone: stored?.phone ?? '',
-      address: stored?.address ?? '',
-      post: stored?.post ?? '',
-      label: stored?.label ?? '',
-    },
-  });
-  const [levels, setLevels] = useState<Levels>(() => initialLevels(placeholderOf));
-  const defaultTags = [t('9WdPlo'), t('/zFD3/'), t('iQFNpt')];
-  const [addedTag, setAddedTag] = useState<string | undefined>();
-  const [storedTag, setStoredTag] = useState<string | undefined>();
-  const [selectedTag, setSelectedTag] = useState<string | undefined>();
-  const [main, setMain] = useState(false);
-  const [tagDialog, setTagDialog] = useState(false);
-
-  const provinces = useAreaQuery(undefined);
-  const cities = useAreaQuery(levels.province.value, isParent(levels.province.value));
-  const areas = useAreaQuery(levels.city.value, isParent(levels.city.value));
-
-  // The stored address fills the form once per step; the member's later choices stay.
-  const [filled, setFilled] = useState({ tags: false, province: false, city: false, rest: '' });
-  if (id && stored && !filled.tags) {
-    setFilled((now) => ({ ...now, tags: true }));
-    if (stored.label) {
-      setStoredTag(stored.label);
-      setSelectedTag(stored.label);
-    }
-    setMain(!!stored.main);
-  }
-  const provinceList = provinces.data?.payload;
-  if (id && stored && provinceList && !filled.province) {
-    const { entry, rest } = matchTrailingName(stored.areaName ?? '', provinceList);
-    setFilled((now) => ({ ...now, province: true, rest }));
-    setLevels((now) => ({
-      ...now,
-      province: now.province.value === '' && entry ? entry : now.province,
-      area: { name: rest || now.area.name, value: stored.areaId ?? '' },
-    }));
-  }
-  const cityList = cities.data?.payload;
-  if (filled.province && cityList && !filled.city) {
-    const { entry, rest } = matchTrailingName(filled.rest, cityList);
-    setFilled((now) => ({ ...now, city: true }));
-    if (entry && levels.city.value === '') {
-      setLevels((now) => ({
-        ...now,
-        city: entry,
-        area: rest ? { ...now.area, name: rest } : now.area,
-      }));
-    }
-  }
-
-  const lists: Record<AreaLevel, typeof provinceList> = {
-    province: provinceList,
-    city: cityList,
-    area: areas.data?.payload,
-  };
-
-  const save = useOneAtATime(async (form: AddressForm) => {
-    const areaId = levels.area.value;
-    if (!isChosenArea(areaId)) {
-      addToast(t('jowKHn'));
-      return;
-    }
-    try {
-      const answer = await addAddress(
-        {
-          receiver: form.receiver,
-          phone: form.phone,
-          address: form.address,
-          post: form.post,
-          ...(id ? { id } : {}),
-          main,
-          ...(selectedTag ? { label: selectedTag } : {}),
-          areaId,
-          areaName: '',
-        },
-        { showToast: false },
-      );
-      if (answer?.code === 0) goBack();
-    } catch {
-      addToast(t('SJcGsB'));
-    }
-  });
-
-  const addTag = () => {
-    const text = getValues('label');
-    if (!text) {
-      addToast(t('54uoCR'));
-      return;
-    }
-    setTagDialog(false);
-    if (!tagList(defaultTags, addedTag, storedTag).includes(text)) setAddedTag(text);
-  };
-
-  const tags = tagList(defaultTags, addedTag, storedTag);
+  const editor = useAddressUpdate(id, stored);
+  const { control, area, main } = editor;
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.form}>
@@ -216,7 +176,7 @@ function AddressUpdateForm({ id, stored }: { id?: string; stored?: PwAddressVo }
               style={[styles.level, { borderColor: colors.outline }]}
               onPress={() => openPickerSheet(level)}
             >
-              <Text numberOfLines={1}>{levels[level].name}</Text>
+              <Text numberOfLines={1}>{area.levels[level].name}</Text>
             </Pressable>
           ))}
         </View>
@@ -227,45 +187,14 @@ function AddressUpdateForm({ id, stored }: { id?: string; stored?: PwAddressVo }
           accessibilityRole="checkbox"
           accessibilityState={{ checked: main }}
           style={styles.row}
-          onPress={() => setMain((now) => !now)}
+          onPress={editor.toggleMain}
         >
           <Checkbox status={main ? 'checked' : 'unchecked'} />
           <Text>{t('yyHEvD')}</Text>
         </Pressable>
         <Text>{t('9qqIHt')}</Text>
-        <View style={styles.tags}>
-          {tags.map((tag) => {
-            const chosen = tag === selectedTag;
-            return (
-              <Pressable
-                key={tag}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setSelectedTag(tag)}
-                style={[
-                  styles.tag,
-                  {
-                    borderColor: colors.outline,
-                    backgroundColor: chosen ? colors.inverseSurface : 'transparent',
-                  },
-                ]}
-              >
-                <Text style={{ color: chosen ? colors.inverseOnSurface : colors.onSurface }}>
-                  {tag}
-                </Text>
-              </Pressable>
-            );
-          })}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="add tag"
-            onPress={() => setTagDialog(true)}
-            style={[styles.tag, { borderColor: colors.outline }]}
-          >
-            <Text>+</Text>
-          </Pressable>
-        </View>
-        <Button mode="contained" onPress={() => void handleSubmit(save)()}>
+        <TagChips editor={editor} />
+        <Button mode="contained" onPress={editor.submit}>
           {t('jBG25x')}
         </Button>
       </ScrollView>
@@ -273,39 +202,13 @@ function AddressUpdateForm({ id, stored }: { id?: string; stored?: PwAddressVo }
         <PickerSheet
           key={level}
           id={level}
-          entries={lists[level] ?? []}
+          entries={area.lists[level] ?? []}
           title={placeholderOf(level)}
           placeholder={placeholderOf(level)}
-          onSelect={(entry) => setLevels((now) => chooseLevel(now, level, entry, placeholderOf))}
+          onSelect={(entry) => area.choose(level, entry)}
         />
       ))}
-      <Portal>
-        <Modal
-          visible={tagDialog}
-          onDismiss={() => setTagDialog(false)}
-          contentContainerStyle={[styles.dialog, { backgroundColor: colors.surface }]}
-        >
-          <Text>{t('iZVKlu')}</Text>
-          <Controller
-            control={control}
-            name="label"
-            render={({ field: { value, onChange } }) => (
-              <TextInput
-                testID="address-label"
-                dense
-                mode="outlined"
-                value={value}
-                onChangeText={onChange}
-                placeholder={t('G8yID8')}
-              />
-            )}
-          />
-          <View style={styles.dialogButtons}>
-            <Button onPress={() => setTagDialog(false)}>{t('jxD+iQ')}</Button>
-            <Button onPress={addTag}>{t('6Ql6i3')}</Button>
-          </View>
-        </Modal>
-      </Portal>
+      <TagDialog editor={editor} />
     </View>
   );
 }
