@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 
 import { favoritePost } from '../../data/chat/favoriteService';
 import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
@@ -43,23 +43,18 @@ const detailOf = async (momentPublishId: string, publishMemberId: string) => {
   return answer.code === 0 ? answer.payload : undefined;
 };
 
-/** The state and the operations of one moment card. */
-export function useMomentCard(item: MomentInfoVo) {
-  const navigation = useNavigation();
+/** What the card's overlays share: the target they act on, and the rewrite of the cached feeds. */
+interface CardContext {
+  targetRef: RefObject<MomentTarget>;
+  ownId: () => string;
+  patch: (rewrite: Parameters<typeof patchMomentFeeds>[3]) => void;
+}
+
+/** The comment box: who it answers, its text, and the send. */
+function useCommentBox({ targetRef, ownId, patch }: CardContext) {
   const [commentOpen, setCommentOpen] = useState(false);
-  const [deleteOpen, setDeleteOpen] = useState(false);
-  const [forwardOpen, setForwardOpen] = useState(false);
   const [commentText, setCommentText] = useState('');
-  const [allowForward, setAllowForward] = useState(false);
   const sending = useRef(false);
-  const target = useRef<MomentTarget>({
-    commentType: 'COMMENT',
-    momentPublishId: item.momentPublishId,
-    publishMemberId: item.publishChatUser?.rosterId ?? '',
-  });
-  const ownId = () => getMivraId() ?? '';
-  const patch = (rewrite: Parameters<typeof patchMomentFeeds>[3]) =>
-    patchMomentFeeds(cachedQueryClient, ownId(), item.memberId, rewrite);
 
   const showContentModal = (
     commentType: MomentCommentType,
@@ -68,7 +63,13 @@ export function useMomentCard(item: MomentInfoVo) {
     momentCommentId: string | undefined,
     publishMemberId: string,
   ) => {
-    target.current = { commentType, toMemberId, momentPublishId, momentCommentId, publishMemberId };
+    targetRef.current = {
+      commentType,
+      toMemberId,
+      momentPublishId,
+      momentCommentId,
+      publishMemberId,
+    };
     setCommentText('');
     setCommentOpen(true);
   };
@@ -84,7 +85,7 @@ export function useMomentCard(item: MomentInfoVo) {
       addToast(strings('chat_circle_friends_createPage_commentMessage'));
       return;
     }
-    const aim = { ...target.current };
+    const aim = { ...targetRef.current };
     sending.current = true;
     let answer: ApiEnvelope;
     try {
@@ -100,7 +101,7 @@ export function useMomentCard(item: MomentInfoVo) {
       sending.current = false;
     }
     // The comment is stored once it is answered: a second send would only duplicate it.
-    target.current = { ...target.current, momentCommentId: undefined };
+    targetRef.current = { ...targetRef.current, momentCommentId: undefined };
     closeContentModal();
     if (answer.code !== 0) return;
     const detail = await detailOf(aim.momentPublishId, aim.publishMemberId);
@@ -108,17 +109,24 @@ export function useMomentCard(item: MomentInfoVo) {
     addToast(t('DRb7JQ'));
   };
 
-  const lovePostInfoParm = async (publishMemberId: string, momentPublishId: string) => {
-    const answer = await lovePost(publishMemberId, momentPublishId);
-    if (answer.code !== 0) return;
-    const detail = await detailOf(momentPublishId, publishMemberId);
-    if (detail) patch(loveRewrite(momentPublishId, detail.momentLoveVos));
-    addToast(t('DRb7JQ'));
+  return {
+    commentOpen,
+    commentText,
+    setCommentText,
+    showContentModal,
+    closeContentModal,
+    createComment,
   };
+}
+
+/** The delete dialog, for the moment itself or one of its comments. */
+function useDeletion({ targetRef, patch }: CardContext) {
+  const navigation = useNavigation();
+  const [deleteOpen, setDeleteOpen] = useState(false);
 
   const deleteMomentModel = (publishMemberId: string, momentPublishId: string) => {
-    target.current = { ...target.current, publishMemberId, momentPublishId };
-    target.current.momentCommentId = undefined;
+    targetRef.current = { ...targetRef.current, publishMemberId, momentPublishId };
+    targetRef.current.momentCommentId = undefined;
     setDeleteOpen(true);
   };
 
@@ -127,12 +135,12 @@ export function useMomentCard(item: MomentInfoVo) {
     momentPublishId: string,
     momentCommentId: string | undefined,
   ) => {
-    target.current = { ...target.current, publishMemberId, momentPublishId, momentCommentId };
+    targetRef.current = { ...targetRef.current, publishMemberId, momentPublishId, momentCommentId };
     setDeleteOpen(true);
   };
 
   const deletePost = async () => {
-    const aim = { ...target.current };
+    const aim = { ...targetRef.current };
     if (aim.momentCommentId) {
       const answer = await deleteMomentCommentPost(
         aim.publishMemberId,
@@ -156,13 +164,27 @@ export function useMomentCard(item: MomentInfoVo) {
     navigation.navigate('FriendsCircle', undefined, { pop: true });
   };
 
+  return {
+    deleteOpen,
+    deleteMomentModel,
+    deleteMomentCommentModel,
+    deletePost,
+    hideDialog: () => setDeleteOpen(false),
+  };
+}
+
+/** The forward dialog, and whether the forwarded moment may be forwarded again. */
+function useForwarding({ targetRef }: CardContext) {
+  const [forwardOpen, setForwardOpen] = useState(false);
+  const [allowForward, setAllowForward] = useState(false);
+
   const forwardModel = (publishMemberId: string, momentPublishId: string) => {
-    target.current = { ...target.current, publishMemberId, momentPublishId };
+    targetRef.current = { ...targetRef.current, publishMemberId, momentPublishId };
     setForwardOpen(true);
   };
 
   const forwardMyFriendCircle = async () => {
-    const aim = { ...target.current };
+    const aim = { ...targetRef.current };
     const answer = await createForwardPublishPost(
       aim.momentPublishId,
       aim.publishMemberId,
@@ -171,6 +193,37 @@ export function useMomentCard(item: MomentInfoVo) {
     if (answer.code !== 0) return;
     setForwardOpen(false);
     addToast(t('0OzJq4'));
+  };
+
+  return {
+    forwardOpen,
+    allowForward,
+    toggleAllowForward: () => setAllowForward((on) => !on),
+    forwardModel,
+    forwardHideDialog: () => setForwardOpen(false),
+    forwardMyFriendCircle,
+  };
+}
+
+/** The state and the operations of one moment card. */
+export function useMomentCard(item: MomentInfoVo) {
+  const navigation = useNavigation();
+  const targetRef = useRef<MomentTarget>({
+    commentType: 'COMMENT',
+    momentPublishId: item.momentPublishId,
+    publishMemberId: item.publishChatUser?.rosterId ?? '',
+  });
+  const ownId = () => getMivraId() ?? '';
+  const patch = (rewrite: Parameters<typeof patchMomentFeeds>[3]) =>
+    patchMomentFeeds(cachedQueryClient, ownId(), item.memberId, rewrite);
+  const context = { targetRef, ownId, patch };
+
+  const lovePostInfoParm = async (publishMemberId: string, momentPublishId: string) => {
+    const answer = await lovePost(publishMemberId, momentPublishId);
+    if (answer.code !== 0) return;
+    const detail = await detailOf(momentPublishId, publishMemberId);
+    if (detail) patch(loveRewrite(momentPublishId, detail.momentLoveVos));
+    addToast(t('DRb7JQ'));
   };
 
   const favoriteMoment = async (moment: MomentInfoVo) => {
@@ -188,24 +241,10 @@ export function useMomentCard(item: MomentInfoVo) {
 
   return {
     ownId,
-    commentOpen,
-    deleteOpen,
-    forwardOpen,
-    commentText,
-    setCommentText,
-    allowForward,
-    toggleAllowForward: () => setAllowForward((on) => !on),
-    showContentModal,
-    closeContentModal,
-    createComment,
+    ...useCommentBox(context),
+    ...useDeletion(context),
+    ...useForwarding(context),
     lovePostInfoParm,
-    deleteMomentModel,
-    deleteMomentCommentModel,
-    deletePost,
-    hideDialog: () => setDeleteOpen(false),
-    forwardModel,
-    forwardHideDialog: () => setForwardOpen(false),
-    forwardMyFriendCircle,
     favoriteMoment,
     toFriendCircleList,
     toFriendsCircleDetails,
