@@ -1,42 +1,16 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef, useState, type ComponentProps } from 'react';
-import { useForm } from 'react-hook-form';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Button, Checkbox, useTheme } from 'react-native-paper';
 
-import { platform } from '../core/device/appFlags';
-import type { ApiEnvelope } from '../core/http/ApiEnvelope';
 import { strings } from '../core/i18n/strings';
-import { addToast } from '../core/toast/toastAtoms';
 import { LoadingPage } from '../core/views/LoadingPage';
 import { ScrollView, Text, View } from '../core/views/Themed';
-import { flushCurrentUser } from '../data/account/accountQueries';
 import { FormField } from './FormField';
-import {
-  BUSINESS_CODE,
-  registerUser,
-  sendRegisterCode,
-  type PhoneCaptcha,
-} from '../data/account/accountService';
-import { useResendCountdown } from './useResendCountdown';
+import { useRegister, type RegisterForm } from './useRegister';
 
-interface RegisterForm {
-  mobile: string;
-  password: string;
-  confirmPassword: string;
-  phoneCaptcha: string;
-}
-
-const EMPTY_FORM: RegisterForm = {
-  mobile: '',
-  password: '',
-  confirmPassword: '',
-  phoneCaptcha: '',
-};
 export const REGISTER_AGREEMENT_ID = 902;
 export const PRIVACY_TERMS_ID = 903;
-const MIN_MOBILE_LENGTH = 9;
-const RESEND_SECONDS = 60;
 
 function Field(
   props: Omit<ComponentProps<typeof FormField<RegisterForm>>, 'testIdPrefix' | 'style'>,
@@ -48,83 +22,8 @@ function Field(
 export default function WrapComponent() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useTheme();
-  const { control, getValues } = useForm<RegisterForm>({ defaultValues: EMPTY_FORM });
-  const [phoneCaptchaId, setPhoneCaptchaId] = useState('');
-  const [agreed, setAgreed] = useState(false);
-  const [sendingCode, setSendingCode] = useState(false);
-  const [registering, setRegistering] = useState(false);
-  const countdown = useResendCountdown(RESEND_SECONDS, { showsZero: false });
-  // The refs close the gap between a press and the render that shows the request running.
-  const codeRunning = useRef(false);
-  const registerRunning = useRef(false);
-
-  const onGetCode = async () => {
-    if (codeRunning.current || countdown.counting) return;
-    const mobile = getValues('mobile');
-    if (mobile.length < MIN_MOBILE_LENGTH) {
-      addToast(strings('login_forget_mobileerror'));
-      return;
-    }
-    codeRunning.current = true;
-    setSendingCode(true);
-    let answer: ApiEnvelope<PhoneCaptcha> | undefined;
-    try {
-      answer = await sendRegisterCode({ mobile });
-    } catch {
-      answer = undefined;
-    } finally {
-      codeRunning.current = false;
-      setSendingCode(false);
-    }
-    if (answer?.code === 0) {
-      setPhoneCaptchaId(answer.payload?.phoneCaptchaId ?? '');
-      countdown.start();
-    }
-  };
-
-  const onRegister = async () => {
-    if (registerRunning.current) return;
-    const { mobile, password, confirmPassword, phoneCaptcha } = getValues();
-    if (!agreed) {
-      addToast(strings('register_choosefile'));
-      return;
-    }
-    if (password !== confirmPassword) {
-      addToast(strings('login_forget_passerror'));
-      return;
-    }
-    if (!mobile || !password || !phoneCaptcha || !phoneCaptchaId) {
-      // Both checks run; the second toast replaces the first.
-      if (!mobile || !password) addToast(strings('public_empty_tip'));
-      if (!phoneCaptcha || !phoneCaptchaId) addToast(strings('public_captcha_code_error'));
-      return;
-    }
-    registerRunning.current = true;
-    setRegistering(true);
-    let answer: ApiEnvelope<unknown> | undefined;
-    try {
-      answer = await registerUser({
-        mobile,
-        password,
-        phoneCaptcha,
-        phoneCaptchaId,
-        business: BUSINESS_CODE,
-        channel: platform,
-      });
-    } catch {
-      answer = undefined;
-    }
-    setRegistering(false);
-    try {
-      if (answer?.code !== 0) return;
-      addToast(strings('user_to_resA'));
-      // The answer's header carried the new member's token; the refreshed member decides the rest.
-      await flushCurrentUser();
-      navigation.reset({ index: 0, routes: [{ name: 'Root' }] });
-    } finally {
-      registerRunning.current = false;
-    }
-  };
+  const register = useRegister(() => navigation.reset({ index: 0, routes: [{ name: 'Root' }] }));
+  const { control, countdown, agreed } = register;
 
   const codeBox = countdown.counting ? (
     <View style={[styles.codeBox, { borderColor: theme.colors.outline }]}>
@@ -135,8 +34,8 @@ export default function WrapComponent() {
       mode="outlined"
       compact
       style={styles.codeButton}
-      disabled={sendingCode}
-      onPress={() => void onGetCode()}
+      disabled={register.sendingCode}
+      onPress={() => void register.onGetCode()}
     >
       {strings('login_forget_getcode')}
     </Button>
@@ -176,7 +75,7 @@ export default function WrapComponent() {
           accessibilityRole="checkbox"
           accessibilityState={{ checked: agreed }}
           style={styles.agreement}
-          onPress={() => setAgreed((value) => !value)}
+          onPress={register.toggleAgreed}
         >
           <Checkbox.Android status={agreed ? 'checked' : 'unchecked'} />
           <Text>{strings('register_readfile')}</Text>
@@ -194,8 +93,12 @@ export default function WrapComponent() {
           {strings('register_protocol_privacy')}
         </Text>
       </View>
-      {(sendingCode || registering) && <LoadingPage />}
-      <Button mode="contained" style={styles.registerButton} onPress={() => void onRegister()}>
+      {register.busy && <LoadingPage />}
+      <Button
+        mode="contained"
+        style={styles.registerButton}
+        onPress={() => void register.onRegister()}
+      >
         {strings('user_to_res')}
       </Button>
       <Button
