@@ -390,7 +390,7 @@ describe('red packets composed in a browser, against the local service', () => {
 
 const DRAW_PATH = '/api/v2/member/lottery/lottery-v4';
 
-/** Two taps on the same spot, the second once the first one's request has been answered. */
+/** Two taps on the same spot, the second once the given request has been answered. */
 async function tapTwiceAcrossTheAnswer(page: Page, text: string, path: string) {
   const box = (await page.getByText(text, { exact: true }).boundingBox())!;
   const answered = page.waitForResponse((response) => response.url().includes(path));
@@ -422,7 +422,8 @@ describe('money presses in a browser happen once, against the local service', ()
     await page.getByText(th('UDQMhM', '1000')).waitFor({ timeout: 60_000 });
     await page.getByText(balancePill(before / 100)).waitFor({ timeout: 30_000 });
     await page.getByTestId('lottery-start').click();
-    await tapTwiceAcrossTheAnswer(page, th('7HDCCc'), DRAW_PATH);
+    // The second tap comes once the draw state has been read again after the draw.
+    await tapTwiceAcrossTheAnswer(page, th('7HDCCc'), '/api/v2/member/lottery/info-v4');
     await page.getByTestId('lottery-result').waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     await shot(page, 'once-1-paid-draw');
