@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { t } from '../core/i18n/i18n';
 import { strings } from '../core/i18n/strings';
@@ -8,7 +8,6 @@ import { setSecureStoreForTests } from '../platform/secureStore';
 import {
   MEMBER_TOKEN,
   renderStack,
-  settle,
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
@@ -76,10 +75,8 @@ describe('the settings page', () => {
 
     fireEvent.press(screen.getByText(strings('setting_logout')));
     expect(await screen.findByText(toast)).toBeTruthy();
-    await settle();
-
+    await waitFor(() => expect(screen.getByText('member:42')).toBeTruthy());
     expect(await world!.store.getItem('Authorization')).toBe(MEMBER_TOKEN);
-    expect(screen.getByText('member:42')).toBeTruthy();
     expect(cachedQueryClient.getQueryData(['userInfo'])).toEqual(
       expect.objectContaining({ nickName: 'Somchai' }),
     );

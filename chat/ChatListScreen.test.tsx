@@ -65,8 +65,7 @@ async function choose(entry: string) {
   // The sheet ignores presses while it slides in; its animation runs on real frames.
   await settle(400);
   fireEvent.press(screen.getByText(entry));
-  for (let waited = 0; screen.queryByText(entry) && waited < 3000; waited += 100) await settle(100);
-  expect(screen.queryByText(entry)).toBeNull();
+  await waitFor(() => expect(screen.queryByText(entry)).toBeNull());
 }
 
 describe('the conversation list', () => {

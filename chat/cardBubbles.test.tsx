@@ -190,9 +190,7 @@ describe('product cards', () => {
     server.route('GET', `${PRODUCT_PATH}p-9`, answer);
     await openWith({ C: 'M', T: 'p-9' });
     await waitFor(() => expect(productGets()).toHaveLength(1));
-    await settle(100);
-
-    expect(screen.getByText(t('2oags3'))).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(t('2oags3'))).toBeTruthy());
     expect(screen.queryAllByText(`${t('9Wqk5w')} ฿`)).toHaveLength(priceLabel ? 1 : 0);
     expect(screen.queryByText('Drip coffee')).toBeNull();
   });

@@ -133,10 +133,8 @@ describe('a picture from the album', () => {
     const working = await serve();
     fireEvent.press(screen.getByTestId('message-failed'));
     await waitFor(() => expect(world.sent).toHaveLength(1));
-    await settle();
-
+    await waitFor(() => expect(world.sent[0].clientId).toBe(queued.id.toHexString()));
     expect(screen.queryByText('UploadFailed')).toBeNull();
-    expect(world.sent[0].clientId).toBe(queued.id.toHexString());
     expect(JSON.parse(world.sent[0].body)).toEqual({ C: 'P', P: '/files/IMG_7.jpg.jpg' });
     expect([posts(refusing), posts(working)]).toEqual([1, 1]);
     expect(getTempChatAtom()).toEqual([]);

@@ -67,6 +67,7 @@ describe('a queued voice message', () => {
     screen.unmount();
     renderChat({ id: roster.id.toHexString() });
     await waitFor(() => expect(world.sent).toHaveLength(1));
+    // Deliberate: a while for a second upload or send from the reopened chat, which must not come.
     await settle(100);
 
     expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(1);

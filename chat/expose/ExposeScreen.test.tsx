@@ -18,7 +18,6 @@ import { setJpegEncoderForTests } from '../../platform/imageResize';
 import { fakeImagePicker, picked, restoreImagePicker } from '../../testing/fakeImagePicker';
 import type { TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
-import { waitUntil } from '../../testing/waitUntil';
 import type { ExposeMessage, ExposeOption } from '../actions/routeOptions';
 import ExposeScreen from '../ExposeScreen';
 import {
@@ -110,12 +109,8 @@ async function addEvidence(url: string) {
   const before = screen.queryAllByTestId('evidence-picture').length;
   fireEvent.press(screen.getByLabelText('add evidence'));
   // The pick, the upload and the thumbnail's render each take their own turns.
-  await waitUntil(
-    async () => {
-      await settle(20);
-      return screen.queryAllByTestId('evidence-picture').length > before;
-    },
-    { what: 'the evidence thumbnail' },
+  await waitFor(() =>
+    expect(screen.queryAllByTestId('evidence-picture').length).toBeGreaterThan(before),
   );
 }
 
@@ -219,13 +214,7 @@ describe('the report screen', () => {
     uploads.push('https://files.example/one.jpg', 'https://files.example/two.jpg');
     fireEvent.press(add);
     fireEvent.press(add);
-    await waitUntil(
-      async () => {
-        await settle(20);
-        return screen.queryAllByTestId('evidence-picture').length === 2;
-      },
-      { what: 'both thumbnails' },
-    );
+    await waitFor(() => expect(screen.queryAllByTestId('evidence-picture')).toHaveLength(2));
     fireEvent.press(screen.getByText(t('6kNR/H')));
     await screen.findByText('screen:Chat');
     expect(submits()[0].form.attachments).toEqual([
@@ -276,9 +265,7 @@ describe('the report screen', () => {
     fireEvent.press(screen.getByText('Advertising'));
 
     fireEvent.press(await screen.findByText(t('SzGZFa')));
-    await settle();
-
-    expect(shownToast()).toBe(t('/fCn+V'));
+    await waitFor(() => expect(shownToast()).toBe(t('/fCn+V')));
     expect(submits()).toHaveLength(0);
     expect(world.packets).toHaveLength(0);
     for (const title of ['6kNR/H', 'SzGZFa'] as const) {
