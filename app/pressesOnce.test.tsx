@@ -18,6 +18,9 @@ import { setShowAlertForTests } from '../platform/alert';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { kovelOf } from '../service/kovelState';
 import { pointLogOf, type PointSource } from '../service/pointLog';
+import { areaNameOf } from '../service/areaTree';
+import { receiversOf } from '../service/receiverState';
+import { addressesOf } from '../service/storeAddress';
 import { rechargeOf } from '../service/rechargeState';
 import type { Member } from '../service/state';
 import { startAnswerDroppingProxy, type AnswerDroppingProxy } from '../testing/answerDroppingProxy';
@@ -27,6 +30,8 @@ import { loggedInService } from '../testing/loggedInService';
 import { renderInApp } from '../testing/renderInApp';
 import { clearCache } from '../testing/settle';
 import KovelConsumptionScreen from '../series/KovelConsumptionScreen';
+import SettleOrderScreen from '../store/SettleOrderScreen';
+import ExchangeOrderScreen from '../wallet/ExchangeOrderScreen';
 import KovelRechargeScreen from '../wallet/KovelRechargeScreen';
 import LotteryScreen from '../wallet/LotteryScreen';
 
@@ -84,6 +89,7 @@ const posts = (path: string) =>
 interface MoneyAction {
   path: string;
   screen: ComponentType;
+  params?: Record<string, string>;
   /** What the member has before opening the screen. */
   prepare?(): Promise<void> | void;
   /** Once the screen is ready: the press, as a function the case fires once or twice. */
@@ -97,12 +103,13 @@ interface MoneyAction {
   onceOnly: boolean;
 }
 
-async function openScreen(component: ComponentType, copies = 1) {
+async function openScreen(component: ComponentType, copies = 1, params?: Record<string, string>) {
   const stack = (name: string) => (
     <Stack.Navigator>
-      <Stack.Screen name={name} component={component} />
-      <Stack.Screen name="Kovel" component={Elsewhere} />
-      <Stack.Screen name="Root" component={Elsewhere} />
+      <Stack.Screen name={name} component={component} initialParams={params} />
+      {['Kovel', 'Root', 'SuccessOrder', 'PwOrderSuccess'].map((elsewhere) => (
+        <Stack.Screen key={elsewhere} name={elsewhere} component={Elsewhere} />
+      ))}
     </Stack.Navigator>
   );
   renderInApp(
@@ -121,6 +128,67 @@ const press = (target: () => void, times = 1) =>
 const DRAW_PATH = '/api/v2/member/lottery/lottery-v4';
 
 const ACTIONS: [string, MoneyAction][] = [
+  [
+    'the store order paid in Kovel',
+    {
+      path: '/api/v2/member/pw/order/create',
+      screen: SettleOrderScreen,
+      params: { productId: 'p-1001', quantity: '1', spec: 'มาตรฐาน', paymentType: 'KOVEL' },
+      source: 'storeOrder',
+      onceOnly: false,
+      prepare: () => {
+        kovelOf(world.service.state).credit(member.chatId, 100_000, 'recharge');
+        addressesOf(world.service.state).set(member.chatId, [
+          {
+            id: `address-${member.chatId}`,
+            receiver: member.nick,
+            phone: member.mobile,
+            areaId: '100101',
+            areaName: areaNameOf('100101')!,
+            address: '1 ถนนสีลม',
+            post: '10500',
+            main: true,
+          },
+        ]);
+      },
+      open: async () => {
+        // The submit is open once the balance has come.
+        await waitFor(() => {
+          screen.getByText(new RegExp(`^${t('Ik7spT')}: \\d+ Kovel$`));
+          expect(screen.queryByText(`${t('Ik7spT')}: 0 Kovel`)).toBeNull();
+        });
+        await screen.findByText(member.nick, { exact: false });
+        const submit = screen.getAllByText(t('vyUlUd'));
+        return () => submit.forEach((button) => fireEvent.press(button));
+      },
+      done: async () => {
+        await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PwOrderSuccess'));
+      },
+    },
+  ],
+  [
+    'the exchange order',
+    {
+      path: '/api/v2/member/kovel/order/exchange',
+      screen: ExchangeOrderScreen,
+      params: { skuId: 'sku-shirt-red-m', quantity: '1' },
+      source: 'exchange',
+      onceOnly: false,
+      prepare: () => {
+        kovelOf(world.service.state).credit(member.chatId, 5000, 'recharge');
+        receiversOf(world.service.state).seedFor(member);
+      },
+      open: async () => {
+        await screen.findByDisplayValue(`${member.mobile}@mail.example`);
+        await screen.findByText(member.nick, { exact: false });
+        const submit = screen.getByTestId('exchange-submit', { includeHiddenElements: true });
+        return () => fireEvent.press(submit);
+      },
+      done: async () => {
+        await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SuccessOrder'));
+      },
+    },
+  ],
   [
     'the member-card purchase',
     {
@@ -256,7 +324,7 @@ describe.each(ACTIONS)('%s happens once', (_name, action) => {
     ['the second as the answer comes', true],
   ])('for a double tap, %s', async (_timing, afterAnswer) => {
     await expectOneMove(action, async () => {
-      await openScreen(action.screen);
+      await openScreen(action.screen, 1, action.params);
       const target = await action.open();
       const sent = posts(action.path).length;
       await press(target);
@@ -269,7 +337,7 @@ describe.each(ACTIONS)('%s happens once', (_name, action) => {
 
   it('for a retry after the answer was lost', async () => {
     await expectOneMove(action, async () => {
-      await openScreen(action.screen);
+      await openScreen(action.screen, 1, action.params);
       const sent = posts(action.path).length;
       const target = await action.open();
       proxy.dropNextAnswer('POST', action.path);
@@ -289,7 +357,7 @@ describe.each(ACTIONS)('%s happens once', (_name, action) => {
   if (action.onceOnly) {
     it('for the same act from two screens', async () => {
       await expectOneMove(action, async () => {
-        await openScreen(action.screen, 2);
+        await openScreen(action.screen, 2, action.params);
         const sent = posts(action.path).length;
         await press(await action.open());
         await waitFor(() => expect(posts(action.path).slice(sent)).toHaveLength(2));
