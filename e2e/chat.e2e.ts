@@ -168,8 +168,9 @@ describe('pictures and cards in a browser, against the local service', () => {
     await a.getByTestId('chat-image-whole').waitFor({ state: 'detached', timeout: 10_000 });
 
     await a.getByTestId('person-card').click();
-    await a.waitForURL(/ChatFriendInfo/, { timeout: 30_000 });
-    expect(a.url()).toContain(service.cards.personId);
+    // The person info has no address of its own: it is told by the member it shows.
+    const person = service.logins.find((login) => login.chatId === service.cards.personId)!;
+    await a.getByText(`ผู้ใช้:${person.mobile}`, { exact: true }).waitFor({ timeout: 30_000 });
     await shot(a, '12-shared-person');
   });
 });

@@ -424,9 +424,10 @@ describe('QR codes in a browser, against the local service', () => {
 
     const dara = await road.logIn(service.logins.indexOf(member('Dara')));
     await dara.goto(`${road.address}/qr/${ownKey}`);
-    // The person info takes the link's place, for the member the key stands for.
-    await dara.waitForURL(/\/ChatFriendInfo\?/, { timeout: 60_000 });
-    expect(new URL(dara.url()).searchParams.get('friendUserId')).toBe(member('Anong').chatId);
+    // The person info takes the link's place. It has no address of its own, and a stranger is
+    // not told the number, so the screen is told by its rows.
+    await dara.getByText(/^ผู้ใช้:/).waitFor({ timeout: 60_000 });
+    expect(new URL(dara.url()).pathname).not.toMatch(/^\/qr\//);
     await shot(dara, '36-dara-opens-anong-code');
 
     await dara.goto(`${road.address}/qr/0123456789abcdef01234567`);
