@@ -22,6 +22,9 @@ const TICK_MS = 1000;
 const STOPPED = COUNTDOWN_SECONDS + 1;
 const KEEP_AWAKE_TAG = 'video-recorder';
 
+const onCameraError = () => addToast(t('SLWywY'));
+const otherSide = (side: CameraPosition): CameraPosition => (side === 'back' ? 'front' : 'back');
+
 function useForeground(): boolean {
   const [foreground, setForeground] = useState(
     AppState.currentState !== 'background' && AppState.currentState !== 'inactive',
@@ -35,27 +38,12 @@ function useForeground(): boolean {
   return foreground;
 }
 
-/**
- * One recorder page's state: the camera's start, the recording with its countdown, the preview of
- * the finished file, and close (the close control, the back key, dismissing the preview).
- */
-export function useVideoRecorder(onBackPress: (() => void) | undefined) {
-  const [state, setStateValue] = useState<RecorderState>('prepare');
-  const stateRef = useRef<RecorderState>('prepare');
-  const [filePath, setFilePath] = useState<string>();
-  const [previewShown, setPreviewShown] = useState(false);
-  const [position, setPosition] = useState<CameraPosition>('back');
+/** The recording's countdown: a tick a second, and `onEnd` once it has run out. */
+function useCountdown() {
   const [remaining, setRemainingValue] = useState(COUNTDOWN_SECONDS);
   const remainingRef = useRef(COUNTDOWN_SECONDS);
-  const camera = useRef<CameraRecorder>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const foreground = useForeground();
-  const backPress = useLatest(onBackPress);
 
-  const setState = useCallback((next: RecorderState) => {
-    stateRef.current = next;
-    setStateValue(next);
-  }, []);
   const setRemaining = useCallback((next: number) => {
     remainingRef.current = next;
     setRemainingValue(next);
@@ -67,6 +55,85 @@ export function useVideoRecorder(onBackPress: (() => void) | undefined) {
     setRemaining(STOPPED);
   }, [setRemaining]);
 
+  const timerStart = useCallback(
+    (onEnd: () => void) => {
+      setRemaining(COUNTDOWN_SECONDS);
+      if (timer.current) clearInterval(timer.current);
+      timer.current = setInterval(() => {
+        if (remainingRef.current > 0) {
+          setRemaining(remainingRef.current - 1);
+          return;
+        }
+        timerStop();
+        onEnd();
+      }, TICK_MS);
+    },
+    [setRemaining, timerStop],
+  );
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearInterval(timer.current);
+    },
+    [],
+  );
+
+  return { remaining, timerStart, timerStop };
+}
+
+/** The screen stays on while a recording runs. */
+function useKeepAwake(on: boolean) {
+  useEffect(() => {
+    if (!on) return undefined;
+    quietly(keepAwake(KEEP_AWAKE_TAG), 'keeping the screen on');
+    return () => quietly(allowSleep(KEEP_AWAKE_TAG), 'letting the screen sleep');
+  }, [on]);
+}
+
+/** The finished file and whether its preview covers the camera. */
+function usePreview(setState: (next: RecorderState) => void) {
+  const [filePath, setFilePath] = useState<string>();
+  const [previewShown, setPreviewShown] = useState(false);
+
+  const showPreview = useCallback((path: string) => {
+    setFilePath(path);
+    setPreviewShown(true);
+  }, []);
+
+  /** Leaves the preview for the live camera; the recording is forgotten. */
+  const cancelRecord = useCallback(() => {
+    setPreviewShown(false);
+    setState('ready');
+    setFilePath(undefined);
+  }, [setState]);
+
+  /** Leaves the preview once the recording has been handed over. */
+  const closePreview = useCallback(() => {
+    setPreviewShown(false);
+    setState('ready');
+  }, [setState]);
+
+  return { filePath, previewShown, showPreview, cancelRecord, closePreview };
+}
+
+/**
+ * One recorder page's state: the camera's start, the recording with its countdown, the preview of
+ * the finished file, and close (the close control, the back key, dismissing the preview).
+ */
+export function useVideoRecorder(onBackPress: (() => void) | undefined) {
+  const [state, setStateValue] = useState<RecorderState>('prepare');
+  const stateRef = useRef<RecorderState>('prepare');
+  const setState = useCallback((next: RecorderState) => {
+    stateRef.current = next;
+    setStateValue(next);
+  }, []);
+  const [position, setPosition] = useState<CameraPosition>('back');
+  const camera = useRef<CameraRecorder>(null);
+  const foreground = useForeground();
+  const backPress = useLatest(onBackPress);
+  const { remaining, timerStart, timerStop } = useCountdown();
+  const { filePath, previewShown, showPreview, cancelRecord, closePreview } = usePreview(setState);
+
   const stopRecording = useCallback(() => {
     quietly(camera.current?.stopRecording(), 'stopping a recording');
   }, []);
@@ -76,10 +143,9 @@ export function useVideoRecorder(onBackPress: (() => void) | undefined) {
       setState(path ? 'success' : 'error');
       timerStop();
       if (!path) return;
-      setFilePath(path.startsWith('file://') ? path : `file://${path}`);
-      setPreviewShown(true);
+      showPreview(path.startsWith('file://') ? path : `file://${path}`);
     },
-    [setState, timerStop],
+    [setState, showPreview, timerStop],
   );
 
   const onRecordingError = useCallback(
@@ -101,46 +167,19 @@ export function useVideoRecorder(onBackPress: (() => void) | undefined) {
   const pressRecord = useCallback(() => {
     if (stateRef.current === 'ready') {
       setState('record');
-      setRemaining(COUNTDOWN_SECONDS);
-      if (timer.current) clearInterval(timer.current);
-      timer.current = setInterval(() => {
-        if (remainingRef.current > 0) {
-          setRemaining(remainingRef.current - 1);
-          return;
-        }
-        timerStop();
-        stopRecording();
-      }, TICK_MS);
+      timerStart(stopRecording);
       camera.current?.startRecording({ fileType: 'mp4', onRecordingFinished, onRecordingError });
     } else if (stateRef.current === 'record') {
       stopRecording();
       timerStop();
     }
-  }, [onRecordingError, onRecordingFinished, setRemaining, setState, stopRecording, timerStop]);
+  }, [onRecordingError, onRecordingFinished, setState, stopRecording, timerStart, timerStop]);
 
   const onCameraStarted = useCallback(() => {
     if (stateRef.current === 'prepare') setState('ready');
   }, [setState]);
 
-  const onCameraError = useCallback(() => addToast(t('SLWywY')), []);
-
-  const switchCamera = useCallback(
-    () => setPosition((current) => (current === 'back' ? 'front' : 'back')),
-    [],
-  );
-
-  /** Leaves the preview for the live camera; the recording is forgotten. */
-  const cancelRecord = useCallback(() => {
-    setPreviewShown(false);
-    setState('ready');
-    setFilePath(undefined);
-  }, [setState]);
-
-  /** Leaves the preview once the recording has been handed over. */
-  const closePreview = useCallback(() => {
-    setPreviewShown(false);
-    setState('ready');
-  }, [setState]);
+  const switchCamera = useCallback(() => setPosition(otherSide), []);
 
   const close = useCallback(() => {
     backPress.current?.();
@@ -159,18 +198,7 @@ export function useVideoRecorder(onBackPress: (() => void) | undefined) {
   const closeRef = useLatest(close);
   useEffect(() => onBackKey(() => closeRef.current()), [closeRef]);
 
-  useEffect(
-    () => () => {
-      if (timer.current) clearInterval(timer.current);
-    },
-    [],
-  );
-
-  useEffect(() => {
-    if (state !== 'record') return undefined;
-    quietly(keepAwake(KEEP_AWAKE_TAG), 'keeping the screen on');
-    return () => quietly(allowSleep(KEEP_AWAKE_TAG), 'letting the screen sleep');
-  }, [state]);
+  useKeepAwake(state === 'record');
 
   return {
     state,
