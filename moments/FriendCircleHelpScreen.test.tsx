@@ -128,7 +128,9 @@ describe('without a record', () => {
   };
   const setNotice = (notice: MomentKovelResponse) =>
     act(() => receivedMementKovelResponses(notice, () => Promise.resolve()));
-  afterEach(() => atomStore.set(momentKovelAtomInfo, { loading: true, momentKovel: [] }));
+  afterEach(() =>
+    act(() => atomStore.set(momentKovelAtomInfo, { loading: true, momentKovel: [] })),
+  );
 
   it('an empty list shows neither rows nor the empty text, whatever the notices say', async () => {
     world.logInAs(1);

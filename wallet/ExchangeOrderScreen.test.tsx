@@ -74,8 +74,10 @@ async function submit(taps = 1) {
   await waitFor(() =>
     expect(world.toasts().length > 0 || world.current().name === 'SuccessOrder').toBe(true),
   );
-  if (world.current().name === 'ExchangeOrder')
-    await waitFor(() => expect(exchangeButton()).toBeEnabled());
+  // A refused e-mail save shows its toast and goes on to the exchange, which may leave the screen.
+  await waitFor(() => {
+    if (world.current().name === 'ExchangeOrder') expect(exchangeButton()).toBeEnabled();
+  });
 }
 
 describe('placing an exchange order', () => {
