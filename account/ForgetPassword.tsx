@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ComponentProps } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, StyleSheet } from 'react-native';
@@ -49,7 +49,7 @@ function Field(props: Omit<ComponentProps<typeof FormField<ResetForm>>, 'testIdP
 
 /** A new password for a lost one, in two steps: the phone number proved by a code, then the password. */
 export default function ForgetPassword() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const theme = useTheme();
   const { control, getValues } = useForm<ResetForm>({ defaultValues: EMPTY_FORM });
   const [passwordStep, setPasswordStep] = useState(false);

@@ -1,18 +1,17 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
 import { LoadingPage } from '../core/views/LoadingPage';
 import { View } from '../core/views/Themed';
 import { DetailHtml } from './DetailHtml';
-import { useHelpArticle, type HelpId } from './helpQueries';
-
-type HelpRoute = RouteProp<{ Help: { id?: HelpId } | undefined }, 'Help'>;
+import { useHelpArticle } from './helpQueries';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 /** One help-centre article: its title in the header, its text below. */
 export default function Help() {
   const navigation = useNavigation();
-  const { params } = useRoute<HelpRoute>();
-  const article = useHelpArticle(params?.id);
+  const { id } = useRouteParams('Help');
+  const article = useHelpArticle(id);
   const title = article.data?.title ?? '';
 
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Button, Checkbox, useTheme } from 'react-native-paper';
@@ -20,7 +20,7 @@ function Field(
 
 /** Registration: phone number, password twice, a text-message code and the agreement. */
 export default function WrapComponent() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const theme = useTheme();
   const register = useRegister(() => navigation.reset({ index: 0, routes: [{ name: 'Root' }] }));
   const { control, countdown, agreed } = register;

@@ -1,4 +1,5 @@
 import { stackRoute, tabRoute } from '../core/navigation/routeRow';
+import { param } from '../core/navigation/routeParams';
 import ForgetPassword from './ForgetPassword';
 import Help from './Help';
 import InformationScreen from './InformationScreen';
@@ -19,7 +20,7 @@ export const ACCOUNT_ROUTES = [
     },
     title: keyTitle('register_title'),
     path: 'pages/user-registered/user-registered',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'Help',
@@ -27,7 +28,7 @@ export const ACCOUNT_ROUTES = [
       return Help;
     },
     path: 'pages/help/help',
-    params: ['id'],
+    params: { id: param.id },
   }),
   stackRoute({
     name: 'Login',
@@ -36,7 +37,7 @@ export const ACCOUNT_ROUTES = [
     },
     title: keyTitle('login_title'),
     path: 'pages/user-login-email/user-login-email',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'Logoff',
@@ -45,7 +46,7 @@ export const ACCOUNT_ROUTES = [
     },
     title: keyTitle('log_off'),
     path: 'pages/logoff/logoff',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'ForgetPasswordPage',
@@ -54,7 +55,7 @@ export const ACCOUNT_ROUTES = [
     },
     title: keyTitle('login_forget_title'),
     path: 'pages/forget-password/forgetPassword',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'Information',
@@ -63,7 +64,7 @@ export const ACCOUNT_ROUTES = [
     },
     title: keyTitle('chat_personal_settings'),
     path: 'screens/Information',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'Mine',
@@ -72,7 +73,7 @@ export const ACCOUNT_ROUTES = [
     },
     title: keyTitle('user_center_title'),
     path: 'pages/mine/MineScreen',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'Setting',
@@ -81,7 +82,7 @@ export const ACCOUNT_ROUTES = [
     },
     title: keyTitle('setting_title'),
     path: 'screens/Setting',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'SignIn',
@@ -90,7 +91,7 @@ export const ACCOUNT_ROUTES = [
     },
     title: keyTitle('sign_in_title'),
     path: 'pages/signin/SignInScreen',
-    params: [],
+    params: {},
   }),
 ] as const;
 

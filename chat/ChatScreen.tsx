@@ -1,10 +1,9 @@
-import { useRoute } from '@react-navigation/native';
-
 import { AuthWrapper } from '../core/query/AuthWrapper';
 import { NotFoundScreen } from '../core/views/NotFoundScreen';
 import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
 import { useRosterItem } from '../messaging/roster/rosterQueries';
 import { ChatComponent } from './ChatComponent';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 const RECORD_ID = /^[0-9a-fA-F]{24}$/;
 
@@ -16,8 +15,7 @@ function ChatRecord({ id }: { id: string }) {
 }
 
 function ChatRoute() {
-  const params = useRoute().params as { id?: unknown } | undefined;
-  const id = params?.id;
+  const { id } = useRouteParams('Chat');
   if (typeof id !== 'string' || !RECORD_ID.test(id)) return <NotFoundScreen />;
   return <ChatRecord id={id} />;
 }

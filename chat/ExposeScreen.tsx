@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
@@ -10,6 +9,7 @@ import { parseOption, type ExposeOption } from './actions/routeOptions';
 import { Info } from './expose/Info';
 import { useExposeType } from './expose/exposeService';
 import { PreviewLayer, Type, type Preview } from './expose/ExposeViews';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 function Expose({ option }: { option: ExposeOption }) {
   const { data: reasons = [] } = useExposeType();
@@ -42,8 +42,7 @@ function Expose({ option }: { option: ExposeOption }) {
 }
 
 function ExposeRoute() {
-  const params = useRoute().params as { option?: unknown } | undefined;
-  const option = parseOption<ExposeOption>(params?.option);
+  const option = parseOption<ExposeOption>(useRouteParams('Expose').option);
   if (!option?.message) return <NotFoundScreen />;
   return <Expose option={option} />;
 }

@@ -1,4 +1,5 @@
 import { stackRoute, tabRoute } from '../core/navigation/routeRow';
+import { param } from '../core/navigation/routeParams';
 import ChatListScreenWithModal from './ChatListScreenWithModal';
 import ChatScreen from './ChatScreen';
 import ExposeScreen from './ExposeScreen';
@@ -14,7 +15,7 @@ export const CHAT_ROUTES = [
     },
     title: idTitle('6kNR/H'),
     path: 'pages/expose/expose',
-    params: ['option'],
+    params: { option: param.text },
   }),
   stackRoute({
     name: 'Chat',
@@ -22,7 +23,7 @@ export const CHAT_ROUTES = [
       return ChatScreen;
     },
     path: 'screens/Chat',
-    params: ['id'],
+    params: { id: param.text },
   }),
   stackRoute({
     name: 'Favorite',
@@ -31,7 +32,7 @@ export const CHAT_ROUTES = [
     },
     title: idTitle('2D/3ml'),
     path: 'screens/FavoriteScreen',
-    params: [],
+    params: {},
   }),
 ] as const;
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -18,12 +18,12 @@ import { ROSTER_MAX_USERS } from './addFriendChecks';
 import { ChatListFriendsAvatar } from './ChatListFriendsAvatar';
 import { featherIcon } from './featherIcon';
 import { ConfirmDialog, DeleteFriendDialog } from './FriendDialogs';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 /** One member as the logged-in member sees them, with what may be done about them. */
 export default function ChatFriendInfoScreen() {
   const navigation = useNavigation();
-  const params = useRoute().params as { friendUserId?: string } | undefined;
-  const friendUserId = params?.friendUserId ?? '';
+  const { friendUserId = '' } = useRouteParams('ChatFriendInfo');
   const record = useRosterItemByRosterId(friendUserId, ChannelType.person, !!friendUserId).data;
   const friends = useRosters().data;
   const [requestOpen, setRequestOpen] = useState(false);

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View as PlainView } from 'react-native';
 import { List } from 'react-native-paper';
@@ -12,6 +12,7 @@ import { ScrollView } from '../core/views/Themed';
 import { useRosterItemByRosterId } from '../messaging/roster/rosterQueries';
 import { ChannelType } from '../wire/protocolCodes';
 import { menuModifySubjectOf, useLastReadConfig } from './groupConfigReaders';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 const ICON_SIZE = 24;
 
@@ -64,15 +65,10 @@ export function groupSettingsEntries(
   });
 }
 
-interface Params {
-  id?: string;
-  role?: string;
-}
-
 /** A group's settings menu, reached from the conversation header. */
 export default function GroupChatConfigScreen() {
   const navigation = useNavigation();
-  const { id = '', role } = (useRoute().params ?? {}) as Params;
+  const { id = '', role } = useRouteParams('GroupChatConfig');
   const group = useRosterItemByRosterId(id, ChannelType.group, !!id).data;
   const modifySubject = useLastReadConfig<boolean | undefined>(
     group?.groupConfig,

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
@@ -21,6 +21,7 @@ import { useRosterItemByRosterId } from '../messaging/roster/rosterQueries';
 import { ChannelType, GroupCommand, type GroupCommandCode } from '../wire/protocolCodes';
 import { groupCommandSent } from './groupCommandSent';
 import { useFreshGroupAnswer } from './useFreshGroupAnswer';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 export const BULLETIN_MAX = 300;
 
@@ -70,15 +71,10 @@ type EditorTypeName = keyof typeof EDITOR_TYPES;
 const isEditorType = (type: string | undefined): type is EditorTypeName =>
   !!type && Object.hasOwn(EDITOR_TYPES, type);
 
-interface Params {
-  id?: string;
-  type?: string;
-}
-
 /** Edits a group's subject or bulletin, or the member's own nickname in the group. */
 export function GroupConfig() {
   const navigation = useNavigation();
-  const { id: groupId = '', type } = (useRoute().params ?? {}) as Params;
+  const { id: groupId = '', type } = useRouteParams('GroupConfig');
   const editor: EditorType | undefined = isEditorType(type) ? EDITOR_TYPES[type] : undefined;
   const ownId = getMivraId() ?? '';
   const groupQuery = useRosterItemByRosterId(groupId, ChannelType.group, !!groupId);

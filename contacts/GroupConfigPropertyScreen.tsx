@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View as PlainView } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
@@ -12,6 +11,7 @@ import { useRosterItemByRosterId } from '../messaging/roster/rosterQueries';
 import { ChannelType } from '../wire/protocolCodes';
 import { groupCommandSent } from './groupCommandSent';
 import { propertiesConfigOf, useLastReadConfig } from './groupConfigReaders';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 /** The settings text the app sends: always the three keys, in this order. */
 export function groupConfigText({ needApprove, modifySubject, maxMember }: GroupConfigJson) {
@@ -30,7 +30,7 @@ const ROWS: readonly { flag: Flag; title: TextId }[] = [
  * with that one flag turned, and the switch follows once the group comes back with them.
  */
 export default function GroupConfigPropertyScreen() {
-  const { id = '' } = (useRoute().params ?? {}) as { id?: string };
+  const { id = '' } = useRouteParams('GroupConfigProperty');
   const group = useRosterItemByRosterId(id, ChannelType.group, !!id).data;
   const config = useLastReadConfig(group?.groupConfig, propertiesConfigOf, GROUP_CONFIG_DEFAULTS);
 

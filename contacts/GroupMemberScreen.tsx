@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -34,6 +34,7 @@ import {
 import { groupCommandSent } from './groupCommandSent';
 import { MemberList } from './memberList/MemberList';
 import { useFreshGroupAnswer } from './useFreshGroupAnswer';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 /** The toast of an invite or join answer, or none for an answer this screen leaves alone. */
 export function inviteAnswerText(answer: GroupConfigResponse, own?: string): TextId | undefined {
@@ -43,15 +44,10 @@ export function inviteAnswerText(answer: GroupConfigResponse, own?: string): Tex
   return undefined;
 }
 
-interface Params {
-  id?: string;
-  type?: string;
-}
-
 /** One group's members: viewed, or friends ticked to invite, or members ticked to remove. */
 export function GroupMemberScreen() {
   const navigation = useNavigation();
-  const { id: groupId = '', type } = (useRoute().params ?? {}) as Params;
+  const { id: groupId = '', type } = useRouteParams('GroupMembers');
   const mode = isGroupMemberMode(type) ? type : undefined;
   const group = useRosterItemByRosterId(groupId, ChannelType.group).data;
   const members = useGroupMembers(groupId, group !== undefined).data ?? [];

@@ -1,19 +1,12 @@
-import { useRoute } from '@react-navigation/native';
-
 import { JoinGroupPage } from './JoinGroupPage';
 import { useGroupJoin } from './useGroupJoin';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 export const JOIN_GROUP_BUSINESS = 'joingroup';
 
-interface Params {
-  business?: string;
-  parameterId?: string;
-  expirationDate?: string;
-}
-
 /** Joining a group from a group card or a link. */
 export function JumpProcessing() {
-  const { business, parameterId = '', expirationDate } = (useRoute().params ?? {}) as Params;
+  const { business, parameterId = '', expirationDate } = useRouteParams('JumpProcessing');
   // Only a join link names a group to apply to.
   const ask = business === JOIN_GROUP_BUSINESS && !!parameterId;
   const join = useGroupJoin({

@@ -1,8 +1,7 @@
-import { useRoute } from '@react-navigation/native';
-
 import { QrCodeView } from './qr/QrCodeView';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 export default function QrCodeScreen() {
-  const { id, jumpScreen } = (useRoute().params ?? {}) as { id?: string; jumpScreen?: string };
+  const { id, jumpScreen } = useRouteParams('QrCode');
   return <QrCodeView id={id} jumpScreen={jumpScreen} />;
 }

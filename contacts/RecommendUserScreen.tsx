@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,7 +25,9 @@ import { useInviteSelection } from './useInviteSelection';
 const FIRST_PAGE_COUNT = 20;
 
 /** Opens the phone contacts once the member has allowed reading them. */
-export async function gotoContacts(navigation: NavigationProp<ParamListBase>): Promise<void> {
+export async function gotoContacts(navigation: {
+  navigate(name: 'ContactList'): void;
+}): Promise<void> {
   if ((await getContacts().requestPermission()) === 'granted') navigation.navigate('ContactList');
 }
 
@@ -35,7 +37,7 @@ const titleOf = (user: RecommendUser) =>
 
 /** The entry to the phone contacts and the people the member may know, to invite. */
 export function RecommendUserScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const [page, setPage] = useAtom(recommendUserInitQueryDataAtom, { store: atomStore });
   const gathered = useAtomValue(recommendUserDataAtom, { store: atomStore }).data;
   const [loading, setLoading] = useState(true);

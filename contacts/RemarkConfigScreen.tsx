@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { useRosterItemByRosterId } from '../messaging/roster/rosterQueries';
 import { updateFriendNikeName } from '../messaging/roster/rosterRequests';
 import { ChannelType } from '../wire/protocolCodes';
 import { featherIcon } from './featherIcon';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 export const REMARK_MAX = 20;
 
@@ -24,8 +24,7 @@ export async function saveRemarkName(
 
 /** Sets the name under which the member sees a friend. */
 export default function RemarkConfigScreen() {
-  const params = useRoute().params as { friendUserId?: string } | undefined;
-  const friendUserId = params?.friendUserId ?? '';
+  const { friendUserId = '' } = useRouteParams('RemarkConfig');
   const query = useRosterItemByRosterId(friendUserId, ChannelType.person, !!friendUserId);
   const stored = query.isSuccess ? (query.data?.nickName ?? '') : undefined;
   const [text, setText] = useState('');

@@ -1,4 +1,5 @@
 import { stackRoute, tabRoute } from '../core/navigation/routeRow';
+import { param, required } from '../core/navigation/routeParams';
 import AddFriendScreen from './AddFriendScreen';
 import BlackListScreen from './BlackListScreen';
 import ChatFriendInfoScreen from './ChatFriendInfoScreen';
@@ -27,7 +28,7 @@ export const CONTACTS_ROUTES = [
       return GroupConfigScreen;
     },
     title: idTitle('Ai3cFs'),
-    params: ['id', 'type'],
+    params: { id: required(param.text), type: param.text },
   }),
   stackRoute({
     name: 'GroupConfigProperty',
@@ -35,7 +36,7 @@ export const CONTACTS_ROUTES = [
       return GroupConfigPropertyScreen;
     },
     title: idTitle('64gyl8'),
-    params: ['id', 'role'],
+    params: { id: required(param.text), role: param.text },
   }),
   stackRoute({
     name: 'RoomGroup',
@@ -44,7 +45,7 @@ export const CONTACTS_ROUTES = [
     },
     title: idTitle('0v1/pe'),
     path: 'screens/RoomGroup',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'GroupMembers',
@@ -52,7 +53,7 @@ export const CONTACTS_ROUTES = [
       return GroupMembers;
     },
     title: idTitle('Ai3cFs'),
-    params: ['id', 'type'],
+    params: { id: required(param.text), type: param.text },
   }),
   stackRoute({
     name: 'AddFriend',
@@ -61,7 +62,7 @@ export const CONTACTS_ROUTES = [
     },
     title: keyTitle('chat_add_friend'),
     path: 'screens/AddFriend',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'FriendAuth',
@@ -70,7 +71,7 @@ export const CONTACTS_ROUTES = [
     },
     title: keyTitle('chat_new_friend'),
     path: 'screens/FriendAuth',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'BlackList',
@@ -78,7 +79,7 @@ export const CONTACTS_ROUTES = [
       return BlackListScreen;
     },
     title: idTitle('EKXquv'),
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'ChatFriendInfo',
@@ -86,7 +87,7 @@ export const CONTACTS_ROUTES = [
       return ChatFriendInfoScreen;
     },
     title: textTitle(''),
-    params: ['friendUserId'],
+    params: { friendUserId: required(param.text) },
   }),
   stackRoute({
     name: 'RemarkConfig',
@@ -94,7 +95,7 @@ export const CONTACTS_ROUTES = [
       return RemarkConfigScreen;
     },
     title: keyTitle('chat_config_remark'),
-    params: ['friendUserId'],
+    params: { friendUserId: required(param.text) },
   }),
   stackRoute({
     name: 'ContactList',
@@ -103,7 +104,7 @@ export const CONTACTS_ROUTES = [
     },
     title: keyTitle('chat_mobile_contact'),
     path: 'screens/ContactScreen',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'TransferUser',
@@ -112,7 +113,7 @@ export const CONTACTS_ROUTES = [
     },
     title: idTitle('cp/TVG'),
     path: 'screens/TransferRosterScreen',
-    params: ['option'],
+    params: { option: param.text },
   }),
   stackRoute({
     name: 'ScanQrCode',
@@ -120,7 +121,7 @@ export const CONTACTS_ROUTES = [
       return ScanQrCodeScreen;
     },
     title: idTitle('pAatOM'),
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'JumpProcessing',
@@ -129,7 +130,7 @@ export const CONTACTS_ROUTES = [
     },
     title: idTitle('XpNdFk'),
     path: 'screens/jump-processing/JumpProcessingScreen',
-    params: ['business', 'parameterId', 'expirationDate'],
+    params: { business: param.text, parameterId: param.text, expirationDate: param.text },
   }),
   stackRoute({
     name: 'GroupChatConfig',
@@ -137,7 +138,7 @@ export const CONTACTS_ROUTES = [
       return GroupChatConfigScreen;
     },
     title: idTitle('jtITvx'),
-    params: ['id', 'role'],
+    params: { id: required(param.text), role: param.text },
   }),
   stackRoute({
     name: 'GroupRoster',
@@ -145,7 +146,7 @@ export const CONTACTS_ROUTES = [
       return GroupRosters;
     },
     title: idTitle('2ZmHJY'),
-    params: ['id', 'type'],
+    params: { id: required(param.text), type: param.text },
   }),
   stackRoute({
     name: 'QrCode',
@@ -153,7 +154,7 @@ export const CONTACTS_ROUTES = [
       return QrCodeScreen;
     },
     title: idTitle('YSHObh'),
-    params: ['id', 'jumpScreen'],
+    params: { id: required(param.text), jumpScreen: param.text },
   }),
   stackRoute({
     name: 'Qr',
@@ -162,7 +163,7 @@ export const CONTACTS_ROUTES = [
     },
     title: idTitle('QWyuMU'),
     path: 'qr/:qrId',
-    params: ['qrId'],
+    params: { qrId: required(param.text) },
   }),
 ] as const;
 

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRoute } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Checkbox, TextInput, useTheme } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { strings } from '../core/i18n/strings';
 import { navigate } from '../core/navigation/navigationRef';
 import { ImageFullScreen, MOMENT_UPLOAD_TAGS, VideoUploadComponent } from '../media';
 import { useCreateCircleFriends } from './useCreateCircleFriends';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 const MAX_TEXT_LENGTH = 2000;
 const TILE_SIZE = 105;
@@ -97,8 +97,7 @@ function MediaButtons({ editor }: { editor: Editor }) {
 
 /** Writes a moment: a text, with up to nine pictures or one video in media mode. */
 export default function CreateCircleFriends() {
-  const { params } = useRoute() as { params?: { isCreate?: string | boolean } };
-  const mediaMode = params?.isCreate === true || params?.isCreate === 'true';
+  const mediaMode = useRouteParams('CreateCircleFriends').isCreate === 'true';
   const { colors } = useTheme();
   const editor = useCreateCircleFriends(mediaMode);
   const { busy, canForward } = editor;

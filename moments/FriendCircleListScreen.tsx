@@ -1,19 +1,17 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useWindowDimensions } from 'react-native';
 
 import { mqttDataAtom } from '../messaging/mqtt/mqttData';
 import { MomentFeed } from './feeds/MomentFeed';
 import { MomentsHeader } from './feeds/MomentsHeader';
-
-type ListRoute = RouteProp<{ FriendCircleListList: { chatUser?: string } | undefined }>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 /** One member's own moments under that member's cover; the own list when no member is given. */
 export default function FriendCircleListScreen() {
-  const { params } = useRoute<ListRoute>();
+  const params = useRouteParams('FriendCircleListList');
   const ownId = useAtomValue(mqttDataAtom).mivraId ?? '';
   const { width } = useWindowDimensions();
-  const chatUser = params?.chatUser;
+  const chatUser = params.chatUser;
   const memberId = chatUser || ownId;
 
   return (

@@ -1,18 +1,14 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { FriendCircle } from './card/FriendCircle';
 import { useMomentsDetailInfo } from '../data/moments/momentQueries';
-
-type DetailRoute = RouteProp<{
-  FriendsCircleDetails: { chatUser?: string; momentPublishId?: string } | undefined;
-}>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 /** One moment, with the owner's delete links. */
 export default function FriendsCircleDetailsScreen() {
-  const { params } = useRoute<DetailRoute>();
-  const detail = useMomentsDetailInfo(params?.momentPublishId, params?.chatUser);
+  const params = useRouteParams('FriendsCircleDetails');
+  const detail = useMomentsDetailInfo(params.momentPublishId, params.chatUser);
   const moment = detail.data?.code === 0 ? detail.data.payload : undefined;
 
   return (

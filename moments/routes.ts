@@ -1,4 +1,5 @@
 import { stackRoute } from '../core/navigation/routeRow';
+import { param } from '../core/navigation/routeParams';
 import ChangeCoverSelectScreen from './ChangeCoverSelectScreen';
 import CreateCircleFriends from './CreateCircleFriends';
 import FriendCircleHelpScreen from './FriendCircleHelpScreen';
@@ -16,7 +17,7 @@ export const MOMENTS_ROUTES = [
       return CreateCircleFriends;
     },
     title: keyTitle('chat_circle_friends_createPage_title'),
-    params: ['isCreate'],
+    params: { isCreate: param.text },
   }),
   stackRoute({
     name: 'FriendCircleListList',
@@ -24,7 +25,7 @@ export const MOMENTS_ROUTES = [
       return FriendCircleListScreen;
     },
     title: keyTitle('chat_circle_friends_title'),
-    params: ['chatUser'],
+    params: { chatUser: param.text },
   }),
   stackRoute({
     name: 'FriendsCircleDetails',
@@ -32,7 +33,7 @@ export const MOMENTS_ROUTES = [
       return FriendsCircleDetailsScreen;
     },
     title: keyTitle('chat_circle_friends_title'),
-    params: ['chatUser', 'momentPublishId'],
+    params: { chatUser: param.text, momentPublishId: param.text },
   }),
   stackRoute({
     name: 'FriendsCircle',
@@ -40,7 +41,7 @@ export const MOMENTS_ROUTES = [
       return FriendCircleScreen;
     },
     title: keyTitle('chat_circle_friends_title'),
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'ChangeCoverSelect',
@@ -48,7 +49,7 @@ export const MOMENTS_ROUTES = [
       return ChangeCoverSelectScreen;
     },
     title: keyTitle('change_cover_select'),
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'FriendCircleHelp',
@@ -56,7 +57,7 @@ export const MOMENTS_ROUTES = [
       return FriendCircleHelpScreen;
     },
     title: keyTitle('friend_circle_help'),
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'FriendCircleReleaseRules',
@@ -64,6 +65,6 @@ export const MOMENTS_ROUTES = [
       return FriendCircleReleaseRulesScreen;
     },
     title: keyTitle('friend_circle_help'),
-    params: [],
+    params: {},
   }),
 ] as const;

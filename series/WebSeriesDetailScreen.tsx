@@ -1,19 +1,17 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import { ScrollView } from '../core/views/Themed';
 import { useWebSeriesDetail } from '../data/series/seriesQueries';
-import type { SeriesId, WebSeriesVo } from '../data/series/seriesRecords';
+import type { WebSeriesVo } from '../data/series/seriesRecords';
 import { DescriptionAndEpisodesColumnComponent } from './detail/DescriptionAndEpisodesColumnComponent';
-
-type DetailRoute = RouteProp<{ WebSeriesDetail: { id?: SeriesId } | undefined }, 'WebSeriesDetail'>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 /** One series: cover, title, counts, synopsis and episodes; fields stay empty until it arrives. */
 export default function WebSeriesDetailScreen() {
-  const { params } = useRoute<DetailRoute>();
-  const { data } = useWebSeriesDetail(params?.id);
+  const params = useRouteParams('WebSeriesDetail');
+  const { data } = useWebSeriesDetail(params.id);
   const item: WebSeriesVo = (data?.code === 0 && data.payload) || {};
   return (
     <ScrollView contentContainerStyle={styles.page}>

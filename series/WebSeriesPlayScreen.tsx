@@ -1,15 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Poster } from '../media';
 import { useWebSeriesDetail } from '../data/series/seriesQueries';
 import { hasSeriesId } from '../data/series/seriesRecords';
 import { VideoRenderPlay } from './player/VideoRenderPlay';
-
-type PlayerRoute = RouteProp<
-  { WebSeriesPlayer: { id?: string; episode?: string; position?: string } | undefined },
-  'WebSeriesPlayer'
->;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 // A link's numbers arrive as texts.
 const wholeNumber = (text: string | undefined) =>
@@ -17,8 +12,8 @@ const wholeNumber = (text: string | undefined) =>
 
 /** The series player: the series first, then its page from the start episode. */
 export default function WebSeriesPlayScreen() {
-  const { params } = useRoute<PlayerRoute>();
-  const { data } = useWebSeriesDetail(params?.id ?? '');
+  const params = useRouteParams('WebSeriesPlayer');
+  const { data } = useWebSeriesDetail(params.id ?? '');
   const item = data?.code === 0 ? data.payload : undefined;
   if (!item || !hasSeriesId(item.id)) {
     return (
@@ -31,8 +26,8 @@ export default function WebSeriesPlayScreen() {
     <VideoRenderPlay
       key={String(item.id)}
       item={item}
-      episode={wholeNumber(params?.episode) ?? item.lastWebisode}
-      position={wholeNumber(params?.position)}
+      episode={wholeNumber(params.episode) ?? item.lastWebisode}
+      position={wholeNumber(params.position)}
       episodeRequest={params}
     />
   );

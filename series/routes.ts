@@ -1,4 +1,5 @@
 import { stackRoute, tabRoute } from '../core/navigation/routeRow';
+import { param } from '../core/navigation/routeParams';
 import EpisodePurchaseHistoryScreen from './EpisodePurchaseHistoryScreen';
 import KovelConsumptionHistoryScreen from './KovelConsumptionHistoryScreen';
 import KovelConsumptionScreen from './KovelConsumptionScreen';
@@ -18,7 +19,7 @@ export const SERIES_ROUTES = [
     },
     title: idTitle('DsJJ9i'),
     path: 'shorts/kovel/consumption',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'KovelConsumptionHistory',
@@ -27,7 +28,7 @@ export const SERIES_ROUTES = [
     },
     title: idTitle('HwkzSy'),
     path: 'shorts/kovel/consumption-history',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'WebSeriesPlayer',
@@ -36,7 +37,7 @@ export const SERIES_ROUTES = [
     },
     title: idTitle('8By/Hf'),
     path: 'shorts/player',
-    params: ['id', 'episode', 'position'],
+    params: { id: param.text, episode: param.text, position: param.text },
     headerShown: false,
     animation: false,
   }),
@@ -47,7 +48,7 @@ export const SERIES_ROUTES = [
     },
     title: idTitle('8By/Hf'),
     path: 'shorts/detail',
-    params: ['id'],
+    params: { id: param.text },
   }),
   stackRoute({
     name: 'WebSeriesPlayHistory',
@@ -56,7 +57,7 @@ export const SERIES_ROUTES = [
     },
     title: idTitle('zZBh16'),
     path: 'shorts/play-history',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'EpisodePurchaseHistory',
@@ -65,7 +66,7 @@ export const SERIES_ROUTES = [
     },
     title: idTitle('KjW1Sr'),
     path: 'shorts/episode-purchase/history',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'WebSeriesCoupon',
@@ -73,7 +74,7 @@ export const SERIES_ROUTES = [
       return WebSeriesCouponScreen;
     },
     title: idTitle('5I8zdP'),
-    params: [],
+    params: {},
   }),
 ] as const;
 

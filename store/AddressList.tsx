@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -16,8 +16,7 @@ import {
   type PwAddressVo,
 } from '../data/store/addressData';
 import { useOneAtATime } from '../data/store/useOneAtATime';
-
-type AddressListRoute = RouteProp<{ PwAddress: { type?: string } }, 'PwAddress'>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 function confirmDelete(id: string): void {
   showAlert(t('hAKUTE'), t('rfwiLn'), [
@@ -32,7 +31,7 @@ function confirmDelete(id: string): void {
 
 /** The member's delivery addresses; a tap makes one the default (and, for a receipt, goes back). */
 export default function AddressList() {
-  const { params } = useRoute<AddressListRoute>();
+  const params = useRouteParams('PwAddress');
   const { colors } = useTheme();
   const list = useAddressList();
   const [selected, setSelected] = useState<string | undefined>();
@@ -53,7 +52,7 @@ export default function AddressList() {
     const answer = await updateDefaultAddress(id);
     if (answer?.code !== 0) return;
     if (answer.payload) setDefaultRecord(answer.payload);
-    if (params?.type === 'receipt') goBack();
+    if (params.type === 'receipt') goBack();
   });
 
   return (

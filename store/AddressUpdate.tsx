@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Controller, type Control } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
@@ -20,8 +19,7 @@ import { fieldError, type AddressForm } from './address/addressRules';
 import { AREA_LEVELS } from './address/areaLevels';
 import { useAddress, type PwAddressVo } from '../data/store/addressData';
 import { placeholderOf, useAddressUpdate } from './useAddressUpdate';
-
-type UpdateRoute = RouteProp<{ UpdateAddress: { id?: string } }, 'UpdateAddress'>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 type TextField = 'receiver' | 'phone' | 'address' | 'post';
 
@@ -76,8 +74,7 @@ function Field({
 
 /** Adds a delivery address, or edits the one the route names. */
 export default function AddressUpdate() {
-  const { params } = useRoute<UpdateRoute>();
-  const id = params?.id;
+  const { id } = useRouteParams('UpdateAddress');
   const stored = useAddress(id);
   if (id && !stored.isSuccess) return <LoadingPage />;
   return <AddressUpdateForm id={id} stored={stored.data?.payload ?? undefined} />;

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
@@ -7,16 +7,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../core/i18n/i18n';
 import { ProductCommentList } from './comment/ProductCommentList';
 import type { PwCommentType } from '../data/store/commentRecords';
-
-type CommentListRoute = RouteProp<{ PwCommentList: { id?: string } }, 'PwCommentList'>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 const WRITE = 'write';
 
 /** A product's reviews, all of them or those with pictures or videos, and the way to write one. */
 export default function ProductCommentListScreen() {
-  const { params } = useRoute<CommentListRoute>();
+  const params = useRouteParams('PwCommentList');
   const navigation = useNavigation();
-  const id = params?.id ?? '';
+  const id = params.id ?? '';
   const [commentType, setCommentType] = useState<PwCommentType>('ALL');
   const square = { borderRadius: 0, borderWidth: 0 };
   return (

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -12,8 +12,7 @@ import { BankInfo } from '../views/BankInfo';
 import { usePwOrder } from '../data/store/orderData';
 import { isSet, receiveTime } from './order/orderRules';
 import { receiveFn, toPwUpload } from './order/receiveFn';
-
-type DetailRoute = RouteProp<{ PwOrderDetail: { id?: string } }, 'PwOrderDetail'>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 const Divider = () => <DashedLine top={5} bottom={5} />;
 
@@ -45,11 +44,11 @@ const asNumber = (value: number | string | undefined) =>
 export default function PwOrderDetailScreen() {
   const { colors } = useTheme();
   const navigation = useNavigation();
-  const { params } = useRoute<DetailRoute>();
-  const { data, isSuccess } = usePwOrder(params?.id);
+  const params = useRouteParams('PwOrderDetail');
+  const { data, isSuccess } = usePwOrder(params.id);
   const receipt = useActionLatch();
   if (!isSuccess) return <LoadingPage />;
-  const order = data?.payload ?? { id: params?.id ?? '' };
+  const order = data?.payload ?? { id: params.id ?? '' };
   const paying = order.status === 'PAYMENTING';
   const receiver: [TextId, string | undefined][] = [
     ['BtfmXA', order.receiver],

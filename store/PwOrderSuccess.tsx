@@ -1,12 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import { BankInfo } from '../views/BankInfo';
 import { usePwOrder } from '../data/store/orderData';
-
-type SuccessRoute = RouteProp<{ PwOrderSuccess: { id?: string } }, 'PwOrderSuccess'>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 const asNumber = (value: number | string | undefined) =>
   value === undefined || value === '' ? undefined : Number(value);
@@ -14,8 +13,8 @@ const asNumber = (value: number | string | undefined) =>
 /** The page after a placed order: its number, payment and amount, and the payee for a transfer. */
 export default function PwOrderSuccess() {
   const navigation = useNavigation();
-  const { params } = useRoute<SuccessRoute>();
-  const order = usePwOrder(params?.id).data?.payload;
+  const params = useRouteParams('PwOrderSuccess');
+  const order = usePwOrder(params.id).data?.payload;
   const bank = order?.paymentType === 'BANK_PAYMENT';
   const amount = !order ? '' : bank ? `฿${order.amount ?? ''}` : `${order.kovels ?? ''}Kovel`;
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
@@ -15,9 +15,7 @@ import { accessProduct } from '../data/store/productWrites';
 import { trackProductShare } from '../data/store/shareData';
 import { ProductShare } from './share/ProductShare';
 import { SpecificationPop } from './optionSheet/OptionSheet';
-
-type DetailParams = { id?: string; path?: string; from?: string; action?: string };
-type DetailRoute = RouteProp<{ PwProductDetail: DetailParams }, 'PwProductDetail'>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 const RED = '#e53935';
 
@@ -40,20 +38,20 @@ function useVisitReport(
 
 /** One product: pictures, price, name and store, options, reviews, details and footer. */
 export default function PwProductDetailScreen() {
-  const { params } = useRoute<DetailRoute>();
+  const params = useRouteParams('PwProductDetail');
   const navigation = useNavigation();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const id = params?.id ?? '';
+  const id = params.id ?? '';
   const product = useProductById(id);
   const [specificationPopVisible, setSpecificationPopVisible] = useState(false);
   const [shareVisible, setShareVisible] = useState(false);
   const [quantityNumber, setQuantityNumber] = useState(1);
   const [selectedSpecification, setSelectedSpecification] = useState('');
-  useVisitReport(id, params?.path, params?.from, !!id && !product.isLoading);
+  useVisitReport(id, params.path, params.from, !!id && !product.isLoading);
 
   // Opening with "toggleShare", and each change to it, shows the share sheet.
-  const action = params?.action;
+  const action = params.action;
   const [seenAction, setSeenAction] = useState<string | undefined>();
   if (action !== seenAction) {
     setSeenAction(action);

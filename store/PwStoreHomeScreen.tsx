@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Text, useTheme } from 'react-native-paper';
@@ -10,13 +9,12 @@ import { ProductList } from './catalogue/ProductList';
 import { ProductSearch } from './catalogue/ProductSearch';
 import { StoreFoot } from './catalogue/StoreFoot';
 import { usePwClassification, usePwStore } from '../data/store/productQueries';
-
-type StoreHomeRoute = RouteProp<{ PwStoreHome: { storeId?: string } }, 'PwStoreHome'>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 /** One store's page: its logo and name, its classifications and their products. */
 export default function PwStoreHomeScreen() {
-  const { params } = useRoute<StoreHomeRoute>();
-  const storeId = params?.storeId;
+  const params = useRouteParams('PwStoreHome');
+  const storeId = params.storeId;
   const classifications = usePwClassification(storeId);
   const store = usePwStore(storeId).data?.payload;
   const [chosen, setChosen] = useChosenClassification(classifications.data?.payload);

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -28,8 +27,7 @@ import {
   type PickedMedia,
 } from '../platform/imagePicker';
 import { uploadCredentialsInfo } from '../data/store/orderData';
-
-type UploadRoute = RouteProp<{ PwUpload: { orderId?: string; amount?: string } }, 'PwUpload'>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 // The browser's blob address carries the file's name after "#/"; the phone's URI ends with it.
 const isPicture = (item: PickedMedia) => getFileType(getFileName(item.uri)) === UploadFileTypeImage;
@@ -44,9 +42,9 @@ function showOrders() {
 
 /** Takes or picks one picture of a transfer receipt and files it as the order's payment proof. */
 export default function PwUploadScreen() {
-  const { params } = useRoute<UploadRoute>();
-  const orderId = params?.orderId ?? '';
-  const amount = params?.amount ?? '';
+  const params = useRouteParams('PwUpload');
+  const orderId = params.orderId ?? '';
+  const amount = params.amount ?? '';
   const [busy, setBusy] = useState(false);
   const [file, setFile] = useState<PickedMedia>();
   // The flag above reaches the buttons a render late; this one drops the taps in between.

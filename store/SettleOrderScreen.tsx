@@ -1,20 +1,17 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-
 import { RequireLogin } from '../views/RequireLogin';
 import { SettleOrder } from './settle/SettleOrder';
-
-type SettleParams = { productId?: string; quantity?: string; spec?: string; paymentType?: string };
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 /** The checkout, for logged-in members only. */
 export default function SettleOrderScreen() {
-  const { params } = useRoute<RouteProp<{ PwSettleOrder: SettleParams }, 'PwSettleOrder'>>();
+  const params = useRouteParams('PwSettleOrder');
   return (
     <RequireLogin>
       <SettleOrder
-        productId={params?.productId ?? ''}
-        quantity={params?.quantity}
-        spec={params?.spec}
-        paymentType={params?.paymentType}
+        productId={params.productId ?? ''}
+        quantity={params.quantity}
+        spec={params.spec}
+        paymentType={params.paymentType}
       />
     </RequireLogin>
   );

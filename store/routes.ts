@@ -1,4 +1,5 @@
 import { stackRoute } from '../core/navigation/routeRow';
+import { param, required } from '../core/navigation/routeParams';
 import AddressList from './AddressList';
 import AddressUpdate from './AddressUpdate';
 import FavoriteList from './FavoriteList';
@@ -24,7 +25,7 @@ export const STORE_ROUTES = [
     },
     title: idTitle('jM+ns0'),
     path: 'pw/product/home',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'PwProductDetail',
@@ -33,7 +34,7 @@ export const STORE_ROUTES = [
     },
     title: idTitle('6Y8wEv'),
     path: 'pw/product/detail',
-    params: ['id', 'path', 'from', 'action'],
+    params: { id: param.text, path: param.text, from: param.text, action: param.text },
     shareButton: true,
   }),
   stackRoute({
@@ -43,7 +44,7 @@ export const STORE_ROUTES = [
     },
     title: idTitle('nDz0ck'),
     path: 'pw/comment/list',
-    params: ['id'],
+    params: { id: param.text },
   }),
   stackRoute({
     name: 'AddPwComment',
@@ -52,7 +53,7 @@ export const STORE_ROUTES = [
     },
     title: idTitle('qTkdbG'),
     path: 'pw/comment/add',
-    params: ['id'],
+    params: { id: param.text },
   }),
   stackRoute({
     name: 'PwAddress',
@@ -61,7 +62,7 @@ export const STORE_ROUTES = [
     },
     title: idTitle('5xNPrh'),
     path: 'pw/address/list',
-    params: ['type'],
+    params: { type: param.text },
   }),
   stackRoute({
     name: 'PwOrder',
@@ -70,7 +71,7 @@ export const STORE_ROUTES = [
     },
     title: idTitle('bD+eyL'),
     path: 'pw/order',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'PwProductCollect',
@@ -79,7 +80,7 @@ export const STORE_ROUTES = [
     },
     title: idTitle('fOdzdO'),
     path: 'pw/collect/list',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'PwOrderDetail',
@@ -88,7 +89,7 @@ export const STORE_ROUTES = [
     },
     title: idTitle('7LWUSo'),
     path: 'pw/order/detail',
-    params: ['id'],
+    params: { id: param.text },
   }),
   stackRoute({
     name: 'PwOrderComment',
@@ -97,7 +98,7 @@ export const STORE_ROUTES = [
     },
     title: idTitle('7LWUSo'),
     path: 'pw/order/comment',
-    params: ['id'],
+    params: { id: param.text },
   }),
   stackRoute({
     name: 'PwSettleOrder',
@@ -106,7 +107,12 @@ export const STORE_ROUTES = [
     },
     title: idTitle('u9qHyh'),
     path: 'pw/order/settle',
-    params: ['productId', 'quantity', 'spec', 'paymentType'],
+    params: {
+      productId: param.text,
+      quantity: param.text,
+      spec: param.text,
+      paymentType: param.text,
+    },
   }),
   stackRoute({
     name: 'PwOrderSuccess',
@@ -114,7 +120,7 @@ export const STORE_ROUTES = [
       return PwOrderSuccess;
     },
     title: idTitle('V2GTMn'),
-    params: ['id'],
+    params: { id: required(param.text) },
   }),
   stackRoute({
     name: 'PwStoreHome',
@@ -123,7 +129,7 @@ export const STORE_ROUTES = [
     },
     title: idTitle('e67eF8'),
     path: 'pw/store/home',
-    params: ['storeId'],
+    params: { storeId: param.text },
   }),
   stackRoute({
     name: 'PwUpload',
@@ -131,7 +137,7 @@ export const STORE_ROUTES = [
       return PwUploadScreen;
     },
     title: idTitle('bVfqlC'),
-    params: ['orderId', 'amount'],
+    params: { orderId: required(param.text), amount: param.text },
   }),
   stackRoute({
     name: 'UpdateAddress',
@@ -140,6 +146,6 @@ export const STORE_ROUTES = [
     },
     title: idTitle('F5We7V'),
     path: 'pw/address/add',
-    params: ['id'],
+    params: { id: param.text },
   }),
 ] as const;

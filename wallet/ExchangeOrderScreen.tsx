@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -23,15 +22,11 @@ import {
   useReceiverList,
 } from './receiver/receiverCalls';
 import { hasConsignee, type NewReceiver } from './receiver/receiverRecords';
-
-type OrderRoute = RouteProp<
-  { ExchangeOrder: { skuId?: string; quantity?: string } | undefined },
-  'ExchangeOrder'
->;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 /** The last step of an exchange: the delivery address, the e-mail and the order itself. */
 export default function ExchangeOrderScreen() {
-  const params = useRoute<OrderRoute>().params;
+  const params = useRouteParams('ExchangeOrder');
   const emailAnswer = useUserEmail();
   const defaultAnswer = useReceiverDefault();
   const listAnswer = useReceiverList();
@@ -71,8 +66,8 @@ export default function ExchangeOrderScreen() {
     const run = orderLatch
       .run((intentKey) =>
         submitExchange({
-          skuId: params?.skuId,
-          quantity: params?.quantity,
+          skuId: params.skuId,
+          quantity: params.quantity,
           receiverId,
           email,
           storedEmail,

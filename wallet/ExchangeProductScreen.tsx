@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -17,12 +16,11 @@ import { Gallery } from './exchange/product/Gallery';
 import { InfoBase } from './exchange/product/InfoBase';
 import { Popup } from './exchange/sku/Popup';
 import { Spec } from './exchange/sku/SkuGroups';
-
-type ProductRoute = RouteProp<{ ExchangeProduct: { id?: string } | undefined }, 'ExchangeProduct'>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 /** One product of the exchange store, and the selector that leads to its order. */
 export default function ExchangeProductScreen() {
-  const id = useRoute<ProductRoute>().params?.id;
+  const id = useRouteParams('ExchangeProduct')?.id;
   const productAnswer = useProductInfo(id);
   const points = useMyPoints();
   const product: ExchangeProductDetail | undefined = productAnswer.data?.payload ?? undefined;

@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -12,14 +7,15 @@ import { t } from '../core/i18n/i18n';
 import { ScrollView } from '../core/views/Themed';
 import { usePointBalance } from '../messaging/wallet/points';
 import { rechargePlatform } from './rechargeParams';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 const RATE_TEXT = '1฿ = 100Kovel';
 
 /** The balance page: what the member holds, what expires soon, and the way to recharge. */
 export function KolevPage() {
   const theme = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<{ key: string; name: string; params?: { position?: string } }>();
+  const navigation = useNavigation();
+  const { position } = useRouteParams('Kovel');
   const { data } = usePointBalance();
   const balance = data?.payload;
   const expiring = Number(balance?.expirePoint ?? 0);
@@ -49,7 +45,7 @@ export function KolevPage() {
           navigation.navigate('KovelRecharge', {
             business: deviceInfoProxy.business,
             platform: rechargePlatform(),
-            position: params?.position,
+            position,
           })
         }
       >

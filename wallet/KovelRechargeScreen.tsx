@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
@@ -16,6 +16,7 @@ import {
 } from '../data/wallet/kovelRecharge';
 import { rechargePlatform, rechargePosition } from './rechargeParams';
 import { UploadCertificate } from './UploadCertificate';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 const hasRate = (rate: number | string | undefined) =>
   rate !== undefined && rate !== '' && Number(rate) !== 0;
@@ -24,10 +25,9 @@ const hasRate = (rate: number | string | undefined) =>
 export default function KovelRechargeScreen() {
   const theme = useTheme();
   const navigation = useNavigation();
-  const { params } = useRoute() as { params?: { position?: string } };
   const { data, isSuccess } = useBankAndKolevInfo();
   const { mutateAsync } = useSaveKolevRechargeCertificateUrl();
-  const position = rechargePosition(params?.position);
+  const position = rechargePosition(useRouteParams('KovelRecharge').position);
 
   const save = useCallback(
     async (result: Attachment, intentKey: string) => {

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,12 +6,11 @@ import { goBack } from '../core/navigation/appNavigation';
 import { useExchangeOrder } from '../data/wallet/exchangeQueries';
 import { OrderFacts } from './exchange/orders/OrderFacts';
 import { ORDER_INFO_ROWS } from './exchange/orders/orderRows';
-
-type InfoRoute = RouteProp<{ ExchangeOrderInfo: { id?: string } | undefined }, 'ExchangeOrderInfo'>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 /** One exchange order, with the shipping rows its status has reached. */
 export default function OrderInfoScreen() {
-  const id = useRoute<InfoRoute>().params?.id;
+  const id = useRouteParams('ExchangeOrderInfo')?.id;
   const order = useExchangeOrder(id).data?.payload ?? undefined;
   return (
     <OrderFacts order={order} rows={ORDER_INFO_ROWS}>

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,12 +6,11 @@ import { navigate } from '../core/navigation/appNavigation';
 import { useExchangeOrder } from '../data/wallet/exchangeQueries';
 import { OrderFacts } from './exchange/orders/OrderFacts';
 import { SUCCESS_ROWS } from './exchange/orders/orderRows';
-
-type SuccessRoute = RouteProp<{ SuccessOrder: { id?: string } | undefined }, 'SuccessOrder'>;
+import { useRouteParams } from '../core/navigation/useRouteParams';
 
 /** The order just placed, with the ways back to the store and on to the history. */
 export default function SuccessOrderScreen() {
-  const id = useRoute<SuccessRoute>().params?.id;
+  const id = useRouteParams('SuccessOrder')?.id;
   const order = useExchangeOrder(id).data?.payload ?? undefined;
   return (
     <OrderFacts order={order} rows={SUCCESS_ROWS}>

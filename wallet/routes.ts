@@ -1,4 +1,5 @@
 import { stackRoute } from '../core/navigation/routeRow';
+import { param, required } from '../core/navigation/routeParams';
 import ExchangeOrderScreen from './ExchangeOrderScreen';
 import ExchangeProductScreen from './ExchangeProductScreen';
 import GrantListScreen from './GrantListScreen';
@@ -26,7 +27,7 @@ export const WALLET_ROUTES = [
     },
     title: idTitle('DMkpC1'),
     path: 'pages/wallet/GrantScreen',
-    params: ['id'],
+    params: { id: param.text },
   }),
   stackRoute({
     name: 'GrantWalletList',
@@ -35,7 +36,7 @@ export const WALLET_ROUTES = [
     },
     title: idTitle('M59AFm'),
     path: 'pages/wallet/GrantListScreen',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'ReceiveWalletList',
@@ -44,7 +45,7 @@ export const WALLET_ROUTES = [
     },
     title: idTitle('ZeiaOn'),
     path: 'pages/wallet/ReceiveListScreen',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'WalletReceiveList',
@@ -53,7 +54,7 @@ export const WALLET_ROUTES = [
     },
     title: idTitle('QCs/4y'),
     path: 'pages/wallet/WalletReceiveListScreen',
-    params: ['walletId'],
+    params: { walletId: param.text },
   }),
   stackRoute({
     name: 'UserPointList',
@@ -62,7 +63,7 @@ export const WALLET_ROUTES = [
     },
     title: idTitle('LIk3GP'),
     path: 'pages/wallet/UserPointListScreen',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'DailyDraw',
@@ -71,7 +72,7 @@ export const WALLET_ROUTES = [
     },
     title: keyTitle('lucky_draw'),
     path: 'screens/DailyDraw/lotteryScreen',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'LotteryRecordList',
@@ -80,7 +81,7 @@ export const WALLET_ROUTES = [
     },
     title: keyTitle('The_winning_record'),
     path: 'lottery/list',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'ExchangeOrder',
@@ -89,7 +90,7 @@ export const WALLET_ROUTES = [
     },
     title: keyTitle('kovel_product_title'),
     path: 'screens/Exchange/ExchangeOrderScreen',
-    params: ['skuId', 'quantity'],
+    params: { skuId: param.text, quantity: param.text },
   }),
   stackRoute({
     name: 'ExchangeOrderInfo',
@@ -97,7 +98,7 @@ export const WALLET_ROUTES = [
       return OrderInfoScreen;
     },
     title: keyTitle('kovel_exchange_product'),
-    params: ['id'],
+    params: { id: required(param.text) },
   }),
   stackRoute({
     name: 'ExchangeOrderList',
@@ -105,7 +106,7 @@ export const WALLET_ROUTES = [
       return OrderListScreen;
     },
     title: keyTitle('kovel_exchange_product'),
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'ExchangeProduct',
@@ -114,7 +115,7 @@ export const WALLET_ROUTES = [
     },
     title: keyTitle('kovel_product_title'),
     path: 'screens/Exchange/ExchangeProductScreen',
-    params: ['id'],
+    params: { id: param.text },
   }),
   stackRoute({
     name: 'KovelExchange',
@@ -123,7 +124,7 @@ export const WALLET_ROUTES = [
     },
     title: keyTitle('kovel_exchange_product'),
     path: 'screens/Exchange',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'SuccessOrder',
@@ -131,7 +132,7 @@ export const WALLET_ROUTES = [
       return SuccessOrderScreen;
     },
     title: keyTitle('kovel_exchange_product'),
-    params: ['id'],
+    params: { id: required(param.text) },
   }),
   stackRoute({
     name: 'Kovel',
@@ -140,7 +141,7 @@ export const WALLET_ROUTES = [
     },
     title: idTitle('USYRhg'),
     path: 'shorts/kovel/index',
-    params: ['position'],
+    params: { position: param.text },
   }),
   stackRoute({
     name: 'KolevHistory',
@@ -149,7 +150,7 @@ export const WALLET_ROUTES = [
     },
     title: idTitle('DFr+qB'),
     path: 'shorts/kovel/history',
-    params: [],
+    params: {},
   }),
   stackRoute({
     name: 'KovelRecharge',
@@ -158,6 +159,6 @@ export const WALLET_ROUTES = [
     },
     title: idTitle('nC+DPF'),
     path: 'shorts/kovel/recharge',
-    params: ['business', 'platform', 'position'],
+    params: { business: param.text, platform: param.text, position: param.text },
   }),
 ] as const;

@@ -20,7 +20,7 @@ export const STACK_ROUTES: readonly StackRoute[] = [
     name: 'Root',
     component: BottomTabNavigator,
     title: idTitle('C+C8iQ'),
-    params: [],
+    params: {},
     headerShown: false,
   }),
   ...SCREEN_ROUTES,

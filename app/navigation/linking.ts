@@ -9,12 +9,14 @@ import { appLinkPrefix } from '../../platform/linking';
 import { APP_SCHEME } from '../../core/config/build';
 import { setAppRouteMap } from '../../core/navigation/appNavigation';
 import type { RouteMap } from '../../core/navigation/navigationRef';
+import { linkCodecsOf } from '../../core/navigation/routeParams';
 import type { StackRoute, TabRoute } from '../../core/navigation/routeRow';
 import { SCREEN_ROUTES, TAB_ROUTES } from './routeTable';
 
 /**
  * The deep-link table of a set of rows: each tab's path focuses the tab inside Root (its inner
- * name only travels along in the tab's parameters), each stack row's path opens it over Root.
+ * name only travels along in the tab's parameters), each stack row's path opens it over Root,
+ * its parameters parsed from the link's texts by their kinds.
  */
 export function linkingOf(
   stack: readonly StackRoute[],
@@ -24,7 +26,7 @@ export function linkingOf(
     tabs.map((tab) => [tab.name, { screens: { [tab.innerName]: tab.path } }]),
   );
   const screenLinks = Object.fromEntries(
-    stack.flatMap((route) => (route.path ? [[route.name, route.path]] : [])),
+    stack.flatMap((route) => (route.path ? [[route.name, screenLink(route, route.path)]] : [])),
   );
   const screens = { Root: { screens: tabLinks }, ...screenLinks };
   const linked = new Set(['Root', ...Object.keys(screenLinks)]);
@@ -39,6 +41,11 @@ export function linkingOf(
     // under it that has one, so that a reload opens that screen rather than the not-found page.
     getPathFromState: (state, options) => getPathFromState(upToLinked(state, linked), options),
   };
+}
+
+function screenLink(route: StackRoute, path: string) {
+  if (Object.keys(route.params).length === 0) return path;
+  return { path, ...linkCodecsOf(route.params) };
 }
 
 type StackState = NavigationState | PartialState<NavigationState>;

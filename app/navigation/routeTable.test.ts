@@ -42,7 +42,10 @@ describe('the route table', () => {
   it('names a path parameter among the parameters its route reads', () => {
     for (const route of STACK_ROUTES) {
       for (const [, name] of (route.path ?? '').matchAll(/:(\w+)/g)) {
-        expect([route.name, route.params]).toEqual([route.name, expect.arrayContaining([name])]);
+        expect([route.name, Object.keys(route.params)]).toEqual([
+          route.name,
+          expect.arrayContaining([name]),
+        ]);
       }
     }
   });

@@ -15,7 +15,7 @@ const NOT_FOUND = stackRoute({
   component: NotFoundScreen,
   title: textTitle('Oops!'),
   path: '*',
-  params: [],
+  params: {},
 });
 
 /** Every screen of the root stack after the tabs: each feature's own rows, one after another. */

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Searchbar } from 'react-native-paper';
@@ -16,6 +16,7 @@ import { sendToChats, useSendOnce } from './sendToChats';
 import { TransferPreview } from './TransferPreview';
 import { parseTransferOption } from './parseTransferOption';
 import { useChatList } from './useChatList';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 
 const TARGET_AVATAR_SIZE = 34;
 
@@ -31,11 +32,8 @@ function TargetAvatar({ chat }: { chat: Roster }) {
 /** Forwards the route's message bodies to one picked conversation or to several. */
 export function TransferRoster() {
   const navigation = useNavigation();
-  const route = useRoute();
-  const option = useMemo(
-    () => parseTransferOption((route.params as { option?: unknown } | undefined)?.option),
-    [route.params],
-  );
+  const param = useRouteParams('TransferUser').option;
+  const option = useMemo(() => parseTransferOption(param), [param]);
   const { search, setSearch, submitSearch, chats, loaded } = useChatList();
   const [multi, setMulti] = useState(false);
   const [picked, setPicked] = useState<Roster[]>([]);

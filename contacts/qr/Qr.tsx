@@ -1,14 +1,14 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { LoadingPage } from '../../core/views/LoadingPage';
 import { View } from '../../core/views/Themed';
 import { QrOutcomeText } from './QrOutcomeText';
 import { useQrDispatch } from './useQrDispatch';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 
 /** Opens the key of a QR link: a spinner until it is known where the key points. */
 export function Qr() {
-  const { qrId } = (useRoute().params ?? {}) as { qrId?: string };
+  const { qrId } = useRouteParams('Qr');
   const { outcome, dispatch } = useQrDispatch();
   useEffect(() => {
     void dispatch(qrId);

@@ -13,7 +13,7 @@ import { saveQrCode } from './saveQrCode';
 
 export interface QrCodeViewProps {
   /** The member's own chat id or a group's id. */
-  id?: string;
+  id: string;
   jumpScreen?: 'PersonalCode' | 'GroupRoster' | string;
 }
 
@@ -27,7 +27,7 @@ export function QrCodeView({ id, jumpScreen }: QrCodeViewProps) {
   const navigation = useNavigation();
   // The link stays with the code it was asked for, so another id never shows an older link.
   const [shown, setShown] = useState({ of: '', link: '' });
-  const of = `${id ?? ''}/${jumpScreen ?? ''}`;
+  const of = `${id}/${jumpScreen ?? ''}`;
   const link = shown.of === of ? shown.link : '';
   const picture = useRef<QrPictureHandle>(null);
   const group = jumpScreen === 'GroupRoster';

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Searchbar } from 'react-native-paper';
@@ -16,11 +16,12 @@ import { sendToChats, useSendOnce } from '../forward/sendToChats';
 import { useChatList } from '../forward/useChatList';
 import { cardBody, cardCandidates, isPersonCard, type SharedCard } from './cardCandidates';
 import { RosterList } from './RosterList';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 
 /** Sends a person's or a group's card, with an optional note, to the ticked conversations. */
 export function GroupRosterScreen() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as { id?: string; type?: string };
+  const params = useRouteParams('GroupRoster');
   const card: SharedCard = { id: params.id ?? '', type: params.type };
   const person = isPersonCard(card);
   const { data: subject } = useRosterItemByRosterId(

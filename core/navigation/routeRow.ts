@@ -2,6 +2,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
 
+import type { ParamKinds, ParamsOf } from './routeParams';
 import type { RouteTitle } from './routeTitle';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -17,17 +18,14 @@ export type ScreenComponent = ComponentType<{
  * (`get component() { return XScreen; }`): the navigators read it only when the screen is first
  * shown, and since modules run when first used, a screen's code does not run at start.
  */
-export interface StackRoute<
-  Name extends string = string,
-  Params extends readonly string[] = readonly string[],
-> {
+export interface StackRoute<Name extends string = string, Params extends ParamKinds = ParamKinds> {
   name: Name;
   component: ScreenComponent;
   /** Absent where the screen sets its own title. */
   title?: RouteTitle;
   /** The deep-link path; absent where the route is reached by name only. */
   path?: string;
-  /** The route parameters the screen reads; those that arrive by link are texts. */
+  /** The parameters the screen reads, each with its kind; a link's texts are parsed by it. */
   params: Params;
   headerShown?: false;
   animation?: false;
@@ -51,8 +49,8 @@ export interface TabRoute<Name extends string = string> {
   webSeriesOnly?: true;
 }
 
-/** A stack row with its name and parameter names kept as literals, for the parameter list. */
-export function stackRoute<const Name extends string, const Params extends readonly string[] = []>(
+/** A stack row with its name and parameter kinds kept, for the parameter list. */
+export function stackRoute<const Name extends string, const Params extends ParamKinds>(
   row: StackRoute<Name, Params>,
 ): StackRoute<Name, Params> {
   return row;
@@ -62,12 +60,8 @@ export function tabRoute<const Name extends string>(row: TabRoute<Name>): TabRou
   return row;
 }
 
-/** What a route takes: each parameter it reads may be given, as a text; none for a route without. */
-export type RouteParamsOf<Row> = Row extends { params: readonly [] }
-  ? undefined
-  : Row extends { params: readonly (infer Key extends string)[] }
-    ? { [K in Key]?: string } | undefined
-    : never;
+/** What a route takes, read off its row's parameter kinds. */
+export type RouteParamsOf<Row> = Row extends { params: infer Kinds } ? ParamsOf<Kinds> : never;
 
 /** The parameter list of a set of rows, by route name. */
 export type ParamListOf<Row extends { name: string }> = {

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -18,7 +18,7 @@ import { useBuyCard } from '../../data/series/seriesWrites';
 
 /** The member-card page: the balance, the cards on sale and their purchase after a confirmation. */
 export function KovelConsumptionPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const balance = useKovelBalance();
   const cards = useMemberCardInfo();
   const buyCard = useBuyCard();

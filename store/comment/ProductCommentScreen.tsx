@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
@@ -9,17 +9,16 @@ import { subString } from '../../core/utils/subString';
 import { commentOperate } from '../../data/store/commentData';
 import { useProductById } from '../../data/store/productQueries';
 import { useOneAtATime } from '../../data/store/useOneAtATime';
-
-type AddCommentRoute = RouteProp<{ AddPwComment: { id?: string } }, 'AddPwComment'>;
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 
 export const MAX_REVIEW_LENGTH = 300;
 
 /** The review form of a product: a text of at most 300 characters. */
 export default function ProductCommentScreen() {
-  const { params } = useRoute<AddCommentRoute>();
+  const params = useRouteParams('AddPwComment');
   const navigation = useNavigation();
   const { colors } = useTheme();
-  const productQuery = useProductById(params?.id);
+  const productQuery = useProductById(params.id);
   const product = productQuery.data?.payload;
   // The review goes with the product's own and store ids: while they are on their way the button
   // is busy. A product that did not come sends empty ids, and the server's answer says why.

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput, useTheme } from 'react-native-paper';
@@ -20,8 +20,7 @@ import { useOneAtATime } from '../../data/store/useOneAtATime';
 import { MAX_REVIEW_LENGTH } from '../comment/ProductCommentScreen';
 import { Images } from './Images';
 import { fileIds } from './orderRules';
-
-type CommentRoute = RouteProp<{ PwOrderComment: { id?: string } }, 'PwOrderComment'>;
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 
 const MAX_REVIEW_ATTACHMENTS = 9;
 
@@ -46,10 +45,10 @@ function TakeBox({ icon, label, onPress }: { icon: string; label: TextId; onPres
 
 /** The review of a received order: a text and up to nine photos or videos taken on the spot. */
 export default function OrderCommentScreen() {
-  const { params } = useRoute<CommentRoute>();
+  const params = useRouteParams('PwOrderComment');
   const navigation = useNavigation();
   const { colors } = useTheme();
-  const { data, isSuccess } = usePwOrder(params?.id);
+  const { data, isSuccess } = usePwOrder(params.id);
   const [content, setContent] = useState('');
   const [attachments, setAttachments] = useState<Attachment[]>([]);
   const [uploading, setUploading] = useState(false);
@@ -75,7 +74,7 @@ export default function OrderCommentScreen() {
     try {
       const answer = await reviewLatch.run((intentKey) =>
         commentOrder({
-          orderId: params?.id ?? '',
+          orderId: params.id ?? '',
           productId,
           content,
           fileIds: fileIds(attachments),

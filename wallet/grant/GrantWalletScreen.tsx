@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import {
   Dimensions,
   Image,
@@ -20,6 +19,7 @@ import { RosterAvatar } from '../RosterAvatar';
 import { Cover } from './Cover';
 import { Exclusive } from './Exclusive';
 import { KIND_NAMES, useGrantWallet } from './useGrantWallet';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 
 type Grant = ReturnType<typeof useGrantWallet>;
 
@@ -139,7 +139,7 @@ function KindFields({ grant }: { grant: Grant }) {
 
 /** Composes a red packet for the open chat and hands it to the chat's bubble to be granted. */
 export function GrantWalletScreen() {
-  const id = String((useRoute().params as { id?: unknown } | undefined)?.id ?? '');
+  const { id = '' } = useRouteParams('GrantWallet');
   const grant = useGrantWallet(id);
   const { form } = grant;
   const window = Dimensions.get('window');

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -19,6 +18,7 @@ import {
 import { RosterAvatar } from '../RosterAvatar';
 import { receivedSum, walletStatusParts } from './redPacketRecords';
 import { rowStyles } from './YearlyList';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 
 export function WalletReceive({ record }: { record: ChatWalletRecord }) {
   const receiver = useRosterItemByRosterId(String(record.receiveUserId)).data;
@@ -48,9 +48,7 @@ interface Loaded {
 
 /** One packet with the status the viewer sees and everyone who took a share. */
 export function WalletReceiveList() {
-  const walletId = String(
-    (useRoute().params as { walletId?: unknown } | undefined)?.walletId ?? '',
-  );
+  const { walletId = '' } = useRouteParams('WalletReceiveList');
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const viewerId = String(getMivraId() ?? '');
 
