@@ -33,7 +33,6 @@ export interface FriendCircleProps {
 /** The card of one moment, with every action a member takes on it. */
 export function FriendCircle({ item, isDetail = false, friendCircleListUser }: FriendCircleProps) {
   const card = useMomentCard(item);
-  const { colors } = useTheme();
   const publisher = item.publishChatUser?.rosterId ?? '';
   const ownId = card.ownId();
   const attachments = item.attachments ?? [];
@@ -90,57 +89,7 @@ export function FriendCircle({ item, isDetail = false, friendCircleListUser }: F
               </Text>
             )}
           </View>
-          {!friendCircleListUser && (
-            <View style={styles.row}>
-              <Pressable
-                style={styles.icon}
-                testID="moment-favorite"
-                onPress={() => quietly(card.favoriteMoment(item), 'favourite of a moment')}
-              >
-                <MaterialIcons name="favorite" size={20} color={colors.primary} />
-              </Pressable>
-              <Pressable
-                style={styles.icon}
-                testID="moment-like"
-                onPress={() =>
-                  quietly(
-                    card.lovePostInfoParm(publisher, item.momentPublishId),
-                    'like of a moment',
-                  )
-                }
-              >
-                <MaterialCommunityIcons name="heart-outline" size={22} color={colors.onSurface} />
-              </Pressable>
-              <Pressable
-                style={styles.icon}
-                testID="moment-comment"
-                onPress={() =>
-                  card.showContentModal(
-                    'COMMENT',
-                    undefined,
-                    item.momentPublishId,
-                    undefined,
-                    publisher,
-                  )
-                }
-              >
-                <MaterialCommunityIcons
-                  name="comment-processing"
-                  size={22}
-                  color={colors.onSurface}
-                />
-              </Pressable>
-              {item.canForward === true && publisher !== ownId && (
-                <Pressable
-                  style={styles.icon}
-                  testID="moment-forward"
-                  onPress={() => card.forwardModel(publisher, item.momentPublishId)}
-                >
-                  <MaterialCommunityIcons name="forward" size={20} color={colors.onSurface} />
-                </Pressable>
-              )}
-            </View>
-          )}
+          {!friendCircleListUser && <ActionIcons item={item} card={card} ownId={ownId} />}
         </View>
         {!!item.forwardMemberName && (
           <Text
@@ -178,6 +127,58 @@ export function FriendCircle({ item, isDetail = false, friendCircleListUser }: F
         ))}
       </View>
       <CardOverlays card={card} />
+    </View>
+  );
+}
+
+/** The favourite, like, comment and forward icons under a moment. */
+function ActionIcons({
+  item,
+  card,
+  ownId,
+}: {
+  item: MomentInfoVo;
+  card: MomentCard;
+  ownId: string;
+}) {
+  const { colors } = useTheme();
+  const publisher = item.publishChatUser?.rosterId ?? '';
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.icon}
+        testID="moment-favorite"
+        onPress={() => quietly(card.favoriteMoment(item), 'favourite of a moment')}
+      >
+        <MaterialIcons name="favorite" size={20} color={colors.primary} />
+      </Pressable>
+      <Pressable
+        style={styles.icon}
+        testID="moment-like"
+        onPress={() =>
+          quietly(card.lovePostInfoParm(publisher, item.momentPublishId), 'like of a moment')
+        }
+      >
+        <MaterialCommunityIcons name="heart-outline" size={22} color={colors.onSurface} />
+      </Pressable>
+      <Pressable
+        style={styles.icon}
+        testID="moment-comment"
+        onPress={() =>
+          card.showContentModal('COMMENT', undefined, item.momentPublishId, undefined, publisher)
+        }
+      >
+        <MaterialCommunityIcons name="comment-processing" size={22} color={colors.onSurface} />
+      </Pressable>
+      {item.canForward === true && publisher !== ownId && (
+        <Pressable
+          style={styles.icon}
+          testID="moment-forward"
+          onPress={() => card.forwardModel(publisher, item.momentPublishId)}
+        >
+          <MaterialCommunityIcons name="forward" size={20} color={colors.onSurface} />
+        </Pressable>
+      )}
     </View>
   );
 }
