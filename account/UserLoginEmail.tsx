@@ -1,31 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { SERVER_URL } from '../core/config/constants';
 import { strings } from '../core/i18n/strings';
-import { addToast } from '../core/toast/toastAtoms';
 import { LoadingPage } from '../core/views/LoadingPage';
 import { ScrollView, Text, View } from '../core/views/Themed';
-import { MEMBER_LOGIN_CAPTCHA, useCaptchaType } from '../data/account/accountQueries';
-import {
-  hasMemberId,
-  memberLogin,
-  type LoginFields,
-  type MemberRecord,
-} from '../data/account/accountService';
-import { newCaptchaId } from './captchaId';
-import { reportQuietly } from '../core/utils/quietly';
-
-interface LoginForm {
-  username: string;
-  password: string;
-  captcha: string;
-}
-
-const EMPTY_FORM: LoginForm = { username: '', password: '', captcha: '' };
+import { useLogin } from './useLogin';
 
 export function captchaPictureAddress(captchaId: number): string {
   return `${SERVER_URL}/api/public/imageCaptcha?captchaId=${captchaId}`;
@@ -34,59 +16,8 @@ export function captchaPictureAddress(captchaId: number): string {
 /** The login screen: phone number and password, and the image captcha when the server asks for it. */
 export default function UserLoginEmail() {
   const navigation = useNavigation();
-  const captchaType = useCaptchaType();
-  const [captchaOn, setCaptchaOn] = useState(false);
-  const [captchaId, setCaptchaId] = useState(newCaptchaId);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const { control, handleSubmit, reset, setValue } = useForm<LoginForm>({
-    defaultValues: EMPTY_FORM,
-  });
-
-  const captchaTypes = captchaType.data?.payload;
-  const captchaAsked = Array.isArray(captchaTypes) && captchaTypes.includes(MEMBER_LOGIN_CAPTCHA);
-  // Once asked for, the captcha stays for the life of the screen, whatever later answers say.
-  if (captchaAsked && !captchaOn) setCaptchaOn(true);
-
-  const onValid = async ({ username, password, captcha }: LoginForm) => {
-    setBusy(true);
-    const withCaptcha = captchaOn;
-    const fields: LoginFields = withCaptcha
-      ? { username, password, captchaId, captcha }
-      : { username, password };
-    let member: MemberRecord | undefined;
-    try {
-      member = await memberLogin(fields);
-    } catch (error) {
-      reportQuietly(error, 'login');
-      member = undefined;
-    }
-    setBusy(false);
-    if (hasMemberId(member)) {
-      reset(EMPTY_FORM);
-      navigation.reset({ index: 0, routes: [{ name: 'Root' }] });
-      return;
-    }
-    if (withCaptcha) {
-      setCaptchaId(newCaptchaId());
-      setValue('captcha', '');
-    }
-    // A refusal may be the one after which the server wants the picture code: ask again.
-    await captchaType.refetch();
-  };
-
-  const onInvalid = () => addToast(strings('public_empty_tip'));
-
-  // The ref closes the gap between a press and the render that disables the button.
-  const onLogin = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await handleSubmit(onValid, onInvalid)();
-    } finally {
-      running.current = false;
-    }
-  };
+  const login = useLogin(() => navigation.reset({ index: 0, routes: [{ name: 'Root' }] }));
+  const { control, captchaOn, captchaId, busy } = login;
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -144,7 +75,7 @@ export default function UserLoginEmail() {
                 />
               )}
             />
-            <Pressable testID="login-captcha-picture" onPress={() => setCaptchaId(newCaptchaId())}>
+            <Pressable testID="login-captcha-picture" onPress={login.newCaptcha}>
               <Image
                 source={{ uri: captchaPictureAddress(captchaId) }}
                 style={styles.captchaPicture}
@@ -157,7 +88,7 @@ export default function UserLoginEmail() {
         mode="contained"
         style={styles.loginButton}
         disabled={busy}
-        onPress={() => void onLogin()}
+        onPress={() => void login.onLogin()}
       >
         {strings('login_title')}
       </Button>
