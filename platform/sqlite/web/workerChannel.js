@@ -29,15 +29,33 @@ let syncMessageId = -1;
  */
 const lostWorkers = new WeakSet();
 
+/**
+ * Each worker's one pair of shared buffers. The page waits for every synchronous answer before it
+ * makes the next call, so one pair serves them all; a fresh megabyte per call piled up faster than
+ * the browser frees shared memory, until a long burst of writes (a large contact sync) failed.
+ */
+const buffersOf = new WeakMap();
+
+function sharedBuffersOf(worker) {
+  let buffers = buffersOf.get(worker);
+  if (!buffers) {
+    buffers = {
+      lockBuffer: new SharedArrayBuffer(4),
+      resultBuffer: new SharedArrayBuffer(RESULT_BUFFER_BYTES),
+    };
+    buffersOf.set(worker, buffers);
+  }
+  return buffers;
+}
+
 const errorText = (thrown) => (thrown instanceof Error ? thrown.message : String(thrown));
 
 function invokeWorkerSync(worker, type, data) {
   if (lostWorkers.has(worker)) {
     throw new Error(`The database stopped answering; "${type}" was not sent`);
   }
-  const lockBuffer = new SharedArrayBuffer(4);
+  const { lockBuffer, resultBuffer } = sharedBuffersOf(worker);
   const lock = new Int32Array(lockBuffer);
-  const resultBuffer = new SharedArrayBuffer(RESULT_BUFFER_BYTES);
   Atomics.store(lock, 0, PENDING);
   // Synchronous answers come back through the buffers, never by id; the ids count down so that
   // they never meet the asynchronous ones.

@@ -51,6 +51,31 @@ describe('the database worker’s synchronous answers', () => {
     expect(roundTrip(null, thrown)).toEqual({ error: text });
   });
 
+  it('share one pair of buffers per worker, so a burst of calls allocates nothing more', () => {
+    const atOnce = {
+      postMessage: ({ id, lockBuffer, resultBuffer }: SyncPost) =>
+        sendWorkerResult({ id, result: id, error: null, syncTrait: { lockBuffer, resultBuffer } }),
+    };
+    const Shared = globalThis.SharedArrayBuffer;
+    let made = 0;
+    globalThis.SharedArrayBuffer = class extends Shared {
+      constructor(length?: number) {
+        super(length);
+        made += 1;
+      }
+    };
+    const answers = [];
+    try {
+      // A synced page of contacts takes about fifty calls; a thousand contacts, some five thousand.
+      for (let call = 0; call < 5000; call++) answers.push(invokeWorkerSync(atOnce, 'run', {}));
+    } finally {
+      globalThis.SharedArrayBuffer = Shared;
+    }
+
+    expect(made).toBeLessThanOrEqual(2);
+    expect(new Set(answers).size).toBe(5000);
+  });
+
   it('that do not fit the shared buffer come back as an error, not as silence', () => {
     const answer = roundTrip('x'.repeat(1024 * 1024), null);
     expect(answer.error).toMatch(/too long/);
