@@ -30,13 +30,23 @@ function conversationOf(message: StoredMessage): string {
 export const groupConversation = (groupId: string) => `G ${groupId}`;
 export const noticeConversation = (member: string) => `S ${member}`;
 
-/** The first index of an ordered list whose message comes after `after`. */
-function firstAfter(list: StoredMessage[], after: (m: StoredMessage) => boolean): number {
+/** One conversation's messages in history order, with their times as numbers beside them. */
+interface Conversation {
+  messages: StoredMessage[];
+  times: number[];
+}
+
+/**
+ * The first index of a conversation whose message comes after the time and server id given: its
+ * time is later, or the same with a greater id.
+ */
+function firstAfter({ messages, times }: Conversation, time: number, serverId: string): number {
   let low = 0;
-  let high = list.length;
+  let high = times.length;
   while (low < high) {
     const middle = (low + high) >>> 1;
-    if (after(list[middle])) high = middle;
+    const at = times[middle];
+    if (at > time || (at === time && messages[middle].serverId > serverId)) high = middle;
     else low = middle + 1;
   }
   return low;
@@ -48,7 +58,7 @@ function firstAfter(list: StoredMessage[], after: (m: StoredMessage) => boolean)
  */
 export class MessageStore {
   private readonly log: StoredMessage[] = [];
-  private readonly conversations = new Map<string, StoredMessage[]>();
+  private readonly conversations = new Map<string, Conversation>();
   /** Each member's person conversations. */
   private readonly peers = new Map<string, Set<string>>();
   /** By client id: one message, or the few that share an id. */
@@ -63,9 +73,9 @@ export class MessageStore {
   add(message: StoredMessage): void {
     this.log.push(message);
     const key = conversationOf(message);
-    let list = this.conversations.get(key);
-    if (!list) {
-      this.conversations.set(key, (list = []));
+    let conversation = this.conversations.get(key);
+    if (!conversation) {
+      this.conversations.set(key, (conversation = { messages: [], times: [] }));
       if (message.channelType === ChannelType.person) {
         for (const member of [message.fromId, message.toId]) {
           let own = this.peers.get(member);
@@ -75,13 +85,15 @@ export class MessageStore {
       }
     }
     // Texts come in time order; seeded ones dated earlier go to their place.
-    if (!list.length || comesBefore(list[list.length - 1], message)) list.push(message);
-    else
-      list.splice(
-        firstAfter(list, (m) => comesBefore(message, m)),
-        0,
-        message,
-      );
+    const time = Number(message.createdTime);
+    const at = firstAfter(conversation, time, message.serverId);
+    if (at === conversation.times.length) {
+      conversation.messages.push(message);
+      conversation.times.push(time);
+    } else {
+      conversation.messages.splice(at, 0, message);
+      conversation.times.splice(at, 0, time);
+    }
     const same = this.byClientId.get(message.clientId);
     if (!same) this.byClientId.set(message.clientId, message);
     else if (Array.isArray(same)) same.push(message);
@@ -123,23 +135,32 @@ export class MessageStore {
     count: number,
     keep: (message: StoredMessage) => boolean,
   ): StoredMessage[] {
-    const after = (m: StoredMessage) =>
-      Number(m.createdTime) > since && (!start || comesBefore(start, m));
-    const heads: { list: StoredMessage[]; at: number }[] = [];
+    // After the start when there is one, and in any case after `since`.
+    const startTime = start ? Number(start.createdTime) : -Infinity;
+    const [time, serverId] = startTime > since ? [startTime, start!.serverId] : [since, '\uffff'];
+    const heads: { conversation: Conversation; at: number }[] = [];
     for (const key of new Set(keys)) {
-      const list = this.conversations.get(key);
-      if (!list) continue;
-      const at = firstAfter(list, after);
-      if (at < list.length) heads.push({ list, at });
+      const conversation = this.conversations.get(key);
+      if (!conversation) continue;
+      const at = firstAfter(conversation, time, serverId);
+      if (at < conversation.times.length) heads.push({ conversation, at });
     }
+    // The heads are compared by their times; only a tie reads the messages' ids.
+    const earlier = (a: (typeof heads)[number], b: (typeof heads)[number]) => {
+      const at = a.conversation.times[a.at];
+      const bt = b.conversation.times[b.at];
+      return at !== bt
+        ? at < bt
+        : a.conversation.messages[a.at].serverId < b.conversation.messages[b.at].serverId;
+    };
     const taken: StoredMessage[] = [];
     while (taken.length < count && heads.length) {
       let next = 0;
-      for (let i = 1; i < heads.length; i++)
-        if (comesBefore(heads[i].list[heads[i].at], heads[next].list[heads[next].at])) next = i;
+      for (let i = 1; i < heads.length; i++) if (earlier(heads[i], heads[next])) next = i;
       const head = heads[next];
-      const message = head.list[head.at++];
-      if (head.at === head.list.length) heads.splice(next, 1);
+      const message = head.conversation.messages[head.at];
+      head.at += 1;
+      if (head.at === head.conversation.times.length) heads.splice(next, 1);
       if (keep(message)) taken.push(message);
     }
     return taken;

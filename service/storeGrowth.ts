@@ -7,7 +7,7 @@ import { ChannelType } from '../wire/protocolCodes';
 
 export interface GrowthFigures {
   stored: number;
-  /** The handler's time for one text, in microseconds (the median of several runs). */
+  /** The handler's time for one text, in microseconds (the best of several runs). */
   perTextUs: number;
   /** The handler's time for one history page, in microseconds (likewise). */
   perPageUs: number;
@@ -17,9 +17,8 @@ export interface GrowthFigures {
 const PAIRS = 500;
 const TEXTS = 1000;
 const PAGES = 200;
-const RUNS = 5;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+// The best of many short runs: on a shared machine the slower runs measure the neighbours.
+const RUNS = 20;
 
 /** Stores `count` texts between pairs of friends, a tenth of them in the measured member's chats. */
 function fill(state: ServiceState, member: Member, count: number): void {
@@ -32,7 +31,7 @@ function fill(state: ServiceState, member: Member, count: number): void {
   for (let n = 0; n < count; n++) {
     const mine = n % 10 === 0;
     const from = mine ? member : others[(n % PAIRS) * 2];
-    const to = mine ? others[n % 10] : others[(n % PAIRS) * 2 + 1];
+    const to = mine ? others[(n / 10) % 10] : others[(n % PAIRS) * 2 + 1];
     state.messageStore.add({
       serverId: newId(),
       createdTime: String(state.now()),
@@ -55,7 +54,7 @@ function timeUs(task: () => void, times: number): number {
     for (let n = 0; n < times; n++) task();
     samples.push(Number(process.hrtime.bigint() - start) / 1000 / times);
   }
-  return median(samples);
+  return Math.min(...samples);
 }
 
 /** The cost of a text and of a history page with `stored` messages held, on the handler alone. */
@@ -65,6 +64,9 @@ export function measureGrowth(stored: number): GrowthFigures {
   let peak = process.memoryUsage().rss;
   fill(state, anong, stored);
   peak = Math.max(peak, process.memoryUsage().rss);
+  // The store as it stands, not the collector still marking what was just stored (the bench
+  // runs with --expose-gc).
+  (globalThis as { gc?: () => void }).gc?.();
   const perTextUs = timeUs(() => {
     handleCommand(state, anong.chatId, {
       memberMessageRequest: {
