@@ -5,7 +5,7 @@ import { goBack } from '../core/navigation/appNavigation';
 import { AuthWrapper } from '../core/query/AuthWrapper';
 import { NotFoundScreen } from '../core/views/NotFoundScreen';
 import { DatabaseWrapper } from '../messaging/database/DatabaseWrapper';
-import { parseOption, type ExposeOption } from './actions/routeOptions';
+import type { ExposeOption } from './actions/routeOptions';
 import { Info } from './expose/Info';
 import { useExposeType } from './expose/exposeService';
 import { PreviewLayer, Type, type Preview } from './expose/ExposeViews';
@@ -42,7 +42,7 @@ function Expose({ option }: { option: ExposeOption }) {
 }
 
 function ExposeRoute() {
-  const option = parseOption<ExposeOption>(useRouteParams('Expose').option);
+  const { option } = useRouteParams('Expose');
   if (!option?.message) return <NotFoundScreen />;
   return <Expose option={option} />;
 }

@@ -2,6 +2,7 @@ import { stackRoute, tabRoute } from '../core/navigation/routeRow';
 import { param } from '../core/navigation/routeParams';
 import ChatListScreenWithModal from './ChatListScreenWithModal';
 import ChatScreen from './ChatScreen';
+import { readExposeOption } from './actions/routeOptions';
 import ExposeScreen from './ExposeScreen';
 import FavoriteScreen from './FavoriteScreen';
 import { idTitle, textTitle } from '../core/navigation/routeTitle';
@@ -15,7 +16,7 @@ export const CHAT_ROUTES = [
     },
     title: idTitle('6kNR/H'),
     path: 'pages/expose/expose',
-    params: { option: param.text },
+    params: { option: param.json(readExposeOption) },
   }),
   stackRoute({
     name: 'Chat',

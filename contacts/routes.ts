@@ -18,6 +18,7 @@ import QrScreen from './QrScreen';
 import RemarkConfigScreen from './RemarkConfigScreen';
 import ScanQrCodeScreen from './ScanQrCodeScreen';
 import TransferRosterScreen from './TransferRosterScreen';
+import { parseTransferOption } from './forward/parseTransferOption';
 import { idTitle, keyTitle, textTitle } from '../core/navigation/routeTitle';
 
 /** The screens of this feature on the root stack. */
@@ -113,7 +114,13 @@ export const CONTACTS_ROUTES = [
     },
     title: idTitle('cp/TVG'),
     path: 'screens/TransferRosterScreen',
-    params: { option: param.text },
+    // A link's option keeps only its bodies.
+    params: {
+      option: param.json((value) => ({
+        transferTarget: 'MESSAGE' as const,
+        ...parseTransferOption(value),
+      })),
+    },
   }),
   stackRoute({
     name: 'ScanQrCode',

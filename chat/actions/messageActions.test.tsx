@@ -172,8 +172,8 @@ describe('in the conversation', () => {
     await pick(t('XrWvpw'));
 
     await screen.findByText('screen:TransferUser');
-    const params = navigationRef.getCurrentRoute()?.params as { option: string };
-    expect(JSON.parse(params.option) as TransferOption).toEqual({
+    const params = navigationRef.getCurrentRoute()?.params as { option: TransferOption };
+    expect(params.option).toEqual({
       transferTarget: 'MESSAGE',
       messages: [picture],
     });
@@ -212,8 +212,7 @@ describe('in the conversation', () => {
     await pick(t('6kNR/H'));
 
     await screen.findByText('screen:Expose');
-    const params = navigationRef.getCurrentRoute()?.params as { option: string };
-    const option = JSON.parse(params.option) as ExposeOption;
+    const { option } = navigationRef.getCurrentRoute()?.params as { option: ExposeOption };
     expect(option).toMatchObject({
       exposeTarget: 'MESSAGE',
       chatUserId: PEER_ID,

@@ -14,24 +14,21 @@ export interface ExposeOption {
   isGroup: boolean;
 }
 
-/** Route parameters are texts, so an option travels as its JSON text. */
 export function transferMessages(messages: MessageBody[]): void {
   const option: TransferOption = { transferTarget: 'MESSAGE', messages };
-  navigate('TransferUser', { option: JSON.stringify(option) });
+  navigate('TransferUser', { option });
 }
 
 export function openExpose(option: ExposeOption): void {
-  navigate('Expose', { option: JSON.stringify(option) });
+  navigate('Expose', { option });
 }
 
-/** The option of a route parameter; nothing when it is missing or not an object. */
-export function parseOption<T>(text: unknown): T | undefined {
-  if (typeof text === 'object' && text !== null) return text as T;
-  if (typeof text !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as T) : undefined;
-  } catch {
-    return undefined;
-  }
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A report as a link carries it; nothing when it is no record or names no message. */
+export function readExposeOption(value: unknown): ExposeOption | undefined {
+  return isRecord(value) && isRecord(value.message)
+    ? (value as unknown as ExposeOption)
+    : undefined;
 }

@@ -91,9 +91,7 @@ async function openExpose(option: ExposeOption) {
     </QueryClientProvider>,
   );
   await screen.findByText('screen:Chat');
-  act(() =>
-    navigationRef.dispatch(StackActions.push('Expose', { option: JSON.stringify(option) })),
-  );
+  act(() => navigationRef.dispatch(StackActions.push('Expose', { option })));
   await screen.findByText('Advertising');
 }
 

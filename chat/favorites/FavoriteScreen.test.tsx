@@ -186,8 +186,8 @@ describe('the favourites list', () => {
     await pick(t('XrWvpw'));
 
     await screen.findByText('screen:TransferUser');
-    const { option } = navigationRef.getCurrentRoute()?.params as { option: string };
-    expect((JSON.parse(option) as TransferOption).messages).toEqual([
+    const { option } = navigationRef.getCurrentRoute()?.params as { option: TransferOption };
+    expect(option.messages).toEqual([
       { C: 'P', P: MOMENT_FAVORITE.imagesUrls!.join(','), T: 'sea trip' },
     ]);
   });

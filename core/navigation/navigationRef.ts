@@ -30,15 +30,20 @@ export const NAVIGATE_PATH_RETRY_MS = 1000;
 /** The one navigation container of the app; it is ready only once the container has rendered. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
+/** A route's parameters as an argument: left out only where the route may open without them. */
+type ParamsArg<Name extends RouteName> = undefined extends RootParamList[Name]
+  ? [params?: RootParamList[Name]]
+  : [params: RootParamList[Name]];
+
 /**
  * Navigates by route name; dropped while the container is not ready. With `pop`, a screen of that
  * name lower in the stack is gone back to instead of pushing another.
  */
 export function navigate<Name extends RouteName>(
   name: Name,
-  params?: RootParamList[Name],
-  options?: { pop?: boolean },
-): void {
+  ...args: [...ParamsArg<Name>, options?: { pop?: boolean }]
+): void;
+export function navigate(name: RouteName, params?: object, options?: { pop?: boolean }): void {
   if (navigationRef.isReady()) {
     navigationRef.dispatch(CommonActions.navigate(name, params, options));
   }
@@ -47,8 +52,9 @@ export function navigate<Name extends RouteName>(
 /** Replaces the current stack route; dropped while the container is not ready. */
 export function navigationReplace<Name extends RouteName>(
   name: Name,
-  params?: RootParamList[Name],
-): void {
+  ...args: ParamsArg<Name>
+): void;
+export function navigationReplace(name: RouteName, params?: object): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
 }
 

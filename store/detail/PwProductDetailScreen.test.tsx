@@ -154,7 +154,7 @@ describe('the product page', () => {
     world.server.route('POST', `${MEMBER}/share`, ok({ shareUrl: '/s/x2' }));
     fireEvent.press(screen.getByText(t('HyJh51')));
     await waitFor(() => expect(current()?.name).toBe('TransferUser'));
-    expect(JSON.parse(String(current()?.params?.option))).toEqual({
+    expect(current()?.params?.option).toEqual({
       transferTarget: 'MESSAGE',
       messages: [{ C: 'M', T: 'p1' }],
     });

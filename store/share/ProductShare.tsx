@@ -88,10 +88,10 @@ export function ProductShare({ visible, productId, onClose }: ProductShareProps)
     setConfirm(undefined);
     if (type === 'CHAT') {
       navigate('TransferUser', {
-        option: JSON.stringify({
+        option: {
           transferTarget: 'MESSAGE',
           messages: [{ C: ContentCode.product, T: productId }],
-        }),
+        },
       });
     } else {
       await postMoment(product, answer.payload);
