@@ -39,6 +39,88 @@ async function blacklist(record: Roster): Promise<void> {
   else addToast(t((await addBlack(record)) ? 'IsoVhe' : 'QOPOxX'));
 }
 
+type ShowSheet = ReturnType<typeof useActionSheet>['showActionSheetWithOptions'];
+
+function showHeaderSheet(
+  show: ShowSheet,
+  entries: ReturnType<typeof headerEntries>,
+  color: string,
+  onAction: (action: HeaderAction) => void,
+) {
+  show(
+    {
+      options: entries.map((entry) => t(entry.title)),
+      icons: entries.map((entry) => (
+        <HeaderIcon key={entry.action} icon={entry.icon} color={color} />
+      )),
+      destructiveButtonIndex: entries.flatMap((entry, index) => (entry.destructive ? [index] : [])),
+      cancelButtonIndex: entries.length - 1,
+      showSeparators: true,
+    },
+    (index) => {
+      const entry = index === undefined ? undefined : entries[index];
+      if (entry) onAction(entry.action);
+    },
+  );
+}
+
+/** Carries out one entry of the sheet on the record as stored now. */
+function runHeaderAction(
+  action: HeaderAction,
+  memberRole: GroupRole | undefined,
+  current: () => Roster,
+  ownId: string,
+  ask: (question: Question) => void,
+) {
+  const record = current();
+  const { rosterId } = record;
+  switch (action) {
+    case 'addBlack':
+      ask({
+        text: t('ZSffsG'),
+        confirm: () => quietly(blacklist(current()), 'blacklist'),
+      });
+      return;
+    case 'remark':
+      if (rosterId === ownId) navigate('Information');
+      else if (record.status === RosterStatus.active)
+        navigate('RemarkConfig', { friendUserId: rosterId });
+      else addToast(t('K4ajHN'));
+      return;
+    case 'recommend':
+      navigate('GroupRoster', { id: rosterId, type: ChannelType.person });
+      return;
+    case 'settings':
+      navigate('GroupChatConfig', { id: rosterId, role: memberRole ?? 'member' });
+      return;
+    case 'members':
+      navigate('GroupMembers', { id: rosterId, type: 'viewGroupMember' });
+      return;
+    case 'invite':
+      navigate('GroupMembers', { id: rosterId, type: 'addGroupMember' });
+      return;
+    case 'remove':
+      navigate('GroupMembers', { id: rosterId, type: 'removeGroupMember' });
+      return;
+    // Neither can be undone: both are asked first.
+    case 'quit':
+      ask({
+        text: `${t('NK+wgu')}?`,
+        confirm: () => quietly(publishGroupQuit(publish, rosterId), 'group quit'),
+      });
+      return;
+    case 'dismiss':
+      if (memberRole !== 'owner') return;
+      ask({
+        text: t('hAKUTE'),
+        confirm: () => quietly(publishGroupDismiss(publish, rosterId), 'group dismiss'),
+      });
+      return;
+    default:
+      return;
+  }
+}
+
 /** The conversation's header: back, the title with the connection mark, and the overflow sheet. */
 export function ChatNavigation({ roster }: { roster: Roster }) {
   const navigation = useNavigation();
@@ -62,55 +144,8 @@ export function ChatNavigation({ roster }: { roster: Roster }) {
   useLayoutEffect(() => {
     // The record as stored now: a blacklisting or a leave shows at once.
     const current = () => queryRosterItemByRosterId(roster.rosterId, roster.type) ?? roster;
-    const run = (action: HeaderAction, memberRole: GroupRole | undefined) => {
-      const record = current();
-      const { rosterId } = record;
-      switch (action) {
-        case 'addBlack':
-          setQuestion({
-            text: t('ZSffsG'),
-            confirm: () => quietly(blacklist(current()), 'blacklist'),
-          });
-          return;
-        case 'remark':
-          if (rosterId === ownId) navigate('Information');
-          else if (record.status === RosterStatus.active)
-            navigate('RemarkConfig', { friendUserId: rosterId });
-          else addToast(t('K4ajHN'));
-          return;
-        case 'recommend':
-          navigate('GroupRoster', { id: rosterId, type: ChannelType.person });
-          return;
-        case 'settings':
-          navigate('GroupChatConfig', { id: rosterId, role: memberRole ?? 'member' });
-          return;
-        case 'members':
-          navigate('GroupMembers', { id: rosterId, type: 'viewGroupMember' });
-          return;
-        case 'invite':
-          navigate('GroupMembers', { id: rosterId, type: 'addGroupMember' });
-          return;
-        case 'remove':
-          navigate('GroupMembers', { id: rosterId, type: 'removeGroupMember' });
-          return;
-        // Neither can be undone: both are asked first.
-        case 'quit':
-          setQuestion({
-            text: `${t('NK+wgu')}?`,
-            confirm: () => quietly(publishGroupQuit(publish, rosterId), 'group quit'),
-          });
-          return;
-        case 'dismiss':
-          if (memberRole !== 'owner') return;
-          setQuestion({
-            text: t('hAKUTE'),
-            confirm: () => quietly(publishGroupDismiss(publish, rosterId), 'group dismiss'),
-          });
-          return;
-        default:
-          return;
-      }
-    };
+    const run = (action: HeaderAction, memberRole: GroupRole | undefined) =>
+      runHeaderAction(action, memberRole, current, ownId, setQuestion);
 
     const openMenu = () => {
       if (isGroup && roster.status !== RosterStatus.active) {
@@ -119,23 +154,8 @@ export function ChatNavigation({ roster }: { roster: Roster }) {
       }
       const entries = headerEntries(roster, role);
       if (entries.length === 0) return;
-      const color = theme.colors.onSurface;
-      showActionSheetWithOptions(
-        {
-          options: entries.map((entry) => t(entry.title)),
-          icons: entries.map((entry) => (
-            <HeaderIcon key={entry.action} icon={entry.icon} color={color} />
-          )),
-          destructiveButtonIndex: entries.flatMap((entry, index) =>
-            entry.destructive ? [index] : [],
-          ),
-          cancelButtonIndex: entries.length - 1,
-          showSeparators: true,
-        },
-        (index) => {
-          const entry = index === undefined ? undefined : entries[index];
-          if (entry) run(entry.action, role);
-        },
+      showHeaderSheet(showActionSheetWithOptions, entries, theme.colors.onSurface, (action) =>
+        run(action, role),
       );
     };
 
