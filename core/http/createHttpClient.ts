@@ -57,6 +57,66 @@ function headerText(headers: AxiosResponse['headers'] | undefined, name: string)
 
 class NotAnEnvelope extends Error {}
 
+async function requestSuccess<T>(
+  path: string,
+  response: AxiosResponse,
+  status: boolean,
+): Promise<ApiEnvelope<T>> {
+  const body: unknown = response.data;
+  if (!isRecord(body)) throw new NotAnEnvelope('The answer is not an envelope');
+  if (!status) {
+    if (body.code === -2 && !path.includes('cart/get_current')) {
+      navigate('Login');
+    } else if (body.code !== 0 && body.code !== -2 && !path.includes('getSigninReward')) {
+      if (typeof body.message === 'string' && body.message !== '') addToast(body.message);
+    }
+  }
+  const token = headerText(response.headers, 'authorization');
+  if (token) await storeToken(token);
+  return body as unknown as ApiEnvelope<T>;
+}
+
+function requestError<T>(
+  variant: ClientVariant,
+  path: string,
+  failure: unknown,
+  flags: ClientFlags,
+): ApiEnvelope<T> {
+  const response = isAxiosError(failure) ? failure.response : undefined;
+  if (path.startsWith('/api/v2') && response) {
+    if (
+      variant.dropsTokenOnBearerError &&
+      response.status === 401 &&
+      headerText(response.headers, 'www-authenticate').includes('Bearer error=')
+    ) {
+      quietly(removeStoredToken(), 'token removal');
+    }
+    if (isRecord(response.data) && 'code' in response.data) {
+      return response.data as unknown as ApiEnvelope<T>;
+    }
+  }
+  const code = isRecord(failure) ? failure.code : undefined;
+  const loginFailed = code === '600';
+  const text = variant.failureText(loginFailed);
+  if (flags.showToast !== false) {
+    const errorMsg = isRecord(failure) ? failure.errorMsg : undefined;
+    addToast(typeof errorMsg === 'string' && errorMsg !== '' ? errorMsg : text);
+  }
+  if (loginFailed && flags.autoLogin !== false) navigate('Login');
+  throw toHttpFailure(failure, text);
+}
+
+function bodyOf(body: unknown): { data: unknown; headers?: Record<string, string> } {
+  if (isMultipartForm(body))
+    return { data: body, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } };
+  return { data: formEncode(isRecord(body) ? body : {}) };
+}
+
+function withHeaders(options: RequestOptions, headers?: Record<string, string>): RequestOptions {
+  if (!headers) return options;
+  return { ...options, headers: { ...(options.headers as object | undefined), ...headers } };
+}
+
 export function createHttpClient(variant: ClientVariant) {
   // The phone takes the XMLHttpRequest adapter; Node (the test runs) takes its http adapter.
   const transport = create({
@@ -81,50 +141,6 @@ export function createHttpClient(variant: ClientVariant) {
     };
   }
 
-  async function requestSuccess<T>(
-    path: string,
-    response: AxiosResponse,
-    status: boolean,
-  ): Promise<ApiEnvelope<T>> {
-    const body: unknown = response.data;
-    if (!isRecord(body)) throw new NotAnEnvelope('The answer is not an envelope');
-    if (!status) {
-      if (body.code === -2 && !path.includes('cart/get_current')) {
-        navigate('Login');
-      } else if (body.code !== 0 && body.code !== -2 && !path.includes('getSigninReward')) {
-        if (typeof body.message === 'string' && body.message !== '') addToast(body.message);
-      }
-    }
-    const token = headerText(response.headers, 'authorization');
-    if (token) await storeToken(token);
-    return body as unknown as ApiEnvelope<T>;
-  }
-
-  function requestError<T>(path: string, failure: unknown, flags: ClientFlags): ApiEnvelope<T> {
-    const response = isAxiosError(failure) ? failure.response : undefined;
-    if (path.startsWith('/api/v2') && response) {
-      if (
-        variant.dropsTokenOnBearerError &&
-        response.status === 401 &&
-        headerText(response.headers, 'www-authenticate').includes('Bearer error=')
-      ) {
-        quietly(removeStoredToken(), 'token removal');
-      }
-      if (isRecord(response.data) && 'code' in response.data) {
-        return response.data as unknown as ApiEnvelope<T>;
-      }
-    }
-    const code = isRecord(failure) ? failure.code : undefined;
-    const loginFailed = code === '600';
-    const text = variant.failureText(loginFailed);
-    if (flags.showToast !== false) {
-      const errorMsg = isRecord(failure) ? failure.errorMsg : undefined;
-      addToast(typeof errorMsg === 'string' && errorMsg !== '' ? errorMsg : text);
-    }
-    if (loginFailed && flags.autoLogin !== false) navigate('Login');
-    throw toHttpFailure(failure, text);
-  }
-
   async function request<T>(
     method: Method,
     path: string,
@@ -137,19 +153,8 @@ export function createHttpClient(variant: ClientVariant) {
       const response = await transport.request(config);
       return await requestSuccess<T>(path, response, status);
     } catch (failure) {
-      return requestError<T>(path, failure, { showToast, autoLogin });
+      return requestError<T>(variant, path, failure, { showToast, autoLogin });
     }
-  }
-
-  function bodyOf(body: unknown): { data: unknown; headers?: Record<string, string> } {
-    if (isMultipartForm(body))
-      return { data: body, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } };
-    return { data: formEncode(isRecord(body) ? body : {}) };
-  }
-
-  function withHeaders(options: RequestOptions, headers?: Record<string, string>): RequestOptions {
-    if (!headers) return options;
-    return { ...options, headers: { ...(options.headers as object | undefined), ...headers } };
   }
 
   return {
