@@ -177,8 +177,11 @@ describe('the draw', () => {
     await pressConfirm();
     await waitFor(() => expect(shownToast()).toBe(toast));
     expect(asked('GET', BALANCE).length).toBe(balanceReads + rereads);
-    await pressStart();
-    expect(screen.getByText(t('7HDCCc'))).toBeTruthy();
+    // The board takes presses again once the refused draw has ended, a moment after its toast.
+    await waitFor(async () => {
+      await pressStart();
+      expect(screen.getByText(t('7HDCCc'))).toBeTruthy();
+    });
   });
 });
 
