@@ -145,6 +145,19 @@ describe('the blacklist', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
   });
 
+  it('with three hundred members draws only the rows near the screen', async () => {
+    await openBlackList();
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      ...CHAIYA,
+      id: new ObjectId().toHexString(),
+      rosterId: String(5000 + i),
+      mobile: `09${String(i).padStart(8, '0')}`,
+    }));
+    await push(page(many));
+    expect(await findRow('0900000000')).toBeTruthy();
+    expect(rows().length).toBeLessThanOrEqual(50);
+  });
+
   it('after a change of member the previous list is gone', async () => {
     const { view } = await openBlackList();
     await push(page([CHAIYA]));

@@ -1,18 +1,21 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import { addToast } from '../core/toast/toastAtoms';
-import { ScrollView } from '../core/views/Themed';
 import { getRosterQueryTitle } from '../messaging/database/rosterTitle';
 import { publish } from '../messaging/mqtt/publish';
 import { blackResultAtomInfo } from '../messaging/roster/rosterAtoms';
 import { delBlack, refreshBlackList } from '../messaging/roster/rosterRequests';
 import { ContactAvatar } from '../views/memberList/ContactRow';
+import type { MemberRosterQueryResponse } from '../wire/packets';
 import { ConfirmDialog } from './FriendDialogs';
+
+type BlackMember = MemberRosterQueryResponse;
+const keyOf = (member: BlackMember) => member.id;
 
 interface Target {
   rosterId: string;
@@ -37,32 +40,42 @@ export default function BlackListScreen() {
   }, []);
 
   const members = page.requestId ? page.memberRosterQueryResponse : [];
+  const theme = useTheme();
+
+  const renderRow = ({ item: member }: ListRenderItemInfo<BlackMember>) => {
+    const title =
+      getRosterQueryTitle({
+        nickName: member.nickName ?? undefined,
+        nick: member.nick ?? undefined,
+        mobile: member.mobile ?? undefined,
+      }) ?? '';
+    return (
+      <View style={styles.row} testID="contact-row">
+        <ContactAvatar avatar={member.avatar ?? undefined} title={title} />
+        <View style={styles.texts}>
+          <Text variant="bodyLarge">{member.mobile ?? ''}</Text>
+          <Text variant="bodyMedium">{title}</Text>
+        </View>
+        <Button
+          mode="contained"
+          compact
+          onPress={() => setTarget({ rosterId: member.rosterId, name: title })}
+        >
+          {t('9+ifxX')}
+        </Button>
+      </View>
+    );
+  };
+
   return (
-    <ScrollView>
-      {members.map((member) => {
-        const title =
-          getRosterQueryTitle({
-            nickName: member.nickName ?? undefined,
-            nick: member.nick ?? undefined,
-            mobile: member.mobile ?? undefined,
-          }) ?? '';
-        return (
-          <View key={member.id} style={styles.row} testID="contact-row">
-            <ContactAvatar avatar={member.avatar ?? undefined} title={title} />
-            <View style={styles.texts}>
-              <Text variant="bodyLarge">{member.mobile ?? ''}</Text>
-              <Text variant="bodyMedium">{title}</Text>
-            </View>
-            <Button
-              mode="contained"
-              compact
-              onPress={() => setTarget({ rosterId: member.rosterId, name: title })}
-            >
-              {t('9+ifxX')}
-            </Button>
-          </View>
-        );
-      })}
+    <>
+      {/* Only the rows near the screen are drawn: a blacklist may be long. */}
+      <FlatList
+        style={{ backgroundColor: theme.colors.background }}
+        data={members}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+      />
       <ConfirmDialog
         visible={!!target}
         text={`${t('tNOtho', { name: target?.name ?? '' })}?`}
@@ -72,7 +85,7 @@ export default function BlackListScreen() {
           setTarget(undefined);
         }}
       />
-    </ScrollView>
+    </>
   );
 }
 

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
-import { ScrollView } from '../core/views/Themed';
 import {
   agreeSubscribeRoster,
   agreeSubscriptionGroupMember,
@@ -57,17 +56,24 @@ function RequestRow({ request }: { request: SubscriptionRequest }) {
   );
 }
 
+const keyOf = (request: SubscriptionRequest) => request.id;
+const renderRow = ({ item }: ListRenderItemInfo<SubscriptionRequest>) => (
+  <RequestRow request={item} />
+);
+
 /** The friend and join requests that wait for the member's answer, newest first. */
 export function FriendAuth() {
+  const theme = useTheme();
   const requests = getSubscriptionList(useSubscriptionList());
   return (
-    <ScrollView style={styles.page}>
-      {requests.length ? (
-        requests.map((request) => <RequestRow key={request.id} request={request} />)
-      ) : (
-        <Text style={styles.empty}>{t('bF4W9Q')}</Text>
-      )}
-    </ScrollView>
+    // Only the rows near the screen are drawn: requests pile up while the member is away.
+    <FlatList
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      data={requests}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ListEmptyComponent={<Text style={styles.empty}>{t('bF4W9Q')}</Text>}
+    />
   );
 }
 
