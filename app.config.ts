@@ -76,6 +76,7 @@ const config: ExpoConfig = {
     ...(env.MIVRA_PLATFORM ? { platform: env.MIVRA_PLATFORM } : {}),
     // The browser tests' one export: the addresses come from the page that serves it.
     ...(env.MIVRA_SETTINGS_FROM_PAGE === '1' ? { settingsFromPage: true } : {}),
+    ...(env.MIVRA_BUSINESS ? { business: env.MIVRA_BUSINESS } : {}),
   },
 };
 

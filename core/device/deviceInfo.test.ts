@@ -4,6 +4,8 @@ import { buildDeviceInfo } from './deviceInfo';
 const phone: DeviceFacts = {
   applicationId: 'com.qoru.chat',
   buildPlatform: null,
+  buildBusiness: null,
+  browser: false,
   uniqueId: 'a1b2c3',
   isDevice: true,
   brand: 'samsung',
@@ -110,6 +112,20 @@ describe('device record', () => {
       expect(loaded.flags.deviceInfoProxy).toBe(loaded.deviceInfoProxy);
     },
   );
+
+  it.each([
+    // the build, application id, browser, business setting: business
+    ['the store build', 'com.qoru.chat', false, null, 'mivra'],
+    ['the sibling shop build', 'co.tolvenmar.shop', false, null, 'zendaro'],
+    ['a phone build without an id', null, false, null, 'zendaro'],
+    ['the browser build', null, true, null, 'mivra'],
+    ['a browser build set to the sibling', null, true, 'zendaro', 'zendaro'],
+    ['a shop build set to this app', 'co.tolvenmar.shop', false, 'mivra', 'mivra'],
+  ])('the business of %s', (_build, applicationId, browser, buildBusiness, business) => {
+    const loaded = loadWith({ applicationId, browser, buildBusiness });
+    expect(loaded.deviceInfoProxy.business).toBe(business);
+    expect(loaded.flags.business).toBe('mivra');
+  });
 
   it('shows short dramas and withdrawals to everyone only on the sibling shop channel', () => {
     const store = loadWith({ applicationId: 'com.qoru.chat' });

@@ -38,8 +38,16 @@ export function corePlatformOf(
   return facts.applicationId?.startsWith(SIBLING_SHOP_ID) ? 'app' : 'googleplay';
 }
 
-export function businessOf(applicationId: string | null): string {
-  return applicationId?.includes('chat') ? BUSINESS_MIVRA : BUSINESS_ZENDARO;
+/**
+ * Which of the two apps this build is: the build's setting, else by the application id. A
+ * browser build has no application id and is this app's own unless its setting says otherwise.
+ */
+export function businessOf(
+  facts: Pick<DeviceFacts, 'applicationId' | 'buildBusiness' | 'browser'>,
+): string {
+  if (facts.buildBusiness) return facts.buildBusiness;
+  if (facts.browser && !facts.applicationId) return BUSINESS_MIVRA;
+  return facts.applicationId?.includes('chat') ? BUSINESS_MIVRA : BUSINESS_ZENDARO;
 }
 
 function composeDeviceName(facts: DeviceFacts): string | null {
@@ -68,7 +76,7 @@ export function buildDeviceInfo(facts: DeviceFacts): DeviceInfo {
     appVersion: `${facts.appVersion}_${facts.buildNumber}`,
     lang: facts.localeTag,
     jsVersion: null,
-    business: businessOf(facts.applicationId),
+    business: businessOf(facts),
   };
   if (facts.cpuArchitectures) info.cpuArch = facts.cpuArchitectures.join('/');
   else delete info.cpuArch;

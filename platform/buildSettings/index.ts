@@ -22,6 +22,8 @@ export interface BuildSettings {
   zendaroDownloadUrl?: string;
   /** The distribution channel, when the build was made for one. */
   platform?: string;
+  /** "mivra" or "zendaro", when the build is made as one of the two apps whatever its id. */
+  business?: string;
 }
 
 const DEFAULTS: BuildSettings = {

@@ -3,6 +3,10 @@ export interface DeviceFacts {
   applicationId: string | null;
   /** The build configuration's distribution channel, when the build carries one. */
   buildPlatform: string | null;
+  /** The build configuration's business, when the build names one. */
+  buildBusiness: string | null;
+  /** A browser build: no installed application, so no application id. */
+  browser: boolean;
   uniqueId: string;
   isDevice: boolean;
   brand: string | null;

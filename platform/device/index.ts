@@ -18,10 +18,13 @@ function readScreen(): DeviceFacts['screen'] {
 }
 
 function readFacts(): DeviceFacts {
-  const extra = Constants.expoConfig?.extra as { platform?: unknown } | undefined;
+  const extra = Constants.expoConfig?.extra as
+    { platform?: unknown; business?: unknown } | undefined;
+  const setting = (value: unknown) => (typeof value === 'string' && value ? value : null);
   return {
     applicationId: Application.applicationId ?? null,
-    buildPlatform: typeof extra?.platform === 'string' ? extra.platform : null,
+    buildPlatform: setting(extra?.platform),
+    buildBusiness: setting(extra?.business),
     uniqueId: readUniqueId(),
     isDevice: Device.isDevice,
     brand: Device.brand,

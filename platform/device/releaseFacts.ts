@@ -5,7 +5,7 @@ import type { DeviceFacts } from './facts';
 
 export type ReleaseFacts = Pick<
   DeviceFacts,
-  'appVersion' | 'buildNumber' | 'osVersion' | 'osBuildId'
+  'appVersion' | 'buildNumber' | 'osVersion' | 'osBuildId' | 'browser'
 >;
 
 /** The installed app's version and build, and the system's version, as the phone tells them. */
@@ -15,5 +15,6 @@ export function readReleaseFacts(): ReleaseFacts {
     buildNumber: Application.nativeBuildVersion,
     osVersion: Device.osVersion,
     osBuildId: Device.osInternalBuildId,
+    browser: false,
   };
 }

@@ -37,5 +37,6 @@ export function readReleaseFacts(): ReleaseFacts {
     buildNumber: versionCode === undefined ? null : String(versionCode),
     osVersion: browserOf(globalThis.navigator?.userAgent ?? ''),
     osBuildId: system || null,
+    browser: true,
   };
 }
