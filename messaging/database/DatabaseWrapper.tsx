@@ -7,7 +7,8 @@ import { useRealm } from './memberDatabase';
 
 /**
  * Shows its screen only while the member's database is open; when it could not be opened,
- * a page that says so instead of an empty one.
+ * a page that says so in the member's language instead of an empty one. Why it failed went to
+ * the error reporter when the open failed.
  */
 export function DatabaseWrapper({ children }: { children?: ReactNode }) {
   const { realm, failure } = useRealm();
@@ -18,9 +19,6 @@ export function DatabaseWrapper({ children }: { children?: ReactNode }) {
         <Text variant="titleMedium" style={{ color: theme.colors.error }}>
           {strings('system_exception')}
         </Text>
-        <Text variant="bodySmall" style={styles.cause}>
-          {`The local database could not be opened: ${failure}`}
-        </Text>
       </View>
     );
   }
@@ -30,5 +28,4 @@ export function DatabaseWrapper({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  cause: { marginTop: 12, textAlign: 'center' },
 });

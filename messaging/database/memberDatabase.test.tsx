@@ -1,9 +1,11 @@
 /** @jest-environment node */
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
 import { ObjectId } from 'bson';
 import { Text } from 'react-native';
 
+import { strings } from '../../core/i18n/strings';
+import { initErrorReporting, setErrorTransportForTests } from '../../platform/errorReporting';
 import { setSqliteDriver, type SqliteDriver } from '../../platform/sqlite';
 import { createNodeSqliteDriver } from '../../platform/sqlite/nodeDriver';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
@@ -120,6 +122,8 @@ describe('opening and closing the member database', () => {
 });
 
 describe('DatabaseWrapper', () => {
+  afterEach(() => setErrorTransportForTests(null));
+
   it('shows its screen only while a database is open', async () => {
     const view = (
       <DatabaseWrapper>
@@ -141,6 +145,15 @@ describe('DatabaseWrapper', () => {
   });
 
   it('says so when the database cannot be opened, and shows its screen once it opens', async () => {
+    const reports: string[] = [];
+    setErrorTransportForTests(async (_url, body) => void reports.push(body));
+    initErrorReporting({
+      dsn: 'https://key@reports.invalid/1',
+      tracesSampleRate: 0,
+      release: 'test',
+      dist: '1',
+      attachScreenshot: false,
+    });
     setSqliteDriver({
       open: () => Promise.reject(new ReferenceError('SharedArrayBuffer is not defined')),
     });
@@ -153,7 +166,10 @@ describe('DatabaseWrapper', () => {
     await openDatabase('a.db');
     rerender(view);
     expect(screen.getByTestId('database-failed')).toBeTruthy();
-    expect(screen.getByText(/SharedArrayBuffer is not defined/)).toBeTruthy();
+    // The member reads the sentence alone; the exception goes to the error reporter.
+    expect(screen.getByText(strings('system_exception'))).toBeTruthy();
+    expect(screen.queryByText(/SharedArrayBuffer/)).toBeNull();
+    await waitFor(() => expect(reports.join()).toContain('SharedArrayBuffer is not defined'));
     expect(screen.queryByText('chats')).toBeNull();
 
     setSqliteDriver(createNodeSqliteDriver(folder.dir));
