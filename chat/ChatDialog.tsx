@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
 import { CHAT_UPLOAD_TAGS } from '../media';
@@ -27,6 +27,7 @@ import { ChatEmoji } from './composer/ChatEmoji';
 import { ComposerOverlay } from './composer/ComposerOverlay';
 import { useComposer } from './composer/useComposer';
 import { MessageListView } from './view/MessageListView';
+import { useNewestInView } from './view/useNewestInView';
 import { ReceiveWallet } from './wallet/ReceiveWallet';
 import { useWalletDialog } from './wallet/useWalletDialog';
 
@@ -49,25 +50,7 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
   const records = useAtomValue(allChatAtom, { store: atomStore });
   const messages = useChatDialogMessages(records);
   const [text, setText] = useState('');
-  const listRef = useRef<FlatList<ChatDialogMessage>>(null);
-  const newest = useRef('');
-
-  // A newer last message is scrolled to once the list has laid it out, so that it ends above
-  // the composer; scrolling at once would stop short of the rows not measured yet.
-  const followNewest = useRef(false);
-  useEffect(() => {
-    const last = messages.length ? messages[messages.length - 1]._id : '';
-    if (last > newest.current && messages.length > 1) {
-      followNewest.current = true;
-      listRef.current?.scrollToEnd({ animated: true });
-    }
-    newest.current = last;
-  }, [messages]);
-  const onContentSizeChange = () => {
-    if (!followNewest.current) return;
-    followNewest.current = false;
-    listRef.current?.scrollToEnd({ animated: false });
-  };
+  const { listRef, onContentSizeChange, onLayout, onScroll, leaveEnd } = useNewestInView(messages);
 
   // Every redraw, a new message of this channel among them, leaves the conversation read.
   useEffect(() => {
@@ -105,8 +88,13 @@ export function ChatDialog({ roster }: { roster: Roster; messages?: ChatDialogMe
             actionSheetOptions={actionSheetOptions}
           />
         )}
-        onLoadEarlier={() => void fetchPreviousChat()}
+        onLoadEarlier={() => {
+          leaveEnd();
+          void fetchPreviousChat();
+        }}
         onContentSizeChange={onContentSizeChange}
+        onListLayout={onLayout}
+        onScroll={onScroll}
         text={text}
         onInputTextChanged={setText}
         onSend={(texts) => {

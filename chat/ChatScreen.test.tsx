@@ -177,11 +177,19 @@ describe('an incoming message in the open conversation', () => {
   it('is shown at the bottom, scrolls the view down to it once laid out and leaves no unread count', async () => {
     const roster = world.addRoster({ newMessageCount: 3 });
     world.addMessages([textBody('message 1'), textBody('message 2')]);
-    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    // To the list's own end, or to the end its heights give once they are known.
+    const spies = [
+      jest.spyOn(FlatList.prototype, 'scrollToEnd'),
+      jest.spyOn(FlatList.prototype, 'scrollToOffset'),
+    ];
+    const scrolls = {
+      count: () => spies.reduce((sum, spy) => sum + spy.mock.calls.length, 0),
+      clear: () => spies.forEach((spy) => spy.mockClear()),
+    };
     renderChat({ id: roster.id.toHexString() });
     await screen.findByText('message 2');
     await waitFor(() => expect(unreadOf(roster)).toBe(0));
-    scrolls.mockClear();
+    scrolls.clear();
 
     await act(() =>
       receivedMemberMessageResponses(
@@ -205,16 +213,32 @@ describe('an incoming message in the open conversation', () => {
     );
     await screen.findByText('message 3');
     expect(shownTexts()).toEqual(['message 1', 'message 2', 'message 3']);
-    await waitFor(() => expect(scrolls).toHaveBeenCalled());
-    // Once the new row is laid out, the list ends at it; a later growth, such as an earlier
-    // page put on top, does not pull the view down again.
-    scrolls.mockClear();
-    fireEvent(screen.getByTestId('chat-list'), 'contentSizeChange', 400, 2000);
-    expect(scrolls).toHaveBeenCalledTimes(1);
-    fireEvent(screen.getByTestId('chat-list'), 'contentSizeChange', 400, 3000);
-    expect(scrolls).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(scrolls.count()).toBeGreaterThan(0));
+    // Rows laid out late keep the list at its end while the member reads there; once they
+    // scrolled up, or asked for earlier messages, a growth leaves the view where it is.
+    const list = screen.getByTestId('chat-list');
+    const grow = (height: number) => {
+      scrolls.clear();
+      fireEvent(list, 'contentSizeChange', 400, height);
+      return scrolls.count();
+    };
+    const scrollTo = (y: number, height: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height },
+          layoutMeasurement: { width: 400, height: 600 },
+        },
+      });
+    expect(grow(2000)).toBe(1);
+    scrollTo(200, 2000);
+    expect(grow(2200)).toBe(0);
+    scrollTo(1600, 2200);
+    expect(grow(2400)).toBe(1);
+    fireEvent.press(screen.getByLabelText('load earlier'));
+    expect(grow(3000)).toBe(0);
     await waitFor(() => expect(unreadOf(roster)).toBe(0));
-    scrolls.mockRestore();
+    spies.forEach((spy) => spy.mockRestore());
   });
 });
 

@@ -1,5 +1,15 @@
 import { forwardRef, type ReactNode } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Avatar, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { ChatDialogMessage, ChatDialogUser } from '../../messaging/message/chatDialogMessage';
@@ -16,7 +26,10 @@ export interface MessageListViewProps {
   onLongPress?: (message: ChatDialogMessage) => void;
   onLoadEarlier(): void;
   /** The list's content changed size, after its rows were laid out. */
-  onContentSizeChange?: () => void;
+  onContentSizeChange?: (width: number, height: number) => void;
+  /** The list's frame was laid out anew (the input row beside it grew or shrank). */
+  onListLayout?: (event: LayoutChangeEvent) => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   text: string;
   onInputTextChanged(text: string): void;
   onSend(texts: string[]): void;
@@ -90,12 +103,16 @@ export const MessageListView = forwardRef<FlatList<ChatDialogMessage>, MessageLi
         <FlatList
           ref={ref}
           testID="chat-list"
+          style={styles.list}
           data={messages}
           keyExtractor={(item) => item._id}
           renderItem={renderItem}
           keyboardShouldPersistTaps="never"
           onScrollBeginDrag={Keyboard.dismiss}
           onContentSizeChange={props.onContentSizeChange}
+          onLayout={props.onListLayout}
+          onScroll={props.onScroll}
+          scrollEventThrottle={50}
           ListHeaderComponent={
             <IconButton
               icon="chevron-double-up"
@@ -105,24 +122,26 @@ export const MessageListView = forwardRef<FlatList<ChatDialogMessage>, MessageLi
             />
           }
         />
-        <View style={[styles.input, { borderColor: theme.colors.outlineVariant }]}>
-          <TextInput
-            value={text}
-            onChangeText={props.onInputTextChanged}
-            placeholder={props.placeholder}
-            placeholderTextColor={theme.colors.outline}
-            maxLength={props.maxInputLength}
-            multiline
-            style={[styles.field, { color: theme.colors.onSurface }]}
-          />
-          <IconButton
-            icon="send"
-            accessibilityLabel="send"
-            onPress={send}
-            iconColor={theme.colors.primary}
-          />
+        <View testID="chat-composer">
+          <View style={[styles.input, { borderColor: theme.colors.outlineVariant }]}>
+            <TextInput
+              value={text}
+              onChangeText={props.onInputTextChanged}
+              placeholder={props.placeholder}
+              placeholderTextColor={theme.colors.outline}
+              maxLength={props.maxInputLength}
+              multiline
+              style={[styles.field, { color: theme.colors.onSurface }]}
+            />
+            <IconButton
+              icon="send"
+              accessibilityLabel="send"
+              onPress={send}
+              iconColor={theme.colors.primary}
+            />
+          </View>
+          {props.renderComposer?.()}
         </View>
-        {props.renderComposer?.()}
       </View>
     );
   },
@@ -130,6 +149,8 @@ export const MessageListView = forwardRef<FlatList<ChatDialogMessage>, MessageLi
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  // Takes what the input row and the composer leave, so that its end sits above them.
+  list: { flex: 1 },
   row: { marginTop: 5, paddingHorizontal: 8 },
   message: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   own: { flexDirection: 'row-reverse' },
