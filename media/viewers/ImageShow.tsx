@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { PlatformImage } from '../../platform/image';
+import { PlayMark } from './PlayMark';
 import VideoPlay from './VideoPlay';
 
 export interface ImageShowProps {
@@ -38,7 +38,9 @@ export default function ImageShow(props: ImageShowProps) {
         testID="image-show"
       />
       {props.showPlayIcon && props.imageType === 'IMAGE' ? (
-        <IconButton icon="play" size={30} testID="image-play-icon" />
+        <View testID="image-play-icon">
+          <PlayMark size={30} />
+        </View>
       ) : null}
     </View>
   );

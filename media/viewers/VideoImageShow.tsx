@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { PlatformImage, type ImageContentFit } from '../../platform/image';
+import { PlayMark } from './PlayMark';
 
 export interface VideoImageShowProps {
   blurHash?: string;
@@ -21,7 +21,7 @@ export default function VideoImageShow(props: VideoImageShowProps) {
         style={StyleSheet.absoluteFill}
         testID="video-thumbnail"
       />
-      <IconButton icon="play" mode="contained" size={20} />
+      <PlayMark size={20} contained />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
 import { getNativeImages } from '../../core/images/imageRegistry';
@@ -61,6 +61,15 @@ function AmountRow({
   );
 }
 
+/** The arrow of a row that is itself the button: drawn only, in the room an icon button takes. */
+function RowArrow({ icon }: { icon: string }) {
+  return (
+    <View style={styles.arrow}>
+      <Icon source={icon} size={18} />
+    </View>
+  );
+}
+
 /** The rows the packet's kind asks for: count, amounts and the exclusive receiver. */
 function KindFields({ grant }: { grant: Grant }) {
   const { form, onAmount } = grant;
@@ -71,7 +80,7 @@ function KindFields({ grant }: { grant: Grant }) {
       {kind === 'RANDOM' || kind === 'NORMAL' || kind === 'EXCLUSIVE' ? (
         <Pressable style={styles.row} onPress={grant.openKindSheet} accessibilityRole="button">
           <Text>{t(KIND_NAMES[kind])}</Text>
-          <IconButton icon="chevron-down" size={18} />
+          <RowArrow icon="chevron-down" />
         </Pressable>
       ) : null}
       {kind === 'RANDOM' || kind === 'NORMAL' ? (
@@ -123,7 +132,7 @@ function KindFields({ grant }: { grant: Grant }) {
                 <Text>{getExclusiveUserTitle(form.receiver, grant.members)}</Text>
               </View>
             ) : null}
-            <IconButton icon="chevron-right" size={18} />
+            <RowArrow icon="chevron-right" />
           </Pressable>
           <AmountRow
             label={t('BuBHel')}
@@ -170,7 +179,7 @@ export function GrantWalletScreen() {
           onPress={() => grant.openSheet('cover')}
         >
           <Text style={styles.label}>{t('Jpg3/W')}</Text>
-          <IconButton icon="chevron-right" size={18} />
+          <RowArrow icon="chevron-right" />
         </Pressable>
         <Text variant="headlineMedium" style={styles.total} testID="grant-total">
           {`Kovel: ${form.total}`}
@@ -221,6 +230,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   label: { flex: 1 },
+  arrow: { margin: 6, padding: 8 },
   input: { flex: 1, textAlign: 'right', paddingVertical: 8 },
   menuIcon: { width: 20, height: 20, marginRight: 6 },
   hint: { color: '#999', fontSize: 12, marginTop: 4, marginLeft: 12 },
