@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describeService } from './main';
 import { startService } from './service';
 import { serviceSettingsFromEnv } from './settings';
+import { warmWebBundle } from './warmBundle';
 
 /** `npm start`: the stand-in service and the web build's development server, together. */
 async function start(): Promise<void> {
@@ -12,7 +13,7 @@ async function start(): Promise<void> {
   });
   const webPort = process.env.MIVRA_WEB_PORT ?? '8081';
   const appUrl = `http://localhost:${webPort}`;
-  console.log(describeService(service, appUrl));
+  console.log(describeService(service));
   console.log('');
 
   // Started directly, not through npx, so that a stop signal reaches the development server itself.
@@ -38,6 +39,12 @@ async function start(): Promise<void> {
   // service, so that neither is left holding its ports.
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
     process.on(signal, () => void stop(0));
+  // The address comes once the bundle is built, so that the first visit does not wait for it.
+  console.log('Building the web bundle...');
+  await warmWebBundle(appUrl).catch((error: unknown) =>
+    console.error(`The web bundle was not built ahead: ${String(error)}`),
+  );
+  if (!stopping) console.log(`\nOpen the app at ${appUrl}`);
 }
 
 start().catch((error: unknown) => {

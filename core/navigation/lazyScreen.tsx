@@ -1,12 +1,12 @@
 import { Suspense, use, type ComponentProps } from 'react';
-import { View } from 'react-native';
 
+import { LoadingPage } from '../views/LoadingPage';
 import type { ScreenComponent } from './routeRow';
 
 /**
  * A screen whose code is fetched when it is first shown (the browser build makes its route rows
- * so, see scripts/babel/lazyRouteScreens.js). Until the code is there the screen is empty; a
- * fetch that fails shows as the screen's error, and the next showing fetches again.
+ * so, see scripts/babel/lazyRouteScreens.js). Until the code is there the screen shows the common
+ * loading view; a fetch that fails shows as the screen's error, and the next showing fetches again.
  */
 export function lazyScreen(
   load: () => Promise<Record<string, unknown>>,
@@ -34,7 +34,7 @@ export function lazyScreen(
 
   return function LazyScreen(props: ComponentProps<ScreenComponent>) {
     return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
+      <Suspense fallback={<LoadingPage />}>
         <LoadedScreen {...props} />
       </Suspense>
     );

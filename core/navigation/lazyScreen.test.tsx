@@ -1,0 +1,26 @@
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+import type { ScreenComponent } from './routeRow';
+
+function Forward() {
+  return <Text>forward picker</Text>;
+}
+
+describe('a screen loaded on first use', () => {
+  it('shows the common loading view at once, then the screen once its code is there', async () => {
+    let arrive!: (module: Record<string, unknown>) => void;
+    const Screen = lazyScreen(() => new Promise((resolve) => (arrive = resolve)));
+    const props = { navigation: {}, route: {} } as unknown as ComponentProps<ScreenComponent>;
+
+    await renderAsync(<Screen {...props} />);
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(screen.queryByText('forward picker')).toBeNull();
+
+    await act(async () => arrive({ default: Forward }));
+    expect(await screen.findByText('forward picker')).toBeTruthy();
+    expect(screen.queryByTestId('loading-page')).toBeNull();
+  });
+});
