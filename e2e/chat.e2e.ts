@@ -6,6 +6,7 @@ import { reportsOf } from '../service/expose';
 import { kovelOf } from '../service/kovelState';
 import { SEEDED_PRODUCTS } from '../service/store';
 import { ROOT } from './browser';
+import { nestedButtons } from './nestedButtons';
 import {
   bubble,
   COMPOSER,
@@ -75,10 +76,12 @@ describe('red packets in a browser, against the local service', () => {
     const grab = b.getByText(GRAB, { exact: true });
     await grab.waitFor({ timeout: 10_000 });
     await shot(b, '2-b-open-packet');
+    expect(await nestedButtons(b)).toBe(0);
     await grab.click();
 
     await b.waitForURL(/WalletReceiveListScreen/, { timeout: 30_000 });
     await shot(b, '3-b-record-list');
+    expect(await nestedButtons(b)).toBe(0);
     const share = packet.records.find((record) => record.receiver === boonmee.chatId);
     expect(share).toBeDefined();
     expect(kovelOf(service.state).hundredthsOf(boonmee.chatId)).toBe(before + share!.cents);
@@ -172,6 +175,14 @@ describe('pictures and cards in a browser, against the local service', () => {
     const person = service.logins.find((login) => login.chatId === service.cards.personId)!;
     await a.getByText(`ผู้ใช้:${person.mobile}`, { exact: true }).waitFor({ timeout: 30_000 });
     await shot(a, '12-shared-person');
+
+    // The browser build is this app's own: a product card opens the product's page.
+    await a.goBack();
+    await product.click();
+    await a.waitForURL(/pw\/product\/detail/, { timeout: 30_000 });
+    expect(new URL(a.url()).searchParams.get('id')).toBe(seeded.id);
+    await a.getByText(seeded.name).first().waitFor({ timeout: 30_000 });
+    await shot(a, '12b-product-page');
   });
 });
 

@@ -6,8 +6,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startService, type RunningService } from '../service/service';
 import { freePortSettings } from '../service/settings';
+import { newId } from '../service/state';
 import { exportWeb, launchBrowser, ROOT } from './browser';
 import { logIn as logInAs } from './logIn';
+import { nestedButtons } from './nestedButtons';
+import { expectNewestInViewAtBothSizes } from './newestInView';
 import { serveFolder, type StaticServer } from './staticServer';
 
 const SHOTS = path.join(ROOT, 'test-results', 'main-road');
@@ -113,8 +116,11 @@ describe('the main road in a browser, against the local service', () => {
     await shot(a, '1-a-chat-list');
 
     await openChat(a, boonmee.nick);
+    await expectNewestInViewAtBothSizes(a);
+    expect(await nestedButtons(a)).toBe(0);
     await sendText(a, 'สวัสดี Boonmee, from the browser');
     await bubble(a, 'สวัสดี Boonmee, from the browser').waitFor();
+    await expectNewestInViewAtBothSizes(a, 'สวัสดี Boonmee, from the browser');
     await a.getByTestId('message-pending').waitFor({ timeout: 5_000 });
     await shot(a, '2-a-text-pending');
     // The mark sits beside the bubble, not over its text.
@@ -136,11 +142,14 @@ describe('the main road in a browser, against the local service', () => {
     await shot(b, '4-b-unread-badge');
     await openChat(b, anong.nick);
     await bubble(b, 'สวัสดี Boonmee, from the browser').waitFor({ timeout: 30_000 });
+    await expectNewestInViewAtBothSizes(b, 'สวัสดี Boonmee, from the browser');
     await shot(b, '5-b-reads');
 
     await sendText(b, 'Hi Anong, got it');
     await b.getByTestId('message-pending').waitFor({ state: 'detached', timeout: 30_000 });
+    await expectNewestInViewAtBothSizes(b, 'Hi Anong, got it');
     await bubble(a, 'Hi Anong, got it').waitFor({ timeout: 30_000 });
+    await expectNewestInViewAtBothSizes(a, 'Hi Anong, got it');
     await shot(a, '6-a-sees-reply');
 
     // The service restarts mid-conversation, with new chat passwords; a text typed while it is
@@ -151,6 +160,7 @@ describe('the main road in a browser, against the local service', () => {
       await shot(a, '7-a-text-queued');
     });
     await bubble(b, 'typed while the service restarts').waitFor({ timeout: 60_000 });
+    await expectNewestInViewAtBothSizes(b, 'typed while the service restarts');
     await a.getByTestId('message-pending').waitFor({ state: 'detached', timeout: 30_000 });
     expect(await a.getByTestId('message-failed').count()).toBe(0);
     const copies = (page: Page) =>
@@ -163,6 +173,7 @@ describe('the main road in a browser, against the local service', () => {
     await shot(b, '8-b-gets-queued-text');
     await sendText(b, 'Back again');
     await bubble(a, 'Back again').waitFor({ timeout: 30_000 });
+    await expectNewestInViewAtBothSizes(a, 'Back again');
     await shot(a, '9-a-sees-b-back');
   });
 
@@ -185,6 +196,35 @@ describe('the main road in a browser, against the local service', () => {
     // one tab's connection each time the other one connects.
     expect(sockets.get(a)).toBe(before);
     expect(sockets.get(a2)).toBe(1);
+  });
+});
+
+describe('a long conversation in a browser', () => {
+  it('opens with its newest message in view', async () => {
+    const [, boonmee, chaiya] = service.logins;
+    const texts = Array.from({ length: 40 }, (_, index) => `Long talk ${index + 1}`);
+    const now = service.state.now();
+    texts.forEach((text, index) =>
+      service.state.messages.push({
+        serverId: newId(),
+        createdTime: String(now - (texts.length - index) * 60_000),
+        clientId: newId(),
+        fromId: index % 2 ? chaiya.chatId : boonmee.chatId,
+        toId: index % 2 ? boonmee.chatId : chaiya.chatId,
+        channelId: index % 2 ? boonmee.chatId : chaiya.chatId,
+        channelType: 'P',
+        body: JSON.stringify({ C: 'T', T: text }),
+        deleted: false,
+        deletedFor: new Set(),
+      }),
+    );
+    const c = await logIn(2);
+    await rowOf(c, boonmee.nick).waitFor({ timeout: 60_000 });
+    await rowOf(c, boonmee.nick).getByText('Long talk 40').waitFor({ timeout: 60_000 });
+    await openChat(c, boonmee.nick);
+    await bubble(c, 'Long talk 40').waitFor({ timeout: 30_000 });
+    await expectNewestInViewAtBothSizes(c, 'Long talk 40');
+    await shot(c, '12-c-long-conversation');
   });
 });
 

@@ -83,6 +83,30 @@ async function skippingPauses(page: Page, done: () => Promise<boolean>, what: st
 }
 
 describe('the app in a browser', () => {
+  it('says it is loading from the first paint, before any script has run', async () => {
+    const context = await browser.newContext({
+      locale: 'th-TH',
+      viewport: { width: 412, height: 915 },
+    });
+    const page = await context.newPage();
+    // The scripts are held back: what shows is the page itself.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\.js(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(site.url, { waitUntil: 'commit' });
+    const loading = page.locator('#page-loading');
+    await loading.waitFor({ timeout: 30_000 });
+    expect(await loading.textContent()).toBe('กำลังโหลด...');
+    await page.screenshot({ path: path.join(SHOTS, 'startup-loading.png') });
+    release();
+    await page.getByTestId('login-phone').waitFor({ timeout: 60_000 });
+    expect(await loading.count()).toBe(0);
+    await context.close();
+  });
+
   it('without a stored token: the splash goes and the first tab sends the member to Login', async () => {
     const page = await openFresh();
     await expectLoginAfterSplash(page);

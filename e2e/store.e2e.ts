@@ -8,6 +8,7 @@ import { addressesOf } from '../service/storeAddress';
 import { storeOf } from '../service/storeState';
 import { ROOT } from './browser';
 import { startMemberRoad, type MemberRoad } from './memberRoad';
+import { nestedButtons } from './nestedButtons';
 
 const TEXT = {
   findTab: 'สำรวจ',
@@ -54,6 +55,7 @@ describe('the store in a browser, against the local service', () => {
     await page.getByText(TEXT.storeHome, { exact: true }).click();
     await cell(page, COFFEE).waitFor({ timeout: 30_000 });
     await shot(page, '1-store-home');
+    expect(await nestedButtons(page)).toBe(0);
 
     await page.getByText('ไอที', { exact: true }).click();
     await cell(page, HEADPHONES).waitFor();

@@ -18,6 +18,7 @@ import { nodeRequest } from '../testing/nodeRequest';
 import { waitUntil } from '../testing/waitUntil';
 import { ROOT } from './browser';
 import { openChat, rowOf, startMemberRoad, type MemberRoad } from './memberRoad';
+import { nestedButtons } from './nestedButtons';
 
 /** A Thai catalog text as the member reads it. */
 const th = (id: keyof typeof thMessages, value = '') =>
@@ -327,6 +328,7 @@ describe('red packets composed in a browser, against the local service', () => {
     await a.getByLabel('red packet', { exact: true }).click();
     await a.waitForURL(/pages\/wallet\/GrantScreen/, { timeout: 30_000 });
     await a.getByText(th('tQXwJI'), { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await nestedButtons(a)).toBe(0);
     await a.getByLabel(th('8gas01'), { exact: true }).fill('2');
     await a.getByLabel(th('SYIVun'), { exact: true }).fill('100');
     await a.getByLabel(th('YVyVmW'), { exact: true }).fill(WISH);
