@@ -181,7 +181,8 @@ describe('pictures and cards in a browser, against the local service', () => {
     await product.click();
     await a.waitForURL(/pw\/product\/detail/, { timeout: 30_000 });
     expect(new URL(a.url()).searchParams.get('id')).toBe(seeded.id);
-    await a.getByText(seeded.name).first().waitFor({ timeout: 30_000 });
+    await a.getByTestId('product-top').waitFor({ timeout: 30_000 });
+    await a.getByText(seeded.name).filter({ visible: true }).first().waitFor();
     await shot(a, '12b-product-page');
   });
 });
