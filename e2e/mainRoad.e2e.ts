@@ -205,7 +205,7 @@ describe('a long conversation in a browser', () => {
     const texts = Array.from({ length: 40 }, (_, index) => `Long talk ${index + 1}`);
     const now = service.state.now();
     texts.forEach((text, index) =>
-      service.state.messages.push({
+      service.state.messageStore.add({
         serverId: newId(),
         createdTime: String(now - (texts.length - index) * 60_000),
         clientId: newId(),
