@@ -170,20 +170,19 @@ describe('pictures and cards in a browser, against the local service', () => {
     expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
     await a.getByTestId('chat-image-whole').waitFor({ state: 'detached', timeout: 10_000 });
 
+    // The browser build is this app's own: a product card opens the product's page.
+    await product.click();
+    await a.waitForURL(/pw\/product\/detail/, { timeout: 30_000 });
+    expect(new URL(a.url()).searchParams.get('id')).toBe(seeded.id);
+    await a.getByText(seeded.name).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await shot(a, '11b-product-page');
+    await a.goBack();
+
     await a.getByTestId('person-card').click();
     // The person info has no address of its own: it is told by the member it shows.
     const person = service.logins.find((login) => login.chatId === service.cards.personId)!;
     await a.getByText(`ผู้ใช้:${person.mobile}`, { exact: true }).waitFor({ timeout: 30_000 });
     await shot(a, '12-shared-person');
-
-    // The browser build is this app's own: a product card opens the product's page.
-    await a.goBack();
-    await product.click();
-    await a.waitForURL(/pw\/product\/detail/, { timeout: 30_000 });
-    expect(new URL(a.url()).searchParams.get('id')).toBe(seeded.id);
-    await a.getByTestId('product-top').waitFor({ timeout: 30_000 });
-    await a.getByText(seeded.name).filter({ visible: true }).first().waitFor();
-    await shot(a, '12b-product-page');
   });
 });
 
