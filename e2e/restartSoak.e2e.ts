@@ -124,38 +124,50 @@ describe('an open conversation through service restarts', () => {
     const once = async (text: string) =>
       expect([await bubblesOf(a, text).count(), await bubblesOf(b, text).count()]).toEqual([1, 1]);
     for (let round = 1; round <= RESTARTS; round += 1) {
-      const started = Date.now();
-      // Typed while the service is away: each waits, pending, for its member's link.
-      const whileDown = [
-        { from: a, to: b, text: `Anong while down ${round}`, way: 'toB' as const },
-        { from: b, to: a, text: `Boonmee while down ${round}`, way: 'toA' as const },
-      ];
-      await restartServiceWhile(async () => {
-        for (const { from, text } of whileDown) await sendText(from, text);
-      });
-      // Sent at once, while both links are still finding out that their chat password is gone.
-      const atOnce = [
-        { from: b, to: a, text: `Boonmee round ${round}`, way: 'toA' as const },
-        { from: a, to: b, text: `Anong round ${round}`, way: 'toB' as const },
-      ];
-      for (const { from, text } of atOnce) await sendText(from, text);
-      const texts = [...whileDown, ...atOnce];
-      for (const { to, text, way } of texts) {
-        const left = Math.max(1_000, ROUND_MS - (Date.now() - started));
-        await bubblesOf(to, text)
-          .first()
-          .waitFor({ timeout: left })
-          .catch(async (error: unknown) => {
-            await to.screenshot({ path: path.join(SHOTS, `round-${round}-lost.png`) });
-            throw new Error(`round ${round}: "${text}" did not arrive: ${String(error)}`);
-          });
-        await once(text);
-        expect(service.state.messages.filter((m) => m.body.includes(`"${text}"`))).toHaveLength(1);
-        delivered[way] += 1;
+      try {
+        const started = Date.now();
+        // Typed while the service is away: each waits, pending, for its member's link.
+        const whileDown = [
+          { from: a, to: b, text: `Anong while down ${round}`, way: 'toB' as const },
+          { from: b, to: a, text: `Boonmee while down ${round}`, way: 'toA' as const },
+        ];
+        await restartServiceWhile(async () => {
+          for (const { from, text } of whileDown) await sendText(from, text);
+        });
+        // Sent at once, while both links are still finding out that their chat password is gone.
+        const atOnce = [
+          { from: b, to: a, text: `Boonmee round ${round}`, way: 'toA' as const },
+          { from: a, to: b, text: `Anong round ${round}`, way: 'toB' as const },
+        ];
+        for (const { from, text } of atOnce) await sendText(from, text);
+        const texts = [...whileDown, ...atOnce];
+        for (const { to, text, way } of texts) {
+          const left = Math.max(1_000, ROUND_MS - (Date.now() - started));
+          await bubblesOf(to, text)
+            .first()
+            .waitFor({ timeout: left })
+            .catch((error: unknown) => {
+              throw new Error(`"${text}" did not arrive: ${String(error)}`);
+            });
+          await once(text);
+          expect(service.state.messages.filter((m) => m.body.includes(`"${text}"`))).toHaveLength(
+            1,
+          );
+          delivered[way] += 1;
+        }
+        for (const text of lastRound) await once(text);
+        lastRound = texts.map(({ text }) => text);
+        roundTimes.push(Date.now() - started);
+      } catch (error) {
+        // What each member saw when the round went wrong.
+        await a
+          .screenshot({ path: path.join(SHOTS, `round-${round}-anong.png`) })
+          .catch(() => undefined);
+        await b
+          .screenshot({ path: path.join(SHOTS, `round-${round}-boonmee.png`) })
+          .catch(() => undefined);
+        throw new Error(`round ${round}: ${String(error)}`);
       }
-      for (const text of lastRound) await once(text);
-      lastRound = texts.map(({ text }) => text);
-      roundTimes.push(Date.now() - started);
     }
     await a.screenshot({ path: path.join(SHOTS, 'anong-last.png') });
     await b.screenshot({ path: path.join(SHOTS, 'boonmee-last.png') });
