@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { t } from '../core/i18n/i18n';
 import type { TextId } from '../core/i18n/textId';
 import { atomStore } from '../core/store';
-import { GroupMembersSchema } from '../messaging/database/schema';
+import { GroupMembersSchema, RosterSchema } from '../messaging/database/schema';
 import {
   groupConfigDataAtom,
   groupConfigInitData,
@@ -129,6 +129,44 @@ describe('the three modes', () => {
     expect(lastToast()).toBe(t('FhoglA'));
     expect(screen.queryAllByTestId('member-row')).toEqual([]);
   });
+});
+
+describe('a large group', () => {
+  it.each<[string, boolean, TextId, number]>([
+    ['viewGroupMember', true, '6Ql6i3', 304],
+    ['removeGroupMember', true, 'tGxdbR', 302],
+    ['addGroupMember', false, 'HPec8j', 302],
+  ])(
+    '%s counts every row and draws only those near the screen',
+    async (type, join, button, count) => {
+      const db = world.db();
+      db.write(() => {
+        for (let i = 0; i < 300; i++) {
+          const memberId = String(80_000 + i);
+          db.create(RosterSchema, {
+            rosterId: memberId,
+            type: 'P',
+            status: 'A',
+            nick: `Friend ${i}`,
+          });
+          if (!join) continue;
+          db.create(GroupMembersSchema, {
+            id: new ObjectId(),
+            createdTime: new Date(),
+            lastModifiedTime: new Date(),
+            groupId: GROUP_ID,
+            memberId,
+            subscribe: 'A',
+            isOwner: false,
+            isAdmin: false,
+          });
+        }
+      });
+      await openMembers(type);
+      expect(await screen.findByText(`${t(button)}(${count})`)).toBeTruthy();
+      expect(screen.getAllByTestId('member-row').length).toBeLessThanOrEqual(50);
+    },
+  );
 });
 
 describe('inviting and removing', () => {

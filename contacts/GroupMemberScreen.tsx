@@ -8,7 +8,7 @@ import { t } from '../core/i18n/i18n';
 import type { TextId } from '../core/i18n/textId';
 import { atomStore } from '../core/store';
 import { addToast } from '../core/toast/toastAtoms';
-import { ScrollView, View } from '../core/views/Themed';
+import { View } from '../core/views/Themed';
 import {
   groupConfigInitData,
   groupMemberQueryDataAtom,
@@ -146,7 +146,7 @@ export function GroupMemberScreen() {
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.list}>{list}</ScrollView>
+      <View style={styles.list}>{list}</View>
       <Button mode="contained" onPress={onPress} style={styles.button}>
         {`${t(button)}(${count})`}
       </Button>

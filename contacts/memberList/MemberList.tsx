@@ -1,10 +1,12 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { GroupMembers, Roster } from '../../messaging/database/schema';
 import { listItemClick } from '../../views/memberList/checkSelection';
 import { MemberItem } from '../../views/memberList/MemberItem';
 import { RosterItem } from '../../views/memberList/RosterItem';
+
+const keyOf = (row: Roster | GroupMembers) => row.id.toHexString();
 
 export type MemberListType =
   'createGroup' | 'addGroupMember' | 'viewGroupMember' | 'removeGroupMember';
@@ -38,10 +40,13 @@ export function MemberList(props: MemberListProps) {
     (id: string) => latest.current.callback(listItemClick(latest.current.selected, id)),
     [],
   );
+  const renderFriend = ({ item }: ListRenderItemInfo<Roster>) => (
+    <RosterItem item={item} hasCheckBox checked={picked.has(item.rosterId)} onToggle={toggle} />
+  );
   if (!props.members?.length) return null;
   switch (props.type) {
     case 'createGroup':
-    case 'addGroupMember':
+      // The picker sits in its host's scroll view, under the search.
       return (
         <View style={styles.column}>
           {props.members.map((item) => (
@@ -55,23 +60,41 @@ export function MemberList(props: MemberListProps) {
           ))}
         </View>
       );
+    // A group may hold thousands: these lists draw only the rows near the screen.
+    case 'addGroupMember':
+      return (
+        <FlatList
+          style={styles.window}
+          contentContainerStyle={styles.column}
+          data={props.members}
+          extraData={picked}
+          keyExtractor={keyOf}
+          renderItem={renderFriend}
+        />
+      );
     case 'viewGroupMember':
     case 'removeGroupMember': {
       const removing = props.type === 'removeGroupMember';
+      const { group } = props;
+      const renderMember = ({ item }: ListRenderItemInfo<GroupMembers>) => (
+        <MemberItem
+          item={item}
+          group={group}
+          hasCheckBox={removing}
+          forbiddenClick={!removing}
+          selected={selected}
+          callback={callback}
+        />
+      );
       return (
-        <View style={styles.column}>
-          {props.members.map((item) => (
-            <MemberItem
-              key={item.id.toHexString()}
-              item={item}
-              group={props.group}
-              hasCheckBox={removing}
-              forbiddenClick={!removing}
-              selected={selected}
-              callback={callback}
-            />
-          ))}
-        </View>
+        <FlatList
+          style={styles.window}
+          contentContainerStyle={styles.column}
+          data={props.members}
+          extraData={selected}
+          keyExtractor={keyOf}
+          renderItem={renderMember}
+        />
       );
     }
     default:
@@ -80,5 +103,6 @@ export function MemberList(props: MemberListProps) {
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1 },
   column: { marginHorizontal: 10 },
 });
