@@ -80,7 +80,7 @@ describe('logging in', () => {
   it('shows the server refusal of a wrong password and stays on the login screen', async () => {
     routeLogin();
     const { ref } = renderStack({ Login: UserLoginEmail }, 'Login');
-    await settle();
+    await screen.findByTestId('login-phone');
     fill(PHONE, 'wrong horse');
     pressLogin();
 
@@ -181,8 +181,7 @@ describe('logging in', () => {
       }
       routeLogin({ captcha });
       renderStack({ Login: UserLoginEmail }, 'Login');
-      if (captcha) await screen.findByTestId('login-captcha');
-      else await settle();
+      await screen.findByTestId(captcha ? 'login-captcha' : 'login-phone');
       const [phone, password, code] = values;
       fill(phone, password);
       if (captcha) fireEvent.changeText(screen.getByTestId('login-captcha'), code);

@@ -100,7 +100,7 @@ describe('registering', () => {
     ],
   ])('with %s shows only its toast and sends nothing', async (_case, ticked, values, toast) => {
     renderRegistration();
-    await settle();
+    await screen.findByTestId('register-mobile');
     fill(values);
     if (ticked) await tickAgreement();
     pressRegister();
@@ -115,7 +115,7 @@ describe('registering', () => {
 
   it('refuses to ask a code for a number shorter than nine characters', async () => {
     renderRegistration();
-    await settle();
+    await screen.findByTestId('register-mobile');
     fill({ mobile: '08123456' });
     pressGetCode();
     expect(await screen.findByText(strings('login_forget_mobileerror'))).toBeTruthy();
@@ -157,7 +157,7 @@ describe('registering', () => {
     ['a wrong code', PHONE, '000000', WRONG_CODE_MESSAGE],
   ])('shows the refusal of %s and keeps every field', async (_case, mobile, code, message) => {
     const { ref } = renderRegistration();
-    await settle();
+    await screen.findByTestId('register-mobile');
     const values = { mobile, password: PASSWORD, confirmPassword: PASSWORD, phoneCaptcha: code };
     fill(values);
     pressGetCode();
@@ -173,7 +173,7 @@ describe('registering', () => {
 
   it('opens the agreement and the privacy terms as help articles', async () => {
     const { ref } = renderRegistration();
-    await settle();
+    await screen.findByTestId('register-mobile');
     fireEvent.press(screen.getByText(strings('register_protocol_res')));
     await waitFor(() =>
       expect(ref.getCurrentRoute()).toMatchObject({ name: 'Help', params: { id: 902 } }),
