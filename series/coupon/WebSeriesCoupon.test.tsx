@@ -162,6 +162,17 @@ describe('the coupon screen', () => {
     );
   });
 
+  it('a page of three hundred coupons draws only those near the screen', async () => {
+    world = await startSeriesWorld();
+    world.server.route(
+      'GET',
+      PAGE,
+      numberedPages(300, 300, (i) => coupon('VALID', i)),
+    );
+    await openCoupons();
+    expect(screen.getAllByText(t('XHQHj0')).length).toBeLessThanOrEqual(50);
+  });
+
   it('a visitor sees the log-in button and nothing is asked for', async () => {
     world = await startSeriesWorld(false);
     renderSeriesStack({ WebSeriesCoupon: WebSeriesCouponScreen }, 'WebSeriesCoupon');

@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
 import type { WebSeriesCouponType } from '../../data/series/seriesRecords';
@@ -21,18 +21,24 @@ export function WebSeriesCouponList({ status }: { status: WebSeriesCouponType })
   const list = usePagedList(useWebSeriesCouponPage(status));
   const Card = CARDS[status] ?? WebSeriesCouponItemExpired;
   return (
-    <ScrollView
+    // Only the coupons near the screen are drawn.
+    <FlatList
       testID="coupon-list"
-      style={{ flex: 1 }}
+      style={styles.list}
+      data={list.items}
+      keyExtractor={(coupon) => String(coupon.id)}
+      renderItem={({ item }) => <Card webSeriesCoupon={item} />}
       onScrollEndDrag={({ nativeEvent }) => {
         if (dragEndedAtBottom(nativeEvent)) list.loadMore();
       }}
       refreshControl={<RefreshControl refreshing={list.pulling} onRefresh={list.reload} />}
-    >
-      {list.items.map((coupon) => (
-        <Card key={String(coupon.id)} webSeriesCoupon={coupon} />
-      ))}
-      <ListFooter loading={list.loading} hasMore={list.hasMore} onLoadMore={list.loadMore} />
-    </ScrollView>
+      ListFooterComponent={
+        <ListFooter loading={list.loading} hasMore={list.hasMore} onLoadMore={list.loadMore} />
+      }
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -32,11 +32,15 @@ export function numberedPages(
 
 /** A drag that ends with the bottom of the content in view. */
 export function dragToEnd(list: Element): void {
-  fireEvent(list, 'scrollEndDrag', {
-    nativeEvent: {
-      layoutMeasurement: { height: 600, width: 400 },
-      contentOffset: { y: 400, x: 0 },
-      contentSize: { height: 1000, width: 400 },
-    },
-  });
+  const nativeEvent = {
+    layoutMeasurement: { height: 600, width: 400 },
+    contentOffset: { y: 400, x: 0 },
+    contentSize: { height: 1000, width: 400 },
+  };
+  // The list is laid out and the drag scrolls it first: a windowed list draws the rows it
+  // brings near.
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+  fireEvent(list, 'contentSizeChange', 400, 1000);
+  fireEvent.scroll(list, { nativeEvent });
+  fireEvent(list, 'scrollEndDrag', { nativeEvent });
 }

@@ -84,6 +84,19 @@ describe('the points log', () => {
     expect(screen.getByText('source 1')).toBeTruthy();
   });
 
+  it('a page of three hundred rows draws only those near the screen', async () => {
+    world.server.route('GET', LOG, () =>
+      page(
+        0,
+        1,
+        Array.from({ length: 300 }, (_, i) => i + 1),
+      ),
+    );
+    renderWalletScreen('UserPointList', UserPointListScreen);
+    expect(await screen.findByText('source 1')).toBeTruthy();
+    expect(screen.getAllByTestId('point-log-item').length).toBeLessThanOrEqual(50);
+  });
+
   it('asks no second page while one is loading', async () => {
     let release: () => void = () => undefined;
     world.server.route('GET', LOG, async (request) => {

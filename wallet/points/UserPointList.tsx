@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
@@ -24,12 +24,23 @@ export function LogItem({ record }: { record: PointRecord }) {
   );
 }
 
+interface LogRow {
+  key: string;
+  record: PointRecord;
+}
+const keyOf = (row: LogRow) => row.key;
+const renderRow = ({ item }: ListRenderItemInfo<LogRow>) => <LogItem record={item.record} />;
+
 /** The member's currency log, page after page as they scroll, with pull to refresh. */
 export function UserPointList() {
   const query = useUserPointRecords();
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const pages = query.data?.pages ?? [];
+  // A page's rows carry no id of their own: a row is keyed by its page and place.
+  const rows = pages.flatMap((page, pageIndex) =>
+    page.data.map((record, index) => ({ key: `${pageIndex}-${index}`, record })),
+  );
   const ended = pages.some((page) => !page.hasNext);
   const loading = query.isLoading || loadingMore;
 
@@ -65,8 +76,12 @@ export function UserPointList() {
   };
 
   return (
-    <ScrollView
+    // Only the rows near the screen are drawn: the log grows with every payment.
+    <FlatList
       testID="point-log"
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -76,16 +91,14 @@ export function UserPointList() {
       onScrollEndDrag={({ nativeEvent }) => {
         if (dragEndedAtBottom(nativeEvent)) quietly(loadMore(), 'point log page');
       }}
-    >
-      {pages.flatMap((page, pageIndex) =>
-        page.data.map((record, index) => <LogItem key={`${pageIndex}-${index}`} record={record} />),
-      )}
-      <ListFooter
-        loading={loading}
-        hasMore={!ended}
-        onLoadMore={() => quietly(loadMore(), 'point log page')}
-      />
-    </ScrollView>
+      ListFooterComponent={
+        <ListFooter
+          loading={loading}
+          hasMore={!ended}
+          onLoadMore={() => quietly(loadMore(), 'point log page')}
+        />
+      }
+    />
   );
 }
 
