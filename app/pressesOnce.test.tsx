@@ -22,6 +22,7 @@ import { areaNameOf } from '../service/areaTree';
 import { receiversOf } from '../service/receiverState';
 import { addressesOf } from '../service/storeAddress';
 import { rechargeOf } from '../service/rechargeState';
+import { seriesOf } from '../service/seriesState';
 import type { Member } from '../service/state';
 import { startAnswerDroppingProxy, type AnswerDroppingProxy } from '../testing/answerDroppingProxy';
 import { fakeImagePicker, picked, restoreImagePicker } from '../testing/fakeImagePicker';
@@ -29,6 +30,7 @@ import { pictureBytes, serveLocalFiles } from '../testing/localFiles';
 import { loggedInService } from '../testing/loggedInService';
 import { renderInApp } from '../testing/renderInApp';
 import { clearCache } from '../testing/settle';
+import { BuyWebSeriesPortal } from '../series/buy/BuyWebSeriesPortal';
 import KovelConsumptionScreen from '../series/KovelConsumptionScreen';
 import SettleOrderScreen from '../store/SettleOrderScreen';
 import ExchangeOrderScreen from '../wallet/ExchangeOrderScreen';
@@ -98,7 +100,15 @@ interface MoneyAction {
   done(): Promise<void>;
   /** What the press moves, once its effect is complete. */
   settle?(): void;
-  source: PointSource;
+  /** The points-log row the press writes, where it moves money. */
+  source?: PointSource;
+  /** Where it moves none: how many of its effects the service has stored. */
+  stored?(): number;
+  /**
+   * Where the screen, having read the outcome of a lost answer, offers the press no more: waits
+   * for that in place of a retry.
+   */
+  settledAfterLoss?(): Promise<void>;
   /** Whether the same act from a second screen is refused by the service (a once-only act). */
   onceOnly: boolean;
 }
@@ -126,6 +136,25 @@ const press = (target: () => void, times = 1) =>
   });
 
 const DRAW_PATH = '/api/v2/member/lottery/lottery-v4';
+
+const seriesState = () => seriesOf(world.service.state);
+/** A paid series that takes coupons, so the panel offers both the purchase and the exchange. */
+const couponSeries = () =>
+  seriesState().series.find((one) => one.couponId && one.freeEpisodes < one.episodes)!;
+const BuyPanel = () => (
+  <BuyWebSeriesPortal
+    webSeriesVo={{ id: couponSeries().id, webSeriesCouponId: couponSeries().couponId }}
+    buyEpisodesModelVisible
+    setBuyEpisodesModelVisible={() => undefined}
+  />
+);
+/** The panel's button, once the balance has come. */
+const panelButton = async (text: string) => {
+  await waitFor(() => expect(screen.queryByText(`${t('QHF/Mz')}: 0 Kovel`)).toBeNull());
+  const buttons = await screen.findAllByText(text);
+  return () => buttons.forEach((button) => fireEvent.press(button));
+};
+const seriesOwned = () => seriesState().owns(member.chatId, couponSeries().id);
 
 const ACTIONS: [string, MoneyAction][] = [
   [
@@ -207,6 +236,49 @@ const ACTIONS: [string, MoneyAction][] = [
         await waitFor(() =>
           expect(logRows().some((row) => row.source === 'seriesPurchase')).toBe(true),
         );
+      },
+    },
+  ],
+  [
+    'the series purchase',
+    {
+      path: '/api/v2/member/kovel_consumption/buy_episode',
+      screen: BuyPanel,
+      source: 'seriesPurchase',
+      onceOnly: true,
+      prepare: () => kovelOf(world.service.state).credit(member.chatId, 5000, 'recharge'),
+      open: () => panelButton(t('A/xwNn')),
+      settledAfterLoss: async () => {
+        await waitFor(() => expect(screen.queryByText(t('A/xwNn'))).toBeNull());
+      },
+      done: async () => {
+        await waitFor(() => expect(seriesOwned()).toBe(true));
+      },
+    },
+  ],
+  [
+    'the coupon exchange',
+    {
+      path: '/api/v2/member/web_series_coupon/exchange',
+      screen: BuyPanel,
+      onceOnly: true,
+      stored: () =>
+        seriesState().coupons.filter((c) => c.owner === member.chatId && c.usedFor).length,
+      prepare: () => {
+        kovelOf(world.service.state).credit(member.chatId, 5000, 'recharge');
+        // Two coupons, so that a second exchange would find one to spend.
+        for (const id of ['a', 'b'])
+          seriesState().coupons.push({
+            id: `coupon-${id}-${member.chatId}`,
+            owner: member.chatId,
+            receivedAt: 0,
+            validFrom: 0,
+            expiresAt: Number.MAX_SAFE_INTEGER,
+          });
+      },
+      open: () => panelButton(t('XOIR7G')),
+      done: async () => {
+        await waitFor(() => expect(seriesOwned()).toBe(true));
       },
     },
   ],
@@ -305,15 +377,16 @@ const ACTIONS: [string, MoneyAction][] = [
   ],
 ];
 
-/** Checks that the press moved money once: one row of its kind, and the balance by the log. */
+/** Checks that the press acted once: one log row of its kind or one stored effect, and the balance by the log. */
 async function expectOneMove(action: MoneyAction, run: () => Promise<void>) {
   await action.prepare?.();
-  const before = { balance: balance(), rows: logRows().length };
+  const before = { balance: balance(), rows: logRows().length, stored: action.stored?.() ?? 0 };
   await run();
   await waitFor(() => expect(proxy.passed.every((request) => request.answered)).toBe(true));
   action.settle?.();
   const rows = logRows().slice(before.rows);
-  expect(rows.filter((row) => row.source === action.source)).toHaveLength(1);
+  if (action.source) expect(rows.filter((row) => row.source === action.source)).toHaveLength(1);
+  if (action.stored) expect(action.stored() - before.stored).toBe(1);
   const moved = rows.reduce((sum, row) => sum + row.hundredths, 0);
   expect(balance()).toBe(before.balance + moved);
 }
@@ -344,8 +417,13 @@ describe.each(ACTIONS)('%s happens once', (_name, action) => {
       await press(target);
       await waitFor(() => expect(posts(action.path).length).toBe(sent + 1));
       await waitFor(() => expect(shownToast()).toBeDefined());
-      // The failure lets the latch go; the member tries again.
       clearToast();
+      if (action.settledAfterLoss) {
+        await action.settledAfterLoss();
+        await action.done();
+        return;
+      }
+      // The failure lets the latch go; the member tries again.
       await press(await action.open());
       await action.done();
       const [first, retry] = posts(action.path).slice(sent);
