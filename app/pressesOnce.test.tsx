@@ -41,6 +41,7 @@ const world = loggedInService('presses-once', { rechargeReviewMs: 3_600_000 });
 const Stack = createNativeStackNavigator();
 const Elsewhere = () => <Text>elsewhere</Text>;
 const PROOF = picked('file:///cache/proof.png', { fileName: 'proof.png' });
+const OTHER_PROOF = picked('file:///cache/other-proof.png', { fileName: 'other-proof.png' });
 let proxy: AnswerDroppingProxy;
 let member: Member;
 let memberCount = 0;
@@ -48,7 +49,12 @@ let memberCount = 0;
 beforeAll(async () => {
   proxy = await startAnswerDroppingProxy(world.service.serverUrl);
   setAppConfig({ ...getAppConfig(), serverUrl: proxy.url });
-  serveLocalFiles(new Map([[PROOF.uri, pictureBytes(8)]]));
+  serveLocalFiles(
+    new Map([
+      [PROOF.uri, pictureBytes(8)],
+      [OTHER_PROOF.uri, pictureBytes(9)],
+    ]),
+  );
   setNativeImages(builtInNativeImages);
   // The member answers every confirmation with "confirm".
   setShowAlertForTests((_title, _message, buttons) =>
@@ -443,4 +449,49 @@ describe.each(ACTIONS)('%s happens once', (_name, action) => {
       });
     });
   }
+});
+
+const actionNamed = (name: string) => ACTIONS.find(([named]) => named === name)![1];
+const purchasesOfKind = (source: PointSource) =>
+  logRows().filter((row) => row.source === source).length;
+
+describe('a request changed after a lost answer', () => {
+  it.each<[string, string, () => Promise<void>, () => number]>([
+    // the change, the action, how many of its requests the service has taken
+    [
+      'another proof for the recharge',
+      'the recharge',
+      async () => {
+        fakeImagePicker().result = [OTHER_PROOF];
+        await act(async () => screen.getAllByText(t('RHzF7A')).forEach((b) => fireEvent.press(b)));
+      },
+      () => rechargeOf(world.service.state).historyOf(member.chatId).length,
+    ],
+    [
+      'another member card',
+      'the member-card purchase',
+      async () => {
+        fireEvent.press(screen.getByText('30' + t('4h3Nt+')));
+        await screen.findByText(`${t('MhiE+Y')}：960 Kovel`);
+      },
+      () => purchasesOfKind('seriesPurchase'),
+    ],
+  ])('is a new intent with its own key: %s', async (_name, actionName, change, taken) => {
+    const action = actionNamed(actionName);
+    await action.prepare?.();
+    await openScreen(action.screen, 1, action.params);
+    const sent = posts(action.path).length;
+    proxy.dropNextAnswer('POST', action.path);
+    await press(await action.open());
+    await waitFor(() => expect(shownToast()).toBeDefined());
+    clearToast();
+    expect(taken()).toBe(1);
+    await change();
+    await press(await action.open());
+    await waitFor(() => expect(posts(action.path)[sent + 1]?.answered).toBe(true));
+    const [lost, changed] = posts(action.path).slice(sent);
+    expect(changed.intentKey).toBeDefined();
+    expect(changed.intentKey).not.toBe(lost.intentKey);
+    expect(taken()).toBe(2);
+  });
 });

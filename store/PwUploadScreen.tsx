@@ -51,6 +51,8 @@ export default function PwUploadScreen() {
   const running = useRef(false);
   // The proof is filed once: held from the tap until the answer, and for good once accepted.
   const proofLatch = useActionLatch();
+  // A retry of the same picture files the upload it already made, under the same key.
+  const uploaded = useRef<{ uri: string; proof: Attachment }>(undefined);
 
   async function whileBusy(work: () => Promise<void>) {
     if (running.current) return;
@@ -101,13 +103,17 @@ export default function PwUploadScreen() {
   async function sendProof(chosen: PickedMedia, intentKey: string): Promise<boolean> {
     let proof: Attachment;
     try {
-      proof = await chunkUpload(PAYMENT_PROOF_UPLOAD_TAGS.sys, PAYMENT_PROOF_UPLOAD_TAGS.business, {
-        uri: chosen.uri,
-        fileName: chosen.fileName,
-      });
+      proof =
+        uploaded.current?.uri === chosen.uri
+          ? uploaded.current.proof
+          : await chunkUpload(PAYMENT_PROOF_UPLOAD_TAGS.sys, PAYMENT_PROOF_UPLOAD_TAGS.business, {
+              uri: chosen.uri,
+              fileName: chosen.fileName,
+            });
       if (proof.id === undefined || proof.id === null || proof.id === '') {
         throw new Error('the upload gave no attachment id');
       }
+      uploaded.current = { uri: chosen.uri, proof };
     } catch (error) {
       reportQuietly(error, 'payment proof upload');
       addToast(t('QOPOxX'));
@@ -132,10 +138,10 @@ export default function PwUploadScreen() {
     if (proofLatch.held) return;
     void whileBusy(async () => {
       try {
-        await proofLatch.run(
-          (intentKey) => sendProof(file, intentKey),
-          (accepted) => accepted,
-        );
+        await proofLatch.run((intentKey) => sendProof(file, intentKey), {
+          succeeded: (accepted) => accepted,
+          intent: file.uri,
+        });
       } catch {
         // The client has shown its failure toast; the member may confirm again or leave.
       }

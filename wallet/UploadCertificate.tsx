@@ -103,7 +103,8 @@ export function UploadCertificate({
           }
           return callBackSaveCertificate(result, intentKey);
         },
-        (filed) => filed,
+        // Another picture is another request: the server would refuse it under the kept key.
+        { succeeded: (filed) => filed, intent: asset.uri },
       );
     } catch {
       // A failed upload or request shows nothing here; the member may confirm again.

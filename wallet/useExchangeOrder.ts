@@ -54,17 +54,10 @@ export function useExchangeOrder(params: ExchangeItem) {
     // One order per intent: a tap while one runs, or after it was placed, sends nothing.
     if (orderLatch.held) return;
     setSubmitting(true);
+    const order = { skuId: params.skuId, quantity: params.quantity, receiverId, email };
     const run = orderLatch
-      .run((intentKey) =>
-        submitExchange({
-          skuId: params.skuId,
-          quantity: params.quantity,
-          receiverId,
-          email,
-          storedEmail,
-          intentKey,
-        }),
-      )
+      // Another receiver or e-mail is another order, with a key of its own.
+      .run((intentKey) => submitExchange({ ...order, storedEmail, intentKey }), { intent: order })
       .finally(() => setSubmitting(false));
     quietly(run, 'exchange submit');
   };

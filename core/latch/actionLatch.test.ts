@@ -36,6 +36,24 @@ describe('the action latch', () => {
     expect(keys[1] === keys[0]).toBe(sameKey);
   });
 
+  it.each<[string, unknown, unknown, boolean]>([
+    // the retry, the first request, the retried one, same key
+    ['the same request', { proof: 'a', amount: 10 }, { proof: 'a', amount: 10 }, true],
+    ['another proof', { proof: 'a', amount: 10 }, { proof: 'b', amount: 10 }, false],
+    ['another amount', { proof: 'a', amount: 10 }, { proof: 'a', amount: 20 }, false],
+    ['a request that names no fields', undefined, undefined, true],
+  ])('after a lost answer, a retry with %s', async (_name, first, retried, sameKey) => {
+    const latch = createActionLatch();
+    const keys: string[] = [];
+    const lost = (key: string) => {
+      keys.push(key);
+      return Promise.reject(new Error('socket hang up'));
+    };
+    await latch.run(lost, { intent: first }).catch(() => undefined);
+    await latch.run(async (key) => keys.push(key), { intent: retried });
+    expect(keys[1] === keys[0]).toBe(sameKey);
+  });
+
   it('passes a rejection on to the caller', async () => {
     const latch = createActionLatch();
     await expect(latch.run(() => Promise.reject(new Error('502')))).rejects.toThrow('502');

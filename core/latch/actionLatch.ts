@@ -1,5 +1,15 @@
 import { newIntentKey } from './intentKey';
 
+export interface RunOptions<T> {
+  /** Whether the answer is a success; by default an envelope with code 0. */
+  succeeded?(answer: T): boolean;
+  /**
+   * What the request asks for (its fields, compared as JSON). A retry of the same keeps the key
+   * of an answer that never came; a changed request is a new intent and gets a new key.
+   */
+  intent?: unknown;
+}
+
 /**
  * Guards a press that moves money or cannot be undone. It is held from the press until the
  * answer, stays held after a success, and is let go only on a failure.
@@ -9,12 +19,13 @@ export interface ActionLatch {
   readonly held: boolean;
   /**
    * Runs the action unless the latch is held, and answers undefined when it is. The action gets
-   * the intent key to send: the same one on a retry after an answer that never came, a new one
-   * once an answer arrived. A rejection lets the latch go and is passed on.
+   * the intent key to send: the same one on a retry of the same request after an answer that
+   * never came, a new one once an answer arrived or the request changed. A rejection lets the
+   * latch go and is passed on.
    */
   run<T>(
     action: (intentKey: string) => Promise<T>,
-    succeeded?: (answer: T) => boolean,
+    options?: RunOptions<T>,
   ): Promise<T | undefined>;
   /** Lets go after a success, where the screen offers the action again (the next draw). */
   release(): void;
@@ -30,17 +41,23 @@ export function answeredSuccess(answer: unknown): boolean {
 export function createActionLatch(): ActionLatch {
   let held = false;
   let intentKey: string | undefined;
+  let keyedIntent: string | undefined;
   return {
     get held() {
       return held;
     },
     async run<T>(
       action: (key: string) => Promise<T>,
-      succeeded: (answer: T) => boolean = answeredSuccess,
+      { succeeded = answeredSuccess, intent }: RunOptions<T> = {},
     ): Promise<T | undefined> {
       if (held) return undefined;
       held = true;
-      intentKey ??= newIntentKey();
+      const asked = intent === undefined ? undefined : JSON.stringify(intent);
+      // The server refuses a kept key sent with another request, so a changed request gets its own.
+      if (intentKey === undefined || asked !== keyedIntent) {
+        intentKey = newIntentKey();
+        keyedIntent = asked;
+      }
       let answer: T;
       try {
         answer = await action(intentKey);

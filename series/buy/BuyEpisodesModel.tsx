@@ -64,9 +64,9 @@ export function BuyEpisodesModel({
   };
 
   /** Code 0 closes the panel; any other answer shows its message and leaves the panel open. */
-  const purchase = async (send: (intentKey: string) => Promise<ApiEnvelope>) => {
+  const purchase = async (send: (intentKey: string) => Promise<ApiEnvelope>, intent: unknown) => {
     try {
-      const answer = await latch.run(send);
+      const answer = await latch.run(send, { intent });
       if (!answer) return;
       if (answer.code === 0) {
         addToast(t('zRlexp'));
@@ -85,8 +85,9 @@ export function BuyEpisodesModel({
       if (!selectedCard) addToast(t('STiiL9'));
       if (!loggedIn) return toLogin();
       if (selectedCard)
-        void purchase((intentKey) =>
-          buyCard.mutateAsync({ memberCardType: selectedCard.name, intentKey }),
+        void purchase(
+          (intentKey) => buyCard.mutateAsync({ memberCardType: selectedCard.name, intentKey }),
+          { card: selectedCard.name },
         );
     });
   };
@@ -95,7 +96,9 @@ export function BuyEpisodesModel({
     if (latch.held || !eligibility) return;
     confirm(t('y1aJEF', { 0: amountOf(eligibility.deductKovel) }), () => {
       if (!loggedIn) return toLogin();
-      void purchase((intentKey) => buyEpisode.mutateAsync({ intentKey }));
+      void purchase((intentKey) => buyEpisode.mutateAsync({ intentKey }), {
+        series: webSeriesVo.id,
+      });
     });
   };
 

@@ -35,7 +35,9 @@ export function WebSeriesExchange({
     const id = webSeriesVo.id;
     if (id === undefined) return;
     void latch
-      .run((intentKey) => exchange.mutateAsync({ webSeriesId: id, intentKey }))
+      .run((intentKey) => exchange.mutateAsync({ webSeriesId: id, intentKey }), {
+        intent: { exchange: id },
+      })
       .then(
         (answer) => {
           if (!answer) return;

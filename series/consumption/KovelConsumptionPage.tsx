@@ -46,7 +46,9 @@ export function KovelConsumptionPage() {
       return;
     }
     latch
-      .run((intentKey) => buyCard.mutateAsync({ memberCardType: selected.name, intentKey }))
+      .run((intentKey) => buyCard.mutateAsync({ memberCardType: selected.name, intentKey }), {
+        intent: selected.name,
+      })
       .then(
         (answer) => {
           if (answer) addToast(answer.code === 0 ? t('zRlexp') : (answer.message ?? ''));

@@ -72,15 +72,16 @@ export default function OrderCommentScreen() {
   const reviewLatch = useActionLatch();
   const submit = async (productId: string) => {
     try {
-      const answer = await reviewLatch.run((intentKey) =>
-        commentOrder({
-          orderId: params.id ?? '',
-          productId,
-          content,
-          fileIds: fileIds(attachments),
-          intentKey,
-        }),
-      );
+      const review = {
+        orderId: params.id ?? '',
+        productId,
+        content,
+        fileIds: fileIds(attachments),
+      };
+      // An edited review is a new request, with a key of its own.
+      const answer = await reviewLatch.run((intentKey) => commentOrder({ ...review, intentKey }), {
+        intent: review,
+      });
       if (answer && 'code' in answer && answer.code === 0) {
         addToast(t('h0NKDB'));
         navigation.goBack();

@@ -67,16 +67,17 @@ export function useSettleOrder(
     }
     setSending(true);
     try {
-      const answer = await latch.run((intentKey) =>
-        settleOrder({
-          productId,
-          addressId: addressId!,
-          specifications: spec,
-          paymentType,
-          quantity,
-          intentKey,
-        }),
-      );
+      const order = {
+        productId,
+        addressId: addressId!,
+        specifications: spec,
+        paymentType,
+        quantity,
+      };
+      // Another address or quantity is another order, with a key of its own.
+      const answer = await latch.run((intentKey) => settleOrder({ ...order, intentKey }), {
+        intent: order,
+      });
       if (!answer) return;
       if ('code' in answer && answer.code === 0) {
         const id = (answer.payload as { id?: string } | undefined)?.id ?? '';
