@@ -5,9 +5,14 @@ import { pagedItems } from '../../core/query/nextPageNumber';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { quietly } from '../../core/utils/quietly';
 import { commentPageKey, usePwCommentPage } from '../../data/store/commentData';
-import type { PwCommentType } from '../../data/store/commentRecords';
-import { PagedScrollView } from '../views/PagedScrollView';
+import type { PwCommentType, PwCommentVo } from '../../data/store/commentRecords';
+import { PagedGrid } from '../views/PagedGrid';
 import { ProductCommentItem } from './ProductCommentItem';
+
+const keyOf = (comment: PwCommentVo) => comment.id;
+const renderReview = (comment: PwCommentVo) => (
+  <ProductCommentItem comment={comment} showImageFlag />
+);
 
 export interface ProductCommentListProps {
   /** The product id. */
@@ -36,7 +41,7 @@ export function ProductCommentList({ id, commentType }: ProductCommentListProps)
 
   return (
     <View style={styles.host}>
-      <PagedScrollView
+      <PagedGrid
         testID="product-comment-list"
         hasNextPage={hasNextPage}
         isFetching={isFetching}
@@ -51,11 +56,11 @@ export function ProductCommentList({ id, commentType }: ProductCommentListProps)
             progressBackgroundColor="lightgray"
           />
         }
-      >
-        {pagedItems(data?.pages).map((comment) => (
-          <ProductCommentItem key={comment.id} comment={comment} showImageFlag />
-        ))}
-      </PagedScrollView>
+        columns={1}
+        cells={pagedItems(data?.pages)}
+        keyOf={keyOf}
+        renderCell={renderReview}
+      />
     </View>
   );
 }

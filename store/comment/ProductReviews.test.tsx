@@ -100,6 +100,17 @@ describe('the review list', () => {
       false,
     );
   });
+
+  it('with three hundred reviews draws only those near the screen', async () => {
+    world.server.route('GET', `${PUBLIC}/comment`, () =>
+      ok({
+        content: Array.from({ length: 300 }, (_, i) => ({ ...REVIEWS[1], id: `many-${i}` })),
+        page: { number: '0', totalPages: '1', totalElements: '300' },
+      }),
+    );
+    renderStoreStack({ ProductCommentListScreen }, 'ProductCommentListScreen', { id: 'p1' });
+    expect((await screen.findAllByTestId('product-comment')).length).toBeLessThanOrEqual(50);
+  });
 });
 
 describe('the review form', () => {

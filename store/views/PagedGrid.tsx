@@ -31,8 +31,9 @@ export interface PagedGridProps<T> {
 }
 
 /**
- * A paged store grid that behaves as `PagedScrollView` does, drawing only the rows near the
- * screen: a catalogue may hold a thousand products.
+ * A paged store grid (a list, with one column) that asks for its next page when a drag ends at
+ * its bottom, ends in the list footer and, once scrolled off its top, offers the button back to
+ * it. It draws only the rows near the screen: a catalogue may hold a thousand products.
  */
 export function PagedGrid<T>({
   testID,
