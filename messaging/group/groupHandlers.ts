@@ -125,23 +125,35 @@ function joinReview(send: Publish, event: GroupConfigResponse, own: string): voi
   }
 }
 
-/** One group event, by its one-letter type. */
-export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResponse): void {
-  const own = getMivraId() ?? '';
-  const groupId = event.groupId ?? '';
-  switch (event.type) {
-    case GroupCommand.create:
+interface GroupEvent {
+  send: Publish;
+  event: GroupConfigResponse;
+  own: string;
+  groupId: string;
+}
+
+/** What each group event does to the stored groups and members, by its one-letter type. */
+const GROUP_EVENTS = new Map<string, (happening: GroupEvent) => void>([
+  [
+    GroupCommand.create,
+    ({ event }) => {
       if (event.groupQueryResponse) {
         saveGroup(event.groupQueryResponse);
         flushList();
         setGroupConfigData(event);
       }
-      return;
-    case GroupCommand.inviteOrApply:
+    },
+  ],
+  [
+    GroupCommand.inviteOrApply,
+    ({ send, event, own, groupId }) => {
       joinEvent(event, own);
       quietly(publishGroupMemberQueryRequest(send, groupId), 'publishGroupMemberQueryRequest');
-      return;
-    case GroupCommand.remove: {
+    },
+  ],
+  [
+    GroupCommand.remove,
+    ({ event, own, groupId }) => {
       if (event.members.includes(own)) {
         const record = recordOf(event);
         saveGroup(record);
@@ -154,29 +166,38 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       }
       flushMembers(groupId);
       if (event.memberId === own) setGroupConfigData(event);
-      return;
-    }
-    case GroupCommand.review:
+    },
+  ],
+  [
+    GroupCommand.review,
+    ({ send, event, own, groupId }) => {
       joinReview(send, event, own);
       quietly(publishGroupMemberQueryRequest(send, groupId), 'publishGroupMemberQueryRequest');
-      return;
-    case GroupCommand.subject: {
+    },
+  ],
+  [
+    GroupCommand.subject,
+    ({ event, own }) => {
       const record = recordOf(event);
       saveGroup(record);
       flushItem(record);
       flushByRosterId(record);
       flushList();
       if (event.memberId === own) setGroupConfigData(event);
-      return;
-    }
-    case GroupCommand.bulletin: {
+    },
+  ],
+  [
+    GroupCommand.bulletin,
+    ({ event }) => {
       const record = recordOf(event);
       saveGroup(record);
       flushByRosterId(record);
       setGroupConfigData(event);
-      return;
-    }
-    case GroupCommand.nickname:
+    },
+  ],
+  [
+    GroupCommand.nickname,
+    ({ event, groupId }) => {
       databaseCallback((db) =>
         db.write(() =>
           db.update(
@@ -189,8 +210,11 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       flushMembers(groupId);
       flushMemberOne(groupId, event.memberId);
       setGroupConfigData(event);
-      return;
-    case GroupCommand.dismiss: {
+    },
+  ],
+  [
+    GroupCommand.dismiss,
+    ({ event, groupId }) => {
       const record = recordOf(event);
       saveGroup(record);
       flushList();
@@ -198,9 +222,11 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       flushByRosterId(record);
       flushMemberOne(groupId, event.memberId);
       setGroupConfigData(event);
-      return;
-    }
-    case GroupCommand.quit: {
+    },
+  ],
+  [
+    GroupCommand.quit,
+    ({ event, own, groupId }) => {
       const record = recordOf(event);
       saveGroup(record);
       flushItem(record);
@@ -209,16 +235,20 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
       flushMemberOne(groupId, event.memberId);
       flushMembers(groupId);
       if (event.memberId === own) setGroupConfigData(event);
-      return;
-    }
-    case GroupCommand.settings: {
+    },
+  ],
+  [
+    GroupCommand.settings,
+    ({ event }) => {
       const record = recordOf(event);
       saveGroup(record);
       flushItem(record);
       flushByRosterId(record);
-      return;
-    }
-    case GroupCommand.information: {
+    },
+  ],
+  [
+    GroupCommand.information,
+    ({ event }) => {
       const record = recordOf(event);
       setGroupInfoData({
         groupId: record.groupId,
@@ -228,16 +258,22 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
         subscribe: record.subscribe,
         config: record.config ?? '',
       });
-      return;
-    }
-    case GroupCommand.pin: {
+    },
+  ],
+  [
+    GroupCommand.pin,
+    ({ event }) => {
       const record = recordOf(event);
       saveGroup(record);
       flushList();
-      return;
-    }
-    default:
-  }
+    },
+  ],
+]);
+
+/** One group event, by its one-letter type. */
+export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResponse): void {
+  const handle = GROUP_EVENTS.get(event.type ?? '');
+  handle?.({ send, event, own: getMivraId() ?? '', groupId: event.groupId ?? '' });
 }
 
 /**
