@@ -34,6 +34,46 @@ const RULES = [
 ];
 const HIGHLIGHTED_RULE = '5. แพลตฟอร์มแจกสิทธิ์จับรางวัลฟรีวันละ 500 ครั้ง ใครมาก่อนได้ก่อน';
 
+function Rules() {
+  return (
+    <View style={styles.rules}>
+      <Text variant="titleMedium" style={styles.rulesTitle}>
+        {RULES_TITLE}
+      </Text>
+      {RULES.map((rule) => (
+        <Text key={rule} style={styles.rule}>
+          {rule}
+        </Text>
+      ))}
+      <Text style={[styles.rule, styles.highlightedRule]}>{HIGHLIGHTED_RULE}</Text>
+    </View>
+  );
+}
+
+function ConfirmDraw(props: {
+  visible: boolean;
+  text: string;
+  pending: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={props.visible} onDismiss={props.onCancel}>
+        <Dialog.Content>
+          <Text>{props.text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={props.onCancel}>{t('jxD+iQ')}</Button>
+          <Button disabled={props.pending} onPress={props.onConfirm}>
+            {t('7HDCCc')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
 /** The daily draw: the member's draw state, the board, the confirmation and the result. */
 export function LotteryPage() {
   const navigation = useNavigation();
@@ -120,30 +160,14 @@ export function LotteryPage() {
       >
         {t('HW0HqY')}
       </Button>
-      <View style={styles.rules}>
-        <Text variant="titleMedium" style={styles.rulesTitle}>
-          {RULES_TITLE}
-        </Text>
-        {RULES.map((rule) => (
-          <Text key={rule} style={styles.rule}>
-            {rule}
-          </Text>
-        ))}
-        <Text style={[styles.rule, styles.highlightedRule]}>{HIGHLIGHTED_RULE}</Text>
-      </View>
-      <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
-          <Dialog.Content>
-            <Text>{confirmationText(state)}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)}>{t('jxD+iQ')}</Button>
-            <Button disabled={draw.isPending} onPress={() => void confirm()}>
-              {t('7HDCCc')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <Rules />
+      <ConfirmDraw
+        visible={confirming}
+        text={confirmationText(state)}
+        pending={draw.isPending}
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => void confirm()}
+      />
       <LotteryResultModal visible={showResult} result={result} onClose={closeResult} />
     </ScrollView>
   );
