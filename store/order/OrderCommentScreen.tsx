@@ -1,33 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
-import { useActionLatch } from '../../core/latch/useActionLatch';
 import type { TextId } from '../../core/i18n/textId';
 import { addToast } from '../../core/toast/toastAtoms';
 import { subString } from '../../core/utils/subString';
 import { LoadingPage } from '../../core/views/LoadingPage';
-import {
-  getTakeImagesUploadAttachment,
-  getTakeVideosUploadAttachment,
-  REVIEW_UPLOAD_TAGS,
-  type Attachment,
-} from '../../media';
-import { commentOrder, usePwOrder } from '../../data/store/orderData';
-import { useOneAtATime } from '../../data/store/useOneAtATime';
+import { getTakeImagesUploadAttachment, getTakeVideosUploadAttachment } from '../../media';
+import { usePwOrder } from '../../data/store/orderData';
 import { MAX_REVIEW_LENGTH } from '../comment/ProductCommentScreen';
 import { Images } from './Images';
-import { fileIds } from './orderRules';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
+import { useOrderComment } from './useOrderComment';
 
 const MAX_REVIEW_ATTACHMENTS = 9;
-
-type Take = typeof getTakeImagesUploadAttachment;
-
-const hasId = (attachment: Attachment | undefined): attachment is Attachment =>
-  attachment?.id !== undefined && attachment.id !== null && attachment.id !== '';
 
 function TakeBox({ icon, label, onPress }: { icon: string; label: TextId; onPress: () => void }) {
   const { colors } = useTheme();
@@ -46,50 +32,10 @@ function TakeBox({ icon, label, onPress }: { icon: string; label: TextId; onPres
 /** The review of a received order: a text and up to nine photos or videos taken on the spot. */
 export default function OrderCommentScreen() {
   const params = useRouteParams('PwOrderComment');
-  const navigation = useNavigation();
   const { colors } = useTheme();
   const { data, isSuccess } = usePwOrder(params.id);
-  const [content, setContent] = useState('');
-  const [attachments, setAttachments] = useState<Attachment[]>([]);
-  const [uploading, setUploading] = useState(false);
-
-  // One take at a time: the overlay covers the screen while a taken file uploads.
-  const take = useOneAtATime(async (operation: Take) => {
-    try {
-      const attachment = await operation(
-        REVIEW_UPLOAD_TAGS.sys,
-        REVIEW_UPLOAD_TAGS.business,
-        addToast,
-        () => setUploading(true),
-      );
-      if (hasId(attachment)) setAttachments((list) => [...list, attachment]);
-    } finally {
-      setUploading(false);
-    }
-  });
-
-  // An order is reviewed once: the latch stays held after the review was taken.
-  const reviewLatch = useActionLatch();
-  const submit = async (productId: string) => {
-    try {
-      const review = {
-        orderId: params.id ?? '',
-        productId,
-        content,
-        fileIds: fileIds(attachments),
-      };
-      // An edited review is a new request, with a key of its own.
-      const answer = await reviewLatch.run((intentKey) => commentOrder({ ...review, intentKey }), {
-        intent: review,
-      });
-      if (answer && 'code' in answer && answer.code === 0) {
-        addToast(t('h0NKDB'));
-        navigation.goBack();
-      }
-    } catch {
-      // The client has shown its failure toast; the member may send again.
-    }
-  };
+  const { content, setContent, attachments, setAttachments, uploading, take, submit } =
+    useOrderComment(params.id);
 
   if (!isSuccess) return <LoadingPage />;
   const order = data?.payload;
