@@ -23,6 +23,7 @@ import { receiversOf } from '../service/receiverState';
 import { addressesOf } from '../service/storeAddress';
 import { rechargeOf } from '../service/rechargeState';
 import { seriesOf } from '../service/seriesState';
+import { storeOf } from '../service/storeState';
 import type { Member } from '../service/state';
 import { startAnswerDroppingProxy, type AnswerDroppingProxy } from '../testing/answerDroppingProxy';
 import { fakeImagePicker, picked, restoreImagePicker } from '../testing/fakeImagePicker';
@@ -32,6 +33,9 @@ import { renderInApp } from '../testing/renderInApp';
 import { clearCache } from '../testing/settle';
 import { BuyWebSeriesPortal } from '../series/buy/BuyWebSeriesPortal';
 import KovelConsumptionScreen from '../series/KovelConsumptionScreen';
+import OrderCommentScreen from '../store/order/OrderCommentScreen';
+import PwOrderDetailScreen from '../store/PwOrderDetailScreen';
+import PwUploadScreen from '../store/PwUploadScreen';
 import SettleOrderScreen from '../store/SettleOrderScreen';
 import ExchangeOrderScreen from '../wallet/ExchangeOrderScreen';
 import KovelRechargeScreen from '../wallet/KovelRechargeScreen';
@@ -56,9 +60,9 @@ beforeAll(async () => {
     ]),
   );
   setNativeImages(builtInNativeImages);
-  // The member answers every confirmation with "confirm".
+  // The member answers every confirmation with "confirm" (or, for a receipt, "received").
   setShowAlertForTests((_title, _message, buttons) =>
-    buttons?.find((button) => button.text === t('7HDCCc'))?.onPress?.(),
+    buttons?.find((button) => [t('7HDCCc'), t('6Ql6i3')].includes(button.text))?.onPress?.(),
   );
 });
 
@@ -123,9 +127,11 @@ async function openScreen(component: ComponentType, copies = 1, params?: Record<
   const stack = (name: string) => (
     <Stack.Navigator>
       <Stack.Screen name={name} component={component} initialParams={params} />
-      {['Kovel', 'Root', 'SuccessOrder', 'PwOrderSuccess'].map((elsewhere) => (
-        <Stack.Screen key={elsewhere} name={elsewhere} component={Elsewhere} />
-      ))}
+      {['Kovel', 'Root', 'SuccessOrder', 'PwOrderSuccess', 'PwOrder', 'PwOrderComment'].map(
+        (elsewhere) => (
+          <Stack.Screen key={elsewhere} name={elsewhere} component={Elsewhere} />
+        ),
+      )}
     </Stack.Navigator>
   );
   renderInApp(
@@ -141,6 +147,7 @@ const press = (target: () => void, times = 1) =>
     for (let i = 0; i < times; i++) target();
   });
 
+const proofShown = () => screen.queryAllByTestId('image-show').length > 0;
 const DRAW_PATH = '/api/v2/member/lottery/lottery-v4';
 
 const seriesState = () => seriesOf(world.service.state);
@@ -160,6 +167,30 @@ const panelButton = async (text: string) => {
   const buttons = await screen.findAllByText(text);
   return () => buttons.forEach((button) => fireEvent.press(button));
 };
+const PLACED_ORDER = 'order-placed';
+/** The member's store order, paid by transfer, at the given status. */
+function placeOrder(status: string) {
+  const store = storeOf(world.service.state);
+  store.orders.splice(0, store.orders.length, ...store.orders.filter((o) => o.id !== PLACED_ORDER));
+  store.orders.push({
+    id: PLACED_ORDER,
+    sn: 'PW0000000001',
+    memberId: member.chatId,
+    productId: 'p-1001',
+    addressId: `address-${member.chatId}`,
+    delivery: { receiver: member.nick, phone: member.mobile, address: '1 ถนนสีลม', post: '10500' },
+    specifications: 'มาตรฐาน',
+    paymentType: 'BANK_PAYMENT',
+    quantity: 1,
+    status,
+    createdTime: world.service.state.clock(),
+    commented: false,
+    credentialIds: [],
+  });
+}
+const placedOrder = () => storeOf(world.service.state).orders.find((o) => o.id === PLACED_ORDER)!;
+const pressAll = (buttons: Parameters<typeof fireEvent.press>[0][]) => () =>
+  buttons.forEach((button) => fireEvent.press(button));
 const seriesOwned = () => seriesState().owns(member.chatId, couponSeries().id);
 
 const ACTIONS: [string, MoneyAction][] = [
@@ -285,6 +316,69 @@ const ACTIONS: [string, MoneyAction][] = [
       open: () => panelButton(t('XOIR7G')),
       done: async () => {
         await waitFor(() => expect(seriesOwned()).toBe(true));
+      },
+    },
+  ],
+  [
+    'the store payment proof',
+    {
+      path: '/api/v2/member/pw/order/upload_credentials',
+      screen: PwUploadScreen,
+      params: { orderId: PLACED_ORDER, amount: '100' },
+      onceOnly: true,
+      stored: () => placedOrder().credentialIds.length,
+      prepare: () => placeOrder('PAYMENTING'),
+      open: async () => {
+        // A retry sends the picture already chosen.
+        if (!proofShown())
+          await act(async () =>
+            screen.getAllByText(t('RHzF7A')).forEach((b) => fireEvent.press(b)),
+          );
+        await waitFor(() => expect(proofShown()).toBe(true));
+        return pressAll(await screen.findAllByText(t('7HDCCc')));
+      },
+      done: async () => {
+        await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PwOrder'));
+      },
+    },
+  ],
+  [
+    'the order receipt',
+    {
+      path: '/api/v2/member/pw/order/receive',
+      screen: PwOrderDetailScreen,
+      params: { id: PLACED_ORDER },
+      onceOnly: true,
+      stored: () => (placedOrder().status === 'RECEIVED' ? 1 : 0),
+      prepare: () => placeOrder('SHIPPED'),
+      open: async () => pressAll(await screen.findAllByText(t('ncopMC'))),
+      settledAfterLoss: async () => {
+        await waitFor(() => expect(screen.queryByText(t('ncopMC'))).toBeNull());
+      },
+      done: async () => {
+        await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PwOrderComment'));
+      },
+    },
+  ],
+  [
+    'the order review',
+    {
+      path: '/api/v2/member/pw/comment/order',
+      screen: OrderCommentScreen,
+      params: { id: PLACED_ORDER },
+      onceOnly: true,
+      stored: () =>
+        storeOf(world.service.state).reviews.filter((r) => r.memberId === member.chatId).length,
+      prepare: () => placeOrder('RECEIVED'),
+      open: async () => {
+        const inputs = await screen.findAllByPlaceholderText(t('UmOu5J'));
+        for (const input of inputs) fireEvent.changeText(input, 'ของดี ส่งไว');
+        // The submit is open once the order, which names the product, has come.
+        await screen.findAllByText('มาตรฐาน');
+        return pressAll(screen.getAllByText(t('eUKKoI')));
+      },
+      done: async () => {
+        await waitFor(() => expect(shownToast()).toBe(t('h0NKDB')));
       },
     },
   ],
@@ -424,11 +518,7 @@ describe.each(ACTIONS)('%s happens once', (_name, action) => {
       await waitFor(() => expect(posts(action.path).length).toBe(sent + 1));
       await waitFor(() => expect(shownToast()).toBeDefined());
       clearToast();
-      if (action.settledAfterLoss) {
-        await action.settledAfterLoss();
-        await action.done();
-        return;
-      }
+      if (action.settledAfterLoss) return action.settledAfterLoss();
       // The failure lets the latch go; the member tries again.
       await press(await action.open());
       await action.done();

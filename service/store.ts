@@ -68,8 +68,16 @@ const PAYEE_ACCOUNT = {
   bankLogoWidth: 60,
   bankLogoHeight: 60,
 };
-/** The order and its payment proof: a retried request must not order or pay twice. */
-const MONEY_PATHS = new Set<string>([`${ORDER}/create`, `${ORDER}/upload_credentials`]);
+/**
+ * The order, its payment proof, receipt and review: a retried request must not order or pay
+ * twice, and a retry of a receipt or review gets the first answer rather than a refusal.
+ */
+const ONCE_PER_KEY_PATHS = new Set<string>([
+  `${ORDER}/create`,
+  `${ORDER}/upload_credentials`,
+  `${ORDER}/receive`,
+  `${MEMBER}/comment/order`,
+]);
 const FILTERS = new Set(['ALL', 'PAYMENTING', 'REVIEWING', 'PENDING_SHIPMENT']);
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -176,7 +184,7 @@ export const storeModule: ServiceModule = {
       method,
       path,
       answer: handler,
-      oncePerKey: MONEY_PATHS.has(path),
+      oncePerKey: ONCE_PER_KEY_PATHS.has(path),
     }));
     for (const product of store.products) {
       routes.push({
