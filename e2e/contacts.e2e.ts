@@ -378,7 +378,7 @@ describe('group settings, group codes and joining a group in a browser, against 
     await entries.filter({ hasText: 'คิวอาร์โค้ดกลุ่ม' }).click();
     await anong.getByTestId('qr-code').waitFor({ timeout: 30_000 });
     const code = qrCodesOf(service.state).at(-1)!;
-    expect(code).toMatchObject({ type: 'group-code', refId: group!.groupId, source: 'zendaro' });
+    expect(code).toMatchObject({ type: 'group-code', refId: group!.groupId, source: 'mivra' });
     await shot(anong, '32-anong-group-code');
 
     const dara = member('Dara');
@@ -407,12 +407,12 @@ describe('QR codes in a browser, against the local service', () => {
     await anong.getByRole('tab', { name: ME_TAB }).click();
     await anong.getByTestId('mine-qr').click({ timeout: 30_000 });
     await anong.getByTestId('qr-code').waitFor({ timeout: 30_000 });
-    // In the browser the shared core serves the sibling app's business code.
+    // The browser build counts as this app's own build.
     expect(lastCode()).toMatchObject({
       type: 'roster-code',
       refId: member('Anong').chatId,
       issuer: member('Anong').chatId,
-      source: 'zendaro',
+      source: 'mivra',
     });
     const ownKey = lastCode()!.qrKey;
     await shot(anong, '35-anong-own-code');
