@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Avatar, Button, TextInput } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import { addToast } from '../core/toast/toastAtoms';
-import { quietly, reportQuietly } from '../core/utils/quietly';
+import { quietly } from '../core/utils/quietly';
 import { Text, View } from '../core/views/Themed';
 import { getRosterTitle } from '../messaging/database/rosterTitle';
 import { getMivraId } from '../messaging/mqtt/mqttData';
@@ -15,15 +15,7 @@ import { refreshRoster } from '../messaging/roster/refreshRoster';
 import { useRosterItemByRosterId } from '../messaging/roster/rosterQueries';
 import { updateInformation } from '../messaging/roster/rosterRequests';
 import { getFirstCompleteChar } from '../messaging/utils/getFirstCompleteChar';
-import {
-  pickFromLibrary,
-  requestCameraPermission,
-  requestMediaLibraryPermission,
-  takeWithCamera,
-  type PickOptions,
-} from '../platform/imagePicker';
-import { uploadPicture } from './uploadPicture';
-import type { TextId } from '../core/i18n/textId';
+import { useAvatarPick } from './useAvatarPick';
 
 /** Nicknames may not carry the names of the sibling platform, in any casing. */
 const REFUSED_WORDS = ['tolvenmar', 'zendaro', 'zenda'];
@@ -33,8 +25,6 @@ export function nicknameRefused(nickname: string): boolean {
   return REFUSED_WORDS.some((word) => lower.includes(word));
 }
 
-const PICK: PickOptions = { kinds: ['images'], editing: { aspect: [1, 1] } };
-
 /** The member's own nickname and avatar; the change goes out over the chat connection. */
 export default function InformationScreen() {
   const navigation = useNavigation();
@@ -42,8 +32,7 @@ export default function InformationScreen() {
   const { data: record } = useRosterItemByRosterId(chatId, 'P', chatId !== '');
   const [nickname, setNickname] = useState('');
   const [seenNick, setSeenNick] = useState<string | undefined>(undefined);
-  const [newAvatar, setNewAvatar] = useState('');
-  const picking = useRef(false);
+  const { newAvatar, takePicture, chooseImages } = useAvatarPick();
 
   // The field follows the record's nickname whenever that changes, over what was typed.
   const recordNick = record?.nick ?? '';
@@ -55,39 +44,6 @@ export default function InformationScreen() {
   useEffect(() => {
     if (chatId) refreshRoster(chatId, publish);
   }, [chatId]);
-
-  const pickWith = async (
-    request: () => Promise<{ status: string }>,
-    refused: TextId,
-    pick: (options: PickOptions) => Promise<{ uri: string }[] | null>,
-  ) => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      if ((await request()).status !== 'granted') {
-        addToast(t(refused));
-        setNewAvatar('');
-        return;
-      }
-      const picked = await pick(PICK);
-      const first = picked?.[0];
-      if (!first) {
-        setNewAvatar('');
-        return;
-      }
-      try {
-        const url = await uploadPicture(first.uri);
-        if (url) setNewAvatar(url);
-      } catch (error) {
-        // An unreadable picture or a failed upload leaves the avatar as it was.
-        reportQuietly(error, 'avatar upload');
-      }
-    } finally {
-      picking.current = false;
-    }
-  };
-  const takePicture = () => pickWith(requestCameraPermission, 'oYn+Wf', takeWithCamera);
-  const chooseImages = () => pickWith(requestMediaLibraryPermission, 'XeRBb2', pickFromLibrary);
 
   const updateUserAvatar = () => {
     const storedNickName = record?.nickName ?? '';
