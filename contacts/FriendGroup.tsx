@@ -1,6 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { Appbar, Searchbar, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
@@ -9,75 +6,33 @@ import { t } from '../core/i18n/i18n';
 import { View } from '../core/views/Themed';
 import { getRosterTitle } from '../messaging/database/rosterTitle';
 import type { Roster } from '../messaging/database/schema';
-import {
-  flushFriendGroupListQuery,
-  flushmyJoinGroupListQuery,
-  flushRosterList,
-} from '../messaging/roster/rosterFlush';
-import { rosterClearMessageCount } from '../messaging/roster/rosterLookups';
-import { useFriendGroupList, useMyJoinGroupList } from '../messaging/roster/rosterQueries';
 import { ContactRow } from '../views/memberList/ContactRow';
 import { BlackFriendDialog, DeleteFriendDialog } from './FriendDialogs';
-import type { TextId } from '../core/i18n/textId';
-import { ChannelType } from '../wire/protocolCodes';
-
-type Segment = 'P' | 'G';
-
-const FRIEND_SHEET: TextId[] = ['2kn7A2', 'tGxdbR', 'MnNq+u', 'jxD+iQ'];
-const GROUP_SHEET: TextId[] = ['2kn7A2', 'jxD+iQ'];
+import { useFriendGroup, type Segment } from './useFriendGroup';
 
 const groupTitle = (group: Roster) => group.nickName || group.subject || getRosterTitle(group);
 const keyOf = (row: Roster) => row.id.toHexString();
 
 /** The contacts tab: friends and joined groups, each segment with its own search. */
 export function FriendGroup() {
-  const navigation = useNavigation();
   const theme = useTheme();
-  const { showActionSheetWithOptions } = useActionSheet();
-  const [segment, setSegment] = useState<Segment>('P');
-  const [friendSearch, setFriendSearch] = useState('');
-  const [groupSearch, setGroupSearch] = useState('');
-  const [selected, setSelected] = useState<Roster>();
-  const [deleteOpen, setDeleteOpen] = useState(false);
-  const [blackOpen, setBlackOpen] = useState(false);
-  const friends = useFriendGroupList(friendSearch).data;
-  const groups = useMyJoinGroupList(groupSearch).data;
-
-  const isFriends = segment === ChannelType.person;
-  const search = isFriends ? friendSearch : groupSearch;
-  const setSearch = isFriends ? setFriendSearch : setGroupSearch;
-  const rows = (isFriends ? friends : groups) ?? [];
-
-  const submitSearch = () => {
-    if (!search) return;
-    void (isFriends ? flushFriendGroupListQuery(search) : flushmyJoinGroupListQuery(search));
-  };
-
-  const openChat = (row: Roster) => {
-    rosterClearMessageCount(row.id);
-    navigation.navigate('Chat', { id: row.id.toHexString() });
-    void flushRosterList();
-  };
-
-  const friendSheet = (row: Roster) =>
-    showActionSheetWithOptions(
-      { options: FRIEND_SHEET.map((id) => t(id)), cancelButtonIndex: 3, showSeparators: true },
-      (index) => {
-        setSelected(row);
-        if (index === 0) openChat(row);
-        else if (index === 1) setDeleteOpen(true);
-        else if (index === 2) setBlackOpen(true);
-      },
-    );
-
-  const groupSheet = (row: Roster) =>
-    showActionSheetWithOptions(
-      { options: GROUP_SHEET.map((id) => t(id)), cancelButtonIndex: 1, showSeparators: true },
-      (index) => {
-        setSelected(row);
-        if (index === 0) openChat(row);
-      },
-    );
+  const {
+    segment,
+    setSegment,
+    isFriends,
+    search,
+    setSearch,
+    rows,
+    submitSearch,
+    openChat,
+    friendSheet,
+    groupSheet,
+    selected,
+    deleteOpen,
+    closeDelete,
+    blackOpen,
+    closeBlack,
+  } = useFriendGroup();
 
   const renderRow = ({ item: row }: ListRenderItemInfo<Roster>) => (
     <ContactRow
@@ -127,16 +82,8 @@ export function FriendGroup() {
       <View style={styles.footer}>
         <Text>{t(isFriends ? 'AwWRlq' : 'yeYPlX', { 0: rows.length })}</Text>
       </View>
-      <DeleteFriendDialog
-        friend={selected}
-        visible={deleteOpen}
-        onClose={() => setDeleteOpen(false)}
-      />
-      <BlackFriendDialog
-        friend={selected}
-        visible={blackOpen}
-        onClose={() => setBlackOpen(false)}
-      />
+      <DeleteFriendDialog friend={selected} visible={deleteOpen} onClose={closeDelete} />
+      <BlackFriendDialog friend={selected} visible={blackOpen} onClose={closeBlack} />
     </View>
   );
 }
