@@ -1,21 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useAtomValue } from 'jotai';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import type { TextId } from '../core/i18n/textId';
-import { atomStore } from '../core/store';
 import { addToast } from '../core/toast/toastAtoms';
 import { View } from '../core/views/Themed';
-import {
-  groupConfigInitData,
-  groupMemberQueryDataAtom,
-  groupMemberQueryInitData,
-  setGroupConfigData,
-  setGroupMemberQueryData,
-} from '../messaging/group/groupAtoms';
 import {
   publishInviteGroupMemberRequest,
   publishRemoveGroupMemberRequest,
@@ -23,8 +14,7 @@ import {
 import { useGroupMembers } from '../messaging/group/groupMembers';
 import { getMivraId } from '../messaging/mqtt/mqttData';
 import { useRosterItemByRosterId, useRosters } from '../messaging/roster/rosterQueries';
-import type { GroupConfigResponse } from '../wire/packets';
-import { ChannelType, GroupCommand } from '../wire/protocolCodes';
+import { ChannelType } from '../wire/protocolCodes';
 import {
   MODE_TEXTS,
   invitableFriends,
@@ -33,16 +23,8 @@ import {
 } from './groupMemberModes';
 import { groupCommandSent } from './groupCommandSent';
 import { MemberList } from './memberList/MemberList';
-import { useFreshGroupAnswer } from './useFreshGroupAnswer';
 import { useRouteParams } from '../core/navigation/useRouteParams';
-
-/** The toast of an invite or join answer, or none for an answer this screen leaves alone. */
-export function inviteAnswerText(answer: GroupConfigResponse, own?: string): TextId | undefined {
-  const mine = !!own && answer.members.includes(own);
-  if (answer.authResult === 'agree_auto') return mine ? 'POH530' : 'DhtZLJ';
-  if (answer.authResult === 'pending_review') return mine ? 'SF0FmG' : 'sJ7WJ+';
-  return undefined;
-}
+import { useGroupMemberAnswers } from './useGroupMemberAnswers';
 
 /** One group's members: viewed, or friends ticked to invite, or members ticked to remove. */
 export function GroupMemberScreen() {
@@ -53,33 +35,11 @@ export function GroupMemberScreen() {
   const members = useGroupMembers(groupId, group !== undefined).data ?? [];
   const friends = useRosters().data ?? [];
   const [selected, setSelected] = useState<string[]>([]);
-  const finishedQuery =
-    useAtomValue(groupMemberQueryDataAtom, { store: atomStore }).hasNext === false;
+  useGroupMemberAnswers();
 
   useLayoutEffect(() => {
     if (mode) navigation.setOptions({ title: t(MODE_TEXTS[mode].title) });
   }, [mode, navigation]);
-
-  // A finished member query is only acknowledged: it may be of any group, read for any reason.
-  useEffect(() => {
-    if (finishedQuery) setGroupMemberQueryData(groupMemberQueryInitData);
-  }, [finishedQuery]);
-
-  useFreshGroupAnswer((answer) => {
-    if (!answer.groupQueryResponse) return;
-    if (answer.type === GroupCommand.inviteOrApply) {
-      const text = inviteAnswerText(answer, getMivraId());
-      setGroupConfigData(groupConfigInitData);
-      if (text) {
-        addToast(t(text));
-        navigation.goBack();
-      }
-    } else if (answer.type === GroupCommand.remove && answer.memberId === getMivraId()) {
-      setGroupConfigData(groupConfigInitData);
-      addToast(t('B9we9a'));
-      navigation.goBack();
-    }
-  });
 
   // A tick changes the selection alone; the lists stay as read.
   const select = setSelected;
