@@ -10,6 +10,7 @@ import { LoadingPage } from '../core/views/LoadingPage';
 import { DashedLine } from '../core/views/DashedLine';
 import { BankInfo } from '../views/BankInfo';
 import { usePwOrder } from '../data/store/orderData';
+import type { PwOrderVo } from '../data/store/orderRecords';
 import { isSet, receiveTime } from './order/orderRules';
 import { receiveFn, toPwUpload } from './order/receiveFn';
 import { useRouteParams } from '../core/navigation/useRouteParams';
@@ -40,9 +41,31 @@ const amountOf = (value: number | string | undefined) => (value === undefined ? 
 const asNumber = (value: number | string | undefined) =>
   value === undefined || value === '' ? undefined : Number(value);
 
+/** The bank to pay into, the last refusal of a proof, and the way to send one. */
+function TransferPayment({ order }: { order: PwOrderVo }) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <BankInfo
+        bankLogo={order.bankLogo}
+        bankName={order.bankName}
+        accountName={order.accountName}
+        bankAccount={order.bankAccount}
+        bankLogoWidth={asNumber(order.bankLogoWidth)}
+        bankLogoHeight={asNumber(order.bankLogoHeight)}
+      />
+      {isSet(order.reasonRejection) ? (
+        <Text style={{ color: colors.error }}>{order.reasonRejection}</Text>
+      ) : null}
+      <Button mode="contained" onPress={() => toPwUpload(order.id, amountOf(order.orderAmount))}>
+        {t('bVfqlC')}
+      </Button>
+    </>
+  );
+}
+
 /** One order in full, with what its status lets the member do. */
 export default function PwOrderDetailScreen() {
-  const { colors } = useTheme();
   const navigation = useNavigation();
   const params = useRouteParams('PwOrderDetail');
   const { data, isSuccess } = usePwOrder(params.id);
@@ -105,27 +128,7 @@ export default function PwOrderDetailScreen() {
           <Text style={styles.grow}>{value}</Text>
         </View>
       ))}
-      {paying ? (
-        <>
-          <BankInfo
-            bankLogo={order.bankLogo}
-            bankName={order.bankName}
-            accountName={order.accountName}
-            bankAccount={order.bankAccount}
-            bankLogoWidth={asNumber(order.bankLogoWidth)}
-            bankLogoHeight={asNumber(order.bankLogoHeight)}
-          />
-          {isSet(order.reasonRejection) ? (
-            <Text style={{ color: colors.error }}>{order.reasonRejection}</Text>
-          ) : null}
-          <Button
-            mode="contained"
-            onPress={() => toPwUpload(order.id, amountOf(order.orderAmount))}
-          >
-            {t('bVfqlC')}
-          </Button>
-        </>
-      ) : null}
+      {paying ? <TransferPayment order={order} /> : null}
       <TimeRow label="PM+AX/" value={order.shippingTimeTh} />
       <TimeRow label="ovhzTz" value={receiveTime(order)} />
       <TimeRow label="5kdKPV" value={order.rejectTimeTh} />
