@@ -1,36 +1,23 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import { useActionLatch } from '../core/latch/useActionLatch';
-import type { TextId } from '../core/i18n/textId';
 import { navigate, navigationRef, navigationReplace } from '../core/navigation/navigationRef';
 import { addToast } from '../core/toast/toastAtoms';
 import { reportQuietly } from '../core/utils/quietly';
 import {
   chunkUpload,
-  getFileName,
-  getFileType,
   PAYMENT_PROOF_UPLOAD_TAGS,
   PickedPicturePreview,
   PictureSourceButtons,
-  UploadFileTypeImage,
   type Attachment,
 } from '../media';
-import {
-  pickFromLibrary,
-  requestCameraPermission,
-  requestMediaLibraryPermission,
-  takeWithCamera,
-  type PermissionState,
-  type PickedMedia,
-} from '../platform/imagePicker';
+import type { PickedMedia } from '../platform/imagePicker';
 import { uploadCredentialsInfo } from '../data/store/orderData';
 import { useRouteParams } from '../core/navigation/useRouteParams';
-
-// The browser's blob address carries the file's name after "#/"; the phone's URI ends with it.
-const isPicture = (item: PickedMedia) => getFileType(getFileName(item.uri)) === UploadFileTypeImage;
+import { useProofPicture } from './useProofPicture';
 
 /** Back to the order list below, or in place of this form, whose proof is sent. */
 function showOrders() {
@@ -45,59 +32,11 @@ export default function PwUploadScreen() {
   const params = useRouteParams('PwUpload');
   const orderId = params.orderId ?? '';
   const amount = params.amount ?? '';
-  const [busy, setBusy] = useState(false);
-  const [file, setFile] = useState<PickedMedia>();
-  // The flag above reaches the buttons a render late; this one drops the taps in between.
-  const running = useRef(false);
+  const { busy, file, whileBusy, takePicture, chooseImages } = useProofPicture();
   // The proof is filed once: held from the tap until the answer, and for good once accepted.
   const proofLatch = useActionLatch();
   // A retry of the same picture files the upload it already made, under the same key.
   const uploaded = useRef<{ uri: string; proof: Attachment }>(undefined);
-
-  async function whileBusy(work: () => Promise<void>) {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      reportQuietly(error, 'payment proof screen');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }
-
-  const pickWith = (
-    request: () => Promise<PermissionState>,
-    refused: TextId,
-    pick: () => Promise<PickedMedia[] | null>,
-    accepts: (item: PickedMedia) => boolean,
-  ) =>
-    whileBusy(async () => {
-      if ((await request()).status !== 'granted') {
-        addToast(t(refused));
-        return;
-      }
-      const item = (await pick())?.[0];
-      if (item && accepts(item)) setFile(item);
-    });
-
-  const takePicture = () =>
-    pickWith(
-      requestCameraPermission,
-      'oYn+Wf',
-      () => takeWithCamera({ kinds: ['images'] }),
-      () => true,
-    );
-
-  const chooseImages = () =>
-    pickWith(
-      requestMediaLibraryPermission,
-      'XeRBb2',
-      () => pickFromLibrary({ kinds: ['images', 'videos'], limit: 1 }),
-      isPicture,
-    );
 
   /** Uploads the picture and links it to the order; true once the link was accepted. */
   async function sendProof(chosen: PickedMedia, intentKey: string): Promise<boolean> {
