@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
 import { t } from '../../core/i18n/i18n';
+import type { ActionLatch } from '../../core/latch/actionLatch';
 import { useActionLatch } from '../../core/latch/useActionLatch';
 import { navigate } from '../../core/navigation/navigationRef';
 import { addToast } from '../../core/toast/toastAtoms';
@@ -37,6 +38,27 @@ export interface BuyEpisodesModelProps {
   webSeriesVo: WebSeriesVo;
 }
 
+/** Code 0 closes the panel; any other answer shows its message and leaves the panel open. */
+async function purchaseOnce(
+  latch: ActionLatch,
+  close: () => void,
+  send: (intentKey: string) => Promise<ApiEnvelope>,
+  intent: unknown,
+) {
+  try {
+    const answer = await latch.run(send, { intent });
+    if (!answer) return;
+    if (answer.code === 0) {
+      addToast(t('zRlexp'));
+      close();
+    } else {
+      addToast(answer.message ?? '');
+    }
+  } catch {
+    // The HTTP client has told the member; the panel stays for another try.
+  }
+}
+
 /** The buy panel's content: balance, price, exchange, purchase, recharge and member cards. */
 export function BuyEpisodesModel({
   loggedIn,
@@ -63,21 +85,8 @@ export function BuyEpisodesModel({
     navigate('Login');
   };
 
-  /** Code 0 closes the panel; any other answer shows its message and leaves the panel open. */
-  const purchase = async (send: (intentKey: string) => Promise<ApiEnvelope>, intent: unknown) => {
-    try {
-      const answer = await latch.run(send, { intent });
-      if (!answer) return;
-      if (answer.code === 0) {
-        addToast(t('zRlexp'));
-        close();
-      } else {
-        addToast(answer.message ?? '');
-      }
-    } catch {
-      // The HTTP client has told the member; the panel stays for another try.
-    }
-  };
+  const purchase = (send: (intentKey: string) => Promise<ApiEnvelope>, intent: unknown) =>
+    purchaseOnce(latch, close, send, intent);
 
   const askCard = () => {
     if (latch.held) return;
