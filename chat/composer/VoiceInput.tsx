@@ -1,22 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { t } from '../../core/i18n/i18n';
-import { reportQuietly } from '../../core/utils/quietly';
-import { readMicrophonePermission, requestMicrophonePermission } from '../../platform/audio';
-import {
-  openForPlayback,
-  startVoiceRecording,
-  type RecordingReport,
-  type VoiceRecording,
-} from '../../platform/voiceRecorder';
-
-/** The longest voice clip. */
-export const VOICE_CAP_MS = 20_000;
-
-/** Whole seconds, halves up. */
-export const secondsOf = (millis: number) => String(Math.round(millis / 1000));
+import type { VoiceRecording } from '../../platform/voiceRecorder';
+import { useHoldToRecord } from './useHoldToRecord';
 
 export interface VoiceInputProps {
   /** A finished clip: its file and the seconds shown when it stopped. */
@@ -25,10 +12,6 @@ export interface VoiceInputProps {
   setVoiceInfo(uri: string | undefined): void;
   recording: VoiceRecording | undefined;
   voiceInfo: string | undefined;
-}
-
-function discard(recording: VoiceRecording): void {
-  recording.stop().catch((error: unknown) => reportQuietly(error, 'voice recording discard'));
 }
 
 /**
@@ -43,83 +26,11 @@ export function VoiceInput({
   voiceInfo,
 }: VoiceInputProps) {
   const theme = useTheme();
-  const [seconds, setSeconds] = useState('');
-  // Callbacks of the recorder read these, not the state of the render they were made in.
-  const inProgress = useRef<VoiceRecording | undefined>(undefined);
-  const shownSeconds = useRef('');
-  const holding = useRef(false);
-  const mounted = useRef(true);
-
-  const show = (text: string) => {
-    shownSeconds.current = text;
-    setSeconds(text);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      const left = inProgress.current;
-      inProgress.current = undefined;
-      if (left) discard(left);
-    };
-  }, []);
-
-  const finish = async (stopping: VoiceRecording) => {
-    if (inProgress.current !== stopping) return;
-    inProgress.current = undefined;
-    setRecording(undefined);
-    try {
-      const { uri, durationMillis } = await stopping.stop();
-      if (!uri) return;
-      // A clip released before its first report counts what the recorder counted.
-      const length = shownSeconds.current || secondsOf(durationMillis);
-      await openForPlayback(uri);
-      setVoiceInfo(uri);
-      onSendVoiceInfo(uri, length);
-    } catch (error) {
-      reportQuietly(error, 'voice recording stop');
-    }
-  };
-
-  const start = async () => {
-    holding.current = true;
-    if (inProgress.current) return;
-    let started: VoiceRecording | undefined;
-    const onReport = ({ durationMillis }: RecordingReport) => {
-      if (!started || inProgress.current !== started) return;
-      if (durationMillis > VOICE_CAP_MS) {
-        show(secondsOf(VOICE_CAP_MS));
-        void finish(started);
-      } else {
-        show(secondsOf(durationMillis));
-      }
-    };
-    try {
-      const permission = await readMicrophonePermission();
-      // The answer is not looked at: a refused microphone makes the start fail.
-      if (permission.status !== 'granted') await requestMicrophonePermission();
-      started = await startVoiceRecording(onReport);
-    } catch (error) {
-      reportQuietly(error, 'voice recording start');
-      return;
-    }
-    // Released, or closed, while the recorder was still starting: nothing to keep.
-    if (!holding.current || !mounted.current) {
-      discard(started);
-      return;
-    }
-    show('');
-    inProgress.current = started;
-    setVoiceInfo(undefined);
-    setRecording(started);
-  };
-
-  const release = () => {
-    holding.current = false;
-    const current = inProgress.current;
-    if (current) void finish(current);
-  };
+  const { seconds, start, release } = useHoldToRecord({
+    onSendVoiceInfo,
+    setRecording,
+    setVoiceInfo,
+  });
 
   let prompt = '';
   if (recording) prompt = `${t('mZAa8S')}....${seconds}" `;
