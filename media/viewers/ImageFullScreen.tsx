@@ -28,6 +28,25 @@ export interface ImageFullScreenProps {
   videoIsPlaying?: boolean;
 }
 
+/** One dot per page, the shown page's in the theme's colour. */
+function PagerDots({ count, page }: { count: number; page: number }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.dots} pointerEvents="none">
+      {Array.from({ length: count }, (_item, index) => (
+        <View
+          key={index}
+          testID={index === page ? 'pager-dot-current' : 'pager-dot'}
+          style={[
+            styles.dot,
+            { backgroundColor: index === page ? colors.primary : colors.outline },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
 /** A thumbnail that opens a full-screen pager over the attachments, with download and close. */
 export default function ImageFullScreen(props: ImageFullScreenProps) {
   const { attachments, attachment } = props;
@@ -114,18 +133,7 @@ export default function ImageFullScreen(props: ImageFullScreenProps) {
                 );
               }}
             />
-            <View style={styles.dots} pointerEvents="none">
-              {attachments.map((_item, index) => (
-                <View
-                  key={index}
-                  testID={index === page ? 'pager-dot-current' : 'pager-dot'}
-                  style={[
-                    styles.dot,
-                    { backgroundColor: index === page ? colors.primary : colors.outline },
-                  ]}
-                />
-              ))}
-            </View>
+            <PagerDots count={attachments.length} page={page} />
             <DownloadAndClose url={attachments[page]?.url} onClose={() => setOpen(false)} />
           </View>
         </Modal>
