@@ -19,6 +19,36 @@ export interface AddressAddPageProps {
   onClose?(): void;
 }
 
+/** One area level: the button showing the choice, and the sheet that makes it. */
+function AreaLevel(props: {
+  id: string;
+  text: TextId;
+  chosen: AreaOption | undefined;
+  entries: AreaOption[];
+  choose: (entry: AreaOption) => void;
+}) {
+  const { id, text, choose } = props;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        testID={`address-${id}`}
+        style={styles.level}
+        onPress={() => openPickerSheet(id)}
+      >
+        <Text style={styles.levelText}>{props.chosen?.name ?? t(text)}</Text>
+      </Pressable>
+      <PickerSheet
+        id={id}
+        entries={props.entries}
+        title={t(text)}
+        placeholder={t(text)}
+        onSelect={(entry) => entry && choose(entry)}
+      />
+    </>
+  );
+}
+
 /** The new-address form of the shared address components. */
 export function AddressAddPage({ onAddAddress, onClose }: AddressAddPageProps) {
   const [fields, changeField] = useAddressFieldValues();
@@ -46,32 +76,6 @@ export function AddressAddPage({ onAddAddress, onClose }: AddressAddPageProps) {
     );
   };
 
-  const level = (
-    id: string,
-    text: TextId,
-    chosen: AreaOption | undefined,
-    entries: AreaOption[],
-    choose: (entry: AreaOption) => void,
-  ) => (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        testID={`address-${id}`}
-        style={styles.level}
-        onPress={() => openPickerSheet(id)}
-      >
-        <Text style={styles.levelText}>{chosen?.name ?? t(text)}</Text>
-      </Pressable>
-      <PickerSheet
-        id={id}
-        entries={entries}
-        title={t(text)}
-        placeholder={t(text)}
-        onSelect={(entry) => entry && choose(entry)}
-      />
-    </>
-  );
-
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <AddressFields
@@ -88,15 +92,27 @@ export function AddressAddPage({ onAddAddress, onClose }: AddressAddPageProps) {
         phoneLength={16}
         levels={
           <>
-            {level(
-              'province',
-              'XgxmOg',
-              areas.chosen.province,
-              areas.provinces,
-              areas.chooseProvince,
-            )}
-            {level('city', 'yIdVzD', areas.chosen.city, areas.cities, areas.chooseCity)}
-            {level('area', 'U/uk4N', areas.chosen.district, areas.districts, areas.chooseDistrict)}
+            <AreaLevel
+              id="province"
+              text="XgxmOg"
+              chosen={areas.chosen.province}
+              entries={areas.provinces}
+              choose={areas.chooseProvince}
+            />
+            <AreaLevel
+              id="city"
+              text="yIdVzD"
+              chosen={areas.chosen.city}
+              entries={areas.cities}
+              choose={areas.chooseCity}
+            />
+            <AreaLevel
+              id="area"
+              text="U/uk4N"
+              chosen={areas.chosen.district}
+              entries={areas.districts}
+              choose={areas.chooseDistrict}
+            />
           </>
         }
         isDefault={isDefault}
