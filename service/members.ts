@@ -52,13 +52,11 @@ function currentUserOf(member: Member, state: ServiceState) {
   };
 }
 
-/** Log-in, registration, the forgotten password, the current member and closing the account. */
+/** Log-in, the current member, and the account routes below: registration, the forgotten password, closing. */
 function memberRoutes(context: ServiceContext): Route[] {
   const { state } = context;
   const failures = new Map<string, number>();
   const captchas = new Map<string, string>();
-  const codes = new TextedCodes(() => state.clock(), context.randomCode, context.log);
-
   const remember = <V>(map: Map<string, V>, key: string, value: V) => {
     map.set(key, value);
     if (map.size > MAX_KEPT_CAPTCHAS) map.delete(map.keys().next().value!);
@@ -69,30 +67,6 @@ function memberRoutes(context: ServiceContext): Route[] {
     (mobile === undefined
       ? [...failures.values()].some((n) => n >= FAILURES_BEFORE_CAPTCHA)
       : (failures.get(mobile) ?? 0) >= FAILURES_BEFORE_CAPTCHA);
-
-  const sendCode = (purpose: CodePurpose, mobile: string, language: Language) => {
-    const sent = codes.send(purpose, mobile);
-    if ('id' in sent) return ok({ phoneCaptchaId: sent.id });
-    const text = TEXTS.waitForCode[language].replace('{seconds}', String(sent.waitSeconds));
-    return fail({ th: text, zh: text }, language);
-  };
-  const codeRefused = (result: 'bad' | 'tooManyTries', language: Language) =>
-    fail(result === 'tooManyTries' ? TEXTS.tooManyTries : TEXTS.badCode, language);
-
-  const benefitTaken = new Set<string>();
-  const closeAccount: Route = {
-    method: 'POST',
-    path: '/api/member/logoff',
-    answer: (call) => {
-      const refused = needMember(call);
-      if (refused) return refused;
-      if (state.openOrders.has(call.member!.chatId)) return fail(TEXTS.openOrders, call.language);
-      call.member!.closed = true;
-      state.closeSessionsOf(call.member!);
-      context.closeLinksOf(call.member!.chatId);
-      return ok();
-    },
-  };
 
   return [
     {
@@ -154,6 +128,30 @@ function memberRoutes(context: ServiceContext): Route[] {
       answer: (call) =>
         needMember(call) ?? ok({ ...currentUserOf(call.member!, state), mivraPassword: undefined }),
     },
+    ...accountClosingRoutes(context),
+    ...textedCodeRoutes(context),
+  ];
+}
+
+/** Closing the account, and the bonus offered for staying. */
+function accountClosingRoutes(context: ServiceContext): Route[] {
+  const { state } = context;
+  const benefitTaken = new Set<string>();
+  const closeAccount: Route = {
+    method: 'POST',
+    path: '/api/member/logoff',
+    answer: (call) => {
+      const refused = needMember(call);
+      if (refused) return refused;
+      if (state.openOrders.has(call.member!.chatId)) return fail(TEXTS.openOrders, call.language);
+      call.member!.closed = true;
+      state.closeSessionsOf(call.member!);
+      context.closeLinksOf(call.member!.chatId);
+      return ok();
+    },
+  };
+
+  return [
     {
       method: 'GET',
       path: '/api/member/logoff',
@@ -183,6 +181,24 @@ function memberRoutes(context: ServiceContext): Route[] {
         return { body: { code: 0, message: TEXTS.benefit[call.language], payload: null } };
       },
     },
+  ];
+}
+
+/** Registration and the forgotten password, each proved by a texted code. */
+function textedCodeRoutes(context: ServiceContext): Route[] {
+  const { state } = context;
+  const codes = new TextedCodes(() => state.clock(), context.randomCode, context.log);
+
+  const sendCode = (purpose: CodePurpose, mobile: string, language: Language) => {
+    const sent = codes.send(purpose, mobile);
+    if ('id' in sent) return ok({ phoneCaptchaId: sent.id });
+    const text = TEXTS.waitForCode[language].replace('{seconds}', String(sent.waitSeconds));
+    return fail({ th: text, zh: text }, language);
+  };
+  const codeRefused = (result: 'bad' | 'tooManyTries', language: Language) =>
+    fail(result === 'tooManyTries' ? TEXTS.tooManyTries : TEXTS.badCode, language);
+
+  return [
     {
       method: 'POST',
       path: '/api/public/sendRegisterCode',
