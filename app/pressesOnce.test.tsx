@@ -119,6 +119,8 @@ interface MoneyAction {
    * for that in place of a retry.
    */
   settledAfterLoss?(): Promise<void>;
+  /** Sent without an intent key, where the act itself leaves nothing to repeat. */
+  unkeyed?: boolean;
   /** Whether the same act from a second screen is refused by the service (a once-only act). */
   onceOnly: boolean;
 }
@@ -127,11 +129,17 @@ async function openScreen(component: ComponentType, copies = 1, params?: Record<
   const stack = (name: string) => (
     <Stack.Navigator>
       <Stack.Screen name={name} component={component} initialParams={params} />
-      {['Kovel', 'Root', 'SuccessOrder', 'PwOrderSuccess', 'PwOrder', 'PwOrderComment'].map(
-        (elsewhere) => (
-          <Stack.Screen key={elsewhere} name={elsewhere} component={Elsewhere} />
-        ),
-      )}
+      {[
+        'Kovel',
+        'Root',
+        'SuccessOrder',
+        'PwOrderSuccess',
+        'PwOrder',
+        'PwOrderComment',
+        'Login',
+      ].map((elsewhere) => (
+        <Stack.Screen key={elsewhere} name={elsewhere} component={Elsewhere} />
+      ))}
     </Stack.Navigator>
   );
   renderInApp(
@@ -456,6 +464,33 @@ const ACTIONS: [string, MoneyAction][] = [
     },
   ],
   [
+    'the account deletion',
+    {
+      path: '/api/member/logoffWithSource',
+      screen: Logoff,
+      onceOnly: true,
+      stored: () => (member.closed ? 1 : 0),
+      open: async () => {
+        // A retry finds the reasons still ticked, the confirmation closed by the failure.
+        if (screen.queryAllByText(t('PISFjn')).length === 0) {
+          pressAll(await screen.findAllByText(t('t5++Tk')))();
+          pressAll(screen.getAllByText(`(1) ${t('RzImVo')}`))();
+        }
+        pressAll(screen.getAllByText(t('PISFjn')))();
+        return pressAll(await screen.findAllByText(t('iL0yKO')));
+      },
+      unkeyed: true,
+      // The thanks; a retry of a deletion whose answer was lost finds the account gone.
+      done: async () => {
+        await waitFor(() =>
+          expect(
+            shownToast() === t('H7dkGX') || navigationRef.getCurrentRoute()?.name === 'Login',
+          ).toBe(true),
+        );
+      },
+    },
+  ],
+  [
     'the sign-in',
     {
       path: '/api/v2/member/mivra/signIn',
@@ -523,8 +558,9 @@ describe.each(ACTIONS)('%s happens once', (_name, action) => {
       await press(await action.open());
       await action.done();
       const [first, retry] = posts(action.path).slice(sent);
-      expect(retry?.intentKey).toBeDefined();
-      expect(retry.intentKey).toBe(first.intentKey);
+      expect(retry).toBeDefined();
+      if (!action.unkeyed) expect(retry.intentKey).toBe(first.intentKey);
+      else expect(retry.intentKey).toBeUndefined();
     });
   });
 
