@@ -452,9 +452,21 @@ describe('money presses in a browser happen once, against the local service', ()
     await page.getByText(th('RHzF7A'), { exact: true }).click({ timeout: 30_000 });
     await (await chooser).setFiles(PROOF);
     await page.getByTestId('image-full-screen-thumbnail').waitFor();
-    await page.getByText(th('6H8bME'), { exact: true }).dblclick();
-    await page.getByText(th('qFdUrk')).waitFor({ timeout: 30_000 });
+    const filings: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/v2/member/kovel/recharge'))
+        filings.push(request.url());
+    });
+    const filed = page.waitForResponse((answer) => answer.url().endsWith('/kovel/recharge'));
+    // Both taps land in one task, before any render could swap the button for the spinner.
+    await page.getByText(th('6H8bME'), { exact: true }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await filed;
     await page.waitForLoadState('networkidle');
+    expect(filings).toHaveLength(1);
+    await page.getByText(th('qFdUrk')).waitFor({ timeout: 30_000 });
     await shot(page, 'once-2-recharge-filed');
 
     expect(rechargeOf(service.state).historyOf(dara.chatId)).toHaveLength(filedBefore + 1);
