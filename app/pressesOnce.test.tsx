@@ -171,7 +171,7 @@ const BuyPanel = () => (
 );
 /** The panel's button, once the balance has come. */
 const panelButton = async (text: string) => {
-  await waitFor(() => expect(screen.queryByText(`${t('QHF/Mz')}: 0 Kovel`)).toBeNull());
+  await screen.findAllByText(`${t('QHF/Mz')}: ${balance() / 100} Kovel`);
   const buttons = await screen.findAllByText(text);
   return () => buttons.forEach((button) => fireEvent.press(button));
 };
