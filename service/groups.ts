@@ -86,6 +86,225 @@ function needsApproval(group: Group): boolean {
   }
 }
 
+/** What a command on an existing group is handled with. */
+interface GroupCall {
+  state: ServiceState;
+  sender: string;
+  request: GroupConfigRequest;
+  group: Group;
+  id: string;
+  isMember: boolean;
+  isManager: boolean;
+  /** The event to the given members, about this group. */
+  event: (to: string[], group: Group, fields?: Partial<GroupConfigResponse>) => Outgoing[];
+  /** The given ids, less the sender and any the service does not know. */
+  others: (ids: string[]) => string[];
+}
+
+/** Each command on an existing group, by its one-letter type. */
+const GROUP_COMMANDS = new Map<string, (call: GroupCall) => Outgoing[]>([
+  [
+    GroupCommand.inviteOrApply,
+    ({ state, sender, request, group, id, isMember, isManager, event, others }) => {
+      const applying = !isMember;
+      if (applying && !(request.members.length === 1 && request.members[0] === sender)) return [];
+      const joining = applying
+        ? [sender]
+        : others(request.members).filter((m) => !state.isActiveMember(id, m));
+      if (joining.length === 0) return [];
+      if (needsApproval(group) && !isManager) {
+        for (const memberId of joining) {
+          if (!state.joinRequests.some((r) => r.groupId === id && r.memberId === memberId)) {
+            state.joinRequests.push({ groupId: id, memberId, createdTime: state.now() });
+          }
+        }
+        const managers = state.activeMembers(id).filter((m) => state.isManager(id, m));
+        return [
+          ...event([sender], group, { members: joining, authResult: 'pending_review' }),
+          ...managers.flatMap((manager) =>
+            event([manager], group, {
+              type: GroupCommand.review,
+              memberId: manager,
+              members: joining,
+              authResult: 'pending_review',
+            }),
+          ),
+        ];
+      }
+      for (const memberId of joining) state.join(id, memberId, 'member', sender);
+      return event(state.activeMembers(id), group, { members: joining, authResult: 'agree_auto' });
+    },
+  ],
+  [
+    GroupCommand.review,
+    ({ state, sender, request, group, id, isManager, event }) => {
+      if (!isManager) return [];
+      const applicants = request.members.filter((m) =>
+        state.joinRequests.some((r) => r.groupId === id && r.memberId === m),
+      );
+      if (applicants.length === 0) return [];
+      for (const memberId of applicants) {
+        const index = state.joinRequests.findIndex(
+          (r) => r.groupId === id && r.memberId === memberId,
+        );
+        state.joinRequests.splice(index, 1);
+      }
+      if (request.authResult === 'agree') {
+        for (const memberId of applicants) state.join(id, memberId, 'member', sender);
+        return [
+          ...event([sender], group, { members: applicants, authResult: 'agree' }),
+          ...event(state.activeMembers(id), group, {
+            type: GroupCommand.inviteOrApply,
+            members: applicants,
+            authResult: 'agree_review',
+          }),
+        ];
+      }
+      return [
+        ...event([sender], group, { members: applicants, authResult: 'refuse' }),
+        ...event(applicants, group, {
+          type: GroupCommand.inviteOrApply,
+          members: applicants,
+          authResult: 'refuse_review',
+        }),
+      ];
+    },
+  ],
+  [
+    GroupCommand.remove,
+    ({ state, request, group, id, isManager, event, others }) => {
+      if (!isManager) return [];
+      const removed = others(request.members).filter(
+        (m) => state.isActiveMember(id, m) && state.membership(id, m)?.role !== 'owner',
+      );
+      if (removed.length === 0) return [];
+      const told = state.activeMembers(id);
+      for (const memberId of removed) state.leave(id, memberId);
+      group.lastModifiedTime = state.now();
+      return event(told, group, { members: removed });
+    },
+  ],
+  [
+    GroupCommand.subject,
+    ({ state, request, group, id, isMember, isManager, event }) => {
+      const subject = (request.subject ?? '').trim();
+      if (!subject || !isMember) return [];
+      // `modifySubject` keeps the subject to the owner and the admins; without it any member may.
+      const managersOnly = (() => {
+        try {
+          return (
+            (JSON.parse(group.config || '{}') as { modifySubject?: unknown }).modifySubject === true
+          );
+        } catch {
+          return false;
+        }
+      })();
+      if (!isManager && managersOnly) return [];
+      group.subject = subject;
+      group.lastModifiedTime = state.now();
+      return event(state.activeMembers(id), group, { subject });
+    },
+  ],
+  [
+    GroupCommand.bulletin,
+    ({ state, request, group, id, isManager, event }) => {
+      if (!isManager) return [];
+      group.bulletin = request.bulletin ?? '';
+      group.lastModifiedTime = state.now();
+      return event(state.activeMembers(id), group, { bulletin: group.bulletin });
+    },
+  ],
+  [
+    GroupCommand.nickname,
+    ({ state, sender, request, group, id, isMember, event }) => {
+      if (!isMember) return [];
+      const row = state.membership(id, sender)!;
+      row.groupNick = request.groupNick?.trim() || undefined;
+      row.lastModifiedTime = state.now();
+      return event(state.activeMembers(id), group, { groupNick: row.groupNick ?? '' });
+    },
+  ],
+  [
+    GroupCommand.dismiss,
+    ({ state, sender, group, id, isMember, event }) => {
+      if (state.membership(id, sender)?.role !== 'owner' || !isMember) return [];
+      const told = state.activeMembers(id);
+      for (const memberId of told) state.leave(id, memberId);
+      group.status = 'D';
+      group.lastModifiedTime = state.now();
+      return event(told, group);
+    },
+  ],
+  [
+    GroupCommand.quit,
+    ({ state, sender, group, id, isMember, event }) => {
+      if (!isMember) return [];
+      const wasOwner = state.membership(id, sender)?.role === 'owner';
+      state.leave(id, sender);
+      const left = state.activeMembers(id);
+      if (wasOwner) {
+        state.membership(id, sender)!.role = 'member';
+        if (left.length === 0) group.status = 'D';
+        else {
+          // The longest-standing member takes the group over.
+          state.membership(id, left[0])!.role = 'owner';
+          group.ownerId = left[0];
+        }
+      }
+      group.lastModifiedTime = state.now();
+      return event([sender, ...left], group);
+    },
+  ],
+  [
+    GroupCommand.settings,
+    ({ state, request, group, id, isManager, event }) => {
+      if (!isManager) return [];
+      const config = request.config ?? '';
+      try {
+        const parsed: unknown = JSON.parse(config);
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return [];
+      } catch {
+        return [];
+      }
+      if (config.length > 1024) return [];
+      group.config = config;
+      group.lastModifiedTime = state.now();
+      return event(state.activeMembers(id), group);
+    },
+  ],
+  [
+    GroupCommand.information,
+    ({ state, sender, request, group, id }) => {
+      const record = groupRecordOf(state, group, sender);
+      // The join screens read the count from `bulletin` and the picture from `avatar`.
+      return [
+        {
+          to: sender,
+          packet: {
+            groupConfigResponse: {
+              requestId: request.requestId,
+              memberId: sender,
+              type: GroupCommand.information,
+              members: [sender],
+              groupId: id,
+              bulletin: String(state.activeMembers(id).length),
+              groupQueryResponse: record,
+            },
+          },
+        },
+      ];
+    },
+  ],
+  [
+    GroupCommand.pin,
+    ({ state, sender, request, group, id, event }) => {
+      if (!state.membership(id, sender)) return [];
+      state.membership(id, sender)!.top = request.top ?? false;
+      return event([sender], group, { top: request.top ?? false });
+    },
+  ],
+]);
+
 function groupCommand(
   state: ServiceState,
   sender: string,
@@ -132,177 +351,10 @@ function groupCommand(
   const isMember = state.isActiveMember(id, sender);
   const isManager = state.isManager(id, sender);
 
-  switch (request.type) {
-    case GroupCommand.inviteOrApply: {
-      const applying = !isMember;
-      if (applying && !(request.members.length === 1 && request.members[0] === sender)) return [];
-      const joining = applying
-        ? [sender]
-        : others(request.members).filter((m) => !state.isActiveMember(id, m));
-      if (joining.length === 0) return [];
-      if (needsApproval(group) && !isManager) {
-        for (const memberId of joining) {
-          if (!state.joinRequests.some((r) => r.groupId === id && r.memberId === memberId)) {
-            state.joinRequests.push({ groupId: id, memberId, createdTime: state.now() });
-          }
-        }
-        const managers = state.activeMembers(id).filter((m) => state.isManager(id, m));
-        return [
-          ...event([sender], group, { members: joining, authResult: 'pending_review' }),
-          ...managers.flatMap((manager) =>
-            event([manager], group, {
-              type: GroupCommand.review,
-              memberId: manager,
-              members: joining,
-              authResult: 'pending_review',
-            }),
-          ),
-        ];
-      }
-      for (const memberId of joining) state.join(id, memberId, 'member', sender);
-      return event(state.activeMembers(id), group, { members: joining, authResult: 'agree_auto' });
-    }
-    case GroupCommand.review: {
-      if (!isManager) return [];
-      const applicants = request.members.filter((m) =>
-        state.joinRequests.some((r) => r.groupId === id && r.memberId === m),
-      );
-      if (applicants.length === 0) return [];
-      for (const memberId of applicants) {
-        const index = state.joinRequests.findIndex(
-          (r) => r.groupId === id && r.memberId === memberId,
-        );
-        state.joinRequests.splice(index, 1);
-      }
-      if (request.authResult === 'agree') {
-        for (const memberId of applicants) state.join(id, memberId, 'member', sender);
-        return [
-          ...event([sender], group, { members: applicants, authResult: 'agree' }),
-          ...event(state.activeMembers(id), group, {
-            type: GroupCommand.inviteOrApply,
-            members: applicants,
-            authResult: 'agree_review',
-          }),
-        ];
-      }
-      return [
-        ...event([sender], group, { members: applicants, authResult: 'refuse' }),
-        ...event(applicants, group, {
-          type: GroupCommand.inviteOrApply,
-          members: applicants,
-          authResult: 'refuse_review',
-        }),
-      ];
-    }
-    case GroupCommand.remove: {
-      if (!isManager) return [];
-      const removed = others(request.members).filter(
-        (m) => state.isActiveMember(id, m) && state.membership(id, m)?.role !== 'owner',
-      );
-      if (removed.length === 0) return [];
-      const told = state.activeMembers(id);
-      for (const memberId of removed) state.leave(id, memberId);
-      group.lastModifiedTime = state.now();
-      return event(told, group, { members: removed });
-    }
-    case GroupCommand.subject: {
-      const subject = (request.subject ?? '').trim();
-      if (!subject || !isMember) return [];
-      // `modifySubject` keeps the subject to the owner and the admins; without it any member may.
-      const managersOnly = (() => {
-        try {
-          return (
-            (JSON.parse(group.config || '{}') as { modifySubject?: unknown }).modifySubject === true
-          );
-        } catch {
-          return false;
-        }
-      })();
-      if (!isManager && managersOnly) return [];
-      group.subject = subject;
-      group.lastModifiedTime = state.now();
-      return event(state.activeMembers(id), group, { subject });
-    }
-    case GroupCommand.bulletin: {
-      if (!isManager) return [];
-      group.bulletin = request.bulletin ?? '';
-      group.lastModifiedTime = state.now();
-      return event(state.activeMembers(id), group, { bulletin: group.bulletin });
-    }
-    case GroupCommand.nickname: {
-      if (!isMember) return [];
-      const row = state.membership(id, sender)!;
-      row.groupNick = request.groupNick?.trim() || undefined;
-      row.lastModifiedTime = state.now();
-      return event(state.activeMembers(id), group, { groupNick: row.groupNick ?? '' });
-    }
-    case GroupCommand.dismiss: {
-      if (state.membership(id, sender)?.role !== 'owner' || !isMember) return [];
-      const told = state.activeMembers(id);
-      for (const memberId of told) state.leave(id, memberId);
-      group.status = 'D';
-      group.lastModifiedTime = state.now();
-      return event(told, group);
-    }
-    case GroupCommand.quit: {
-      if (!isMember) return [];
-      const wasOwner = state.membership(id, sender)?.role === 'owner';
-      state.leave(id, sender);
-      const left = state.activeMembers(id);
-      if (wasOwner) {
-        state.membership(id, sender)!.role = 'member';
-        if (left.length === 0) group.status = 'D';
-        else {
-          // The longest-standing member takes the group over.
-          state.membership(id, left[0])!.role = 'owner';
-          group.ownerId = left[0];
-        }
-      }
-      group.lastModifiedTime = state.now();
-      return event([sender, ...left], group);
-    }
-    case GroupCommand.settings: {
-      if (!isManager) return [];
-      const config = request.config ?? '';
-      try {
-        const parsed: unknown = JSON.parse(config);
-        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return [];
-      } catch {
-        return [];
-      }
-      if (config.length > 1024) return [];
-      group.config = config;
-      group.lastModifiedTime = state.now();
-      return event(state.activeMembers(id), group);
-    }
-    case GroupCommand.information: {
-      const record = groupRecordOf(state, group, sender);
-      // The join screens read the count from `bulletin` and the picture from `avatar`.
-      return [
-        {
-          to: sender,
-          packet: {
-            groupConfigResponse: {
-              requestId: request.requestId,
-              memberId: sender,
-              type: GroupCommand.information,
-              members: [sender],
-              groupId: id,
-              bulletin: String(state.activeMembers(id).length),
-              groupQueryResponse: record,
-            },
-          },
-        },
-      ];
-    }
-    case GroupCommand.pin: {
-      if (!state.membership(id, sender)) return [];
-      state.membership(id, sender)!.top = request.top ?? false;
-      return event([sender], group, { top: request.top ?? false });
-    }
-    default:
-      return [];
-  }
+  const handle = GROUP_COMMANDS.get(request.type ?? '');
+  return handle
+    ? handle({ state, sender, request, group, id, isMember, isManager, event, others })
+    : [];
 }
 
 /** Groups: the group list and member pages, and every group command (create, join, manage). */
