@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startService, type RunningService } from '../service/service';
+import { portsOf, startService, type RunningService } from '../service/service';
 import { freePortSettings } from '../service/settings';
 import { newId } from '../service/state';
 import { exportWeb, launchBrowser, ROOT } from './browser';
@@ -233,14 +233,7 @@ async function restartServiceWhile(meanwhile: () => Promise<void>): Promise<void
   const old = service;
   await old.close();
   await meanwhile();
-  const port = (url: string) => Number(new URL(url).port);
   service = await startService(
-    freePortSettings(dataDir, {
-      messageDelayMs: MESSAGE_DELAY_MS,
-      restPort: port(old.serverUrl),
-      apiV3Port: port(old.apiV3Url),
-      mqttPort: old.mqttPort,
-      mqttWsPort: old.mqttWsPort,
-    }),
+    freePortSettings(dataDir, { messageDelayMs: MESSAGE_DELAY_MS, ...portsOf(old) }),
   );
 }

@@ -10,7 +10,7 @@ import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { currentUserLoginQueryFn } from '../core/query/currentUser';
 import { defaultQueryClient } from '../core/query/defaultQueryClient';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
-import { startService, type RunningService } from './service';
+import { portsOf, startService, type RunningService } from './service';
 import { freePortSettings, type ServiceSettings } from './settings';
 import { waitUntil } from '../testing/waitUntil';
 
@@ -36,13 +36,7 @@ afterAll(async () => {
 async function restart(): Promise<void> {
   const old = service!;
   await old.close();
-  const port = (url: string) => Number(new URL(url).port);
-  const settings: ServiceSettings = freePortSettings(dataDir, {
-    restPort: port(old.serverUrl),
-    apiV3Port: port(old.apiV3Url),
-    mqttPort: old.mqttPort,
-    mqttWsPort: old.mqttWsPort,
-  });
+  const settings: ServiceSettings = freePortSettings(dataDir, portsOf(old));
   service = await startService(settings);
   // The client's kept-alive connection to the old service fails once before a new one opens.
   await waitUntil(() =>

@@ -36,6 +36,19 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
+/** The ports a running service listens on, to start it again on the same ones. */
+export function portsOf(
+  service: RunningService,
+): Pick<ServiceSettings, 'restPort' | 'apiV3Port' | 'mqttPort' | 'mqttWsPort'> {
+  const port = (url: string) => Number(new URL(url).port);
+  return {
+    restPort: port(service.serverUrl),
+    apiV3Port: port(service.apiV3Url),
+    mqttPort: service.mqttPort,
+    mqttWsPort: service.mqttWsPort,
+  };
+}
+
 function listenHttp(handler: http.RequestListener, port: number) {
   const server = http.createServer(handler);
   const sockets = new Set<Socket>();
