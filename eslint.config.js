@@ -92,8 +92,7 @@ module.exports = defineConfig([
   {
     // Type-aware rules: a promise is awaited, returned or let go of on purpose (`void`, `quietly`),
     // and never handed where a plain callback is expected. They run on the code that the app, the
-    // service and the tests' helpers are made of, where they have found faults; nothing imports a
-    // test file, so no import cycle can run through one.
+    // service and the tests' helpers are made of, where they have found faults.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: TEST_FILES,
     // eslint-disable-next-line no-undef
@@ -101,7 +100,6 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
-      'import/no-cycle': 'error',
     },
   },
   {

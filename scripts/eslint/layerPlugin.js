@@ -5,22 +5,41 @@ const path = require('path');
 
 const SPEC =
   /(?:import|export)\s+(?:type\s+)?[^'";]*?from\s*['"](\.{1,2}\/[^'"]*)['"]|(?:import|require)\s*\(\s*['"](\.{1,2}\/[^'"]*)['"]\s*\)/g;
-const ENDINGS = ['', '.ts', '.tsx', '.js', '/index.ts', '/index.tsx', '/index.js'];
+const PLAIN = ['', '.ts', '.tsx', '.js', '/index.ts', '/index.tsx', '/index.js'];
+// Where an import also has a phone's or a browser's form, a cycle through either is a cycle.
+const PLATFORM_FORMS = [
+  '.native.ts',
+  '.web.ts',
+  '.native.tsx',
+  '.web.tsx',
+  '/index.native.ts',
+  '/index.web.ts',
+];
 
 // One graph per lint process; a file's imports are read once.
 const importsOf = new Map();
 
+function isFile(candidate) {
+  try {
+    return fs.statSync(candidate).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The files an import may load: the plain one and each platform's form of it. A platform's own
+ * file loads only that platform's forms, and never itself (its type import of the shared
+ * interface names the plain file).
+ */
 function resolve(fromFile, spec) {
   const base = path.resolve(path.dirname(fromFile), spec);
-  for (const ending of ENDINGS) {
-    const candidate = base + ending;
-    try {
-      if (fs.statSync(candidate).isFile()) return candidate;
-    } catch {
-      // not this ending
-    }
-  }
-  return null;
+  const platform = /\.(native|web)\.tsx?$/.exec(fromFile)?.[1];
+  const plain = PLAIN.map((ending) => base + ending).find(isFile);
+  const forms = PLATFORM_FORMS.filter((ending) => !platform || ending.includes(`.${platform}.`))
+    .map((ending) => base + ending)
+    .filter((file) => file !== fromFile && isFile(file));
+  return plain ? [plain, ...forms] : forms;
 }
 
 function readImports(file, sourceText) {
@@ -35,8 +54,9 @@ function readImports(file, sourceText) {
     return found;
   }
   for (const match of text.matchAll(SPEC)) {
-    const target = resolve(file, match[1] ?? match[2]);
-    if (target && !target.includes(`${path.sep}node_modules${path.sep}`)) found.push(target);
+    for (const target of resolve(file, match[1] ?? match[2])) {
+      if (!target.includes(`${path.sep}node_modules${path.sep}`)) found.push(target);
+    }
   }
   return found;
 }

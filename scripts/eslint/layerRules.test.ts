@@ -6,8 +6,8 @@ import { ESLint } from 'eslint';
 
 const root = path.resolve(__dirname, '../..');
 
-// The project's own config, less the rules that need the type checker or a saved file (probes are
-// neither in the program the checker knows nor all on disk, and those rules say nothing of layers).
+// The project's own config, less the rules that need the type checker (probes are not in the
+// program the checker knows, and those rules say nothing of layers).
 const eslint = new ESLint({
   cwd: root,
   // Loaded here rather than by ESLint, whose own loader imports it in a way jest cannot.
@@ -18,7 +18,6 @@ const eslint = new ESLint({
     rules: {
       '@typescript-eslint/no-floating-promises': 'off',
       '@typescript-eslint/no-misused-promises': 'off',
-      'import/no-cycle': 'off',
     },
   },
 });
@@ -85,6 +84,11 @@ describe('the layer rule', () => {
         path.join(folder, 'second.ts'),
         "import type { First } from './first';\nexport type Second = { first?: First };\n",
       );
+      // Only the browser's form of this one exists.
+      fs.writeFileSync(
+        path.join(folder, 'third.web.ts'),
+        "import type { First } from './first';\nexport type Third = { first?: First };\n",
+      );
     });
 
     afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
@@ -103,6 +107,14 @@ describe('the layer rule', () => {
         expect.stringMatching(
           /import cycle .*lintProbe\d+\/first\.ts → .*second\.ts → .*first\.ts/,
         ),
+      ]);
+    });
+
+    it('fails a cycle through a platform form of a file', async () => {
+      const code =
+        "import type { Third } from './third';\nexport type First = { third?: Third };\n";
+      expect(await lintFirst(code)).toEqual([
+        expect.stringMatching(/import cycle .*first\.ts → .*third\.web\.ts → .*first\.ts/),
       ]);
     });
 
