@@ -11,6 +11,7 @@ import { waitUntil } from '../testing/waitUntil';
 import type { MqttPacket } from '../wire/packets';
 import { MAX_PACKET_BYTES } from './packetSize';
 import { rawMqtt, type RawMqtt } from './rawMqtt';
+import { recommendationsOf } from './recommendations';
 import { startService, type RunningService } from './service';
 import { freePortSettings } from './settings';
 import type { Member } from './state';
@@ -595,6 +596,45 @@ describe('privacy and permissions', () => {
     expect(refreshed).toMatchObject({ rosterId: anong.chatId, nick: anong.nick });
     expect(refreshed.mobile).toBeUndefined();
     expect(looked).toMatchObject({ rosterId: anong.chatId, mobile: anong.mobile });
+  });
+
+  it('recommended people give a stranger no number she does not already know', async () => {
+    const stranger = await subscribed(dara, 'recommend-reader');
+    const page = (requestId: string, lastId?: string) =>
+      ask(
+        stranger.link,
+        dara,
+        {
+          recommendUserRequest: {
+            requestId,
+            memberId: dara.chatId,
+            deviceId: 'd',
+            count: 20,
+            lastId,
+          },
+        },
+        (packet) =>
+          packet.recommendUserResponse?.requestId === requestId
+            ? packet.recommendUserResponse
+            : undefined,
+      );
+    const people = [];
+    let answer = await page('recommend-0');
+    people.push(...answer.recommendUser);
+    for (let n = 1; answer.hasNext; n++) {
+      answer = await page(`recommend-${n}`, answer.lastId);
+      people.push(...answer.recommendUser);
+    }
+
+    expect(people.length).toBeGreaterThan(0);
+    const ownBook = recommendationsOf(service.state).phoneBooks.get(dara.chatId) ?? [];
+    const members = [...service.state.members.values()];
+    for (const { phone, memberId } of people) {
+      const owner = members.find((m) => m.mobile === phone);
+      if (!owner) continue;
+      expect(memberId).toBe(owner.chatId);
+      expect(ownBook.map((known) => known.phone)).toContain(phone);
+    }
   });
 
   it.each([

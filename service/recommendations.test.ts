@@ -68,6 +68,17 @@ describe('the pages of recommended people', () => {
     ['a friend', () => state.befriend(anong.chatId, dara.chatId)],
     ['a member Anong blacklisted', () => state.setStatus(anong.chatId, dara.chatId, 'B')],
     ['a member who blacklisted Anong', () => state.setStatus(dara.chatId, anong.chatId, 'B')],
+    [
+      'a member whose number is not in her address book',
+      () => {
+        const { phoneBooks } = recommendationsOf(state);
+        const book = phoneBooks.get(anong.chatId)!;
+        phoneBooks.set(
+          anong.chatId,
+          book.filter((known) => known.phone !== dara.mobile),
+        );
+      },
+    ],
   ])('leaves out %s', (_label, change) => {
     change();
     expect(pageFor(anong).recommendUser.map((u) => u.memberId)).not.toContain(dara.chatId);

@@ -4,6 +4,7 @@ import { logValue } from './logValue';
 import { pageAfter, pageSize } from './paging';
 import type { Outgoing, ServiceModule } from './router';
 import type { Member, ServiceState } from './state';
+import { mayKnowNumber } from './views';
 
 /** A number of a member's address book that belongs to nobody on the service. */
 export interface KnownNumber {
@@ -50,10 +51,14 @@ function relationshipOf(state: ServiceState, member: string, other: string): str
 }
 
 /**
- * The member's recommendations: members who are neither friends nor on a blacklist either way,
- * then the numbers of the member's address book that belong to nobody on the service.
+ * The member's recommendations: members whose number the member already has (in the address
+ * book, or where the roster rules show it), who are neither friends nor on a blacklist either
+ * way, then the numbers of the address book that belong to nobody on the service. A member whose
+ * number the member does not know is left out, since the app keys each entry by its number.
  */
 export function recommendationsFor(state: ServiceState, member: string): RecommendUser[] {
+  const book = recommendationsOf(state).phoneBooks.get(member) ?? [];
+  const inBook = new Set(book.map((known) => known.phone));
   const blocked = (other: string) =>
     state.entry(member, other)?.status === 'B' || state.entry(other, member)?.status === 'B';
   const members = [...state.members.values()]
@@ -62,7 +67,8 @@ export function recommendationsFor(state: ServiceState, member: string): Recomme
         m.chatId !== member &&
         !m.closed &&
         !state.areFriends(member, m.chatId) &&
-        !blocked(m.chatId),
+        !blocked(m.chatId) &&
+        (inBook.has(m.mobile) || mayKnowNumber(state, member, m.chatId)),
     )
     .map((m) => ({
       memberId: m.chatId,
@@ -71,7 +77,7 @@ export function recommendationsFor(state: ServiceState, member: string): Recomme
       relationship: relationshipOf(state, member, m.chatId),
       isRoster: false,
     }));
-  const strangers = (recommendationsOf(state).phoneBooks.get(member) ?? [])
+  const strangers = book
     .filter((known) => !state.memberByMobile(known.phone))
     .map((known) => ({ memberId: '0', isRoster: false, ...known }));
   return [...members, ...strangers];
@@ -176,16 +182,21 @@ const RELATIONSHIPS = ['อยู่ในรายชื่อติดต่�
 
 /**
  * Every member's address book holds numbers of people not on the service: enough with the
- * members to fill a first page of 20 and start a second.
+ * members to fill a first page of 20 and start a second. The books of all but the last member
+ * (Dara) also hold hers, so she is recommended to them.
  */
 export function seedRecommendations(state: ServiceState, members: Member[]): void {
   const { phoneBooks } = recommendationsOf(state);
+  const last = members[members.length - 1];
   members.forEach((member, m) => {
     const book = NAMES.map((name, i) => ({
       phone: `09${String(m + 1)}${String(1234567 + i * 7919).slice(-7)}`,
       name,
       relationship: RELATIONSHIPS[(i + m) % RELATIONSHIPS.length],
-    }));
-    phoneBooks.set(member.chatId, book.slice(m * 2, m * 2 + 24));
+    })).slice(m * 2, m * 2 + 24);
+    if (member !== last) {
+      book.unshift({ phone: last.mobile, name: last.nick, relationship: RELATIONSHIPS[0] });
+    }
+    phoneBooks.set(member.chatId, book);
   });
 }
