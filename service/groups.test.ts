@@ -102,6 +102,50 @@ describe('who a group is made with, and who removes whom', () => {
     expect(answers.length).toBe(made ? count + 1 : 0);
   });
 
+  it.each([
+    ['198 friends, 200 members in all', true, '', 198, false],
+    ['199 friends, one over the group size', false, '', 199, false],
+    ['friends and one stranger', false, '', 3, true],
+    ['3 friends where the settings allow 5', true, '{"maxMember":5}', 3, false],
+    ['4 friends where the settings allow 5', false, '{"maxMember":5}', 4, false],
+    ['199 friends where the settings say 1000', false, '{"maxMember":1000}', 199, false],
+  ])('inviting %s into a group: joined %s', (_, joined, config, count, withStranger) => {
+    const [anong, boonmee] = ['Anong', 'Boonmee'].map(named);
+    const group = state.addGroup('Invited', anong.chatId, [boonmee.chatId]);
+    group.config = config;
+    const invited = friendsOf(anong, count);
+    if (withStranger) invited.push(named('Dara').chatId);
+
+    const answers = command(anong, { type: 'b', groupId: group.groupId, members: invited });
+
+    expect(state.activeMembers(group.groupId)).toHaveLength(joined ? 2 + invited.length : 2);
+    expect(answers.length > 0).toBe(joined);
+  });
+
+  it('a full group takes no applicant, neither at once nor on approval', () => {
+    const [anong, boonmee, dara] = ['Anong', 'Boonmee', 'Dara'].map(named);
+    const open = state.addGroup('Full', anong.chatId, [boonmee.chatId]);
+    const reviewed = state.addGroup('Reviewed', anong.chatId, [boonmee.chatId]);
+    open.config = '{"maxMember":2}';
+    reviewed.config = '{"needApprove":true,"maxMember":3}';
+    const apply = (groupId: string) =>
+      command(dara, { type: 'b', groupId, members: [dara.chatId] });
+
+    expect(apply(open.groupId)).toEqual([]);
+    apply(reviewed.groupId);
+    command(anong, { type: 'b', groupId: reviewed.groupId, members: friendsOf(anong, 1) });
+    command(anong, {
+      type: 'd',
+      groupId: reviewed.groupId,
+      members: [dara.chatId],
+      authResult: 'agree',
+    });
+
+    expect(state.isActiveMember(open.groupId, dara.chatId)).toBe(false);
+    expect(state.activeMembers(reviewed.groupId)).toHaveLength(3);
+    expect(state.isActiveMember(reviewed.groupId, dara.chatId)).toBe(false);
+  });
+
   it('an admin removes another admin, never the owner', () => {
     const [anong, boonmee, chaiya] = ['Anong', 'Boonmee', 'Chaiya'].map(named);
     const group = state.addGroup('Admins', anong.chatId, [boonmee.chatId, chaiya.chatId]);

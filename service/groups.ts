@@ -78,13 +78,30 @@ function groupMemberQuery(
   ];
 }
 
-function needsApproval(group: Group): boolean {
+/** The most members any group may have, whatever its settings say. */
+const GROUP_SIZE = 200;
+
+/** A group's settings as the app writes them, with the app's defaults. */
+function settingsOf(group: Group): { needApprove: boolean; modifySubject: boolean; size: number } {
+  let parsed: { needApprove?: unknown; modifySubject?: unknown; maxMember?: unknown } = {};
   try {
-    return (JSON.parse(group.config || '{}') as { needApprove?: unknown }).needApprove === true;
+    const value: unknown = JSON.parse(group.config || '{}');
+    if (typeof value === 'object' && value !== null) parsed = value;
   } catch {
-    return false;
+    // Text the app cannot read counts as no settings at all.
   }
+  const max = parsed.maxMember;
+  return {
+    needApprove: parsed.needApprove === true,
+    modifySubject: parsed.modifySubject === true,
+    // A manager's settings may lower the size, never lift it.
+    size: typeof max === 'number' && max >= 1 ? Math.min(Math.floor(max), GROUP_SIZE) : GROUP_SIZE,
+  };
 }
+
+/** Whether the group has room for this many more members. */
+const hasRoom = (state: ServiceState, group: Group, joining: number) =>
+  state.activeMembers(group.groupId).length + joining <= settingsOf(group).size;
 
 /** What a command on an existing group is handled with. */
 interface GroupCall {
@@ -111,8 +128,10 @@ const GROUP_COMMANDS = new Map<string, (call: GroupCall) => Outgoing[]>([
       const joining = applying
         ? [sender]
         : others(request.members).filter((m) => !state.isActiveMember(id, m));
-      if (joining.length === 0) return [];
-      if (needsApproval(group) && !isManager) {
+      if (joining.length === 0 || !hasRoom(state, group, joining.length)) return [];
+      // Members invite their friends only, as the app's check list offers them.
+      if (!applying && joining.some((m) => !state.areFriends(sender, m))) return [];
+      if (settingsOf(group).needApprove && !isManager) {
         for (const memberId of joining) {
           if (!state.joinRequests.some((r) => r.groupId === id && r.memberId === memberId)) {
             state.joinRequests.push({ groupId: id, memberId, createdTime: state.now() });
@@ -143,6 +162,7 @@ const GROUP_COMMANDS = new Map<string, (call: GroupCall) => Outgoing[]>([
         state.joinRequests.some((r) => r.groupId === id && r.memberId === m),
       );
       if (applicants.length === 0) return [];
+      if (request.authResult === 'agree' && !hasRoom(state, group, applicants.length)) return [];
       for (const memberId of applicants) {
         const index = state.joinRequests.findIndex(
           (r) => r.groupId === id && r.memberId === memberId,
@@ -190,16 +210,7 @@ const GROUP_COMMANDS = new Map<string, (call: GroupCall) => Outgoing[]>([
       const subject = (request.subject ?? '').trim();
       if (!subject || !isMember) return [];
       // `modifySubject` keeps the subject to the owner and the admins; without it any member may.
-      const managersOnly = (() => {
-        try {
-          return (
-            (JSON.parse(group.config || '{}') as { modifySubject?: unknown }).modifySubject === true
-          );
-        } catch {
-          return false;
-        }
-      })();
-      if (!isManager && managersOnly) return [];
+      if (!isManager && settingsOf(group).modifySubject) return [];
       group.subject = subject;
       group.lastModifiedTime = state.now();
       return event(state.activeMembers(id), group, { subject });
