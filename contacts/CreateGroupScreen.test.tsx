@@ -13,6 +13,7 @@ import {
 } from '../messaging/group/groupAtoms';
 import type { GroupConfigResponse } from '../wire/packets';
 import CreateGroup from './CreateGroup';
+import { scrollThrough } from '../testing/listScroll';
 import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
 
 const world = contactsWorldForFile();
@@ -110,31 +111,44 @@ describe('picking friends', () => {
     const ids = Array.from({ length: 100 }, (_, i) => String(5000 + i));
     for (const id of ids) world.addRoster({ rosterId: id, nick: `Friend ${id}` });
     await openCreate();
-    await screen.findByLabelText(`Friend ${ids[99]}`);
-    for (const id of ids) fireEvent.press(screen.getByLabelText(`Friend ${id}`));
+    await screen.findAllByTestId('member-row');
+    // The friends are ticked as a thumb brings them into view: the list never holds them all.
+    const list = () => screen.getByTestId('member-list');
+    let mostDrawn = 0;
+    const ticked: string[] = [];
+    await scrollThrough(list, ids.length, () => {
+      mostDrawn = Math.max(mostDrawn, screen.getAllByTestId('member-row').length);
+      for (const row of screen.queryAllByRole('checkbox', { checked: false })) {
+        fireEvent.press(row);
+        ticked.push((row.props.accessibilityLabel as string).replace('Friend ', ''));
+      }
+    });
+    expect(mostDrawn).toBeLessThanOrEqual(50);
     fireEvent.press(screen.getByText(CREATE));
     expect(lastToast()).toBe(t('7gcKp6', { maxGroupMemberLimit: 100 }));
     expect(lastToast()).toContain('100');
     await settle(150);
     expect(creates()).toEqual([]);
 
-    fireEvent.press(screen.getByLabelText(`Friend ${ids[0]}`));
+    fireEvent.press(screen.getByLabelText(`Friend ${ticked[0]}`));
     fireEvent.press(screen.getByText(CREATE));
     await waitFor(() => expect(creates()).toHaveLength(1));
-    expect(creates()[0].members).toEqual([...ids.slice(1), OWN_ID]);
-  }, 120_000);
+    expect(creates()[0].members).toEqual([...ticked.slice(1), OWN_ID]);
+    expect([...ticked].sort()).toEqual(ids);
+  });
 
   it('a tick draws again only the row it changed', async () => {
     const ids = Array.from({ length: 40 }, (_, i) => String(5000 + i));
     for (const id of ids) world.addRoster({ rosterId: id, nick: `Friend ${id}` });
     await openCreate();
-    await screen.findByLabelText(`Friend ${ids[39]}`);
+    // The rows of the first screen are drawn.
+    await screen.findByLabelText(`Friend ${ids[9]}`);
     // Every row works out its title once each time it is drawn.
     const drawn = jest.spyOn(rosterTitle, 'getRosterTitle');
     try {
       for (const [id, ticked] of [
         [ids[7], true],
-        [ids[30], true],
+        [ids[3], true],
         [ids[7], false],
       ] as const) {
         drawn.mockClear();

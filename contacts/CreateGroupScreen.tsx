@@ -5,7 +5,7 @@ import { Button, Searchbar } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
 import { addToast } from '../core/toast/toastAtoms';
-import { ScrollView, View } from '../core/views/Themed';
+import { View } from '../core/views/Themed';
 import type { Roster } from '../messaging/database/schema';
 import { groupConfigInitData, setGroupConfigData } from '../messaging/group/groupAtoms';
 import { publishCreateGroupRequest } from '../messaging/group/groupCommands';
@@ -96,9 +96,9 @@ export function CreateGroupScreen() {
         onClearIconPress={() => setResults([])}
         style={styles.search}
       />
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+      <View style={styles.list}>
         <MemberList type="createGroup" members={rows} selected={selected} callback={select} />
-      </ScrollView>
+      </View>
       <Button
         mode="contained"
         icon={featherIcon('plus')}

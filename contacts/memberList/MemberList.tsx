@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
+import { listWindow } from '../../core/views/listWindow';
 import type { GroupMembers, Roster } from '../../messaging/database/schema';
 import { listItemClick } from '../../views/memberList/checkSelection';
 import { MemberItem } from '../../views/memberList/MemberItem';
@@ -45,31 +46,21 @@ export function MemberList(props: MemberListProps) {
   );
   if (!props.members?.length) return null;
   switch (props.type) {
+    // A group may hold thousands, and the picker lists every friend: these lists draw only
+    // the rows near the screen.
     case 'createGroup':
-      // The picker sits in its host's scroll view, under the search.
-      return (
-        <View style={styles.column}>
-          {props.members.map((item) => (
-            <RosterItem
-              key={item.id.toHexString()}
-              item={item}
-              hasCheckBox
-              checked={picked.has(item.rosterId)}
-              onToggle={toggle}
-            />
-          ))}
-        </View>
-      );
-    // A group may hold thousands: these lists draw only the rows near the screen.
     case 'addGroupMember':
       return (
         <FlatList
+          {...listWindow}
+          testID="member-list"
           style={styles.window}
           contentContainerStyle={styles.column}
           data={props.members}
           extraData={picked}
           keyExtractor={keyOf}
           renderItem={renderFriend}
+          keyboardShouldPersistTaps="handled"
         />
       );
     case 'viewGroupMember':
@@ -88,6 +79,8 @@ export function MemberList(props: MemberListProps) {
       );
       return (
         <FlatList
+          {...listWindow}
+          testID="member-list"
           style={styles.window}
           contentContainerStyle={styles.column}
           data={props.members}
