@@ -118,24 +118,30 @@ describe('encoding', () => {
     expect(codec.decode(bytes)).toEqual(record);
   });
 
-  // Ids and times take a quicker path than the writer's own; both must write the same bytes.
+  // Ids and times take quicker paths than BigInt both ways; they must agree with a standard
+  // encoder, on either side of where those paths end (15 digits written, 7 bytes read).
   it.each([
     '0',
     '7',
     '007',
     '127',
     '128',
+    '2147483647',
+    '2147483648',
     '4294967295',
     '4294967296',
     '1766880000000',
+    '562949953421311',
+    '562949953421312',
     '-1',
+    '-2147483648',
     '-4294967296',
     '999999999999999',
     '-999999999999999',
     '1000000000000000',
     '9007199254740993',
     '-9223372036854775808',
-  ])('writes the int64 text %s as a standard encoder does', (text) => {
+  ])('writes and reads the int64 text %s as a standard encoder does', (text) => {
     const ours = MaintainMemberRequest.encode(
       MaintainMemberRequest.fromPartial({ id: text, createdTime: text }),
     ).finish();
@@ -144,6 +150,56 @@ describe('encoding', () => {
       create(MaintainMemberRequestSchema, { id: BigInt(text), createdTime: BigInt(text) }),
     );
     expect(toHex(ours)).toBe(toHex(theirs));
+    const read = MaintainMemberRequest.decode(theirs);
+    expect([read.id, read.createdTime]).toEqual([BigInt(text).toString(), BigInt(text).toString()]);
+  });
+
+  // Short texts are written by the codec's own loop, longer ones by the platform's encoder.
+  it.each([
+    ['ASCII of 42 units', 'a'.repeat(42)],
+    ['three-byte text of 42 units, 126 bytes', 'ไ'.repeat(42)],
+    ['three-byte text of 43 units, a two-byte length', 'ไ'.repeat(43)],
+    ['two-byte text', 'ñandú'],
+    ['a surrogate pair', 'ok 👍'],
+    ['a lone high surrogate', 'a\ud83d'],
+    ['a lone high surrogate before text', '\ud83db'],
+    ['a lone low surrogate', '\udc4d'],
+    ['two high surrogates and a low one', '\ud83d\ud83d\udc4d'],
+    ['ASCII of 128 units', 'x'.repeat(128)],
+    ['long text with a lone surrogate', 'ข้อความ'.repeat(30) + '\ud83d'],
+    ['long text just under a two-byte length', 'x'.repeat(127)],
+    ['long text of 16,384 bytes', 'ไ'.repeat(5461) + 'a'],
+  ])('writes %s as a standard encoder does', (_name, text) => {
+    const ours = MaintainMemberRequest.encode(
+      MaintainMemberRequest.fromPartial({ mobile: text, password: text }),
+    ).finish();
+    const theirs = toBinary(
+      MaintainMemberRequestSchema,
+      create(MaintainMemberRequestSchema, { mobile: text, password: text }),
+    );
+    expect(toHex(ours)).toBe(toHex(theirs));
+  });
+
+  it('keeps packets apart when writers follow and overlap each other', () => {
+    const large = MemberMessageResponses.fromPartial({
+      memberMessageResponse: Array.from({ length: 50 }, (_, i) => ({
+        serverId: `server-${i}`,
+        body: 'ข้อความ '.repeat(i),
+        createdTime: String(1766880000000 + i),
+      })),
+    });
+    const small = MemberMessageResponses.fromPartial({
+      memberMessageResponse: [{ serverId: 'a', fromId: '7' }],
+    });
+    const largeBytes = MemberMessageResponses.encode(large).finish();
+    const smallBytes = MemberMessageResponses.encode(small).finish();
+    expect(toHex(smallBytes)).toBe('0A 05 0A 01 61 20 07');
+    expect(MemberMessageResponses.decode(largeBytes)).toEqual(large);
+
+    const unfinished = MemberMessageResponses.encode(large);
+    expect(MemberMessageResponses.encode(small).finish()).toEqual(smallBytes);
+    expect(unfinished.finish()).toEqual(largeBytes);
+    expect(MemberMessageResponses.encode(small).finish()).toEqual(smallBytes);
   });
 
   it.each(['12a', '-', '1-2', '9223372036854775808', '-9223372036854775809'])(
@@ -263,6 +319,8 @@ describe('decoding', () => {
 
   it.each([
     ['a varint cut short', MaintainMemberRequest, '08 FF'],
+    ['a seven-byte varint cut short', MaintainMemberRequest, '08 FF FF FF FF FF FF FF'],
+    ['a ten-byte varint cut short', MaintainMemberRequest, '08 FF FF FF FF FF FF FF FF FF'],
     ['a missing varint', MaintainMemberRequest, '08'],
     ['a two-byte tag cut short', MqttPacket, 'B2'],
     ['a string longer than the data', MaintainMemberRequest, '1A 05 61'],

@@ -5,7 +5,8 @@
 // source: mivra.proto
 
 /* eslint-disable */
-import { BinaryReader, BinaryWriter } from "@bufbuild/protobuf/wire";
+import { BinaryReader } from "../binaryReader";
+import { BinaryWriter } from "../binaryWriter";
 
 export const protobufPackage = "";
 
@@ -1456,10 +1457,10 @@ export function createBaseMaintainMemberRequest(): MaintainMemberRequest {
 export const MaintainMemberRequest: MessageFns<MaintainMemberRequest> = {
   encode(message: MaintainMemberRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.id !== "0") {
-      writeInt64(writer.uint32(8), message.id);
+      writer.uint32(8).int64(message.id);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(16), message.createdTime);
+      writer.uint32(16).int64(message.createdTime);
     }
     if (message.mobile !== "") {
       writer.uint32(26).string(message.mobile);
@@ -1488,7 +1489,7 @@ export const MaintainMemberRequest: MessageFns<MaintainMemberRequest> = {
               break;
             }
 
-            message.id = longToString(reader.int64());
+            message.id = reader.int64Text();
             continue;
           }
           case 2: {
@@ -1496,7 +1497,7 @@ export const MaintainMemberRequest: MessageFns<MaintainMemberRequest> = {
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 3: {
@@ -1573,7 +1574,7 @@ export function createBaseMaintainMemberDetailRequest(): MaintainMemberDetailReq
 export const MaintainMemberDetailRequest: MessageFns<MaintainMemberDetailRequest> = {
   encode(message: MaintainMemberDetailRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.id !== "0") {
-      writeInt64(writer.uint32(8), message.id);
+      writer.uint32(8).int64(message.id);
     }
     if (message.nick !== undefined) {
       writer.uint32(42).string(message.nick);
@@ -1602,7 +1603,7 @@ export const MaintainMemberDetailRequest: MessageFns<MaintainMemberDetailRequest
               break;
             }
 
-            message.id = longToString(reader.int64());
+            message.id = reader.int64Text();
             continue;
           }
           case 5: {
@@ -1674,16 +1675,16 @@ export function createBaseMaintainRosterRequest(): MaintainRosterRequest {
 export const MaintainRosterRequest: MessageFns<MaintainRosterRequest> = {
   encode(message: MaintainRosterRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(8), message.memberId);
+      writer.uint32(8).int64(message.memberId);
     }
     if (message.rosterId !== "0") {
-      writeInt64(writer.uint32(16), message.rosterId);
+      writer.uint32(16).int64(message.rosterId);
     }
     if (message.status !== "") {
       writer.uint32(26).string(message.status);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(32), message.createdTime);
+      writer.uint32(32).int64(message.createdTime);
     }
     if (message.nick !== undefined) {
       writer.uint32(42).string(message.nick);
@@ -1709,7 +1710,7 @@ export const MaintainRosterRequest: MessageFns<MaintainRosterRequest> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 2: {
@@ -1717,7 +1718,7 @@ export const MaintainRosterRequest: MessageFns<MaintainRosterRequest> = {
               break;
             }
 
-            message.rosterId = longToString(reader.int64());
+            message.rosterId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -1733,7 +1734,7 @@ export const MaintainRosterRequest: MessageFns<MaintainRosterRequest> = {
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 5: {
@@ -1813,13 +1814,13 @@ export const MaintainGroupRequest: MessageFns<MaintainGroupRequest> = {
       writer.uint32(26).string(message.status);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(32), message.createdTime);
+      writer.uint32(32).int64(message.createdTime);
     }
     if (message.subject !== undefined) {
       writer.uint32(42).string(message.subject);
     }
     if (message.ownerId !== undefined) {
-      writeInt64(writer.uint32(48), message.ownerId);
+      writer.uint32(48).int64(message.ownerId);
     }
     return writer;
   },
@@ -1858,7 +1859,7 @@ export const MaintainGroupRequest: MessageFns<MaintainGroupRequest> = {
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 5: {
@@ -1874,7 +1875,7 @@ export const MaintainGroupRequest: MessageFns<MaintainGroupRequest> = {
               break;
             }
 
-            message.ownerId = longToString(reader.int64());
+            message.ownerId = reader.int64Text();
             continue;
           }
         }
@@ -1946,10 +1947,10 @@ export const MaintainGroupMemberRequest: MessageFns<MaintainGroupMemberRequest> 
       writer.uint32(26).string(message.status);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(32), message.createdTime);
+      writer.uint32(32).int64(message.createdTime);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(40), message.memberId);
+      writer.uint32(40).int64(message.memberId);
     }
     if (message.nick !== undefined) {
       writer.uint32(50).string(message.nick);
@@ -1991,7 +1992,7 @@ export const MaintainGroupMemberRequest: MessageFns<MaintainGroupMemberRequest> 
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 5: {
@@ -1999,7 +2000,7 @@ export const MaintainGroupMemberRequest: MessageFns<MaintainGroupMemberRequest> 
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 6: {
@@ -2086,16 +2087,16 @@ export const MaintainMessageRequest: MessageFns<MaintainMessageRequest> = {
       writer.uint32(10).string(message.messageId);
     }
     if (message.ownerId !== "0") {
-      writeInt64(writer.uint32(16), message.ownerId);
+      writer.uint32(16).int64(message.ownerId);
     }
     if (message.fromId !== "0") {
-      writeInt64(writer.uint32(24), message.fromId);
+      writer.uint32(24).int64(message.fromId);
     }
     if (message.toId !== "0") {
-      writeInt64(writer.uint32(32), message.toId);
+      writer.uint32(32).int64(message.toId);
     }
     if (message.channelId !== "0") {
-      writeInt64(writer.uint32(40), message.channelId);
+      writer.uint32(40).int64(message.channelId);
     }
     if (message.channelName !== "") {
       writer.uint32(50).string(message.channelName);
@@ -2107,7 +2108,7 @@ export const MaintainMessageRequest: MessageFns<MaintainMessageRequest> = {
       writer.uint32(66).string(message.body);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(72), message.createdTime);
+      writer.uint32(72).int64(message.createdTime);
     }
     return writer;
   },
@@ -2138,7 +2139,7 @@ export const MaintainMessageRequest: MessageFns<MaintainMessageRequest> = {
               break;
             }
 
-            message.ownerId = longToString(reader.int64());
+            message.ownerId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -2146,7 +2147,7 @@ export const MaintainMessageRequest: MessageFns<MaintainMessageRequest> = {
               break;
             }
 
-            message.fromId = longToString(reader.int64());
+            message.fromId = reader.int64Text();
             continue;
           }
           case 4: {
@@ -2154,7 +2155,7 @@ export const MaintainMessageRequest: MessageFns<MaintainMessageRequest> = {
               break;
             }
 
-            message.toId = longToString(reader.int64());
+            message.toId = reader.int64Text();
             continue;
           }
           case 5: {
@@ -2162,7 +2163,7 @@ export const MaintainMessageRequest: MessageFns<MaintainMessageRequest> = {
               break;
             }
 
-            message.channelId = longToString(reader.int64());
+            message.channelId = reader.int64Text();
             continue;
           }
           case 6: {
@@ -2194,7 +2195,7 @@ export const MaintainMessageRequest: MessageFns<MaintainMessageRequest> = {
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
         }
@@ -2283,15 +2284,15 @@ export const MaintainBatchMessageRequest: MessageFns<MaintainBatchMessageRequest
       writer.uint32(10).string(message.clientId);
     }
     if (message.fromId !== "0") {
-      writeInt64(writer.uint32(16), message.fromId);
+      writer.uint32(16).int64(message.fromId);
     }
     writer.uint32(26).fork();
     for (const v of message.toIds) {
-      writeInt64(writer, v);
+      writer.int64(v);
     }
     writer.join();
     if (message.channelId !== "0") {
-      writeInt64(writer.uint32(32), message.channelId);
+      writer.uint32(32).int64(message.channelId);
     }
     if (message.channelType !== "") {
       writer.uint32(42).string(message.channelType);
@@ -2328,12 +2329,12 @@ export const MaintainBatchMessageRequest: MessageFns<MaintainBatchMessageRequest
               break;
             }
 
-            message.fromId = longToString(reader.int64());
+            message.fromId = reader.int64Text();
             continue;
           }
           case 3: {
             if (tag === 24) {
-              message.toIds.push(longToString(reader.int64()));
+              message.toIds.push(reader.int64Text());
 
               continue;
             }
@@ -2341,7 +2342,7 @@ export const MaintainBatchMessageRequest: MessageFns<MaintainBatchMessageRequest
             if (tag === 26) {
               const end2 = reader.uint32() + reader.pos;
               while (reader.pos < end2) {
-                message.toIds.push(longToString(reader.int64()));
+                message.toIds.push(reader.int64Text());
               }
 
               continue;
@@ -2354,7 +2355,7 @@ export const MaintainBatchMessageRequest: MessageFns<MaintainBatchMessageRequest
               break;
             }
 
-            message.channelId = longToString(reader.int64());
+            message.channelId = reader.int64Text();
             continue;
           }
           case 5: {
@@ -2453,10 +2454,10 @@ export const MemberRosterRequest: MessageFns<MemberRosterRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.friendId !== "0") {
-      writeInt64(writer.uint32(24), message.friendId);
+      writer.uint32(24).int64(message.friendId);
     }
     if (message.type !== undefined) {
       writer.uint32(34).string(message.type);
@@ -2502,7 +2503,7 @@ export const MemberRosterRequest: MessageFns<MemberRosterRequest> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -2510,7 +2511,7 @@ export const MemberRosterRequest: MessageFns<MemberRosterRequest> = {
               break;
             }
 
-            message.friendId = longToString(reader.int64());
+            message.friendId = reader.int64Text();
             continue;
           }
           case 4: {
@@ -2645,10 +2646,10 @@ export const MemberRosterResponse: MessageFns<MemberRosterResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.friendId !== "0") {
-      writeInt64(writer.uint32(24), message.friendId);
+      writer.uint32(24).int64(message.friendId);
     }
     if (message.type !== undefined) {
       writer.uint32(34).string(message.type);
@@ -2657,10 +2658,10 @@ export const MemberRosterResponse: MessageFns<MemberRosterResponse> = {
       writer.uint32(42).string(message.message);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(48), message.createdTime);
+      writer.uint32(48).int64(message.createdTime);
     }
     if (message.lastModifiedTime !== "0") {
-      writeInt64(writer.uint32(56), message.lastModifiedTime);
+      writer.uint32(56).int64(message.lastModifiedTime);
     }
     if (message.leaveMessage !== undefined) {
       writer.uint32(66).string(message.leaveMessage);
@@ -2700,7 +2701,7 @@ export const MemberRosterResponse: MessageFns<MemberRosterResponse> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -2708,7 +2709,7 @@ export const MemberRosterResponse: MessageFns<MemberRosterResponse> = {
               break;
             }
 
-            message.friendId = longToString(reader.int64());
+            message.friendId = reader.int64Text();
             continue;
           }
           case 4: {
@@ -2732,7 +2733,7 @@ export const MemberRosterResponse: MessageFns<MemberRosterResponse> = {
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 7: {
@@ -2740,7 +2741,7 @@ export const MemberRosterResponse: MessageFns<MemberRosterResponse> = {
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 8: {
@@ -2867,10 +2868,10 @@ export const MemberRosterQueryRequest: MessageFns<MemberRosterQueryRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writeInt64(writer.uint32(24), message.lastModifiedTime);
+      writer.uint32(24).int64(message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(32).int32(message.count);
@@ -2916,7 +2917,7 @@ export const MemberRosterQueryRequest: MessageFns<MemberRosterQueryRequest> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -2924,7 +2925,7 @@ export const MemberRosterQueryRequest: MessageFns<MemberRosterQueryRequest> = {
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 4: {
@@ -3059,10 +3060,10 @@ export const MemberRosterQueryResponses: MessageFns<MemberRosterQueryResponses> 
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writeInt64(writer.uint32(24), message.lastModifiedTime);
+      writer.uint32(24).int64(message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(32).int32(message.count);
@@ -3114,7 +3115,7 @@ export const MemberRosterQueryResponses: MessageFns<MemberRosterQueryResponses> 
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -3122,7 +3123,7 @@ export const MemberRosterQueryResponses: MessageFns<MemberRosterQueryResponses> 
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 4: {
@@ -3294,16 +3295,16 @@ export const MemberRosterQueryResponse: MessageFns<MemberRosterQueryResponse> = 
       writer.uint32(10).string(message.id);
     }
     if (message.rosterId !== "0") {
-      writeInt64(writer.uint32(16), message.rosterId);
+      writer.uint32(16).int64(message.rosterId);
     }
     if (message.type !== "") {
       writer.uint32(26).string(message.type);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(32), message.createdTime);
+      writer.uint32(32).int64(message.createdTime);
     }
     if (message.lastModifiedTime !== "0") {
-      writeInt64(writer.uint32(40), message.lastModifiedTime);
+      writer.uint32(40).int64(message.lastModifiedTime);
     }
     if (message.status !== "") {
       writer.uint32(50).string(message.status);
@@ -3333,7 +3334,7 @@ export const MemberRosterQueryResponse: MessageFns<MemberRosterQueryResponse> = 
       writer.uint32(114).string(message.lastMessageId);
     }
     if (message.lastMessageTime !== undefined) {
-      writeInt64(writer.uint32(120), message.lastMessageTime);
+      writer.uint32(120).int64(message.lastMessageTime);
     }
     if (message.newMessageCount !== undefined) {
       writer.uint32(128).int32(message.newMessageCount);
@@ -3373,7 +3374,7 @@ export const MemberRosterQueryResponse: MessageFns<MemberRosterQueryResponse> = 
               break;
             }
 
-            message.rosterId = longToString(reader.int64());
+            message.rosterId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -3389,7 +3390,7 @@ export const MemberRosterQueryResponse: MessageFns<MemberRosterQueryResponse> = 
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 5: {
@@ -3397,7 +3398,7 @@ export const MemberRosterQueryResponse: MessageFns<MemberRosterQueryResponse> = 
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 6: {
@@ -3477,7 +3478,7 @@ export const MemberRosterQueryResponse: MessageFns<MemberRosterQueryResponse> = 
               break;
             }
 
-            message.lastMessageTime = longToString(reader.int64());
+            message.lastMessageTime = reader.int64Text();
             continue;
           }
           case 16: {
@@ -3635,13 +3636,13 @@ export const MemberMessageRequest: MessageFns<MemberMessageRequest> = {
       writer.uint32(10).string(message.clientId);
     }
     if (message.fromId !== "0") {
-      writeInt64(writer.uint32(16), message.fromId);
+      writer.uint32(16).int64(message.fromId);
     }
     if (message.toId !== "0") {
-      writeInt64(writer.uint32(24), message.toId);
+      writer.uint32(24).int64(message.toId);
     }
     if (message.channelId !== "0") {
-      writeInt64(writer.uint32(32), message.channelId);
+      writer.uint32(32).int64(message.channelId);
     }
     if (message.channelType !== "") {
       writer.uint32(42).string(message.channelType);
@@ -3678,7 +3679,7 @@ export const MemberMessageRequest: MessageFns<MemberMessageRequest> = {
               break;
             }
 
-            message.fromId = longToString(reader.int64());
+            message.fromId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -3686,7 +3687,7 @@ export const MemberMessageRequest: MessageFns<MemberMessageRequest> = {
               break;
             }
 
-            message.toId = longToString(reader.int64());
+            message.toId = reader.int64Text();
             continue;
           }
           case 4: {
@@ -3694,7 +3695,7 @@ export const MemberMessageRequest: MessageFns<MemberMessageRequest> = {
               break;
             }
 
-            message.channelId = longToString(reader.int64());
+            message.channelId = reader.int64Text();
             continue;
           }
           case 5: {
@@ -3794,19 +3795,19 @@ export const MemberMessageResponse: MessageFns<MemberMessageResponse> = {
       writer.uint32(10).string(message.serverId);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(16), message.createdTime);
+      writer.uint32(16).int64(message.createdTime);
     }
     if (message.clientId !== "") {
       writer.uint32(26).string(message.clientId);
     }
     if (message.fromId !== "0") {
-      writeInt64(writer.uint32(32), message.fromId);
+      writer.uint32(32).int64(message.fromId);
     }
     if (message.toId !== "0") {
-      writeInt64(writer.uint32(40), message.toId);
+      writer.uint32(40).int64(message.toId);
     }
     if (message.channelId !== "0") {
-      writeInt64(writer.uint32(48), message.channelId);
+      writer.uint32(48).int64(message.channelId);
     }
     if (message.channelType !== "") {
       writer.uint32(58).string(message.channelType);
@@ -3846,7 +3847,7 @@ export const MemberMessageResponse: MessageFns<MemberMessageResponse> = {
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 3: {
@@ -3862,7 +3863,7 @@ export const MemberMessageResponse: MessageFns<MemberMessageResponse> = {
               break;
             }
 
-            message.fromId = longToString(reader.int64());
+            message.fromId = reader.int64Text();
             continue;
           }
           case 5: {
@@ -3870,7 +3871,7 @@ export const MemberMessageResponse: MessageFns<MemberMessageResponse> = {
               break;
             }
 
-            message.toId = longToString(reader.int64());
+            message.toId = reader.int64Text();
             continue;
           }
           case 6: {
@@ -3878,7 +3879,7 @@ export const MemberMessageResponse: MessageFns<MemberMessageResponse> = {
               break;
             }
 
-            message.channelId = longToString(reader.int64());
+            message.channelId = reader.int64Text();
             continue;
           }
           case 7: {
@@ -4072,13 +4073,13 @@ export const HistoryMemberMessageRequest: MessageFns<HistoryMemberMessageRequest
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.countDay !== undefined) {
       writer.uint32(24).int32(message.countDay);
     }
     if (message.lastModifiedTime !== undefined) {
-      writeInt64(writer.uint32(32), message.lastModifiedTime);
+      writer.uint32(32).int64(message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(40).int32(message.count);
@@ -4090,7 +4091,7 @@ export const HistoryMemberMessageRequest: MessageFns<HistoryMemberMessageRequest
       writer.uint32(58).string(message.deviceId);
     }
     if (message.rosterId !== undefined) {
-      writeInt64(writer.uint32(64), message.rosterId);
+      writer.uint32(64).int64(message.rosterId);
     }
     return writer;
   },
@@ -4121,7 +4122,7 @@ export const HistoryMemberMessageRequest: MessageFns<HistoryMemberMessageRequest
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -4137,7 +4138,7 @@ export const HistoryMemberMessageRequest: MessageFns<HistoryMemberMessageRequest
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 5: {
@@ -4169,7 +4170,7 @@ export const HistoryMemberMessageRequest: MessageFns<HistoryMemberMessageRequest
               break;
             }
 
-            message.rosterId = longToString(reader.int64());
+            message.rosterId = reader.int64Text();
             continue;
           }
         }
@@ -4263,10 +4264,10 @@ export const HistoryMemberMessageResponse: MessageFns<HistoryMemberMessageRespon
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writeInt64(writer.uint32(24), message.lastModifiedTime);
+      writer.uint32(24).int64(message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(32).int32(message.count);
@@ -4284,7 +4285,7 @@ export const HistoryMemberMessageResponse: MessageFns<HistoryMemberMessageRespon
       writer.uint32(66).string(message.deviceId);
     }
     if (message.rosterId !== undefined) {
-      writeInt64(writer.uint32(72), message.rosterId);
+      writer.uint32(72).int64(message.rosterId);
     }
     return writer;
   },
@@ -4315,7 +4316,7 @@ export const HistoryMemberMessageResponse: MessageFns<HistoryMemberMessageRespon
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -4323,7 +4324,7 @@ export const HistoryMemberMessageResponse: MessageFns<HistoryMemberMessageRespon
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 4: {
@@ -4371,7 +4372,7 @@ export const HistoryMemberMessageResponse: MessageFns<HistoryMemberMessageRespon
               break;
             }
 
-            message.rosterId = longToString(reader.int64());
+            message.rosterId = reader.int64Text();
             continue;
           }
         }
@@ -4471,10 +4472,10 @@ export const GroupQueryRequest: MessageFns<GroupQueryRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writeInt64(writer.uint32(24), message.lastModifiedTime);
+      writer.uint32(24).int64(message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(32).int32(message.count);
@@ -4483,7 +4484,7 @@ export const GroupQueryRequest: MessageFns<GroupQueryRequest> = {
       writer.uint32(42).string(message.lastId);
     }
     if (message.groupId !== undefined) {
-      writeInt64(writer.uint32(48), message.groupId);
+      writer.uint32(48).int64(message.groupId);
     }
     if (message.deviceId !== "") {
       writer.uint32(58).string(message.deviceId);
@@ -4517,7 +4518,7 @@ export const GroupQueryRequest: MessageFns<GroupQueryRequest> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -4525,7 +4526,7 @@ export const GroupQueryRequest: MessageFns<GroupQueryRequest> = {
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 4: {
@@ -4549,7 +4550,7 @@ export const GroupQueryRequest: MessageFns<GroupQueryRequest> = {
               break;
             }
 
-            message.groupId = longToString(reader.int64());
+            message.groupId = reader.int64Text();
             continue;
           }
           case 7: {
@@ -4655,16 +4656,16 @@ export const GroupQueryResponse: MessageFns<GroupQueryResponse> = {
       writer.uint32(18).string(message.subject);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(24), message.createdTime);
+      writer.uint32(24).int64(message.createdTime);
     }
     if (message.lastModifiedTime !== "0") {
-      writeInt64(writer.uint32(32), message.lastModifiedTime);
+      writer.uint32(32).int64(message.lastModifiedTime);
     }
     if (message.status !== "") {
       writer.uint32(42).string(message.status);
     }
     if (message.ownerId !== "0") {
-      writeInt64(writer.uint32(48), message.ownerId);
+      writer.uint32(48).int64(message.ownerId);
     }
     if (message.subscribe !== "") {
       writer.uint32(58).string(message.subscribe);
@@ -4685,7 +4686,7 @@ export const GroupQueryResponse: MessageFns<GroupQueryResponse> = {
       writer.uint32(96).bool(message.top);
     }
     if (message.groupId !== "0") {
-      writeInt64(writer.uint32(104), message.groupId);
+      writer.uint32(104).int64(message.groupId);
     }
     if (message.qrCode !== undefined) {
       writer.uint32(114).string(message.qrCode);
@@ -4730,7 +4731,7 @@ export const GroupQueryResponse: MessageFns<GroupQueryResponse> = {
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 4: {
@@ -4738,7 +4739,7 @@ export const GroupQueryResponse: MessageFns<GroupQueryResponse> = {
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 5: {
@@ -4754,7 +4755,7 @@ export const GroupQueryResponse: MessageFns<GroupQueryResponse> = {
               break;
             }
 
-            message.ownerId = longToString(reader.int64());
+            message.ownerId = reader.int64Text();
             continue;
           }
           case 7: {
@@ -4810,7 +4811,7 @@ export const GroupQueryResponse: MessageFns<GroupQueryResponse> = {
               break;
             }
 
-            message.groupId = longToString(reader.int64());
+            message.groupId = reader.int64Text();
             continue;
           }
           case 14: {
@@ -4955,13 +4956,13 @@ export const GroupQueryResponses: MessageFns<GroupQueryResponses> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.hasNext !== false) {
       writer.uint32(24).bool(message.hasNext);
     }
     if (message.lastModifiedTime !== undefined) {
-      writeInt64(writer.uint32(32), message.lastModifiedTime);
+      writer.uint32(32).int64(message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(40).int32(message.count);
@@ -4970,7 +4971,7 @@ export const GroupQueryResponses: MessageFns<GroupQueryResponses> = {
       writer.uint32(50).string(message.lastId);
     }
     if (message.groupId !== undefined) {
-      writeInt64(writer.uint32(56), message.groupId);
+      writer.uint32(56).int64(message.groupId);
     }
     for (const v of message.groupQueryResponse) {
       GroupQueryResponse.encode(v!, writer.uint32(66).fork()).join();
@@ -5007,7 +5008,7 @@ export const GroupQueryResponses: MessageFns<GroupQueryResponses> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -5023,7 +5024,7 @@ export const GroupQueryResponses: MessageFns<GroupQueryResponses> = {
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 5: {
@@ -5047,7 +5048,7 @@ export const GroupQueryResponses: MessageFns<GroupQueryResponses> = {
               break;
             }
 
-            message.groupId = longToString(reader.int64());
+            message.groupId = reader.int64Text();
             continue;
           }
           case 8: {
@@ -5162,13 +5163,13 @@ export const GroupMemberQueryRequest: MessageFns<GroupMemberQueryRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.groupId !== "0") {
-      writeInt64(writer.uint32(24), message.groupId);
+      writer.uint32(24).int64(message.groupId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writeInt64(writer.uint32(32), message.lastModifiedTime);
+      writer.uint32(32).int64(message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(40).int32(message.count);
@@ -5208,7 +5209,7 @@ export const GroupMemberQueryRequest: MessageFns<GroupMemberQueryRequest> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -5216,7 +5217,7 @@ export const GroupMemberQueryRequest: MessageFns<GroupMemberQueryRequest> = {
               break;
             }
 
-            message.groupId = longToString(reader.int64());
+            message.groupId = reader.int64Text();
             continue;
           }
           case 4: {
@@ -5224,7 +5225,7 @@ export const GroupMemberQueryRequest: MessageFns<GroupMemberQueryRequest> = {
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 5: {
@@ -5338,16 +5339,16 @@ export const GroupMemberQueryResponse: MessageFns<GroupMemberQueryResponse> = {
       writer.uint32(10).string(message.id);
     }
     if (message.groupId !== "0") {
-      writeInt64(writer.uint32(16), message.groupId);
+      writer.uint32(16).int64(message.groupId);
     }
     if (message.memberId !== "") {
       writer.uint32(26).string(message.memberId);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(32), message.createdTime);
+      writer.uint32(32).int64(message.createdTime);
     }
     if (message.lastModifiedTime !== "0") {
-      writeInt64(writer.uint32(40), message.lastModifiedTime);
+      writer.uint32(40).int64(message.lastModifiedTime);
     }
     if (message.subscribe !== "") {
       writer.uint32(50).string(message.subscribe);
@@ -5359,7 +5360,7 @@ export const GroupMemberQueryResponse: MessageFns<GroupMemberQueryResponse> = {
       writer.uint32(64).bool(message.top);
     }
     if (message.inviter !== undefined) {
-      writeInt64(writer.uint32(72), message.inviter);
+      writer.uint32(72).int64(message.inviter);
     }
     if (message.groupNick !== undefined) {
       writer.uint32(82).string(message.groupNick);
@@ -5393,7 +5394,7 @@ export const GroupMemberQueryResponse: MessageFns<GroupMemberQueryResponse> = {
               break;
             }
 
-            message.groupId = longToString(reader.int64());
+            message.groupId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -5409,7 +5410,7 @@ export const GroupMemberQueryResponse: MessageFns<GroupMemberQueryResponse> = {
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 5: {
@@ -5417,7 +5418,7 @@ export const GroupMemberQueryResponse: MessageFns<GroupMemberQueryResponse> = {
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 6: {
@@ -5449,7 +5450,7 @@ export const GroupMemberQueryResponse: MessageFns<GroupMemberQueryResponse> = {
               break;
             }
 
-            message.inviter = longToString(reader.int64());
+            message.inviter = reader.int64Text();
             continue;
           }
           case 10: {
@@ -5561,13 +5562,13 @@ export const GroupMemberQueryResponses: MessageFns<GroupMemberQueryResponses> = 
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.groupId !== "0") {
-      writeInt64(writer.uint32(24), message.groupId);
+      writer.uint32(24).int64(message.groupId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writeInt64(writer.uint32(32), message.lastModifiedTime);
+      writer.uint32(32).int64(message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(40).int32(message.count);
@@ -5613,7 +5614,7 @@ export const GroupMemberQueryResponses: MessageFns<GroupMemberQueryResponses> = 
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -5621,7 +5622,7 @@ export const GroupMemberQueryResponses: MessageFns<GroupMemberQueryResponses> = 
               break;
             }
 
-            message.groupId = longToString(reader.int64());
+            message.groupId = reader.int64Text();
             continue;
           }
           case 4: {
@@ -5629,7 +5630,7 @@ export const GroupMemberQueryResponses: MessageFns<GroupMemberQueryResponses> = 
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 5: {
@@ -5773,18 +5774,18 @@ export const GroupConfigRequest: MessageFns<GroupConfigRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.type !== "") {
       writer.uint32(26).string(message.type);
     }
     writer.uint32(34).fork();
     for (const v of message.members) {
-      writeInt64(writer, v);
+      writer.int64(v);
     }
     writer.join();
     if (message.groupId !== undefined) {
-      writeInt64(writer.uint32(40), message.groupId);
+      writer.uint32(40).int64(message.groupId);
     }
     if (message.subject !== undefined) {
       writer.uint32(50).string(message.subject);
@@ -5833,7 +5834,7 @@ export const GroupConfigRequest: MessageFns<GroupConfigRequest> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -5846,7 +5847,7 @@ export const GroupConfigRequest: MessageFns<GroupConfigRequest> = {
           }
           case 4: {
             if (tag === 32) {
-              message.members.push(longToString(reader.int64()));
+              message.members.push(reader.int64Text());
 
               continue;
             }
@@ -5854,7 +5855,7 @@ export const GroupConfigRequest: MessageFns<GroupConfigRequest> = {
             if (tag === 34) {
               const end2 = reader.uint32() + reader.pos;
               while (reader.pos < end2) {
-                message.members.push(longToString(reader.int64()));
+                message.members.push(reader.int64Text());
               }
 
               continue;
@@ -5867,7 +5868,7 @@ export const GroupConfigRequest: MessageFns<GroupConfigRequest> = {
               break;
             }
 
-            message.groupId = longToString(reader.int64());
+            message.groupId = reader.int64Text();
             continue;
           }
           case 6: {
@@ -6026,18 +6027,18 @@ export const GroupConfigResponse: MessageFns<GroupConfigResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.type !== "") {
       writer.uint32(26).string(message.type);
     }
     writer.uint32(34).fork();
     for (const v of message.members) {
-      writeInt64(writer, v);
+      writer.int64(v);
     }
     writer.join();
     if (message.groupId !== undefined) {
-      writeInt64(writer.uint32(40), message.groupId);
+      writer.uint32(40).int64(message.groupId);
     }
     if (message.subject !== undefined) {
       writer.uint32(50).string(message.subject);
@@ -6086,7 +6087,7 @@ export const GroupConfigResponse: MessageFns<GroupConfigResponse> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -6099,7 +6100,7 @@ export const GroupConfigResponse: MessageFns<GroupConfigResponse> = {
           }
           case 4: {
             if (tag === 32) {
-              message.members.push(longToString(reader.int64()));
+              message.members.push(reader.int64Text());
 
               continue;
             }
@@ -6107,7 +6108,7 @@ export const GroupConfigResponse: MessageFns<GroupConfigResponse> = {
             if (tag === 34) {
               const end2 = reader.uint32() + reader.pos;
               while (reader.pos < end2) {
-                message.members.push(longToString(reader.int64()));
+                message.members.push(reader.int64Text());
               }
 
               continue;
@@ -6120,7 +6121,7 @@ export const GroupConfigResponse: MessageFns<GroupConfigResponse> = {
               break;
             }
 
-            message.groupId = longToString(reader.int64());
+            message.groupId = reader.int64Text();
             continue;
           }
           case 6: {
@@ -6278,7 +6279,7 @@ export const DeviceInfoRequest: MessageFns<DeviceInfoRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.deviceName !== undefined) {
       writer.uint32(26).string(message.deviceName);
@@ -6321,7 +6322,7 @@ export const DeviceInfoRequest: MessageFns<DeviceInfoRequest> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -6434,7 +6435,7 @@ export const DeviceInfoResponse: MessageFns<DeviceInfoResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.deviceName !== undefined) {
       writer.uint32(26).string(message.deviceName);
@@ -6477,7 +6478,7 @@ export const DeviceInfoResponse: MessageFns<DeviceInfoResponse> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -6592,7 +6593,7 @@ export const QueryMomentInfoRequest: MessageFns<QueryMomentInfoRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.lastId !== undefined) {
       writer.uint32(26).string(message.lastId);
@@ -6607,7 +6608,7 @@ export const QueryMomentInfoRequest: MessageFns<QueryMomentInfoRequest> = {
       writer.uint32(50).string(message.momentPublishId);
     }
     if (message.momentMemberId !== undefined) {
-      writeInt64(writer.uint32(56), message.momentMemberId);
+      writer.uint32(56).int64(message.momentMemberId);
     }
     if (message.deviceId !== undefined) {
       writer.uint32(66).string(message.deviceId);
@@ -6641,7 +6642,7 @@ export const QueryMomentInfoRequest: MessageFns<QueryMomentInfoRequest> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -6681,7 +6682,7 @@ export const QueryMomentInfoRequest: MessageFns<QueryMomentInfoRequest> = {
               break;
             }
 
-            message.momentMemberId = longToString(reader.int64());
+            message.momentMemberId = reader.int64Text();
             continue;
           }
           case 8: {
@@ -6781,7 +6782,7 @@ export const QueryMomentInfoResponse: MessageFns<QueryMomentInfoResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.type !== "") {
       writer.uint32(26).string(message.type);
@@ -6827,7 +6828,7 @@ export const QueryMomentInfoResponse: MessageFns<QueryMomentInfoResponse> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -6973,13 +6974,13 @@ export const QueryMomentInfo: MessageFns<QueryMomentInfo> = {
       writer.uint32(10).string(message.id);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(16), message.createdTime);
+      writer.uint32(16).int64(message.createdTime);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(24), message.memberId);
+      writer.uint32(24).int64(message.memberId);
     }
     if (message.publishTime !== "0") {
-      writeInt64(writer.uint32(32), message.publishTime);
+      writer.uint32(32).int64(message.publishTime);
     }
     if (message.momentType !== "") {
       writer.uint32(42).string(message.momentType);
@@ -6997,7 +6998,7 @@ export const QueryMomentInfo: MessageFns<QueryMomentInfo> = {
       writer.uint32(74).string(message.userType);
     }
     if (message.permitAccessTime !== undefined) {
-      writeInt64(writer.uint32(80), message.permitAccessTime);
+      writer.uint32(80).int64(message.permitAccessTime);
     }
     if (message.deleteFlag !== undefined) {
       writer.uint32(88).bool(message.deleteFlag);
@@ -7009,7 +7010,7 @@ export const QueryMomentInfo: MessageFns<QueryMomentInfo> = {
       writer.uint32(106).string(message.forwardMomentPublishId);
     }
     if (message.forwardMemberId !== undefined) {
-      writeInt64(writer.uint32(112), message.forwardMemberId);
+      writer.uint32(112).int64(message.forwardMemberId);
     }
     if (message.hasFavorite !== undefined) {
       writer.uint32(120).bool(message.hasFavorite);
@@ -7070,7 +7071,7 @@ export const QueryMomentInfo: MessageFns<QueryMomentInfo> = {
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 3: {
@@ -7078,7 +7079,7 @@ export const QueryMomentInfo: MessageFns<QueryMomentInfo> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 4: {
@@ -7086,7 +7087,7 @@ export const QueryMomentInfo: MessageFns<QueryMomentInfo> = {
               break;
             }
 
-            message.publishTime = longToString(reader.int64());
+            message.publishTime = reader.int64Text();
             continue;
           }
           case 5: {
@@ -7134,7 +7135,7 @@ export const QueryMomentInfo: MessageFns<QueryMomentInfo> = {
               break;
             }
 
-            message.permitAccessTime = longToString(reader.int64());
+            message.permitAccessTime = reader.int64Text();
             continue;
           }
           case 11: {
@@ -7166,7 +7167,7 @@ export const QueryMomentInfo: MessageFns<QueryMomentInfo> = {
               break;
             }
 
-            message.forwardMemberId = longToString(reader.int64());
+            message.forwardMemberId = reader.int64Text();
             continue;
           }
           case 15: {
@@ -7446,13 +7447,13 @@ export const MomentCommentInfo: MessageFns<MomentCommentInfo> = {
       writer.uint32(34).string(message.commentType);
     }
     if (message.commentTime !== undefined) {
-      writeInt64(writer.uint32(40), message.commentTime);
+      writer.uint32(40).int64(message.commentTime);
     }
     if (message.fromMemberId !== undefined) {
-      writeInt64(writer.uint32(48), message.fromMemberId);
+      writer.uint32(48).int64(message.fromMemberId);
     }
     if (message.toMemberId !== undefined) {
-      writeInt64(writer.uint32(56), message.toMemberId);
+      writer.uint32(56).int64(message.toMemberId);
     }
     if (message.textContent !== undefined) {
       writer.uint32(66).string(message.textContent);
@@ -7522,7 +7523,7 @@ export const MomentCommentInfo: MessageFns<MomentCommentInfo> = {
               break;
             }
 
-            message.commentTime = longToString(reader.int64());
+            message.commentTime = reader.int64Text();
             continue;
           }
           case 6: {
@@ -7530,7 +7531,7 @@ export const MomentCommentInfo: MessageFns<MomentCommentInfo> = {
               break;
             }
 
-            message.fromMemberId = longToString(reader.int64());
+            message.fromMemberId = reader.int64Text();
             continue;
           }
           case 7: {
@@ -7538,7 +7539,7 @@ export const MomentCommentInfo: MessageFns<MomentCommentInfo> = {
               break;
             }
 
-            message.toMemberId = longToString(reader.int64());
+            message.toMemberId = reader.int64Text();
             continue;
           }
           case 8: {
@@ -7693,7 +7694,7 @@ export const MomentLoveInfo: MessageFns<MomentLoveInfo> = {
       writer.uint32(18).string(message.momentPublishId);
     }
     if (message.loveTime !== "0") {
-      writeInt64(writer.uint32(24), message.loveTime);
+      writer.uint32(24).int64(message.loveTime);
     }
     if (message.loveChatUserVo !== undefined) {
       MemberRosterQueryResponse.encode(message.loveChatUserVo, writer.uint32(34).fork()).join();
@@ -7738,7 +7739,7 @@ export const MomentLoveInfo: MessageFns<MomentLoveInfo> = {
               break;
             }
 
-            message.loveTime = longToString(reader.int64());
+            message.loveTime = reader.int64Text();
             continue;
           }
           case 4: {
@@ -7839,7 +7840,7 @@ export const MomentInfoRequest: MessageFns<MomentInfoRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.momentType !== undefined) {
       writer.uint32(26).string(message.momentType);
@@ -7885,7 +7886,7 @@ export const MomentInfoRequest: MessageFns<MomentInfoRequest> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -8006,7 +8007,7 @@ export const MomentInfoResponse: MessageFns<MomentInfoResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.message !== "") {
       writer.uint32(26).string(message.message);
@@ -8043,7 +8044,7 @@ export const MomentInfoResponse: MessageFns<MomentInfoResponse> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -8134,10 +8135,10 @@ export const MomentActionRequest: MessageFns<MomentActionRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.fromMemberId !== "0") {
-      writeInt64(writer.uint32(16), message.fromMemberId);
+      writer.uint32(16).int64(message.fromMemberId);
     }
     if (message.toMemberId !== "0") {
-      writeInt64(writer.uint32(24), message.toMemberId);
+      writer.uint32(24).int64(message.toMemberId);
     }
     if (message.type !== "") {
       writer.uint32(34).string(message.type);
@@ -8189,7 +8190,7 @@ export const MomentActionRequest: MessageFns<MomentActionRequest> = {
               break;
             }
 
-            message.fromMemberId = longToString(reader.int64());
+            message.fromMemberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -8197,7 +8198,7 @@ export const MomentActionRequest: MessageFns<MomentActionRequest> = {
               break;
             }
 
-            message.toMemberId = longToString(reader.int64());
+            message.toMemberId = reader.int64Text();
             continue;
           }
           case 4: {
@@ -8355,10 +8356,10 @@ export const MomentActionResponse: MessageFns<MomentActionResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.fromMemberId !== "0") {
-      writeInt64(writer.uint32(16), message.fromMemberId);
+      writer.uint32(16).int64(message.fromMemberId);
     }
     if (message.toMemberId !== "0") {
-      writeInt64(writer.uint32(24), message.toMemberId);
+      writer.uint32(24).int64(message.toMemberId);
     }
     if (message.type !== "") {
       writer.uint32(34).string(message.type);
@@ -8401,7 +8402,7 @@ export const MomentActionResponse: MessageFns<MomentActionResponse> = {
               break;
             }
 
-            message.fromMemberId = longToString(reader.int64());
+            message.fromMemberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -8409,7 +8410,7 @@ export const MomentActionResponse: MessageFns<MomentActionResponse> = {
               break;
             }
 
-            message.toMemberId = longToString(reader.int64());
+            message.toMemberId = reader.int64Text();
             continue;
           }
           case 4: {
@@ -8522,7 +8523,7 @@ export const MomentKovelRequest: MessageFns<MomentKovelRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     return writer;
   },
@@ -8553,7 +8554,7 @@ export const MomentKovelRequest: MessageFns<MomentKovelRequest> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
         }
@@ -8708,10 +8709,10 @@ export const MomentKovel: MessageFns<MomentKovel> = {
       writer.uint32(18).string(message.id);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(24), message.createdTime);
+      writer.uint32(24).int64(message.createdTime);
     }
     if (message.actualAddNum !== "0") {
-      writeInt64(writer.uint32(32), message.actualAddNum);
+      writer.uint32(32).int64(message.actualAddNum);
     }
     if (message.likeMomentPublishId !== "") {
       writer.uint32(42).string(message.likeMomentPublishId);
@@ -8768,7 +8769,7 @@ export const MomentKovel: MessageFns<MomentKovel> = {
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 4: {
@@ -8776,7 +8777,7 @@ export const MomentKovel: MessageFns<MomentKovel> = {
               break;
             }
 
-            message.actualAddNum = longToString(reader.int64());
+            message.actualAddNum = reader.int64Text();
             continue;
           }
           case 5: {
@@ -8922,10 +8923,10 @@ export const MaintainKovelCommand: MessageFns<MaintainKovelCommand> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.kovelNum !== "0") {
-      writeInt64(writer.uint32(24), message.kovelNum);
+      writer.uint32(24).int64(message.kovelNum);
     }
     if (message.commandType !== "") {
       writer.uint32(34).string(message.commandType);
@@ -8959,7 +8960,7 @@ export const MaintainKovelCommand: MessageFns<MaintainKovelCommand> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -8967,7 +8968,7 @@ export const MaintainKovelCommand: MessageFns<MaintainKovelCommand> = {
               break;
             }
 
-            message.kovelNum = longToString(reader.int64());
+            message.kovelNum = reader.int64Text();
             continue;
           }
           case 4: {
@@ -9046,10 +9047,10 @@ export const RecommendUserRequest: MessageFns<RecommendUserRequest> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writeInt64(writer.uint32(24), message.lastModifiedTime);
+      writer.uint32(24).int64(message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(32).int32(message.count);
@@ -9089,7 +9090,7 @@ export const RecommendUserRequest: MessageFns<RecommendUserRequest> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -9097,7 +9098,7 @@ export const RecommendUserRequest: MessageFns<RecommendUserRequest> = {
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 4: {
@@ -9204,10 +9205,10 @@ export const RecommendUserResponse: MessageFns<RecommendUserResponse> = {
       writer.uint32(10).string(message.requestId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(16), message.memberId);
+      writer.uint32(16).int64(message.memberId);
     }
     if (message.lastModifiedTime !== undefined) {
-      writeInt64(writer.uint32(24), message.lastModifiedTime);
+      writer.uint32(24).int64(message.lastModifiedTime);
     }
     if (message.count !== undefined) {
       writer.uint32(32).int32(message.count);
@@ -9253,7 +9254,7 @@ export const RecommendUserResponse: MessageFns<RecommendUserResponse> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 3: {
@@ -9261,7 +9262,7 @@ export const RecommendUserResponse: MessageFns<RecommendUserResponse> = {
               break;
             }
 
-            message.lastModifiedTime = longToString(reader.int64());
+            message.lastModifiedTime = reader.int64Text();
             continue;
           }
           case 4: {
@@ -9384,7 +9385,7 @@ export function createBaseRecommendUser(): RecommendUser {
 export const RecommendUser: MessageFns<RecommendUser> = {
   encode(message: RecommendUser, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(8), message.memberId);
+      writer.uint32(8).int64(message.memberId);
     }
     if (message.phone !== "") {
       writer.uint32(18).string(message.phone);
@@ -9419,7 +9420,7 @@ export const RecommendUser: MessageFns<RecommendUser> = {
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 2: {
@@ -9541,16 +9542,16 @@ export function createBaseMaintainMomentPublishRequest(): MaintainMomentPublishR
 export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishRequest> = {
   encode(message: MaintainMomentPublishRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.id !== "0") {
-      writeInt64(writer.uint32(8), message.id);
+      writer.uint32(8).int64(message.id);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(16), message.createdTime);
+      writer.uint32(16).int64(message.createdTime);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(24), message.memberId);
+      writer.uint32(24).int64(message.memberId);
     }
     if (message.publishTime !== "0") {
-      writeInt64(writer.uint32(32), message.publishTime);
+      writer.uint32(32).int64(message.publishTime);
     }
     if (message.momentType !== "") {
       writer.uint32(42).string(message.momentType);
@@ -9595,7 +9596,7 @@ export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishReque
       writer.uint32(146).string(message.userType);
     }
     if (message.permitAccessTime !== "0") {
-      writeInt64(writer.uint32(152), message.permitAccessTime);
+      writer.uint32(152).int64(message.permitAccessTime);
     }
     if (message.deleteFlag !== false) {
       writer.uint32(160).bool(message.deleteFlag);
@@ -9604,10 +9605,10 @@ export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishReque
       writer.uint32(168).bool(message.canForward);
     }
     if (message.forwardMomentPublishId !== "0") {
-      writeInt64(writer.uint32(176), message.forwardMomentPublishId);
+      writer.uint32(176).int64(message.forwardMomentPublishId);
     }
     if (message.forwardMemberId !== "0") {
-      writeInt64(writer.uint32(184), message.forwardMemberId);
+      writer.uint32(184).int64(message.forwardMemberId);
     }
     return writer;
   },
@@ -9630,7 +9631,7 @@ export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishReque
               break;
             }
 
-            message.id = longToString(reader.int64());
+            message.id = reader.int64Text();
             continue;
           }
           case 2: {
@@ -9638,7 +9639,7 @@ export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishReque
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 3: {
@@ -9646,7 +9647,7 @@ export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishReque
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 4: {
@@ -9654,7 +9655,7 @@ export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishReque
               break;
             }
 
-            message.publishTime = longToString(reader.int64());
+            message.publishTime = reader.int64Text();
             continue;
           }
           case 5: {
@@ -9774,7 +9775,7 @@ export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishReque
               break;
             }
 
-            message.permitAccessTime = longToString(reader.int64());
+            message.permitAccessTime = reader.int64Text();
             continue;
           }
           case 20: {
@@ -9798,7 +9799,7 @@ export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishReque
               break;
             }
 
-            message.forwardMomentPublishId = longToString(reader.int64());
+            message.forwardMomentPublishId = reader.int64Text();
             continue;
           }
           case 23: {
@@ -9806,7 +9807,7 @@ export const MaintainMomentPublishRequest: MessageFns<MaintainMomentPublishReque
               break;
             }
 
-            message.forwardMemberId = longToString(reader.int64());
+            message.forwardMemberId = reader.int64Text();
             continue;
           }
         }
@@ -9972,19 +9973,19 @@ export function createBaseMaintainMomentRecordRequest(): MaintainMomentRecordReq
 export const MaintainMomentRecordRequest: MessageFns<MaintainMomentRecordRequest> = {
   encode(message: MaintainMomentRecordRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.id !== "0") {
-      writeInt64(writer.uint32(8), message.id);
+      writer.uint32(8).int64(message.id);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(16), message.createdTime);
+      writer.uint32(16).int64(message.createdTime);
     }
     if (message.momentPublishId !== "0") {
-      writeInt64(writer.uint32(24), message.momentPublishId);
+      writer.uint32(24).int64(message.momentPublishId);
     }
     if (message.memberId !== "0") {
-      writeInt64(writer.uint32(32), message.memberId);
+      writer.uint32(32).int64(message.memberId);
     }
     if (message.permitAccessTime !== "0") {
-      writeInt64(writer.uint32(40), message.permitAccessTime);
+      writer.uint32(40).int64(message.permitAccessTime);
     }
     if (message.permitAccessFlag !== false) {
       writer.uint32(48).bool(message.permitAccessFlag);
@@ -10013,7 +10014,7 @@ export const MaintainMomentRecordRequest: MessageFns<MaintainMomentRecordRequest
               break;
             }
 
-            message.id = longToString(reader.int64());
+            message.id = reader.int64Text();
             continue;
           }
           case 2: {
@@ -10021,7 +10022,7 @@ export const MaintainMomentRecordRequest: MessageFns<MaintainMomentRecordRequest
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 3: {
@@ -10029,7 +10030,7 @@ export const MaintainMomentRecordRequest: MessageFns<MaintainMomentRecordRequest
               break;
             }
 
-            message.momentPublishId = longToString(reader.int64());
+            message.momentPublishId = reader.int64Text();
             continue;
           }
           case 4: {
@@ -10037,7 +10038,7 @@ export const MaintainMomentRecordRequest: MessageFns<MaintainMomentRecordRequest
               break;
             }
 
-            message.memberId = longToString(reader.int64());
+            message.memberId = reader.int64Text();
             continue;
           }
           case 5: {
@@ -10045,7 +10046,7 @@ export const MaintainMomentRecordRequest: MessageFns<MaintainMomentRecordRequest
               break;
             }
 
-            message.permitAccessTime = longToString(reader.int64());
+            message.permitAccessTime = reader.int64Text();
             continue;
           }
           case 6: {
@@ -10145,22 +10146,22 @@ export function createBaseMaintainMomentLoveRequest(): MaintainMomentLoveRequest
 export const MaintainMomentLoveRequest: MessageFns<MaintainMomentLoveRequest> = {
   encode(message: MaintainMomentLoveRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.id !== "0") {
-      writeInt64(writer.uint32(8), message.id);
+      writer.uint32(8).int64(message.id);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(16), message.createdTime);
+      writer.uint32(16).int64(message.createdTime);
     }
     if (message.publishMemberId !== "0") {
-      writeInt64(writer.uint32(24), message.publishMemberId);
+      writer.uint32(24).int64(message.publishMemberId);
     }
     if (message.momentPublishId !== "0") {
-      writeInt64(writer.uint32(32), message.momentPublishId);
+      writer.uint32(32).int64(message.momentPublishId);
     }
     if (message.loveMemberId !== "0") {
-      writeInt64(writer.uint32(40), message.loveMemberId);
+      writer.uint32(40).int64(message.loveMemberId);
     }
     if (message.loveTime !== "0") {
-      writeInt64(writer.uint32(48), message.loveTime);
+      writer.uint32(48).int64(message.loveTime);
     }
     if (message.deleteFlag !== false) {
       writer.uint32(56).bool(message.deleteFlag);
@@ -10186,7 +10187,7 @@ export const MaintainMomentLoveRequest: MessageFns<MaintainMomentLoveRequest> = 
               break;
             }
 
-            message.id = longToString(reader.int64());
+            message.id = reader.int64Text();
             continue;
           }
           case 2: {
@@ -10194,7 +10195,7 @@ export const MaintainMomentLoveRequest: MessageFns<MaintainMomentLoveRequest> = 
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 3: {
@@ -10202,7 +10203,7 @@ export const MaintainMomentLoveRequest: MessageFns<MaintainMomentLoveRequest> = 
               break;
             }
 
-            message.publishMemberId = longToString(reader.int64());
+            message.publishMemberId = reader.int64Text();
             continue;
           }
           case 4: {
@@ -10210,7 +10211,7 @@ export const MaintainMomentLoveRequest: MessageFns<MaintainMomentLoveRequest> = 
               break;
             }
 
-            message.momentPublishId = longToString(reader.int64());
+            message.momentPublishId = reader.int64Text();
             continue;
           }
           case 5: {
@@ -10218,7 +10219,7 @@ export const MaintainMomentLoveRequest: MessageFns<MaintainMomentLoveRequest> = 
               break;
             }
 
-            message.loveMemberId = longToString(reader.int64());
+            message.loveMemberId = reader.int64Text();
             continue;
           }
           case 6: {
@@ -10226,7 +10227,7 @@ export const MaintainMomentLoveRequest: MessageFns<MaintainMomentLoveRequest> = 
               break;
             }
 
-            message.loveTime = longToString(reader.int64());
+            message.loveTime = reader.int64Text();
             continue;
           }
           case 7: {
@@ -10322,31 +10323,31 @@ export function createBaseMaintainMomentCommentRequest(): MaintainMomentCommentR
 export const MaintainMomentCommentRequest: MessageFns<MaintainMomentCommentRequest> = {
   encode(message: MaintainMomentCommentRequest, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
     if (message.id !== "0") {
-      writeInt64(writer.uint32(8), message.id);
+      writer.uint32(8).int64(message.id);
     }
     if (message.createdTime !== "0") {
-      writeInt64(writer.uint32(16), message.createdTime);
+      writer.uint32(16).int64(message.createdTime);
     }
     if (message.publishMemberId !== "0") {
-      writeInt64(writer.uint32(24), message.publishMemberId);
+      writer.uint32(24).int64(message.publishMemberId);
     }
     if (message.momentPublishId !== "0") {
-      writeInt64(writer.uint32(32), message.momentPublishId);
+      writer.uint32(32).int64(message.momentPublishId);
     }
     if (message.parentId !== "0") {
-      writeInt64(writer.uint32(40), message.parentId);
+      writer.uint32(40).int64(message.parentId);
     }
     if (message.commentType !== "") {
       writer.uint32(50).string(message.commentType);
     }
     if (message.commentTime !== "0") {
-      writeInt64(writer.uint32(56), message.commentTime);
+      writer.uint32(56).int64(message.commentTime);
     }
     if (message.fromMemberId !== "0") {
-      writeInt64(writer.uint32(64), message.fromMemberId);
+      writer.uint32(64).int64(message.fromMemberId);
     }
     if (message.toMemberId !== "0") {
-      writeInt64(writer.uint32(72), message.toMemberId);
+      writer.uint32(72).int64(message.toMemberId);
     }
     if (message.textContent !== "") {
       writer.uint32(82).string(message.textContent);
@@ -10375,7 +10376,7 @@ export const MaintainMomentCommentRequest: MessageFns<MaintainMomentCommentReque
               break;
             }
 
-            message.id = longToString(reader.int64());
+            message.id = reader.int64Text();
             continue;
           }
           case 2: {
@@ -10383,7 +10384,7 @@ export const MaintainMomentCommentRequest: MessageFns<MaintainMomentCommentReque
               break;
             }
 
-            message.createdTime = longToString(reader.int64());
+            message.createdTime = reader.int64Text();
             continue;
           }
           case 3: {
@@ -10391,7 +10392,7 @@ export const MaintainMomentCommentRequest: MessageFns<MaintainMomentCommentReque
               break;
             }
 
-            message.publishMemberId = longToString(reader.int64());
+            message.publishMemberId = reader.int64Text();
             continue;
           }
           case 4: {
@@ -10399,7 +10400,7 @@ export const MaintainMomentCommentRequest: MessageFns<MaintainMomentCommentReque
               break;
             }
 
-            message.momentPublishId = longToString(reader.int64());
+            message.momentPublishId = reader.int64Text();
             continue;
           }
           case 5: {
@@ -10407,7 +10408,7 @@ export const MaintainMomentCommentRequest: MessageFns<MaintainMomentCommentReque
               break;
             }
 
-            message.parentId = longToString(reader.int64());
+            message.parentId = reader.int64Text();
             continue;
           }
           case 6: {
@@ -10423,7 +10424,7 @@ export const MaintainMomentCommentRequest: MessageFns<MaintainMomentCommentReque
               break;
             }
 
-            message.commentTime = longToString(reader.int64());
+            message.commentTime = reader.int64Text();
             continue;
           }
           case 8: {
@@ -10431,7 +10432,7 @@ export const MaintainMomentCommentRequest: MessageFns<MaintainMomentCommentReque
               break;
             }
 
-            message.fromMemberId = longToString(reader.int64());
+            message.fromMemberId = reader.int64Text();
             continue;
           }
           case 9: {
@@ -10439,7 +10440,7 @@ export const MaintainMomentCommentRequest: MessageFns<MaintainMomentCommentReque
               break;
             }
 
-            message.toMemberId = longToString(reader.int64());
+            message.toMemberId = reader.int64Text();
             continue;
           }
           case 10: {
@@ -10559,37 +10560,7 @@ export type Exact<P, I> = P extends Builtin ? P
     & { [K in keyof P as Extract<K, keyof I>]: Exact<P[K], I[K & keyof I]> }
     & { [K in Exclude<keyof I, KeysOfUnion<P>>]: never };
 
-// The writer writes a varint from its two halves; it keeps that method to itself, so it is
-// looked up once and the plain path is taken should a later version of the writer lack it.
-type HalvesWriter = { writeVarint64(lo: number, hi: number): BinaryWriter };
-const writesHalves =
-  typeof (BinaryWriter.prototype as unknown as Partial<HalvesWriter>).writeVarint64 === "function";
-
-/** The value of a decimal text of at most 15 digits (a safe integer), or undefined. */
-function shortDecimal(text: string): number | undefined {
-  const length = text.length;
-  let i = text.charCodeAt(0) === 45 ? 1 : 0;
-  if (length - i > 15 || i === length) return undefined;
-  let n = 0;
-  for (; i < length; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return undefined;
-    n = n * 10 + digit;
-  }
-  return text.charCodeAt(0) === 45 ? -n : n;
-}
-
-export function writeInt64(writer: BinaryWriter, value: string): BinaryWriter {
-  const n = writesHalves ? shortDecimal(value) : undefined;
-  if (n === undefined) return writer.int64(value);
-  return (writer as unknown as HalvesWriter).writeVarint64(n >>> 0, Math.floor(n / 4294967296) | 0);
-}
-
-export function longToString(value: bigint | string): string {
-  return value.toString();
-}
-
-export function isSet(value: any): boolean {
+function isSet(value: any): boolean {
   return value !== null && value !== undefined;
 }
 

@@ -22,59 +22,14 @@ replaceAll(
   3,
 );
 
-replaceAll(/reader\.int64\(\)\.toString\(\)/g, 'longToString(reader.int64())', 1);
-
+// The codecs use this app's own reader and writer: the reader gives int64 values as decimal
+// texts without going through BigInt, the writer takes them so and writes texts in place.
 replaceAll(
-  /\nfunction isSet\(value: any\): boolean \{/,
-  [
-    '',
-    'export function longToString(value: bigint | string): string {',
-    '  return value.toString();',
-    '}',
-    '',
-    'export function isSet(value: any): boolean {',
-  ].join('\n'),
+  /^import \{ BinaryReader, BinaryWriter \} from "@bufbuild\/protobuf\/wire";$/m,
+  'import { BinaryReader } from "../binaryReader";\nimport { BinaryWriter } from "../binaryWriter";',
   1,
 );
-
-// int64 fields are decimal texts. Texts within the safe-integer range (every id and time the
-// chat server hands out) are split into their two 32-bit halves without going through BigInt;
-// anything else takes the writer's own path, which checks the text and the range.
-replaceAll(/(writer(?:\.uint32\(\d+\))?)\.int64\(([^()]+)\)/g, 'writeInt64($1, $2)', 10);
-replaceAll(
-  /\nexport function longToString/,
-  [
-    '',
-    '// The writer writes a varint from its two halves; it keeps that method to itself, so it is',
-    '// looked up once and the plain path is taken should a later version of the writer lack it.',
-    'type HalvesWriter = { writeVarint64(lo: number, hi: number): BinaryWriter };',
-    'const writesHalves =',
-    '  typeof (BinaryWriter.prototype as unknown as Partial<HalvesWriter>).writeVarint64 === "function";',
-    '',
-    '/** The value of a decimal text of at most 15 digits (a safe integer), or undefined. */',
-    'function shortDecimal(text: string): number | undefined {',
-    '  const length = text.length;',
-    '  let i = text.charCodeAt(0) === 45 ? 1 : 0;',
-    '  if (length - i > 15 || i === length) return undefined;',
-    '  let n = 0;',
-    '  for (; i < length; i++) {',
-    '    const digit = text.charCodeAt(i) - 48;',
-    '    if (digit < 0 || digit > 9) return undefined;',
-    '    n = n * 10 + digit;',
-    '  }',
-    '  return text.charCodeAt(0) === 45 ? -n : n;',
-    '}',
-    '',
-    'export function writeInt64(writer: BinaryWriter, value: string): BinaryWriter {',
-    '  const n = writesHalves ? shortDecimal(value) : undefined;',
-    '  if (n === undefined) return writer.int64(value);',
-    '  return (writer as unknown as HalvesWriter).writeVarint64(n >>> 0, Math.floor(n / 4294967296) | 0);',
-    '}',
-    '',
-    'export function longToString',
-  ].join('\n'),
-  1,
-);
+replaceAll(/reader\.int64\(\)\.toString\(\)/g, 'reader.int64Text()', 10);
 
 // Callers build records from the default makers too, so they are part of the interface.
 replaceAll(/^function createBase/gm, 'export function createBase', 48);
