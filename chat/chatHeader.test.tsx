@@ -18,11 +18,11 @@ import {
 } from '../messaging/group/groupAtoms';
 import { groupMemberKeys } from '../messaging/group/groupMembers';
 import { setMqttDataAtom } from '../messaging/mqtt/mqttData';
+import { chooseInSheet, findSheetEntry } from '../testing/actionSheet';
 import type { GroupConfigResponse } from '../wire/packets';
 import {
   OWN_ID,
   renderChat,
-  settle,
   startChatWorld,
   stopChatWorld,
   type ChatWorld,
@@ -86,7 +86,10 @@ async function openOnTop(fields?: Partial<Roster>): Promise<Roster> {
   await waitFor(() =>
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: roster.id.toHexString() }),
   );
-  await settle();
+  // Its record read, the conversation on top draws its header as the one under it did.
+  await waitFor(() =>
+    expect(screen.getAllByLabelText('more', { includeHiddenElements: true })).toHaveLength(2),
+  );
   return roster;
 }
 
@@ -118,15 +121,15 @@ function sheetEntries(): string[] {
     });
 }
 
+/** Opens the sheet and lets it slide in; the press opens it at once or not at all. */
 async function openSheet() {
   fireEvent.press(screen.getByLabelText('more'));
-  await settle(400);
+  if (screen.queryAllByText(t('jxD+iQ')).length > 0) await findSheetEntry(t('jxD+iQ'));
 }
 
 async function choose(id: TextId) {
   await openSheet();
-  fireEvent.press(screen.getAllByText(t(id)).at(-1)!);
-  await settle(300);
+  await chooseInSheet(t(id));
 }
 
 const route = () => navigationRef.getCurrentRoute();
@@ -180,7 +183,7 @@ describe('the overflow sheet', () => {
       await choose(entry);
       opened.push([route()?.name, route()?.params]);
       act(() => navigationRef.goBack());
-      await settle();
+      await waitFor(() => expect(route()?.name).toBe('Chat'));
     }
     expect(opened).toEqual([
       ['GroupChatConfig', { id: GROUP_ID, role: 'member' }],
@@ -211,7 +214,7 @@ describe('quitting and dismissing', () => {
       await open(fields);
       await choose(entry);
       fireEvent.press(screen.getByText(t('jxD+iQ')));
-      await settle();
+      await waitFor(() => expect(screen.queryByText(question)).toBeNull());
       expect(packetsOf('groupConfigRequest')).toEqual([]);
 
       await choose(entry);

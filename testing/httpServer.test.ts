@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startHttpServer, type TestHttpServer } from './httpServer';
+import { PROBE_PATH, startHttpServer, type TestHttpServer } from './httpServer';
 import { nodeRequest } from './nodeRequest';
 import { waitUntil } from './waitUntil';
 
@@ -39,6 +39,17 @@ describe('test HTTP server', () => {
     expect(res.status).toBe(401);
     expect(res.headers['www-authenticate']).toBe('Bearer error="x"');
     expect(res.text).toBe('no');
+  });
+
+  it('answers the probe only after the answers still pending, and leaves it out of the record', async () => {
+    server.route('GET', '/slow', { delayMs: 300, body: 'late' });
+    const answered: string[] = [];
+    const slow = nodeRequest(`${server.url}/slow`).then(() => answered.push('slow'));
+    await waitUntil(() => server.requests.length === 1);
+    await nodeRequest(`${server.url}${PROBE_PATH}`).then(() => answered.push('probe'));
+    await slow;
+    expect(answered).toEqual(['slow', 'probe']);
+    expect(server.requests.map((request) => request.path)).toEqual(['/slow']);
   });
 
   it('closes while a slow answer is still pending', async () => {

@@ -21,6 +21,12 @@ export interface ScriptedAnswer {
   delayMs?: number;
 }
 
+/**
+ * A path every test server answers without recording it, once every request it received before
+ * has been answered: tests use it as an ordering probe.
+ */
+export const PROBE_PATH = '/__probe';
+
 export type RouteHandler = (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
 
 export interface TestHttpServer {
@@ -44,6 +50,7 @@ export async function startHttpServer(): Promise<TestHttpServer> {
   const requests: RecordedRequest[] = [];
   const sockets = new Set<import('node:net').Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const answering = new Set<Promise<void>>();
   let closed = false;
 
   const answerRequest = async (req: http.IncomingMessage, res: http.ServerResponse) => {
@@ -62,8 +69,28 @@ export async function startHttpServer(): Promise<TestHttpServer> {
       body,
       form: isForm ? collect(new URLSearchParams(body)) : {},
     };
+    if (recorded.path === PROBE_PATH) {
+      while (answering.size > 0) await Promise.allSettled(answering);
+      if (closed) return;
+      res.writeHead(200, { ...corsHeaders(req), 'content-type': 'application/json' });
+      res.end(JSON.stringify({ code: 0 }));
+      return;
+    }
     requests.push(recorded);
+    const answered = answerRecorded(recorded, req, res);
+    answering.add(answered);
+    try {
+      await answered;
+    } finally {
+      answering.delete(answered);
+    }
+  };
 
+  const answerRecorded = async (
+    recorded: RecordedRequest,
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+  ) => {
     if (recorded.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req));
       res.end();

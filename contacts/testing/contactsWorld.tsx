@@ -5,7 +5,6 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
@@ -27,6 +26,7 @@ import { getRealmDbName } from '../../messaging/utils/channel';
 import { openLiveLink, OWN_ID, waitFor, type LiveLink } from '../../messaging/testing/liveLink';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
+import { chooseInSheet } from '../../testing/actionSheet';
 import { renderInApp } from '../../testing/renderInApp';
 import { RouteStandIn } from '../../testing/standIns';
 import { settle, clearCache } from '../../testing/settle';
@@ -165,14 +165,5 @@ export function renderContacts(
   };
 }
 
-/** Picks an entry of the open action sheet once it has slid in, and waits until it has gone. */
-export async function chooseInSheet(entry: string): Promise<void> {
-  await screen.findByText(entry);
-  // The sheet ignores presses while it slides in; its animation runs on real frames.
-  await settle(400);
-  fireEvent.press(screen.getByText(entry));
-  for (let waited = 0; screen.queryByText(entry) && waited < 3000; waited += 100) await settle(100);
-  if (screen.queryByText(entry)) throw new Error(`the sheet with "${entry}" stayed open`);
-}
-
+export { chooseInSheet };
 export { settle, clearCache };

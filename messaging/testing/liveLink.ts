@@ -29,6 +29,12 @@ export interface LiveLink {
   /** The packets this app has published since the start-up requests (or the last `forget`). */
   sent(): SentPacket[];
   sentOf<K extends keyof MqttPacket>(member: K): NonNullable<MqttPacket[K]>[];
+  /**
+   * Resolves once what the app published before this call has reached the broker: a probe goes
+   * out on the app's own connection behind it and is waited for there. Packets arrive in the
+   * order they were sent, so "nothing more was sent" is checked after this, not after a pause.
+   */
+  afterSent(): Promise<void>;
   forget(): void;
   close(): Promise<void>;
 }
@@ -37,7 +43,8 @@ export function waitFor(check: () => boolean, ms = 5000): Promise<void> {
   return waitUntil(check, { timeoutMs: ms });
 }
 
-export const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
+// The probes' topic; the broker's record of the member's packets leaves them out.
+const PROBE_TOPIC = 'probe/';
 
 function decode(payload: Buffer): SentPacket {
   const packet = MqttPacket.decode(payload) as unknown as Record<string, Record<string, unknown>>;
@@ -66,9 +73,21 @@ export async function openLiveLink(
   await waitFor(() => getMqttDataAtom().connected === true);
   // The start-up requests: roster sync, groups, history, device report and own refresh.
   await waitFor(() => broker.received.filter((r) => r.clientId === DEVICE_ID).length >= 4);
-  await settle();
+  const afterSent = async () => {
+    const { mqttClient } = getMqttDataAtom();
+    if (!mqttClient) throw new Error('the app has no broker connection to probe');
+    const topic = PROBE_TOPIC + new ObjectId().toHexString();
+    await mqttClient.publish(topic, '');
+    await waitFor(() => broker.received.some((r) => r.topic === topic));
+  };
+  // The start-up requests go out together, so the last of them is in once a probe is.
+  await afterSent();
   let from = broker.received.length;
-  const mine = () => broker.received.slice(from).map((r) => decode(r.payload));
+  const mine = () =>
+    broker.received
+      .slice(from)
+      .filter((r) => !r.topic.startsWith(PROBE_TOPIC))
+      .map((r) => decode(r.payload));
   const push = async (packet: MqttPacket) => {
     await broker.publish(
       TOPIC_MEMBER_MESSAGE_PREFIX + ownId,
@@ -95,6 +114,7 @@ export async function openLiveLink(
       await waitFor(() => getSearchResult().requestId === marker);
     },
     sent: mine,
+    afterSent,
     sentOf: (member) =>
       mine()
         .filter((p) => p.member === member)

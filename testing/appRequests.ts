@@ -1,0 +1,19 @@
+import { act } from '@testing-library/react-native';
+
+import { httpGet } from '../core/http/appHttp';
+import { PROBE_PATH, type TestHttpServer } from './httpServer';
+
+/**
+ * Resolves once the requests the app started before this call have reached `server`: a probe of
+ * the test's own goes out the app's way behind them, and its answer is waited for. A test that
+ * says "nothing was asked" checks the server after this, not after a pause.
+ */
+export async function afterAppRequests(server: TestHttpServer): Promise<void> {
+  await act(async () => {
+    const answer = await httpGet(`${server.url}${PROBE_PATH}`, {
+      showToast: false,
+      autoLogin: false,
+    });
+    if (answer.code !== 0) throw new Error('the probe request was not answered');
+  });
+}
