@@ -9,9 +9,9 @@ import {
   advance,
   renderStack,
   routeCodeIds,
-  settle,
   whileTimeStands,
 } from '../testing/accountTestHarness';
+import { afterAppRequests } from '../testing/appRequests';
 
 const SEND_CODE = '/api/public/captcha/sendForgetPasswordCode';
 const VALID_CODE = '/api/public/captcha/validCode';
@@ -54,11 +54,11 @@ describe('the number step', () => {
       await openReset();
       type('mobile', phone);
       press('login_forget_getcode');
-      await settle();
+      await afterAppRequests(world.server);
       expect(screen.queryByText(strings('login_forget_mobileerror'))).toBeNull();
       press('login_forget_next');
       expect(await screen.findByText(strings('login_forget_mobileerror'))).toBeTruthy();
-      await settle();
+      await afterAppRequests(world.server);
       expect(world.server.requests.filter((r) => r.method === 'POST')).toEqual([]);
     },
   );
@@ -69,7 +69,7 @@ describe('the number step', () => {
     type('captcha', '48291');
     press('login_forget_next');
     expect(await screen.findByText(strings('login_forget_codeerror'))).toBeTruthy();
-    await settle();
+    await afterAppRequests(world.server);
     expect(world.requestsTo(VALID_CODE)).toEqual([]);
   });
 
@@ -128,7 +128,7 @@ describe('the password step', () => {
     type('confirmPassword', confirmation);
     press('login_forget_over');
     expect(await screen.findByText(strings(toast))).toBeTruthy();
-    await settle();
+    await afterAppRequests(world.server);
     expect(world.requestsTo(RESET)).toEqual([]);
   });
 

@@ -7,11 +7,11 @@ import { setNativeImages } from '../core/images/imageRegistry';
 import {
   MEMBER_TOKEN,
   renderStack,
-  settle,
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
 } from '../testing/accountTestHarness';
+import { afterAppRequests } from '../testing/appRequests';
 import { signInLayout } from './signInLayout';
 import SignInScreen from './SignInScreen';
 
@@ -89,7 +89,9 @@ describe('the sign-in screen', () => {
 
   it('has no tap area before the picture has loaded', async () => {
     await openSignIn({ code: 0, payload: { todaySignIn: false } }, { load: false });
-    await settle(150);
+    // Even once the state that allows a sign-in has been answered.
+    await waitFor(() => expect(world!.requestsTo(SIGN_IN)).toHaveLength(1));
+    await afterAppRequests(world!.server);
     expect(screen.queryByTestId('sign-in-tap')).toBeNull();
   });
 });

@@ -11,8 +11,8 @@ import {
   MEMBER,
   MEMBER_TOKEN,
   renderStack,
-  settle,
 } from '../testing/accountTestHarness';
+import { afterAppRequests } from '../testing/appRequests';
 import { nodeRequest } from '../testing/nodeRequest';
 import UserLoginEmail from './UserLoginEmail';
 
@@ -188,7 +188,7 @@ describe('logging in', () => {
       pressLogin();
 
       expect(await screen.findByText(strings('public_empty_tip'))).toBeTruthy();
-      await settle();
+      await afterAppRequests(world.server);
       expect(world.requestsTo(LOGIN)).toHaveLength(0);
     },
   );

@@ -10,9 +10,9 @@ import {
   MEMBER_TOKEN,
   renderStack,
   routeCodeIds,
-  settle,
   whileTimeStands,
 } from '../testing/accountTestHarness';
+import { afterAppRequests } from '../testing/appRequests';
 import WrapComponent from './WrapComponent';
 
 const SEND_CODE = '/api/public/sendRegisterCode';
@@ -53,10 +53,9 @@ function fill(
 
 const pressGetCode = () => fireEvent.press(screen.getByText(strings('login_forget_getcode')));
 const pressRegister = () => fireEvent.press(screen.getByText(strings('user_to_res')));
-// The box's tick animates; the test lets it finish inside act.
 async function tickAgreement() {
   fireEvent.press(screen.getByTestId('register-agreement'));
-  await settle(300);
+  await waitFor(() => expect(screen.getByTestId('register-agreement')).toBeChecked());
 }
 
 beforeEach(routeRegistration);
@@ -109,7 +108,7 @@ describe('registering', () => {
     for (const other of TOASTS.filter((key) => key !== toast)) {
       expect(screen.queryByText(strings(other))).toBeNull();
     }
-    await settle();
+    await afterAppRequests(world.server);
     expect(world.requestsTo(SUBMIT)).toHaveLength(0);
   });
 
@@ -119,7 +118,7 @@ describe('registering', () => {
     fill({ mobile: '08123456' });
     pressGetCode();
     expect(await screen.findByText(strings('login_forget_mobileerror'))).toBeTruthy();
-    await settle();
+    await afterAppRequests(world.server);
     expect(world.requestsTo(SEND_CODE)).toHaveLength(0);
   });
 

@@ -15,11 +15,11 @@ import {
 } from '../messaging/group/groupAtoms';
 import { getOpenChatAtom, setOpenChatAtom } from '../messaging/openChat/openChat';
 import { DEVICE_ID, OWN_ID } from '../messaging/testing/liveLink';
+import { chooseInSheet as choose } from '../testing/actionSheet';
 import type { GroupConfigResponse } from '../wire/packets';
 import {
   clearCache,
   renderChatList,
-  settle,
   startChatListWorld,
   type ChatListWorld,
 } from './testing/chatListWorld';
@@ -58,15 +58,6 @@ function conversation(fields: Partial<NewRoster> & { rosterId: string }, seconds
 /** The rows' titles from top to bottom, as their avatars carry them. */
 const rowTitles = () =>
   screen.getAllByRole('imagebutton').map((avatar) => avatar.props.accessibilityLabel as string);
-
-/** Picks an entry of the action sheet once it has slid in, and waits until it has gone. */
-async function choose(entry: string) {
-  await screen.findByText(entry);
-  // The sheet ignores presses while it slides in; its animation runs on real frames.
-  await settle(400);
-  fireEvent.press(screen.getByText(entry));
-  await waitFor(() => expect(screen.queryByText(entry)).toBeNull());
-}
 
 describe('the conversation list', () => {
   it('lists pinned conversations first, each part by the newest last message', async () => {
@@ -227,7 +218,7 @@ describe('pinning', () => {
 
     fireEvent(screen.getByText('club'), 'longPress');
     await choose(t('jxD+iQ'));
-    await settle(150);
+    await act(() => world.link.afterSent());
     expect(world.link.sentOf('groupConfigRequest')).toEqual([]);
 
     fireEvent(screen.getByText('club'), 'longPress');

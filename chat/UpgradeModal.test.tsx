@@ -11,10 +11,11 @@ import {
 } from '../core/query/currentUser';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { setUrlOpenerForTests } from '../platform/linking';
+import { afterQueries } from '../testing/cacheIdle';
 import { startHttpServer, type TestHttpServer } from '../testing/httpServer';
 import { recordOpenedUrls } from '../testing/openedUrls';
 import { renderInApp } from '../testing/renderInApp';
-import { clearCache, MEMBER, renderChatList, settle } from './testing/chatListWorld';
+import { clearCache, MEMBER, renderChatList } from './testing/chatListWorld';
 import { HomeModal } from './HomeModal';
 
 let server: TestHttpServer;
@@ -27,7 +28,7 @@ const dialogShown = () => screen.queryByText(t('3mfFkO')) !== null;
 
 async function refetchCurrentUser() {
   await act(() => flushCurrentUserLogin());
-  await settle(100);
+  await afterQueries();
 }
 
 beforeEach(async () => {
@@ -58,8 +59,7 @@ describe('the upgrade dialog', () => {
     expect(dialogShown()).toBe(true);
 
     fireEvent.press(screen.getByLabelText('Close modal'));
-    await settle(400);
-    expect(dialogShown()).toBe(false);
+    await waitFor(() => expect(dialogShown()).toBe(false));
     await refetchCurrentUser();
     expect(dialogShown()).toBe(false);
   });
@@ -70,7 +70,7 @@ describe('the upgrade dialog', () => {
   ])('never shows when expired is %s, even if a later answer says so', async (_case, member) => {
     answer(member);
     renderChatList();
-    await settle(200);
+    await afterQueries();
     expect(dialogShown()).toBe(false);
 
     answer({ ...MEMBER, expired: true });
@@ -85,8 +85,7 @@ describe('the upgrade dialog', () => {
 
     answer({ ...MEMBER, expired: false });
     await refetchCurrentUser();
-    await settle(400);
-    expect(dialogShown()).toBe(false);
+    await waitFor(() => expect(dialogShown()).toBe(false));
 
     answer({ ...MEMBER, expired: true });
     await refetchCurrentUser();
@@ -100,7 +99,7 @@ describe('the upgrade dialog', () => {
     await waitFor(() =>
       expect(cachedQueryClient.getQueryState(currentUserLoginQueryKey)?.status).toBe('error'),
     );
-    await settle(100);
+    await afterQueries();
     expect(dialogShown()).toBe(false);
 
     answer({ ...MEMBER, expired: true });

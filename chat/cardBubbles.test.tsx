@@ -9,6 +9,7 @@ import { navigationRef } from '../core/navigation/navigationRef';
 import { publish } from '../messaging/mqtt/publish';
 import { receivedRosterQueryResponses } from '../messaging/roster/rosterHandlers';
 import { startRestServer, stopRestServer } from '../messaging/testing/restServer';
+import { afterQueries } from '../testing/cacheIdle';
 import type { TestHttpServer } from '../testing/httpServer';
 import { renderInApp } from '../testing/renderInApp';
 import { GroupBusinessCardScreen } from '../views/cards/GroupBusinessCardScreen';
@@ -17,7 +18,6 @@ import type { MessageBody } from '../messaging/utils/messageBody';
 import {
   OWN_ID,
   renderChat,
-  settle,
   startChatWorld,
   stopChatWorld,
   type ChatWorld,
@@ -117,7 +117,7 @@ describe('cut texts on cards', () => {
     await openWith({ C: 'B', T: 'G404' });
     expect(await screen.findByText(invitation(''))).toBeTruthy();
     expect(screen.getByTestId('card-text-avatar')).toBeTruthy();
-    await settle();
+    await afterQueries();
     expect(world.packets.filter((packet) => !packet.memberRosterQueryRequest)).toEqual([]);
   });
 });
@@ -226,7 +226,7 @@ describe('a tap on a card', () => {
     const card = await screen.findByTestId(
       { B: 'group-card', U: 'person-card', M: 'product-card' }[body.C]!,
     );
-    await settle();
+    await afterQueries();
     const refreshes = refreshesOf(STRANGER).length;
 
     fireEvent.press(card);
@@ -258,7 +258,7 @@ describe('cards in the sharing preview', () => {
       fireEvent.press(screen.getByTestId(card));
       fireEvent(screen.getByTestId(card), 'longPress');
     }
-    await settle();
+    // A tap would navigate, and a long press open the sheet, at once.
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.queryByText(t('jxD+iQ'))).toBeNull();
   });

@@ -13,7 +13,6 @@ import {
   OWN_ID,
   PEER_ID,
   renderChat,
-  settle,
   startChatWorld,
   stopChatWorld,
   textBody,
@@ -42,7 +41,7 @@ const route = () => navigationRef.getCurrentRoute();
 const toasts = () => atomStore.get(toastAtom);
 
 describe('the emoji panel', () => {
-  it('appends the chosen faces to the typed text and sends nothing', async () => {
+  it('appends the chosen faces to the typed text and sends nothing before the send press', async () => {
     await open();
     fireEvent.changeText(input(), 'hello ');
     for (const entry of [1, 2]) {
@@ -51,9 +50,11 @@ describe('the emoji panel', () => {
       await waitFor(() => expect(screen.queryByTestId('chat-emoji')).toBeNull());
     }
     expect(input().props.value).toBe('hello 😀😁');
-    await settle();
-    expect(world.messages()).toEqual([]);
-    expect(world.sent).toEqual([]);
+    // The member's own send goes out behind anything the picks would have sent.
+    fireEvent.press(screen.getByLabelText('send'));
+    await waitFor(() => expect(world.sent).toHaveLength(1));
+    expect(world.sent[0].body).toBe(textBody('hello 😀😁'));
+    expect(world.messages().map((message) => message.body)).toEqual([textBody('hello 😀😁')]);
   });
 
   it('puts the zany face in for entry 21', async () => {

@@ -23,7 +23,6 @@ import {
   OWN_ID,
   PEER_ID,
   renderChat,
-  settle,
   startChatWorld,
   stopChatWorld,
   type ChatWorld,
@@ -104,7 +103,7 @@ describe('a picture from the album', () => {
 
     encodings.forEach((go) => go());
     await waitFor(() => expect(world.sent).toHaveLength(1));
-    await settle();
+    await waitFor(() => expect(getTempChatAtom()).toEqual([]));
 
     const body = '{"C":"P","P":"/f/x.jpg","TN":"/f/x-s.jpg","BH":"LKO2"}';
     expect(world.sent[0]).toMatchObject({

@@ -14,7 +14,6 @@ import {
   OWN_ID,
   PEER_ID,
   renderChat,
-  settle,
   startChatWorld,
   stopChatWorld,
   type ChatWorld,
@@ -67,8 +66,10 @@ describe('a queued voice message', () => {
     screen.unmount();
     renderChat({ id: roster.id.toHexString() });
     await waitFor(() => expect(world.sent).toHaveLength(1));
-    // Deliberate: a while for a second upload or send from the reopened chat, which must not come.
-    await settle(100);
+    // Once the queue is empty and the message stored, nothing is left that a second upload or
+    // send from the reopened chat could start from.
+    await waitFor(() => expect(getTempChatAtom()).toEqual([]));
+    await waitFor(() => expect(world.messages()).toHaveLength(1));
 
     expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
     expect(world.sent).toHaveLength(1);

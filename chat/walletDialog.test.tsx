@@ -6,12 +6,13 @@ import { builtInNativeImages } from '../core/images/builtInImages';
 import { setNativeImages } from '../core/images/imageRegistry';
 import { POINT_BALANCE_PATH } from '../messaging/wallet/walletKeys';
 import { startRestServer, stopRestServer } from '../messaging/testing/restServer';
+import { afterAppRequests } from '../testing/appRequests';
+import { afterQueries } from '../testing/cacheIdle';
 import type { RecordedRequest, TestHttpServer } from '../testing/httpServer';
 import {
   OWN_ID,
   PEER_ID,
   renderChat,
-  settle,
   startChatWorld,
   stopChatWorld,
   type ChatWorld,
@@ -190,9 +191,11 @@ describe('tapping a packet', () => {
     world.addMessages([JSON.stringify({ C: 'R', I: 'w1' })]);
     renderChat({ id: roster.id.toHexString() });
     await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
-    await settle(100);
+    await afterAppRequests(server);
+    await afterQueries();
     tapPacket();
-    await settle(30);
+    await afterAppRequests(server);
+    await afterQueries();
     expect(screen.queryByTestId('wallet-dialog')).toBeNull();
     expect(screen.queryByText('screen:WalletReceiveList')).toBeNull();
   });

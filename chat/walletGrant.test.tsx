@@ -8,6 +8,7 @@ import type { WalletGrantRequest } from '../messaging/wallet/redPackets';
 import { addTempChatMessage, getTempChatAtom, setChat } from '../messaging/openChat/openChat';
 import { chatMessageToChatDialogMessage } from '../messaging/message/chatDialogMessage';
 import { startRestServer, stopRestServer } from '../messaging/testing/restServer';
+import { afterAppRequests } from '../testing/appRequests';
 import type { TestHttpServer } from '../testing/httpServer';
 import { renderInApp } from '../testing/renderInApp';
 import { ChatWalletMessage } from './bubbles/ChatWalletMessage';
@@ -16,7 +17,6 @@ import {
   PEER_CHANNEL,
   PEER_ID,
   renderChat,
-  settle,
   startChatWorld,
   stopChatWorld,
   type ChatWorld,
@@ -111,11 +111,13 @@ describe('a queued red packet', () => {
     await queuePacket(undefined, 2);
     await openChat();
     await waitFor(() => expect(grants()).toHaveLength(1));
-    await settle(50);
+    await screen.findByTestId('message-failed');
 
     screen.unmount();
     await openChat();
-    await waitFor(() => expect(grants()).toHaveLength(1));
+    await screen.findByTestId('message-failed');
+    await afterAppRequests(server);
+    expect(grants()).toHaveLength(1);
     expect(world.sent).toEqual([]);
     expect(getTempChatAtom()).toHaveLength(1);
 
@@ -183,10 +185,9 @@ describe('a queued red packet', () => {
   ])('with %s posts nothing and shows its failed mark', async (_label, text) => {
     await queuePacket(text);
     await openChat();
-    await screen.findByTestId('message-failed');
-    await settle(50);
-    fireEvent.press(screen.getByTestId('message-failed'));
-    await waitFor(() => expect(getTempChatAtom()).toHaveLength(1));
+    fireEvent.press(await screen.findByTestId('message-failed'));
+    await afterAppRequests(server);
+    expect(getTempChatAtom()).toHaveLength(1);
     expect(grants()).toEqual([]);
   });
 });

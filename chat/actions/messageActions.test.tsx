@@ -9,13 +9,13 @@ import type { ChatDialogMessage } from '../../messaging/message/chatDialogMessag
 import { addTempChatMessage, getChatAtom } from '../../messaging/openChat/openChat';
 import { startRestServer, stopRestServer } from '../../messaging/testing/restServer';
 import { setClipboardForTests } from '../../platform/clipboard';
+import { findSheetEntry } from '../../testing/actionSheet';
 import type { TestHttpServer } from '../../testing/httpServer';
 import {
   OWN_ID,
   PEER_CHANNEL,
   PEER_ID,
   renderChat,
-  settle,
   startChatWorld,
   stopChatWorld,
   textBody,
@@ -145,10 +145,7 @@ describe('in the conversation', () => {
   }
 
   async function pick(entry: string) {
-    await screen.findByText(entry);
-    // The sheet ignores presses while it slides in; its animation runs on real frames.
-    await settle(400);
-    fireEvent.press(screen.getByText(entry));
+    fireEvent.press(await findSheetEntry(entry));
   }
 
   it('copies a long-pressed text and leaves the sheet closed on cancel', async () => {

@@ -16,6 +16,7 @@ import { setUpUploadFixtures } from '../../media/upload/testKit';
 import { startRestServer, stopRestServer } from '../../messaging/testing/restServer';
 import { setJpegEncoderForTests } from '../../platform/imageResize';
 import { fakeImagePicker, picked, restoreImagePicker } from '../../testing/fakeImagePicker';
+import { afterAppRequests } from '../../testing/appRequests';
 import type { TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
 import type { ExposeMessage, ExposeOption } from '../actions/routeOptions';
@@ -23,7 +24,6 @@ import ExposeScreen from '../ExposeScreen';
 import {
   OWN_ID,
   PEER_ID,
-  settle,
   startChatWorld,
   stopChatWorld,
   type ChatWorld,
@@ -269,7 +269,7 @@ describe('the report screen', () => {
     for (const title of ['6kNR/H', 'SzGZFa'] as const) {
       fireEvent.press(screen.getByText(t(title)));
     }
-    await settle();
+    await afterAppRequests(server);
     expect(submits()).toHaveLength(0);
   });
 

@@ -13,17 +13,14 @@ import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { Toasts } from '../../core/toast/Toasts';
 import { startRestServer, stopRestServer } from '../../messaging/testing/restServer';
 import { fakeBackKeyForTests } from '../../platform/backKey';
+import { findSheetEntry } from '../../testing/actionSheet';
+import { afterAppRequests } from '../../testing/appRequests';
+import { afterQueries } from '../../testing/cacheIdle';
 import type { TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
 import type { TransferOption } from '../../messaging/message/transferOption';
 import FavoriteScreen from '../FavoriteScreen';
-import {
-  PEER_ID,
-  settle,
-  startChatWorld,
-  stopChatWorld,
-  type ChatWorld,
-} from '../testing/chatWorld';
+import { PEER_ID, startChatWorld, stopChatWorld, type ChatWorld } from '../testing/chatWorld';
 import type { FavoriteRecord } from '../../data/chat/favoriteService';
 import {
   getCommentPhotoAndVideoLayoutHeight,
@@ -105,16 +102,21 @@ async function openList() {
   await screen.findByText(`${t('/i3ADu')}...`);
 }
 
+/** Waits for one more page request than `before`, its answer and what it draws. */
+async function afterPage(before: number) {
+  await waitFor(() => expect(pageRequests().length).toBe(before + 1));
+  await afterAppRequests(server);
+  await afterQueries();
+}
+
 const loadMore = async () => {
+  const before = pageRequests().length;
   fireEvent.press(await screen.findByText(`${t('/i3ADu')}...`));
-  await settle();
+  await afterPage(before);
 };
 
 async function pick(entry: string) {
-  await screen.findByText(entry);
-  // The sheet ignores presses while it slides in; its animation runs on real frames.
-  await settle(400);
-  fireEvent.press(screen.getByText(entry));
+  fireEvent.press(await findSheetEntry(entry));
 }
 
 describe('the favourites list', () => {
@@ -140,10 +142,9 @@ describe('the favourites list', () => {
     await loadMore();
     await screen.findByText(t('KrlZeg'));
 
-    await act(async () => {
-      screen.getByTestId('favorite-list').props.refreshControl.props.onRefresh();
-      await settle();
-    });
+    const before = pageRequests().length;
+    act(() => screen.getByTestId('favorite-list').props.refreshControl.props.onRefresh());
+    await afterPage(before);
     // The end flag is cleared, and the next load asks for page 1 again.
     await loadMore();
     expect(pageRequests()).toEqual(['0', '1', '0', '1']);
@@ -195,12 +196,11 @@ describe('the favourites list', () => {
   it('asks the server once for a sender not stored here', async () => {
     pages = [[{ ...TEXT_FAVORITE, fromMemberId: '1077' }]];
     await openList();
-    await settle(100);
-
-    const refreshes = world.packets.filter(
-      (p) => p.memberRosterQueryRequest?.queryValue === '1077',
-    );
-    expect(refreshes).toHaveLength(1);
+    const refreshes = () =>
+      world.packets.filter((p) => p.memberRosterQueryRequest?.queryValue === '1077');
+    await waitFor(() => expect(refreshes()).toHaveLength(1));
+    await afterQueries();
+    expect(refreshes()).toHaveLength(1);
   });
 });
 

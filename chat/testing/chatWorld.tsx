@@ -36,7 +36,7 @@ import ChatScreen from '../ChatScreen';
 import { CHAT_ROUTES } from '../routes';
 import { resetDeliveriesForTests } from '../delivery/deliverOnce';
 import { resetWalletGrantsForTests } from '../delivery/walletDelivery';
-import { settle as settleFor } from '../../testing/settle';
+import { afterQueries } from '../../testing/cacheIdle';
 
 export const OWN_ID = '1001';
 export const PEER_ID = '1002';
@@ -115,10 +115,9 @@ export async function startChatWorld(): Promise<ChatWorld> {
   };
 }
 
-/** Lets the reads, reloads and list batches still on their way land. */
-
+/** Lets the reads and reloads still on their way land, then closes the screen and the member. */
 export async function stopChatWorld(): Promise<void> {
-  await settle();
+  await afterQueries();
   cleanup();
   cachedQueryClient.clear();
   await memberDb?.close();
@@ -190,6 +189,3 @@ export function renderChat(params?: { id?: string }) {
 }
 
 export const textBody = (text: string) => JSON.stringify({ C: 'T', T: text });
-
-/** Lets server answers, packets and the renders they cause land. */
-export const settle = (ms = 30) => settleFor(ms);
