@@ -424,9 +424,13 @@ describe('QR codes in a browser, against the local service', () => {
 
     const dara = await road.logIn(service.logins.indexOf(member('Dara')));
     await dara.goto(`${road.address}/qr/${ownKey}`);
-    // The person info takes the link's place. It has no address of its own, and a stranger is
-    // not told the number, so the screen is told by its rows.
-    await dara.getByText(/^ผู้ใช้:/).waitFor({ timeout: 60_000 });
+    // The person info takes the link's place; it has no address of its own. One who opens a
+    // valid code is told the number, so the card offers to add Anong.
+    await dara
+      .getByText(`ผู้ใช้:${member('Anong').mobile}`, { exact: true })
+      .waitFor({ timeout: 60_000 });
+    await dara.getByText('ชื่อเล่น:Anong', { exact: true }).waitFor();
+    await dara.getByText('เพิ่มเพื่อน', { exact: true }).waitFor();
     expect(new URL(dara.url()).pathname).not.toMatch(/^\/qr\//);
     await shot(dara, '36-dara-opens-anong-code');
 

@@ -10,6 +10,7 @@ import { clearToast } from '../core/http/testSupport';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { getQr, qrGenerate } from '../messaging/group/qrCode';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
+import { handleCommand } from './packetHandler';
 import { qrCodesOf } from './qr';
 import { startService, type RunningService } from './service';
 import { freePortSettings } from './settings';
@@ -100,6 +101,31 @@ describe("the service's QR codes", () => {
     });
     expect(answer.code).toBe(code);
     expect(Boolean(answer.payload?.qrKey)).toBe(code === 0);
+  });
+
+  it.each([
+    ['a valid code of the member, logged in', 'Boonmee', 0, true],
+    ['an expired code', 'Anong', LIFETIME_MS, false],
+    ['a valid code, not logged in', null, 0, false],
+  ])('one who opens %s is told the number on the card', async (_label, opener, age, told) => {
+    await as('Dara');
+    const qrKey = (await qrGenerate(login('Dara').chatId, 'roster-code')).payload!.qrKey;
+    now += age;
+    await as(opener);
+    await getQr(qrKey);
+    const viewer = opener ?? 'Fon';
+    const [answer] = handleCommand(service.state, login(viewer).chatId, {
+      memberRosterQueryRequest: {
+        requestId: 'r',
+        memberId: login(viewer).chatId,
+        queryKey: 'refresh',
+        queryValue: login('Dara').chatId,
+      },
+    });
+
+    const [card] = answer.packet.memberRosterQueryResponses!.memberRosterQueryResponse;
+    expect(card).toMatchObject({ rosterId: login('Dara').chatId, nick: 'Dara' });
+    expect(card.mobile).toBe(told ? login('Dara').mobile : undefined);
   });
 
   it('answers an error for a key it never issued', async () => {

@@ -30,6 +30,21 @@ const TEXTS = {
 } satisfies Record<string, AnswerText>;
 
 const byState = new WeakMap<ServiceState, IssuedQrCode[]>();
+const openedByState = new WeakMap<ServiceState, Set<string>>();
+
+function openedCodes(state: ServiceState): Set<string> {
+  let opened = openedByState.get(state);
+  if (!opened) openedByState.set(state, (opened = new Set()));
+  return opened;
+}
+
+/**
+ * Whether the viewer has opened a valid person code of the member. The member handed the code
+ * out to be added, as one hands out a number, so the viewer may be told the number.
+ */
+export function hasOpenedCodeOf(state: ServiceState, viewer: string, member: string): boolean {
+  return openedCodes(state).has(`${viewer} ${member}`);
+}
 
 /** The keys one running service has issued, oldest first. */
 export function qrCodesOf(state: ServiceState): IssuedQrCode[] {
@@ -90,8 +105,12 @@ export const qrModule: ServiceModule = {
           }
           const code = codes.find((row) => row.qrKey === key);
           if (!code) return fail(TEXTS.unknownCode, call.language);
+          const expired = state.clock() >= code.expiresAt;
+          if (!expired && code.type === 'roster-code' && call.member) {
+            openedCodes(state).add(`${call.member.chatId} ${code.refId}`);
+          }
           return ok({
-            expired: state.clock() >= code.expiresAt,
+            expired,
             type: code.type,
             refId: code.refId,
             expireDate: thaiTimeText(code.expiresAt),

@@ -6,20 +6,23 @@ import type {
 } from '../wire/packets';
 import type { Group, Membership, ServiceState, StoredMessage } from './state';
 import { ChannelType } from '../wire/protocolCodes';
+import { hasOpenedCodeOf } from './qr';
 
 const text = (time: number) => String(time);
 
 /**
  * Whether the viewer may be told the member's phone number: the member themself, the member's
- * friends, one the member asked to be friends with (the request is shown by the number), and one
- * who blacklisted the member while they were friends (the blacklist is shown by the number).
+ * friends, one the member asked to be friends with (the request is shown by the number), one
+ * who blacklisted the member while they were friends (the blacklist is shown by the number), and
+ * one who opened the member's person code while it was valid (the card asks for the number).
  */
 export function mayKnowNumber(state: ServiceState, viewer: string, member: string): boolean {
   if (viewer === member || state.areFriends(viewer, member)) return true;
   const row = state.entry(viewer, member);
   return (
     (row?.status === 'B' && row.statusBeforeBlack === 'A') ||
-    state.friendRequests.some((r) => r.from === member && r.to === viewer)
+    state.friendRequests.some((r) => r.from === member && r.to === viewer) ||
+    hasOpenedCodeOf(state, viewer, member)
   );
 }
 
