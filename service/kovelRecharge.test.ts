@@ -5,7 +5,6 @@ import { PNG } from 'pngjs';
 import { httpGet } from '../core/http/coreHttp';
 import { chunkUpload } from '../media/upload/chunkUpload';
 import { setLocalFileReaderForTests } from '../platform/files';
-import { waitUntil } from '../testing/waitUntil';
 import {
   fetchKovelRechargeHistoryPage,
   saveKolevRechargeCertificateUrl,
@@ -17,7 +16,8 @@ import { kovelOf } from './kovelState';
 import { RECHARGE_RATE, rechargeOf, REVIEWED_AMOUNT_BAHT } from './rechargeState';
 import { loggedInService } from '../testing/loggedInService';
 
-const served = loggedInService('recharge', { rechargeReviewMs: 100 });
+// The review comes when a test approves the request, not on a timer that a busy machine outruns.
+const served = loggedInService('recharge', { rechargeReviewMs: 3_600_000 });
 const { as } = served;
 
 beforeAll(() => {
@@ -57,14 +57,10 @@ describe('recharge by bank transfer', () => {
       certificationUrl: proof.url,
       rechargeAmount: '',
     });
-    expect(rechargeOf(served.service.state).historyOf(chatId)[0].position).toBeUndefined();
+    const [record] = rechargeOf(served.service.state).historyOf(chatId);
+    expect(record.position).toBeUndefined();
 
-    await waitUntil(
-      () => rechargeOf(served.service.state).historyOf(chatId)[0].authStatus === 'SUCCESS',
-      {
-        what: 'the review',
-      },
-    );
+    expect(rechargeOf(served.service.state).approve(record.id)).toBe(true);
     const credited = Number(before) + REVIEWED_AMOUNT_BAHT * RECHARGE_RATE;
     expect(await balances()).toEqual([credited, credited, credited]);
     const reviewed = (await fetchKovelRechargeHistoryPage(0)).payload!.content[0];
@@ -115,7 +111,7 @@ describe('recharge by bank transfer', () => {
       .historyOf(chatId)
       .filter((r) => r.certificationUrl !== '');
     expect(filed.map((r) => r.certificationUrl)).toEqual([proof.url]);
-    await waitUntil(() => filed[0].authStatus === 'SUCCESS', { what: 'the review' });
+    expect(rechargeOf(served.service.state).approve(filed[0].id)).toBe(true);
     expect(await balances()).toEqual(
       Array(3).fill(Number(before) + REVIEWED_AMOUNT_BAHT * RECHARGE_RATE),
     );
