@@ -101,6 +101,8 @@ describe('the phone contacts', () => {
     fireEvent.press(screen.getByTestId('select-all'));
     fireEvent.press(screen.getByTestId('invite-selected'));
     await waitFor(() => expect(screen.getAllByText(t('JpD3Vk'))).toHaveLength(3));
+    // The marks show as the invitations go; the toast comes with the service's answer.
+    await waitFor(() => expect(lastToast()).toBe(t('qBedkQ')));
     expect(smsRequests()).toEqual([['0811111111', '0922222222']]);
   });
 });
