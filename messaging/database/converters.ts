@@ -32,6 +32,14 @@ export type NewLastSyncTime = NewRecordOf<typeof LastSyncTimeSchema>;
 
 const objectId = (hex: string) => ObjectId.createFromHexString(hex);
 const dateOf = (ms: string | number) => dateFromString(Number(ms));
+/**
+ * The milliseconds a Date made from `ms` would hold (NaN out of a Date's range), without making
+ * one: a message's time is only turned back into its milliseconds when stored.
+ */
+function timeOf(ms: string): number {
+  const n = Math.trunc(Number(ms));
+  return Math.abs(n) <= 8.64e15 ? n + 0 : NaN;
+}
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /**
@@ -49,7 +57,7 @@ export function memberMessageResponseToMessageRealm(
     channel: getChannelName(message.channelId, message.channelType),
     fromId: message.fromId,
     body: message.body,
-    createdTime: dateOf(message.createdTime),
+    createdTime: timeOf(message.createdTime),
     text: textOf(body.T),
     contentType: textOf(body.C),
     image: textOf(body.P),

@@ -131,7 +131,7 @@ function encodeAs(kind: Kind, value: unknown): SqlValue {
     case OBJECT_ID:
       return value instanceof ObjectId ? hexOf(value) : idText(value as string);
     case DATE:
-      return (value as Date).getTime();
+      return typeof value === 'number' ? value : (value as Date).getTime();
     case BOOL:
       return value ? 1 : 0;
     case INT:
@@ -164,7 +164,7 @@ function copyAs(kind: Kind, value: unknown): unknown {
     case OBJECT_ID:
       return value instanceof ObjectId ? value : objectIdOf(idText(value as string));
     case DATE:
-      return new Date((value as Date).getTime());
+      return new Date(typeof value === 'number' ? value : (value as Date).getTime());
     case BOOL:
       return !!value;
     case INT:
@@ -406,9 +406,10 @@ export class LocalDatabase {
       const limit = Number.isFinite(query.limit) ? Math.max(0, Math.floor(query.limit)) : -1;
       sql += ` LIMIT ${limit}`;
     }
-    return this.connection
-      .all<Record<string, SqlValue>>(sql, params)
-      .map((row) => this.toRecord(schema, row));
+    const rows = this.connection.all<Record<string, SqlValue>>(sql, params);
+    return query.fields?.length
+      ? rows.map((row) => this.fieldsRecord(schema, row, query.fields!))
+      : rows.map((row) => this.toRecord(schema, row));
   }
 
   first<S extends RecordSchema>(
@@ -552,11 +553,12 @@ export class LocalDatabase {
       params.push(encodeAs(plan.idKind, byId));
       return this.connection.run(updateByIdText(schema, plan, fields), params).changes;
     }
-    const sets = [
-      ...fields.map((field) => `${quote(field)} = ?`),
-      ...addedFields.map((field) => `${quote(field)} = ${quote(field)} + ?`),
-    ].join(', ');
-    // Updates by plain values (a conversation by its id and kind) reuse their text.
+    const sets = () =>
+      [
+        ...fields.map((field) => `${quote(field)} = ?`),
+        ...addedFields.map((field) => `${quote(field)} = ${quote(field)} + ?`),
+      ].join(', ');
+    // Updates by plain values (a conversation by its id and kind) reuse their text, made once.
     const asked = plainFields(where);
     if (asked) {
       const key = `${fields.join(',')}|${addedFields.join(',')}|${asked.join(',')}`;
@@ -565,7 +567,7 @@ export class LocalDatabase {
         const clause = asked
           .map((field) => (fieldOf(schema, field), `${quote(field)} IS ?`))
           .join(' AND ');
-        text = `UPDATE ${quote(schema.name)} SET ${sets}${clause ? ` WHERE ${clause}` : ''}`;
+        text = `UPDATE ${quote(schema.name)} SET ${sets()}${clause ? ` WHERE ${clause}` : ''}`;
         plan.updatesByFields.set(key, text);
       }
       for (const field of asked) {
@@ -575,9 +577,51 @@ export class LocalDatabase {
     }
     const clause = this.whereSql(schema, where as Where<object>, params);
     return this.connection.run(
-      `UPDATE ${quote(schema.name)} SET ${sets}${clause ? ` WHERE ${clause}` : ''}`,
+      `UPDATE ${quote(schema.name)} SET ${sets()}${clause ? ` WHERE ${clause}` : ''}`,
       params,
     ).changes;
+  }
+
+  /**
+   * Prepares one update for many records, each picked by the values of its `match` fields: it
+   * sets the `set` fields and adds to the whole-number `add` fields. A call takes the values in
+   * that order (`set`, `add`, then `match`) and returns how many records changed. The statement
+   * and each value's conversion are worked out here once, not on every call as `update` does.
+   */
+  prepareUpdate<S extends RecordSchema>(
+    schema: S,
+    shape: {
+      set: readonly (keyof RecordOf<S> & string)[];
+      add?: readonly (keyof RecordOf<S> & string)[];
+      match: readonly (keyof RecordOf<S> & string)[];
+    },
+  ): (values: readonly unknown[]) => number {
+    const { set, add = [], match } = shape;
+    for (const field of add) {
+      if (fieldOf(schema, field).type !== 'int') throw new Error(`${field} is not a whole number`);
+    }
+    const plan = planOf(schema);
+    const kindsOf = (fields: readonly string[]) =>
+      fields.map((field) => (fieldOf(schema, field), plan.kinds[plan.names.indexOf(field)]));
+    const kinds = [...kindsOf(set), ...add.map((): Kind => INT), ...kindsOf(match)];
+    const key = `${set.join(',')}|${add.join(',')}|${match.join(',')}`;
+    let text = plan.updatesByFields.get(key);
+    if (text === undefined) {
+      const sets = [
+        ...set.map((field) => `${quote(field)} = ?`),
+        ...add.map((field) => `${quote(field)} = ${quote(field)} + ?`),
+      ].join(', ');
+      const clause = match.map((field) => `${quote(field)} IS ?`).join(' AND ');
+      text = `UPDATE ${quote(schema.name)} SET ${sets}${clause ? ` WHERE ${clause}` : ''}`;
+      plan.updatesByFields.set(key, text);
+    }
+    const sql = text;
+    return (values) => {
+      if (this.isClosed) return 0;
+      const params: SqlValue[] = new Array<SqlValue>(kinds.length);
+      for (let i = 0; i < kinds.length; i++) params[i] = encodeAs(kinds[i], values[i]);
+      return this.connection.run(sql, params).changes;
+    };
   }
 
   /** Deletes every matching record; returns how many went. */
@@ -602,6 +646,23 @@ export class LocalDatabase {
     for (let i = 0; i < names.length; i++) {
       const value = row[names[i]];
       if (value !== null && value !== undefined) record[names[i]] = decodeAs(kinds[i], value);
+    }
+    return record as RecordOf<S>;
+  }
+
+  /** The record of a row that holds only `fields`. */
+  private fieldsRecord<S extends RecordSchema>(
+    schema: S,
+    row: Record<string, SqlValue>,
+    fields: readonly string[],
+  ): RecordOf<S> {
+    const record: Record<string, unknown> = {};
+    const { names, kinds } = planOf(schema);
+    for (const field of fields) {
+      const value = row[field];
+      if (value !== null && value !== undefined) {
+        record[field] = decodeAs(kinds[names.indexOf(field)], value);
+      }
     }
     return record as RecordOf<S>;
   }

@@ -74,6 +74,66 @@ describe('Roster records', () => {
     expect(db.objectForPrimaryKey(RosterSchema, id)).not.toHaveProperty('top');
   });
 
+  it('a prepared update sets, adds and picks records by plain values, as an update does', () => {
+    for (const [rosterId, type] of [
+      ['1002', 'P'],
+      ['1002', 'G'],
+      ['1003', 'P'],
+    ]) {
+      db.create(RosterSchema, { rosterId, type, nick: 'kept', newMessageCount: 1 });
+    }
+    const touch = db.prepareUpdate(RosterSchema, {
+      set: ['lastMessageId', 'lastMessageTime', 'lastMessage'],
+      add: ['newMessageCount'],
+      match: ['rosterId', 'type'],
+    });
+    expect(touch([CLIENT_ID, 1767225600000, 'hi', 2, '1002', 'P'])).toBe(1);
+    expect(touch([CLIENT_ID, new Date(1767225600000), 'hi', 3, '1002', 'P'])).toBe(1);
+    expect(touch([CLIENT_ID, 1, 'hi', 1, '1004', 'P'])).toBe(0);
+    db.update(
+      RosterSchema,
+      { rosterId: '1003', type: 'P' },
+      { lastMessageId: CLIENT_ID, lastMessageTime: new Date(1767225600000), lastMessage: 'hi' },
+      { newMessageCount: 5 },
+    );
+
+    const rows = db.objects(RosterSchema, {
+      orderBy: [
+        ['rosterId', 'asc'],
+        ['type', 'asc'],
+      ],
+    });
+    const shown = rows.map((r) => [
+      r.rosterId,
+      r.type,
+      r.nick,
+      r.newMessageCount,
+      r.lastMessageId?.toHexString(),
+      r.lastMessageTime?.toISOString(),
+      r.lastMessage,
+    ]);
+    expect(shown).toEqual([
+      ['1002', 'G', 'kept', 1, undefined, undefined, undefined],
+      ['1002', 'P', 'kept', 6, CLIENT_ID, '2026-01-01T00:00:00.000Z', 'hi'],
+      ['1003', 'P', 'kept', 6, CLIENT_ID, '2026-01-01T00:00:00.000Z', 'hi'],
+    ]);
+    expect(() =>
+      db.prepareUpdate(RosterSchema, { set: ['nick'], add: ['lastMessage'], match: ['rosterId'] }),
+    ).toThrow('lastMessage is not a whole number');
+  });
+
+  it('takes a time as its milliseconds and gives it back as a date', () => {
+    const created = db.create(RosterSchema, {
+      rosterId: '1002',
+      type: 'P',
+      lastMessageTime: 1767225600000,
+    })!;
+    expect(created.lastMessageTime).toEqual(new Date(1767225600000));
+    expect(db.objectForPrimaryKey(RosterSchema, created.id)!.lastMessageTime).toEqual(
+      new Date(1767225600000),
+    );
+  });
+
   it('a search text is matched as it stands: quotes, % and _ find only what holds them', () => {
     for (const nick of ["it's me", '100%', '1000', 'O"Neil', 'a_b', 'axb', 'Case'])
       db.create(RosterSchema, { rosterId: nick, type: 'P', nick, status: 'A' });

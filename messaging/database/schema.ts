@@ -44,8 +44,15 @@ export type RecordOf<S extends RecordSchema> = {
   -readonly [K in OptionalKeys<Props<S>>]?: ValueOf<Props<S>[K]['type']>;
 };
 
-/** A value as writes take it: an id may also be given as its 24 hex digits, as the wire carries it. */
-type WrittenValueOf<T extends FieldType> = T extends 'objectId' ? ObjectId | string : ValueOf<T>;
+/**
+ * A value as writes take it: an id may also be given as its 24 hex digits, as the wire carries
+ * it, and a time as its milliseconds since 1970.
+ */
+type WrittenValueOf<T extends FieldType> = T extends 'objectId'
+  ? ObjectId | string
+  : T extends 'date'
+    ? Date | number
+    : ValueOf<T>;
 
 /** What creating a record needs: fields with a default may be left out, optional ones may be null. */
 export type NewRecordOf<S extends RecordSchema> = {

@@ -2,7 +2,7 @@ import type { MemberMessageResponse, MemberMessageResponses } from '../../wire/p
 import { memberMessageResponseToMessageRealm } from '../database/converters';
 import { idText, type LocalDatabase } from '../database/localDatabase';
 import { databaseCallback } from '../database/memberDatabase';
-import { MessageSchema, RosterSchema, type ChangesOf } from '../database/schema';
+import { MessageSchema, RosterSchema } from '../database/schema';
 import { publishGroupQueryRequest } from '../group/groupCommands';
 import { getMivraId } from '../mqtt/mqttData';
 import type { Publish } from '../mqtt/publish';
@@ -42,14 +42,13 @@ function threeMonthsAgo(now: Date = new Date()): Date {
   return then;
 }
 
-type RosterChanges = ChangesOf<typeof RosterSchema>;
-
 /** What a batch does to one conversation: its new last message and how many more are unread. */
 interface ConversationTouch {
   rosterId: string;
   type: string;
   lastMessageId: string;
-  lastMessageTime: Date;
+  /** As the record of the message holds it. */
+  lastMessageTime: Date | number;
   /** Left as it is when no message of the batch replaces it. */
   lastMessage: string | undefined;
   unread: number;
@@ -72,7 +71,7 @@ class RosterTouches {
   note(
     message: MemberMessageResponse,
     id: string,
-    createdTime: Date,
+    createdTime: Date | number,
     contentType: string | undefined,
     ownId: string,
   ): void {
@@ -106,17 +105,24 @@ class RosterTouches {
    * records to `touched`; one without records is noted as unknown.
    */
   write(touched: Conversation[]): void {
+    if (!this.touches.size) return;
+    const withText = this.db.prepareUpdate(RosterSchema, {
+      set: ['lastMessageId', 'lastMessageTime', 'lastMessage'],
+      add: ['newMessageCount'],
+      match: ['rosterId', 'type'],
+    });
+    const withoutText = this.db.prepareUpdate(RosterSchema, {
+      set: ['lastMessageId', 'lastMessageTime'],
+      add: ['newMessageCount'],
+      match: ['rosterId', 'type'],
+    });
     // Values only: taking each entry apart costs more than making its key again.
     for (const touch of this.touches.values()) {
-      const changes: RosterChanges = {
-        lastMessageId: touch.lastMessageId,
-        lastMessageTime: touch.lastMessageTime,
-      };
-      if (touch.lastMessage !== undefined) changes.lastMessage = touch.lastMessage;
-      const { rosterId, type } = touch;
-      const written = this.db.update(RosterSchema, { rosterId, type }, changes, {
-        newMessageCount: touch.unread,
-      });
+      const { rosterId, type, lastMessageId, lastMessageTime, lastMessage, unread } = touch;
+      const written =
+        lastMessage === undefined
+          ? withoutText([lastMessageId, lastMessageTime, unread, rosterId, type])
+          : withText([lastMessageId, lastMessageTime, lastMessage, unread, rosterId, type]);
       if (written > 0) touched.push({ rosterId, type });
       else this.statuses.set(statusKey(rosterId, type), false);
     }
