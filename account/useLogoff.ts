@@ -76,13 +76,16 @@ export function useLogoff() {
     if (logoffLatch.held) return;
     setBusy(true);
     try {
-      const answer = await logoffLatch.run(() =>
-        logoffWithSource({
-          simpleFunction,
-          uncommonlyUsed,
-          ...(otherReason !== undefined ? { otherReason } : {}),
-          logoffSource: LOGOFF_SOURCE,
-        }),
+      const answer = await logoffLatch.run((intentKey) =>
+        logoffWithSource(
+          {
+            simpleFunction,
+            uncommonlyUsed,
+            ...(otherReason !== undefined ? { otherReason } : {}),
+            logoffSource: LOGOFF_SOURCE,
+          },
+          intentKey,
+        ),
       );
       if (answer?.code === 0) {
         addToast(t('H7dkGX'));

@@ -119,8 +119,6 @@ interface MoneyAction {
    * for that in place of a retry.
    */
   settledAfterLoss?(): Promise<void>;
-  /** Sent without an intent key, where the act itself leaves nothing to repeat. */
-  unkeyed?: boolean;
   /** Whether the same act from a second screen is refused by the service (a once-only act). */
   onceOnly: boolean;
 }
@@ -472,6 +470,7 @@ const ACTIONS: [string, MoneyAction][] = [
       stored: () => (member.closed ? 1 : 0),
       open: async () => {
         // A retry finds the reasons still ticked, the confirmation closed by the failure.
+        await waitFor(() => expect(screen.queryAllByText(t('iL0yKO'))).toHaveLength(0));
         if (screen.queryAllByText(t('PISFjn')).length === 0) {
           pressAll(await screen.findAllByText(t('t5++Tk')))();
           pressAll(screen.getAllByText(`(1) ${t('RzImVo')}`))();
@@ -479,14 +478,9 @@ const ACTIONS: [string, MoneyAction][] = [
         pressAll(screen.getAllByText(t('PISFjn')))();
         return pressAll(await screen.findAllByText(t('iL0yKO')));
       },
-      unkeyed: true,
-      // The thanks; a retry of a deletion whose answer was lost finds the account gone.
+      // The thanks, also for a retry of a deletion whose answer was lost.
       done: async () => {
-        await waitFor(() =>
-          expect(
-            shownToast() === t('H7dkGX') || navigationRef.getCurrentRoute()?.name === 'Login',
-          ).toBe(true),
-        );
+        await waitFor(() => expect(shownToast()).toBe(t('H7dkGX')));
       },
     },
   ],
@@ -559,8 +553,7 @@ describe.each(ACTIONS)('%s happens once', (_name, action) => {
       await action.done();
       const [first, retry] = posts(action.path).slice(sent);
       expect(retry).toBeDefined();
-      if (!action.unkeyed) expect(retry.intentKey).toBe(first.intentKey);
-      else expect(retry.intentKey).toBeUndefined();
+      expect(retry.intentKey).toBe(first.intentKey);
     });
   });
 

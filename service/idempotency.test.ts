@@ -342,3 +342,42 @@ describe('the key itself', () => {
     expect(kovelOf(service.state).balanceOf(anong.chatId)).toBe(0);
   });
 });
+
+describe('an account deletion whose answer was lost', () => {
+  const DELETE = 'POST /api/member/logoffWithSource';
+  const REASONS = { simpleFunction: 'true', logoffSource: 'app' };
+  let count = 0;
+  const leaver = () => {
+    count += 1;
+    return service.state.addMember({
+      nick: `Leaver ${count}`,
+      mobile: `0872000${String(count).padStart(3, '0')}`,
+      password: 'leaving',
+    });
+  };
+
+  it('gets its first answer again for the same key, also while the first is running', async () => {
+    const member = leaver();
+    const key = newKey();
+    const answers = await twenty(() => call(member, DELETE, REASONS, key));
+    expect(answers[0]).toMatchObject({ code: 0 });
+    for (const answer of answers) expect(answer).toEqual(answers[0]);
+    expect(member.closed).toBe(true);
+    expect(await call(member, DELETE, REASONS, key)).toEqual(answers[0]);
+  });
+
+  it.each<[string, string, Record<string, string>, boolean]>([
+    // the request with the closed token, sent with the deletion's key or a new one
+    ['the member’s own record', 'GET /api/public/getCurrentUser', {}, true],
+    ['the deletion with another key', DELETE, REASONS, false],
+    ['the deletion with other reasons', DELETE, { ...REASONS, simpleFunction: 'false' }, true],
+    ['the bonus with the same key', 'POST /api/member/notLogoff/acceptBenefit', {}, true],
+  ])('leaves the closed token good for nothing else: %s', async (_name, route, fields, same) => {
+    const member = leaver();
+    const key = newKey();
+    expect(await call(member, DELETE, REASONS, key)).toMatchObject({ code: 0 });
+    const balance = kovelOf(service.state).hundredthsOf(member.chatId);
+    expect(await call(member, route, fields, same ? key : newKey())).toMatchObject({ code: -2 });
+    expect(kovelOf(service.state).hundredthsOf(member.chatId)).toBe(balance);
+  });
+});

@@ -140,6 +140,7 @@ function accountClosingRoutes(context: ServiceContext): Route[] {
   const closeAccount: Route = {
     method: 'POST',
     path: '/api/member/logoff',
+    oncePerKey: true,
     answer: (call) => {
       const refused = needMember(call);
       if (refused) return refused;

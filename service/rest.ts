@@ -18,7 +18,7 @@ const MAX_FORM_BYTES = 1024 * 1024;
 export function createRestHandler(context: ServiceContext, modules: readonly ServiceModule[]) {
   const { state } = context;
   const routes = routeTableOf(modules, context);
-  const answerOnce = createKeyedAnswers();
+  const answerOnce = createKeyedAnswers((token) => state.memberOfToken(token) !== undefined);
 
   return async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');

@@ -111,13 +111,16 @@ export async function getLogoffInfo(): Promise<ApiEnvelope<LogoffInfo>> {
   return orEmpty(await httpGet<LogoffInfo>('/api/member/logoff'));
 }
 
-export async function logoffWithSource(fields: {
-  simpleFunction?: boolean;
-  uncommonlyUsed?: boolean;
-  otherReason?: string;
-  logoffSource: string;
-}): Promise<ApiEnvelope<unknown>> {
-  return orEmpty(await httpPost('/api/member/logoffWithSource', fields));
+export async function logoffWithSource(
+  fields: {
+    simpleFunction?: boolean;
+    uncommonlyUsed?: boolean;
+    otherReason?: string;
+    logoffSource: string;
+  },
+  intentKey?: string,
+): Promise<ApiEnvelope<unknown>> {
+  return orEmpty(await httpPost('/api/member/logoffWithSource', fields, intentHeaders(intentKey)));
 }
 
 export async function logoff(): Promise<ApiEnvelope<unknown>> {
