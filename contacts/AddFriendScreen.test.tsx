@@ -9,7 +9,8 @@ import type { MemberDetailInfo } from '../messaging/roster/rosterLookups';
 import type { RecordedRequest } from '../testing/httpServer';
 import { friendRequestRefusal, ROSTER_MAX_USERS } from './addFriendChecks';
 import AddFriendScreen from './AddFriendScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import { afterAppRequests } from '../testing/appRequests';
+import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
 
 const world = contactsWorldForFile();
 
@@ -98,7 +99,7 @@ describe('the search by phone number', () => {
     renderAddFriend();
     searchFor('');
     expect(lastToast()).toBe(t('wOrr1S'));
-    await settle();
+    await afterAppRequests(world.server);
     expect(searches()).toEqual([]);
   });
 

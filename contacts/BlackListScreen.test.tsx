@@ -7,6 +7,7 @@ import { t } from '../core/i18n/i18n';
 import { resetMemberAtoms } from '../messaging/boot/memberAtoms';
 import { getMqttDataAtom, setMqttDataAtom } from '../messaging/mqtt/mqttData';
 import { DEVICE_ID } from '../messaging/testing/liveLink';
+import { afterQueries } from '../testing/cacheIdle';
 import type { MemberRosterQueryResponse, MemberRosterQueryResponses } from '../wire/packets';
 import BlackListScreen from './BlackListScreen';
 import {
@@ -14,7 +15,6 @@ import {
   contactsWorldForFile,
   OWN_ID,
   renderContacts,
-  settle,
 } from './testing/contactsWorld';
 
 const world = contactsWorldForFile();
@@ -166,8 +166,10 @@ describe('the blacklist', () => {
     const connection = getMqttDataAtom();
     act(() => resetMemberAtoms());
     setMqttDataAtom(connection);
+    const asked = blackQueries().length;
     await openBlackList();
-    await settle();
+    await waitFor(() => expect(blackQueries()).toHaveLength(asked + 1));
+    await afterQueries();
     expect(rows()).toHaveLength(0);
   });
 });

@@ -8,9 +8,10 @@ import { t } from '../core/i18n/i18n';
 import type { NewRoster } from '../messaging/database/converters';
 import { RosterSchema } from '../messaging/database/schema';
 import { DEVICE_ID } from '../messaging/testing/liveLink';
+import { afterQueries } from '../testing/cacheIdle';
 import type { MemberRosterQueryResponse } from '../wire/packets';
 import ChatFriendInfoScreen from './ChatFriendInfoScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
 
 const world = contactsWorldForFile();
 
@@ -100,7 +101,8 @@ describe('what the card offers', () => {
   it('without a member id nothing is asked and nothing is offered', async () => {
     addPerson();
     await openInfo(undefined);
-    await settle();
+    await afterQueries();
+    await act(() => world.link.afterSent());
     expect(world.link.sentOf('memberRosterQueryRequest')).toEqual([]);
     expect(shownButtons()).toEqual([]);
     expect(screen.queryByText(t('gp1UAu'))).toBeNull();
@@ -256,7 +258,7 @@ describe('deleting a friend', () => {
       fireEvent.press(await screen.findByText(DELETE));
       expect(lastToast()).toBe(t('vkETDv'));
       expect(screen.queryByText(t('7HDCCc'))).toBeNull();
-      await settle();
+      await act(() => world.link.afterSent());
       expect(rosterCommands()).toEqual([]);
     },
   );

@@ -14,7 +14,7 @@ import {
 import type { GroupConfigResponse } from '../wire/packets';
 import CreateGroup from './CreateGroup';
 import { scrollThrough } from '../testing/listScroll';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
 
 const world = contactsWorldForFile();
 
@@ -127,7 +127,7 @@ describe('picking friends', () => {
     fireEvent.press(screen.getByText(CREATE));
     expect(lastToast()).toBe(t('7gcKp6', { maxGroupMemberLimit: 100 }));
     expect(lastToast()).toContain('100');
-    await settle(150);
+    await act(() => world.link.afterSent());
     expect(creates()).toEqual([]);
 
     fireEvent.press(screen.getByLabelText(`Friend ${ticked[0]}`));
@@ -169,7 +169,7 @@ describe('picking friends', () => {
     await openCreate();
     fireEvent.press(screen.getByText(CREATE));
     expect(lastToast()).toBe(t('eLcNnt'));
-    await settle(150);
+    await act(() => world.link.afterSent());
     expect(creates()).toEqual([]);
   });
 });

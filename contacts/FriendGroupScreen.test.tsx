@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { useRoute } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -13,7 +13,6 @@ import {
   contactsWorldForFile,
   OWN_ID,
   renderContacts,
-  settle,
 } from './testing/contactsWorld';
 import type { TextId } from '../core/i18n/textId';
 
@@ -174,7 +173,7 @@ describe('deleting and blacklisting a friend', () => {
 
     fireEvent.press(screen.getByText(t('jxD+iQ')));
     await waitFor(() => expect(screen.queryByText(deleteText('Service'))).toBeNull());
-    await settle(100);
+    await act(() => world.link.afterSent());
     expect(sentRosterCommands()).toEqual([]);
   });
 
@@ -223,7 +222,7 @@ describe('deleting and blacklisting a friend', () => {
     await waitFor(() => expect(world.toasts()).toEqual([t(toast as TextId)]));
     if (packets.length) await waitFor(() => expect(sentRosterCommands()).toEqual(packets));
     else {
-      await settle(100);
+      await act(() => world.link.afterSent());
       expect(sentRosterCommands()).toEqual([]);
     }
     expect(world.db().first(RosterSchema, { where: { id: row.id } })?.status).toBe(
@@ -241,10 +240,11 @@ describe('deleting and blacklisting a friend', () => {
       await openDialog('Malee', entry as TextId);
       fireEvent.press(await screen.findByText(t('7HDCCc')));
       await waitFor(() => expect(world.toasts()).toEqual([t('QOPOxX')]));
-      await settle(100);
-      expect(world.toasts()).not.toContain(t('3BiRXc'));
     } finally {
       await world.linkUp();
     }
+    // Nor later, once the link is back and what it holds has gone out.
+    await act(() => world.link.afterSent());
+    expect(world.toasts()).toEqual([t('QOPOxX')]);
   });
 });

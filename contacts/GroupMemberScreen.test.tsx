@@ -17,7 +17,8 @@ import {
 } from '../messaging/group/groupAtoms';
 import type { GroupConfigResponse } from '../wire/packets';
 import GroupMembers from './GroupMembers';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import { afterQueries } from '../testing/cacheIdle';
+import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
 
 const world = contactsWorldForFile();
 
@@ -112,7 +113,7 @@ describe('the three modes', () => {
   it('viewing only goes back, and taps on members do nothing', async () => {
     const app = await openMembers('viewGroupMember');
     fireEvent.press(await screen.findByLabelText('Dara'));
-    await settle();
+    await afterQueries();
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
     fireEvent.press(await screen.findByText(`${t('6Ql6i3')}(4)`));
     await waitFor(() => expect(app.routeName()).toBe('Start'));
@@ -180,7 +181,7 @@ describe('inviting and removing', () => {
       const label = `${t(button)}(2)`;
       fireEvent.press(await screen.findByText(label));
       expect(lastToast()).toBe(t(empty));
-      await settle(150);
+      await act(() => world.link.afterSent());
       expect(commands()).toEqual([]);
 
       fireEvent.press(screen.getByLabelText(name));

@@ -7,7 +7,8 @@ import { t } from '../core/i18n/i18n';
 import { GroupMembersSchema, MessageSchema } from '../messaging/database/schema';
 import type { MessageBody } from '../messaging/utils/messageBody';
 import GroupRosters from './GroupRosters';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import { afterQueries } from '../testing/cacheIdle';
+import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
 
 const world = contactsWorldForFile();
 
@@ -113,7 +114,7 @@ describe('sending a card', () => {
     await openSharing({ id: '2002', type: 'P' });
     await screen.findByLabelText('Chaiya');
     fireEvent.press(screen.getByText(sendButton(0)));
-    await settle(50);
+    await afterQueries();
     expect(screen.queryByText(`${t('J7eRZy')}:`)).toBeNull();
   });
 

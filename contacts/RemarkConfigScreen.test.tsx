@@ -7,7 +7,7 @@ import { toastAtom } from '../core/toast/toastAtoms';
 import { RosterSchema } from '../messaging/database/schema';
 import { flushRosterItemByRosterId } from '../messaging/roster/rosterFlush';
 import RemarkConfigScreen from './RemarkConfigScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
 
 const world = contactsWorldForFile();
 
@@ -42,7 +42,7 @@ describe('the remark', () => {
     await openRemark();
     save();
     expect(world.toasts()).toEqual([t('8ykLSu')]);
-    await settle();
+    await act(() => world.link.afterSent());
     expect(remarks()).toEqual([]);
   });
 

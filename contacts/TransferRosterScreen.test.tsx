@@ -6,7 +6,7 @@ import { t } from '../core/i18n/i18n';
 import { MessageSchema, type Message } from '../messaging/database/schema';
 import type { MessageBody } from '../messaging/utils/messageBody';
 import TransferRosterScreen from './TransferRosterScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
 
 const world = contactsWorldForFile();
 
@@ -139,10 +139,8 @@ describe('picking', () => {
     seedChats();
     const app = await openTransfer();
     await screen.findByLabelText('Boonmee');
-    for (const action of actions) {
-      act(() => steps[action]());
-      await settle(20);
-    }
+    // Each step is a press the screen answers within it.
+    for (const action of actions) act(() => steps[action]());
     expect(app.ref.getCurrentOptions()).toMatchObject({ title: t(title as 'F4DYCM') });
     expect(screen.getByText(button)).toBeTruthy();
     expect(ticked()).toEqual(expected);
@@ -246,7 +244,7 @@ describe('sending', () => {
     fireEvent.changeText(screen.getByTestId('send-note'), 'hello');
     press(t('yFzc9v'));
     await waitFor(() => expect(app.routeName()).toBe('Home'));
-    await settle();
+    await act(() => world.link.afterSent());
     expect(stored()).toEqual([]);
     expect(sent()).toEqual([]);
   });

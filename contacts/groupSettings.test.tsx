@@ -18,7 +18,8 @@ import type { GroupConfigResponse, GroupQueryResponse } from '../wire/packets';
 import GroupChatConfigScreen from './GroupChatConfigScreen';
 import GroupConfigPropertyScreen from './GroupConfigPropertyScreen';
 import GroupConfigScreen from './GroupConfigScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import { afterQueries } from '../testing/cacheIdle';
+import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
 
 const world = contactsWorldForFile();
 
@@ -140,7 +141,7 @@ describe('the settings menu', () => {
     storeGroup({ groupConfig });
     await open('GroupChatConfig', { id: GROUP_ID, role });
     await screen.findByText(t(QR));
-    await settle();
+    await afterQueries();
     const shown = screen
       .getAllByTestId('settings-entry')
       .map((entry) => entry.props.accessibilityLabel as string);
@@ -171,7 +172,7 @@ describe('the group properties', () => {
     storeGroup();
     await open('GroupConfigProperty', { id: GROUP_ID, role: 'owner' });
     await screen.findByText(t('rgB2fi'));
-    await settle();
+    await afterQueries();
     fireEvent(approval(), 'valueChange', true);
     await waitFor(() => expect(commands()).toHaveLength(1));
     expect(commands()[0]).toEqual({
@@ -194,7 +195,7 @@ describe('the group properties', () => {
     await waitFor(() => expect(commands()).toHaveLength(1));
     const config = commands()[0].config!;
     expect(config).toBe('{"needApprove":true,"modifySubject":true,"maxMember":500}');
-    await settle();
+    await afterQueries();
     expect(subjectLock().props.value).toBe(false);
 
     await act(() =>

@@ -12,7 +12,8 @@ import { getGroupInfoData, setGroupInfoData } from '../messaging/group/groupAtom
 import type { GroupConfigResponse } from '../wire/packets';
 import { JoinGroup } from './JoinGroup';
 import JumpProcessingScreen from './JumpProcessingScreen';
-import { contactsWorldForFile, OWN_ID, renderContacts, settle } from './testing/contactsWorld';
+import { afterQueries } from '../testing/cacheIdle';
+import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
 
 const world = contactsWorldForFile();
 
@@ -122,7 +123,7 @@ describe('opening the join page', () => {
         members: [OWN_ID],
       });
     } else {
-      await settle(300);
+      await act(() => world.link.afterSent());
       expect(commands()).toEqual([]);
     }
   });
@@ -140,7 +141,8 @@ describe('opening the join page', () => {
     expect(atomStore.get(chatStatusAtom)).toBe('');
     await act(() => world.linkDown());
     await openCard();
-    await settle(300);
+    await afterQueries();
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
     expect(screen.queryByText(t('rnu6i7'))).toBeNull();
     await act(() => world.linkUp());
     await applyButton();
@@ -185,7 +187,7 @@ describe('applying', () => {
       await waitFor(() => expect(ofType('s')).toHaveLength(1));
       fireEvent.press(await applyButton());
       await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
-      await settle(200);
+      await act(() => world.link.afterSent());
       expect(ofType('b')).toEqual([]);
       expect(world.toasts()).toEqual([]);
       await answerInfo(fields);
