@@ -9,7 +9,7 @@ import type {
   MemberRosterResponse,
 } from '../../wire/packets';
 import { getChannelName, splitChannelName } from '../utils/channel';
-import { dateFromString } from '../utils/dates';
+import { dateFromString, numberOfText } from '../utils/dates';
 import { getMessageBodyFromBody, type MessageBody } from '../utils/messageBody';
 import { idText } from './localDatabase';
 import {
@@ -37,7 +37,7 @@ const dateOf = (ms: string | number) => dateFromString(Number(ms));
  * one: a message's time is only turned back into its milliseconds when stored.
  */
 function timeOf(ms: string): number {
-  const n = Math.trunc(Number(ms));
+  const n = Math.trunc(numberOfText(ms));
   return Math.abs(n) <= 8.64e15 ? n + 0 : NaN;
 }
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);

@@ -407,9 +407,19 @@ export class LocalDatabase {
       sql += ` LIMIT ${limit}`;
     }
     const rows = this.connection.all<Record<string, SqlValue>>(sql, params);
-    return query.fields?.length
-      ? rows.map((row) => this.fieldsRecord(schema, row, query.fields!))
-      : rows.map((row) => this.toRecord(schema, row));
+    if (!query.fields?.length) return rows.map((row) => this.toRecord(schema, row));
+    const fields = query.fields;
+    const { names, kinds } = planOf(schema);
+    const fieldKinds = fields.map((field) => kinds[names.indexOf(field)]);
+    return rows.map((row) => {
+      const record: Record<string, unknown> = {};
+      for (let i = 0; i < fields.length; i++) {
+        const value = row[fields[i]];
+        if (value !== null && value !== undefined)
+          record[fields[i]] = decodeAs(fieldKinds[i], value);
+      }
+      return record as RecordOf<S>;
+    });
   }
 
   first<S extends RecordSchema>(
@@ -646,23 +656,6 @@ export class LocalDatabase {
     for (let i = 0; i < names.length; i++) {
       const value = row[names[i]];
       if (value !== null && value !== undefined) record[names[i]] = decodeAs(kinds[i], value);
-    }
-    return record as RecordOf<S>;
-  }
-
-  /** The record of a row that holds only `fields`. */
-  private fieldsRecord<S extends RecordSchema>(
-    schema: S,
-    row: Record<string, SqlValue>,
-    fields: readonly string[],
-  ): RecordOf<S> {
-    const record: Record<string, unknown> = {};
-    const { names, kinds } = planOf(schema);
-    for (const field of fields) {
-      const value = row[field];
-      if (value !== null && value !== undefined) {
-        record[field] = decodeAs(kinds[names.indexOf(field)], value);
-      }
     }
     return record as RecordOf<S>;
   }

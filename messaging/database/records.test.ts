@@ -122,6 +122,26 @@ describe('Roster records', () => {
     ).toThrow('lastMessage is not a whole number');
   });
 
+  it('reads only the fields asked for, each as its kind of value', () => {
+    const { id } = db.create(RosterSchema, {
+      rosterId: '1002',
+      type: 'P',
+      top: false,
+      lastMessageId: CLIENT_ID,
+      lastMessageTime: new Date(1767225600000),
+    })!;
+    const [read] = db.objects(RosterSchema, {
+      fields: ['id', 'top', 'lastMessageId', 'lastMessageTime', 'nick'],
+      where: { rosterId: { in: ['1002'] } },
+    });
+    expect(read).toEqual({
+      id,
+      top: false,
+      lastMessageId: ObjectId.createFromHexString(CLIENT_ID),
+      lastMessageTime: new Date(1767225600000),
+    });
+  });
+
   it('takes a time as its milliseconds and gives it back as a date', () => {
     const created = db.create(RosterSchema, {
       rosterId: '1002',

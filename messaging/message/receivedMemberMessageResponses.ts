@@ -12,6 +12,7 @@ import { updateChatListRows, type Conversation } from '../roster/chatListRows';
 import { flushNewMessageCount } from '../roster/rosterFlush';
 import { queryRosterItemByRosterId } from '../roster/rosterLookups';
 import { getChannelName } from '../utils/channel';
+import { numberOfText } from '../utils/dates';
 import { parseMessageBody, type MessageBody } from '../utils/messageBody';
 import { quietly } from '../../core/utils/quietly';
 import { flushUseChatWallet } from '../wallet/redPackets';
@@ -31,7 +32,7 @@ function isWellFormed(message: MemberMessageResponse): boolean {
   return (
     OBJECT_ID.test(message.clientId) &&
     OBJECT_ID.test(message.serverId) &&
-    Number.isFinite(Number(message.createdTime)) &&
+    Number.isFinite(numberOfText(message.createdTime)) &&
     message.createdTime !== ''
   );
 }

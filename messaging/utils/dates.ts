@@ -10,6 +10,24 @@ function hm(date: Date): string {
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
+/**
+ * The number a decimal text holds, as `Number` reads it. Wire times and ids are plain digits,
+ * read here without the engine's general number parser, which costs several times more.
+ */
+export function numberOfText(text: string): number {
+  const length = text.length;
+  const negative = text.charCodeAt(0) === 45;
+  let i = negative ? 1 : 0;
+  if (length - i > 15 || i === length) return Number(text);
+  let n = 0;
+  for (; i < length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return Number(text);
+    n = n * 10 + digit;
+  }
+  return negative ? -n : n;
+}
+
 export function dateFromString(ms: number): Date {
   return new Date(ms);
 }

@@ -2,7 +2,7 @@ import { i18n } from '../../core/i18n/i18n';
 import { timeoutPromise } from '../../core/utils/timeoutPromise';
 import { arrayToBuffer } from './arrayToBuffer';
 import { getChannelName, getRealmDbName, splitChannelName } from './channel';
-import { dateToDisplay, dateToDisplayFromNow, formatDate } from './dates';
+import { dateToDisplay, dateToDisplayFromNow, formatDate, numberOfText } from './dates';
 import { getFirstCompleteChar } from './getFirstCompleteChar';
 import { getLastMessageTitle, getMessageBodyFromBody } from './messageBody';
 
@@ -98,6 +98,32 @@ describe('dates', () => {
     ['garbage', ''],
   ])('formatDate(%p) is %p', (value, text) => {
     expect(formatDate(value)).toBe(text);
+  });
+});
+
+describe('numbers of texts', () => {
+  it.each([
+    '0',
+    '7',
+    '-0',
+    '-7',
+    '1767225600000',
+    '999999999999999',
+    '-999999999999999',
+    '1000000000000000',
+    '9223372036854775807',
+    '',
+    '-',
+    ' 12',
+    '12 ',
+    '1e3',
+    '0x10',
+    '1.5',
+    '+5',
+    '12a',
+    '١٢',
+  ])('reads %p as Number does', (text) => {
+    expect(numberOfText(text)).toBe(Number(text));
   });
 });
 
