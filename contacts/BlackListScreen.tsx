@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { listWindow } from '../core/views/listWindow';
 import { t } from '../core/i18n/i18n';
 import { addToast } from '../core/toast/toastAtoms';
 import { getRosterQueryTitle } from '../messaging/database/rosterTitle';
@@ -71,6 +72,8 @@ export default function BlackListScreen() {
     <>
       {/* Only the rows near the screen are drawn: a blacklist may be long. */}
       <FlatList
+        {...listWindow}
+        testID="black-list"
         style={{ backgroundColor: theme.colors.background }}
         data={members}
         keyExtractor={keyOf}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { listWindow } from '../core/views/listWindow';
 import { t } from '../core/i18n/i18n';
 import {
   agreeSubscribeRoster,
@@ -68,6 +69,8 @@ export function FriendAuth() {
   return (
     // Only the rows near the screen are drawn: requests pile up while the member is away.
     <FlatList
+      {...listWindow}
+      testID="friend-requests"
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       data={requests}
       keyExtractor={keyOf}

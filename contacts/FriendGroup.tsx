@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { Appbar, Searchbar, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
+import { listWindow } from '../core/views/listWindow';
 import { appIsMivra } from '../core/config/appVersion';
 import { t } from '../core/i18n/i18n';
 import { View } from '../core/views/Themed';
@@ -52,6 +53,8 @@ export function FriendGroup() {
       )}
       {/* Only the rows on screen (and a few past it) are drawn: a member may have a thousand friends. */}
       <FlatList
+        {...listWindow}
+        testID="friend-list"
         style={[styles.column, { backgroundColor: theme.colors.background }]}
         keyboardShouldPersistTaps="handled"
         data={rows}

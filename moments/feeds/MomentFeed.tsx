@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { listWindow } from '../../core/views/listWindow';
 import { strings } from '../../core/i18n/strings';
 import { quietly } from '../../core/utils/quietly';
 import { Line } from '../../core/views/Line';
@@ -72,6 +73,7 @@ export function MomentFeed({
   // Only the cards on screen (and a few past it) are drawn, however many pages have come.
   return (
     <FlatList
+      {...listWindow}
       testID="moments-feed"
       contentContainerStyle={styles.content}
       onScrollEndDrag={onScrollEndDrag}

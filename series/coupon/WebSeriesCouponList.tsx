@@ -1,5 +1,6 @@
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
+import { listWindow } from '../../core/views/listWindow';
 import { dragEndedAtBottom, ListFooter } from '../../core/views/ListFooter';
 import type { WebSeriesCouponType } from '../../data/series/seriesRecords';
 import { usePagedList } from '../usePagedList';
@@ -23,6 +24,7 @@ export function WebSeriesCouponList({ status }: { status: WebSeriesCouponType })
   return (
     // Only the coupons near the screen are drawn.
     <FlatList
+      {...listWindow}
       testID="coupon-list"
       style={styles.list}
       data={list.items}

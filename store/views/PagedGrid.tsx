@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { listWindow } from '../../core/views/listWindow';
 import { ListFooter } from '../../core/views/ListFooter';
 import { ProductTop } from './ProductTop';
 import { usePagedDrag } from './usePagedDrag';
@@ -66,6 +67,7 @@ export function PagedGrid<T>({
   return (
     <>
       <FlatList
+        {...listWindow}
         ref={listRef}
         testID={testID}
         contentContainerStyle={contentContainerStyle}

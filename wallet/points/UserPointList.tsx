@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { listWindow } from '../../core/views/listWindow';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { quietly } from '../../core/utils/quietly';
 import { ListFooter, dragEndedAtBottom } from '../../core/views/ListFooter';
@@ -78,6 +79,7 @@ export function UserPointList() {
   return (
     // Only the rows near the screen are drawn: the log grows with every payment.
     <FlatList
+      {...listWindow}
       testID="point-log"
       data={rows}
       keyExtractor={keyOf}
