@@ -1,11 +1,12 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 
 import { t } from '../core/i18n/i18n';
 import { GroupMembersSchema, RosterSchema, SubscriptionSchema } from '../messaging/database/schema';
 import FriendAuthScreen from './FriendAuthScreen';
-import { contactsWorldForFile, renderContacts } from './testing/contactsWorld';
+import { DEVICE_ID } from '../messaging/testing/liveLink';
+import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
 
 const world = contactsWorldForFile();
 
@@ -83,6 +84,47 @@ describe('the request list', () => {
     expect(world.link.sentOf('groupQueryRequest')).toEqual([
       expect.objectContaining({ groupId: '88', count: 1 }),
     ]);
+  });
+
+  it('fills in requests from askers not stored as soon as their records come back', async () => {
+    const askers = Array.from({ length: 100 }, (_, i) => String(7000 + i));
+    askers.forEach((rosterId, i) => addRequest(rosterId, 'P', {}, 100 - i));
+    renderRequests();
+    await waitFor(() =>
+      expect(
+        world.link
+          .sentOf('memberRosterQueryRequest')
+          .map((r) => r.queryValue)
+          .sort(),
+      ).toEqual(askers),
+    );
+    // The service answers each look-up on its own, as fast as it can.
+    await act(() =>
+      world.link.pushAndWait(
+        ...world.link.sentOf('memberRosterQueryRequest').map((request) => ({
+          memberRosterQueryResponses: {
+            requestId: request.requestId,
+            memberId: OWN_ID,
+            hasNext: false,
+            memberRosterQueryResponse: [
+              {
+                id: new ObjectId().toHexString(),
+                rosterId: request.queryValue ?? '',
+                type: 'P',
+                status: 'N',
+                createdTime: '1700000000000',
+                lastModifiedTime: '1700000000000',
+                mobile: `m${request.queryValue}`,
+              },
+            ],
+            queryKey: 'refresh',
+            queryValue: request.queryValue,
+            deviceId: DEVICE_ID,
+          },
+        })),
+      ),
+    );
+    await waitFor(() => expect(rowTitles().slice(0, 3)).toEqual(['m7099', 'm7098', 'm7097']));
   });
 
   it('lists the requests newest first, a friend by phone number and a group by subject', async () => {

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
 import { RosterSchema } from '../messaging/database/schema';
+import { DEVICE_ID } from '../messaging/testing/liveLink';
 import FriendGroupScreen from './FriendGroupScreen';
 import {
   chooseInSheet,
@@ -51,6 +52,38 @@ describe('the friends and groups segments', () => {
     // The highest id comes first.
     expect(rowTitles()[0]).toBe('Friend 999');
     expect(rowTitles().length).toBeLessThanOrEqual(50);
+  });
+
+  it('shows each page of the roster sync as it lands, every friend once it ends', async () => {
+    renderTab();
+    expect(await screen.findByText(friendCount(0))).toBeTruthy();
+    const syncPage = (first: number, hasNext: boolean) => ({
+      memberRosterQueryResponses: {
+        requestId: new ObjectId().toHexString(),
+        memberId: OWN_ID,
+        count: 10,
+        hasNext,
+        lastId: `last-${first}`,
+        memberRosterQueryResponse: Array.from({ length: 10 }, (_, i) => ({
+          id: new ObjectId().toHexString(),
+          rosterId: String(20_000 + first + i),
+          type: 'P',
+          status: 'A',
+          createdTime: '1700000000000',
+          lastModifiedTime: '1700000000000',
+          nick: `Synced ${first + i}`,
+        })),
+        deviceId: DEVICE_ID,
+      },
+    });
+    for (const [first, hasNext] of [
+      [0, true],
+      [10, true],
+      [20, false],
+    ] as const) {
+      await act(() => world.link.pushAndWait(syncPage(first, hasNext)));
+      expect(await screen.findByText(friendCount(first + 10))).toBeTruthy();
+    }
   });
 
   it('lists friends by their ids compared as text, never the member, with their count', async () => {

@@ -27,7 +27,11 @@ import {
 import { queryRosterItemByRosterId, updatePersonRecords } from './rosterLookups';
 import { refreshRoster } from './refreshRoster';
 import { refreshBlackList } from './rosterRequests';
-import { addPendingSubscription, flushSubscriptionList } from './subscriptions';
+import {
+  addPendingSubscription,
+  flushSubscriptionList,
+  hasPendingSubscription,
+} from './subscriptions';
 import { ChannelType } from '../../wire/protocolCodes';
 
 const ROSTER_PER_QUERY = 10;
@@ -120,6 +124,8 @@ export function receivedRosterQueryResponses(
   if (page.deviceId !== getDeviceInfo().deviceId) return;
 
   savePersonRecords(page.memberRosterQueryResponse);
+  // An open contacts tab shows each page as it is stored, not only the sync's first read.
+  quietly(flushFriendGroupList(), 'flushFriendGroupList');
 
   if (page.hasNext) {
     quietly(
@@ -137,7 +143,6 @@ export function receivedRosterQueryResponses(
     return;
   }
   quietly(flushRosterList(), 'flushRosterList');
-  quietly(flushFriendGroupList(), 'flushFriendGroupList');
   if (page.queryKey === 'refresh' && page.queryValue) {
     quietly(
       flushRosterItemByRosterId(page.queryValue, ChannelType.person),
@@ -145,6 +150,11 @@ export function receivedRosterQueryResponses(
     );
     const row = queryRosterItemByRosterId(page.queryValue);
     if (row) quietly(flushRosterItem(row.id.toHexString()), 'flushRosterItem');
+    // A request from someone not stored waits for this record to be listed.
+    const asker = page.queryValue;
+    if (databaseCallback((db) => hasPendingSubscription(db, asker))) {
+      quietly(flushSubscriptionList(), 'flushSubscriptionList');
+    }
   }
 }
 

@@ -115,31 +115,57 @@ function askOnce(key: string, ask: () => void): void {
   ask();
 }
 
+/** The party a request names: a person, or a group and its applicant. */
+function partyOf(record: Subscription) {
+  const isGroup = record.type === ChannelType.group;
+  const [lookupId, groupMemberId = ''] = isGroup
+    ? record.rosterId.split('_')
+    : [record.rosterId, ''];
+  return { isGroup, lookupId, groupMemberId, key: `${record.type}:${lookupId}` };
+}
+
+/** The stored people and groups the requests name, read in one query for each kind. */
+function storedParties(parties: ReturnType<typeof partyOf>[]): Map<string, Roster> {
+  const found = new Map<string, Roster>();
+  databaseCallback((db) => {
+    for (const isGroup of [false, true]) {
+      const type = isGroup ? ChannelType.group : ChannelType.person;
+      const ids = [...new Set(parties.filter((p) => p.isGroup === isGroup).map((p) => p.lookupId))];
+      if (!ids.length) continue;
+      const rows = db.objects(RosterSchema, {
+        where: { rosterId: { in: ids }, type: isGroup ? 'G' : 'P' },
+      });
+      for (const row of rows) {
+        const key = `${type}:${row.rosterId}`;
+        if (!found.has(key)) found.set(key, row);
+      }
+    }
+  });
+  return found;
+}
+
 /**
  * The rows of the request list. A request whose person or group is not stored is left out and
  * that party is asked for (a person's record, or the group).
  */
 export function getSubscriptionList(records?: Subscription[] | null): SubscriptionRequest[] {
-  if (!records) return [];
+  if (!records?.length) return [];
+  const parties = records.map(partyOf);
+  const stored = storedParties(parties);
   const rows: SubscriptionRequest[] = [];
-  for (const record of records) {
-    const isGroup = record.type === ChannelType.group;
-    const [lookupId, groupMemberId = ''] = isGroup
-      ? record.rosterId.split('_')
-      : [record.rosterId, ''];
-    const roster = databaseCallback((db) =>
-      db.first(RosterSchema, { where: { rosterId: lookupId, type: isGroup ? 'G' : 'P' } }),
-    );
+  records.forEach((record, i) => {
+    const { isGroup, lookupId, groupMemberId, key } = parties[i];
+    const roster = stored.get(key);
     if (roster) {
-      askedAt.delete(`${record.type}:${lookupId}`);
+      askedAt.delete(key);
       rows.push(subscribeFromListSubscribe(record, roster, groupMemberId));
     } else {
-      askOnce(`${record.type}:${lookupId}`, () =>
+      askOnce(key, () =>
         isGroup
           ? quietly(publishGroupQueryRequest(publish, 1, lookupId), 'group page request')
           : refreshRoster(lookupId, publish),
       );
     }
-  }
+  });
   return rows;
 }
