@@ -26,11 +26,9 @@ const GROWTH_GOAL = 1.3;
 
 /** A text and a history page as the store grows, as ratios to the smallest store. */
 function growth(): void {
-  // A first small run warms the code up, so that the smallest store is not measured cold.
-  measureGrowth(GROWTH[0]);
-  const figures = GROWTH.map(measureGrowth);
+  const figures = measureGrowth(GROWTH);
   const [base] = figures;
-  console.log('The store as it grows (the handler alone, the best of twenty runs):');
+  console.log('The store as it grows (the handler alone, the best of twenty runs in turns):');
   console.log('stored      per text          history page      peak resident');
   for (const f of figures) {
     const text = f.perTextUs / base.perTextUs;

@@ -1,5 +1,6 @@
 import type { MemberMessageResponse } from '../wire/packets';
 import { ChannelType } from '../wire/protocolCodes';
+import { IdIndex } from './idIndex';
 
 export interface StoredMessage extends MemberMessageResponse {
   /** Members who deleted the message on their side; it leaves their history. */
@@ -61,9 +62,8 @@ export class MessageStore {
   private readonly conversations = new Map<string, Conversation>();
   /** Each member's person conversations. */
   private readonly peers = new Map<string, Set<string>>();
-  /** By client id: one message, or the few that share an id. */
-  private readonly byClientId = new Map<string, StoredMessage | StoredMessage[]>();
-  private readonly byServerId = new Map<string, StoredMessage>();
+  private readonly byClientId = new IdIndex(this.log, (m) => m.clientId);
+  private readonly byServerId = new IdIndex(this.log, (m) => m.serverId);
 
   /** Every message in the order it was stored. */
   get all(): readonly StoredMessage[] {
@@ -94,11 +94,8 @@ export class MessageStore {
       conversation.messages.splice(at, 0, message);
       conversation.times.splice(at, 0, time);
     }
-    const same = this.byClientId.get(message.clientId);
-    if (!same) this.byClientId.set(message.clientId, message);
-    else if (Array.isArray(same)) same.push(message);
-    else this.byClientId.set(message.clientId, [same, message]);
-    this.byServerId.set(message.serverId, message);
+    this.byClientId.add(this.log.length - 1);
+    this.byServerId.add(this.log.length - 1);
   }
 
   clear(): void {
@@ -111,12 +108,11 @@ export class MessageStore {
 
   /** The messages that carry a client id (a sender's id, so nearly always one). */
   withClientId(clientId: string): readonly StoredMessage[] {
-    const found = this.byClientId.get(clientId);
-    return !found ? [] : Array.isArray(found) ? found : [found];
+    return this.byClientId.all(clientId);
   }
 
   byServer(serverId: string): StoredMessage | undefined {
-    return this.byServerId.get(serverId);
+    return this.byServerId.first(serverId);
   }
 
   /** The keys of the member's person conversations. */

@@ -47,27 +47,26 @@ function fill(state: ServiceState, member: Member, count: number): void {
   }
 }
 
-function timeUs(task: () => void, times: number): number {
-  const samples = [];
-  for (let run = 0; run < RUNS; run++) {
-    const start = process.hrtime.bigint();
-    for (let n = 0; n < times; n++) task();
-    samples.push(Number(process.hrtime.bigint() - start) / 1000 / times);
-  }
-  return Math.min(...samples);
+/** The microseconds one run of `times` tasks takes, per task. */
+function runUs(task: () => void, times: number): number {
+  const start = process.hrtime.bigint();
+  for (let n = 0; n < times; n++) task();
+  return Number(process.hrtime.bigint() - start) / 1000 / times;
 }
 
-/** The cost of a text and of a history page with `stored` messages held, on the handler alone. */
-export function measureGrowth(stored: number): GrowthFigures {
+/** One filled store with its measured member's text and history-page requests. */
+interface Case {
+  stored: number;
+  text: () => void;
+  page: () => void;
+  peakRssBytes: number;
+}
+
+function caseOf(stored: number): Case {
   const { state, members } = seedState('bench');
   const [anong, boonmee] = members;
-  let peak = process.memoryUsage().rss;
   fill(state, anong, stored);
-  peak = Math.max(peak, process.memoryUsage().rss);
-  // The store as it stands, not the collector still marking what was just stored (the bench
-  // runs with --expose-gc).
-  (globalThis as { gc?: () => void }).gc?.();
-  const perTextUs = timeUs(() => {
+  const text = () => {
     handleCommand(state, anong.chatId, {
       memberMessageRequest: {
         clientId: new ObjectId().toHexString(),
@@ -78,10 +77,10 @@ export function measureGrowth(stored: number): GrowthFigures {
         body: '{"C":"T","T":"hi"}',
       },
     });
-  }, TEXTS / RUNS);
+  };
   let lastId: string | undefined;
   let lastModifiedTime = '0';
-  const perPageUs = timeUs(() => {
+  const page = () => {
     const [out] = handleCommand(state, anong.chatId, {
       historyMemberMessageRequest: {
         requestId: 'h',
@@ -91,11 +90,48 @@ export function measureGrowth(stored: number): GrowthFigures {
         ...(lastId ? { lastId, lastModifiedTime } : { countDay: 7 }),
       },
     });
-    const page = out.packet.historyMemberMessageResponse!;
+    const answer = out.packet.historyMemberMessageResponse!;
     // The first page, then the next ones by the cursor, as a phone reads its history.
-    lastId = page.hasNext ? page.lastId : undefined;
-    lastModifiedTime = page.lastModifiedTime ?? '0';
-  }, PAGES);
-  peak = Math.max(peak, process.memoryUsage().rss);
-  return { stored, perTextUs, perPageUs, peakRssBytes: peak };
+    lastId = answer.hasNext ? answer.lastId : undefined;
+    lastModifiedTime = answer.lastModifiedTime ?? '0';
+  };
+  return { stored, text, page, peakRssBytes: process.memoryUsage().rss };
+}
+
+/**
+ * The cost of a text and of a history page with each number of messages stored, on the handler
+ * alone. The stores are filled first and then measured in turns, run after run, so that a
+ * neighbour's load on a shared machine falls on every store alike rather than on one of them.
+ * The resident figure of a store is taken once it is filled, with the smaller ones still held.
+ */
+export function measureGrowth(sizes: number[]): GrowthFigures[] {
+  const cases = sizes.map(caseOf);
+  // The stores as they stand, not the collector still marking what was just stored (the bench
+  // runs with --expose-gc).
+  (globalThis as { gc?: () => void }).gc?.();
+  // A first unrecorded turn warms the code up, so that no store is measured cold.
+  for (const c of cases) {
+    runUs(c.text, TEXTS / RUNS);
+    runUs(c.page, PAGES);
+  }
+  // Each turn starts with the next store, so that none is always the one measured first.
+  const bestOf = (task: (c: Case) => number) => {
+    const best = cases.map(() => Infinity);
+    for (let run = 0; run < RUNS; run++) {
+      for (let k = 0; k < cases.length; k++) {
+        const i = (run + k) % cases.length;
+        best[i] = Math.min(best[i], task(cases[i]));
+      }
+    }
+    return best;
+  };
+  const texts = bestOf((c) => runUs(c.text, TEXTS / RUNS));
+  const pages = bestOf((c) => runUs(c.page, PAGES));
+  const rss = process.memoryUsage().rss;
+  return cases.map((c, i) => ({
+    stored: c.stored,
+    perTextUs: texts[i],
+    perPageUs: pages[i],
+    peakRssBytes: i === cases.length - 1 ? Math.max(c.peakRssBytes, rss) : c.peakRssBytes,
+  }));
 }
