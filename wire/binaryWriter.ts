@@ -1,5 +1,4 @@
-import { protoInt64 } from '@bufbuild/protobuf';
-import { getTextEncoding } from '@bufbuild/protobuf/wire';
+import { BinaryWriter as WireWriter, getTextEncoding } from '@bufbuild/protobuf/wire';
 
 const EMPTY = new Uint8Array(0);
 const FIRST_SIZE = 256;
@@ -163,8 +162,12 @@ export class BinaryWriter {
   int64(value: string | bigint): this {
     const n = typeof value === 'string' ? shortDecimal(value) : undefined;
     if (n === undefined) {
-      const { lo, hi } = protoInt64.enc(value);
-      return this.varint64(lo, hi);
+      // Long and odd texts go through the standard writer, which checks the text and its range.
+      const bytes = new WireWriter().int64(value).finish();
+      if (this.pos + bytes.length > this.buffer.length) this.grow(bytes.length);
+      this.buffer.set(bytes, this.pos);
+      this.pos += bytes.length;
+      return this;
     }
     if (n >= 0 && n < 0x80000000) return this.uint32(n);
     return this.varint64(n >>> 0, Math.floor(n / 4294967296) | 0);
