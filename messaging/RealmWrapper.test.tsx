@@ -10,6 +10,8 @@ import { currentUserLoginQueryKey, flushCurrentUserLogin } from '../core/query/c
 import { defaultQueryClient } from '../core/query/defaultQueryClient';
 import { setSqliteDriver } from '../platform/sqlite';
 import { createNodeSqliteDriver } from '../platform/sqlite/nodeDriver';
+import { afterAppRequests } from '../testing/appRequests';
+import { afterQueries } from '../testing/cacheIdle';
 import type { TestHttpServer } from '../testing/httpServer';
 import { startMqttBroker, type TestMqttBroker } from '../testing/mqttBroker';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../testing/sqlite';
@@ -104,8 +106,9 @@ it('opens nothing while nobody is logged in', async () => {
   const view = mount();
 
   await act(() => waitFor(() => server.requests.some((r) => r.path === CURRENT_USER)));
-  // Deliberate: a while for a database or a link to open after the answer, which must not happen.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  // The answer has landed and been drawn: a database or a link would have begun to open.
+  await afterAppRequests(server);
+  await afterQueries();
 
   expect(getRealmData()).toEqual({});
   expect(getMqttDataAtom()).toEqual({});

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { setNotificationsForTests } from '../../platform/notifications';
+import { afterAppRequests } from '../../testing/appRequests';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { deviceInfoProxy } from '../../core/device/deviceInfo';
@@ -57,8 +58,8 @@ describe('push token at start', () => {
     expect(phone.log.channels).toEqual(Array(channels).fill(['default', DEFAULT_CHANNEL]));
     expect(deviceInfoProxy.pushToken).toBe(result ?? '');
     if (result) await waitUntil(() => reportedTokens().length > 0, { what: 'the token reported' });
-    // Deliberate: a while for a wrong token to be reported after the right one; none may come.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nor a wrong one after the right one.
+    await afterAppRequests(server);
     expect(reportedTokens().every((token) => token === result)).toBe(true);
     expect(reportedTokens().length > 0).toBe(result !== undefined);
   });

@@ -380,8 +380,8 @@ describe('the request list', () => {
       expect(getSubscriptionList(subscriptionListQueryFn())).toEqual([]);
     }
     await waitFor(() => link.sent().length >= 2);
-    // Deliberate: a while for a second request of the same party, which must not come.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // A second request of the same party would have gone before the probe.
+    await link.afterSent();
     expect(refreshedIds()).toEqual(['refresh:5005']);
     expect(link.sentOf('groupQueryRequest')).toEqual([
       expect.objectContaining({ groupId: '88', count: 1, deviceId: DEVICE_ID }),

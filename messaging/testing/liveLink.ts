@@ -24,7 +24,7 @@ export interface LiveLink {
   broker: TestMqttBroker;
   /** The server pushes a packet to this member. */
   push(packet: MqttPacket): Promise<void>;
-  /** Pushes packets and waits until the app has handled them all. */
+  /** Pushes packets and waits until the app has handled them all and its answers have arrived. */
   pushAndWait(...packets: MqttPacket[]): Promise<void>;
   /** The packets this app has published since the start-up requests (or the last `forget`). */
   sent(): SentPacket[];
@@ -112,6 +112,8 @@ export async function openLiveLink(
         },
       });
       await waitFor(() => getSearchResult().requestId === marker);
+      // And what the app sent while handling them has reached the broker.
+      await afterSent();
     },
     sent: mine,
     afterSent,

@@ -8,9 +8,10 @@ import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { setMqttDataAtom } from '../../messaging/mqtt';
 import { setUrlOpenerForTests } from '../../platform/linking';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
+import { afterQueries } from '../../testing/cacheIdle';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { recordOpenedUrls } from '../../testing/openedUrls';
-import { clearCache, settle } from '../../testing/settle';
+import { clearCache } from '../../testing/settle';
 import { momentFeedQueryKey } from '../../data/moments/momentKeys';
 import type {
   CircleFriendBackgroundImageInfo,
@@ -164,7 +165,7 @@ describe('the pull-to-refresh spinner', () => {
     await act(async () => pullToRefresh());
     expect(spinnerTurns()).toBe(true);
     await untilShown(() => feedState()?.status === 'error', 'the failed fetch');
-    await settle();
+    await afterQueries();
     expect(spinnerTurns()).toBe(false);
     // The cards already loaded stay.
     expect(screen.getByText('moment number 1')).toBeTruthy();
@@ -175,7 +176,7 @@ describe('the pull-to-refresh spinner', () => {
     server.route('GET', `${V3}/user_moments`, { status: 500, body: 'down' });
     renderFeedScreen('FriendsCircle');
     await untilShown(() => feedState()?.status === 'error', 'the failed fetch');
-    await settle();
+    await afterQueries();
     expect(spinnerTurns()).toBe(false);
   });
 });
