@@ -30,7 +30,7 @@ import {
 } from '../store/testing/storeWorld';
 import { startHttpServer } from '../testing/httpServer';
 import { LIST_HEIGHT, mountedIndexes, ROW_HEIGHT, scrollThrough } from '../testing/listScroll';
-import { clearCache } from '../testing/settle';
+import { clearCache } from '../testing/clearCache';
 import UserPointListScreen from '../wallet/UserPointListScreen';
 import {
   renderWalletScreen,

@@ -35,7 +35,7 @@ import type { Member } from '../service/state';
 import { startAnswerDroppingProxy, type AnswerDroppingProxy } from '../testing/answerDroppingProxy';
 import { loggedInService } from '../testing/loggedInService';
 import { renderInApp } from '../testing/renderInApp';
-import { clearCache } from '../testing/settle';
+import { clearCache } from '../testing/clearCache';
 import { namedStandIn } from '../testing/standIns';
 import { waitUntil } from '../testing/waitUntil';
 import { ChannelType, ContentCode } from '../wire/protocolCodes';

@@ -30,7 +30,7 @@ import { fakeImagePicker, picked, restoreImagePicker } from '../testing/fakeImag
 import { pictureBytes, serveLocalFiles } from '../testing/localFiles';
 import { loggedInService } from '../testing/loggedInService';
 import { renderInApp } from '../testing/renderInApp';
-import { clearCache } from '../testing/settle';
+import { clearCache } from '../testing/clearCache';
 import { BuyWebSeriesPortal } from '../series/buy/BuyWebSeriesPortal';
 import KovelConsumptionScreen from '../series/KovelConsumptionScreen';
 import OrderCommentScreen from '../store/order/OrderCommentScreen';

@@ -31,7 +31,7 @@ import {
 } from '../testing/fakeImagePicker';
 import { pictureBytes, serveLocalFiles } from '../testing/localFiles';
 import { renderInApp } from '../testing/renderInApp';
-import { clearCache } from '../testing/settle';
+import { clearCache } from '../testing/clearCache';
 import CreateCircleFriends from './CreateCircleFriends';
 import { useMomentsInfoQueryPage } from '../data/moments/momentQueries';
 import { recordToasts, stackNames } from './testing/cardWorld';

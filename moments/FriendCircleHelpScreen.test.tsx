@@ -10,7 +10,7 @@ import { receivedMementKovelResponses } from '../messaging/moment/momentHandlers
 import { formatDate } from '../messaging/utils/dates';
 import { momentsOf } from '../service/momentsState';
 import type { MomentKovelResponse } from '../wire/packets';
-import { clearCache } from '../testing/settle';
+import { clearCache } from '../testing/clearCache';
 import { recordToasts, stackNames, untilShown } from './testing/cardWorld';
 import { renderOverFeed, startCoverWorld, type CoverWorld } from './testing/coverWorld';
 

@@ -29,7 +29,7 @@ import {
 } from '../testing/fakeImagePicker';
 import { pictureBytes, serveLocalFiles } from '../testing/localFiles';
 import { renderInApp } from '../testing/renderInApp';
-import { clearCache } from '../testing/settle';
+import { clearCache } from '../testing/clearCache';
 import PwUploadScreen from './PwUploadScreen';
 
 const LINK_PATH = '/api/v2/member/pw/order/upload_credentials';

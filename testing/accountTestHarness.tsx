@@ -19,7 +19,6 @@ import { createMemoryStore, setSecureStoreForTests } from '../platform/secureSto
 import { startHttpServer, type RecordedRequest, type TestHttpServer } from './httpServer';
 import { renderInApp } from './renderInApp';
 import { standIns } from './standIns';
-import { settle } from './settle';
 
 export const MEMBER_TOKEN = 'Bearer member-token-42';
 export const MEMBER = {
@@ -147,7 +146,3 @@ export async function whileTimeStands(check: () => void): Promise<void> {
 
 /** Moves the faked clock on, letting what it wakes land. */
 export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-/** Lets answers of the test server and the renders they cause land. */
-
-export { settle };

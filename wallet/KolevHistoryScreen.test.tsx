@@ -10,7 +10,7 @@ import type { TextId } from '../core/i18n/textId';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../testing/httpServer';
 import { renderInApp } from '../testing/renderInApp';
-import { clearCache } from '../testing/settle';
+import { clearCache } from '../testing/clearCache';
 import KolevHistoryScreen from './KolevHistoryScreen';
 import type { KovelRechargeRecord } from '../data/wallet/kovelRecharge';
 

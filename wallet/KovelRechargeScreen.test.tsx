@@ -28,7 +28,7 @@ import {
 } from '../testing/fakeImagePicker';
 import { pictureBytes, serveLocalFiles } from '../testing/localFiles';
 import { renderInApp } from '../testing/renderInApp';
-import { clearCache } from '../testing/settle';
+import { clearCache } from '../testing/clearCache';
 import { bankLogoSource } from '../views/bankLogo';
 import KovelRechargeScreen from './KovelRechargeScreen';
 

@@ -20,7 +20,7 @@ import { getRealmData } from '../../messaging/database/memberDatabase';
 import type { LocalDatabase } from '../../messaging/database/localDatabase';
 import { openLiveLink, OWN_ID, type LiveLink } from '../../messaging/testing/liveLink';
 import ChatListScreenWithModal from '../ChatListScreenWithModal';
-import { settle, clearCache } from '../../testing/settle';
+import { clearCache } from '../../testing/clearCache';
 
 export const MEMBER: CurrentUser = { id: '42', mivraId: OWN_ID, mivraPassword: 'secret' };
 
@@ -81,4 +81,4 @@ export function renderChatList() {
   };
 }
 
-export { settle, clearCache };
+export { clearCache };

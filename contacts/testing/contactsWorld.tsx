@@ -29,7 +29,7 @@ import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { chooseInSheet } from '../../testing/actionSheet';
 import { renderInApp } from '../../testing/renderInApp';
 import { RouteStandIn } from '../../testing/standIns';
-import { clearCache } from '../../testing/settle';
+import { clearCache } from '../../testing/clearCache';
 
 export { OWN_ID };
 export const MEMBER: CurrentUser = { id: '42', mivraId: OWN_ID, mivraPassword: 'secret' };

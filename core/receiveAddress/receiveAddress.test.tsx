@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
-import { clearCache } from '../../testing/settle';
+import { clearCache } from '../../testing/clearCache';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { getAppConfig, setAppConfig } from '../config/appConfig';
 import { t } from '../i18n/i18n';

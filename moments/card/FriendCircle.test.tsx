@@ -8,7 +8,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { setMqttDataAtom } from '../../messaging/mqtt';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
-import { clearCache } from '../../testing/settle';
+import { clearCache } from '../../testing/clearCache';
 import { momentFeedQueryKey } from '../../data/moments/momentKeys';
 import type {
   MomentCommentReplyVo,

@@ -17,7 +17,7 @@ import { favoritesOf } from '../../service/favorites';
 import { momentsOf } from '../../service/momentsState';
 import { startService, type RunningService } from '../../service/service';
 import { freePortSettings } from '../../service/settings';
-import { clearCache } from '../../testing/settle';
+import { clearCache } from '../../testing/clearCache';
 import { momentFeedQueryKey } from '../../data/moments/momentKeys';
 import type { MomentFeedPages } from '../../data/moments/momentRecords';
 import { renderMomentCards, untilShown } from '../testing/cardWorld';

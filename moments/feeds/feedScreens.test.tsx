@@ -11,7 +11,7 @@ import { createMemoryStore, setSecureStoreForTests } from '../../platform/secure
 import { afterQueries } from '../../testing/cacheIdle';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { recordOpenedUrls } from '../../testing/openedUrls';
-import { clearCache } from '../../testing/settle';
+import { clearCache } from '../../testing/clearCache';
 import { momentFeedQueryKey } from '../../data/moments/momentKeys';
 import type {
   CircleFriendBackgroundImageInfo,

@@ -20,7 +20,7 @@ import { startService, type RunningService } from '../../service/service';
 import { freePortSettings } from '../../service/settings';
 import { renderInApp } from '../../testing/renderInApp';
 import { RouteStandIn } from '../../testing/standIns';
-import { clearCache } from '../../testing/settle';
+import { clearCache } from '../../testing/clearCache';
 import ChangeCoverSelectScreen from '../ChangeCoverSelectScreen';
 import FriendCircleHelpScreen from '../FriendCircleHelpScreen';
 import FriendCircleReleaseRulesScreen from '../FriendCircleReleaseRulesScreen';

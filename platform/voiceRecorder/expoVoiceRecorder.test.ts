@@ -101,6 +101,7 @@ describe('a voice recording', () => {
 type Library = ReturnType<typeof fakeLibrary>['library'];
 
 describe('opening a recording for playback', () => {
+  // Deliberate: the player reports a moment after the open, as the phone's does.
   it.each<[string, boolean, (library: Library) => void]>([
     [
       'loaded at once',

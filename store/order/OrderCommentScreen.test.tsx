@@ -16,7 +16,7 @@ import { startService, type RunningService } from '../../service/service';
 import { freePortSettings } from '../../service/settings';
 import { storeOf } from '../../service/storeState';
 import { fakeImagePicker, picked, restoreImagePicker } from '../../testing/fakeImagePicker';
-import { clearCache } from '../../testing/settle';
+import { clearCache } from '../../testing/clearCache';
 import { fetchCommentPage } from '../../data/store/commentData';
 import { renderStoreStack } from '../testing/storeWorld';
 import OrderCommentScreen from './OrderCommentScreen';

@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { addressesOf } from '../../service/storeAddress';
 import { storeOf } from '../../service/storeState';
 import { loggedInService } from '../../testing/loggedInService';
-import { clearCache } from '../../testing/settle';
+import { clearCache } from '../../testing/clearCache';
 import type { ApiEnvelope } from '../../core/http/coreHttp';
 import { settleOrder } from '../../data/store/orderData';
 import PwOrderDetailScreen from '../PwOrderDetailScreen';

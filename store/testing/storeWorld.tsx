@@ -13,7 +13,7 @@ import {
 } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
 import { standIns } from '../../testing/standIns';
-import { clearCache } from '../../testing/settle';
+import { clearCache } from '../../testing/clearCache';
 import type { PwProductVo } from '../../data/store/productRecords';
 
 export const PUBLIC = '/api/v2/public/pw';

@@ -13,7 +13,7 @@ import { setUrlOpenerForTests } from '../../platform/linking';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
-import { clearCache } from '../../testing/settle';
+import { clearCache } from '../../testing/clearCache';
 import LotteryRecordListScreen from '../LotteryRecordListScreen';
 import LotteryScreen from '../LotteryScreen';
 import type { LotteryInfo, LotteryRecord } from './lotteryQueries';

@@ -11,7 +11,7 @@ import { toastAtom } from '../../core/toast/toastAtoms';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
-import { clearCache } from '../../testing/settle';
+import { clearCache } from '../../testing/clearCache';
 import { AddReceiver } from './AddReceiver';
 import { Receipt } from './Receipt';
 import { ReceiptList } from './ReceiptList';

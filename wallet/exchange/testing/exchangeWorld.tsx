@@ -9,7 +9,7 @@ import { navigationRef } from '../../../core/navigation/navigationRef';
 import { atomStore } from '../../../core/store';
 import { toastAtom } from '../../../core/toast/toastAtoms';
 import { createMemoryStore, setSecureStoreForTests } from '../../../platform/secureStore';
-import { clearCache } from '../../../testing/settle';
+import { clearCache } from '../../../testing/clearCache';
 import { startHttpServer, type TestHttpServer } from '../../../testing/httpServer';
 import { renderInApp } from '../../../testing/renderInApp';
 import ExchangeOrderScreen from '../../ExchangeOrderScreen';
