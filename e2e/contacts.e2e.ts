@@ -422,6 +422,12 @@ describe('QR codes in a browser, against the local service', () => {
       .getByText('ไม่สามารถใช้กล้องได้ โปรดตรวจสอบว่าเปิดการอนุญาตให้ใช้กล้องหรือเปล่า', { exact: true })
       .waitFor({ timeout: 10_000 });
 
+    // Dara and Anong became friends in an earlier step; the code is shown to a stranger here.
+    for (const [owner, other] of [
+      ['Anong', 'Dara'],
+      ['Dara', 'Anong'],
+    ])
+      service.state.setStatus(member(owner).chatId, member(other).chatId, 'N');
     const dara = await road.logIn(service.logins.indexOf(member('Dara')));
     await dara.goto(`${road.address}/qr/${ownKey}`);
     // The person info takes the link's place; it has no address of its own. One who opens a
