@@ -123,7 +123,16 @@ interface MoneyAction {
   onceOnly: boolean;
 }
 
+/** How many copies of the screen the case opened. */
+let copiesOpen = 1;
+/** What `query` finds, once every open copy of the screen shows it: a press must reach each. */
+async function inEveryCopy<T>(query: () => T[]): Promise<T[]> {
+  await waitFor(() => expect(query()).toHaveLength(copiesOpen));
+  return query();
+}
+
 async function openScreen(component: ComponentType, copies = 1, params?: Record<string, string>) {
+  copiesOpen = copies;
   const stack = (name: string) => (
     <Stack.Navigator>
       <Stack.Screen name={name} component={component} initialParams={params} />
@@ -169,8 +178,8 @@ const BuyPanel = () => (
 );
 /** The panel's button, once the balance has come. */
 const panelButton = async (text: string) => {
-  await screen.findAllByText(`${t('QHF/Mz')}: ${balance() / 100} Kovel`);
-  const buttons = await screen.findAllByText(text);
+  await inEveryCopy(() => screen.queryAllByText(`${t('QHF/Mz')}: ${balance() / 100} Kovel`));
+  const buttons = await inEveryCopy(() => screen.queryAllByText(text));
   return () => buttons.forEach((button) => fireEvent.press(button));
 };
 const PLACED_ORDER = 'order-placed';
@@ -336,12 +345,12 @@ const ACTIONS: [string, MoneyAction][] = [
       prepare: () => placeOrder('PAYMENTING'),
       open: async () => {
         // A retry sends the picture already chosen.
-        if (!proofShown())
-          await act(async () =>
-            screen.getAllByText(t('RHzF7A')).forEach((b) => fireEvent.press(b)),
-          );
-        await waitFor(() => expect(proofShown()).toBe(true));
-        return pressAll(await screen.findAllByText(t('7HDCCc')));
+        if (!proofShown()) {
+          const pick = await inEveryCopy(() => screen.queryAllByText(t('RHzF7A')));
+          await act(async () => pick.forEach((b) => fireEvent.press(b)));
+        }
+        await inEveryCopy(() => screen.queryAllByTestId('image-show'));
+        return pressAll(await inEveryCopy(() => screen.queryAllByText(t('7HDCCc'))));
       },
       done: async () => {
         await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PwOrder'));
@@ -357,7 +366,7 @@ const ACTIONS: [string, MoneyAction][] = [
       onceOnly: true,
       stored: () => (placedOrder().status === 'RECEIVED' ? 1 : 0),
       prepare: () => placeOrder('SHIPPED'),
-      open: async () => pressAll(await screen.findAllByText(t('ncopMC'))),
+      open: async () => pressAll(await inEveryCopy(() => screen.queryAllByText(t('ncopMC')))),
       settledAfterLoss: async () => {
         await waitFor(() => expect(screen.queryByText(t('ncopMC'))).toBeNull());
       },
@@ -377,10 +386,10 @@ const ACTIONS: [string, MoneyAction][] = [
         storeOf(world.service.state).reviews.filter((r) => r.memberId === member.chatId).length,
       prepare: () => placeOrder('RECEIVED'),
       open: async () => {
-        const inputs = await screen.findAllByPlaceholderText(t('UmOu5J'));
+        const inputs = await inEveryCopy(() => screen.queryAllByPlaceholderText(t('UmOu5J')));
         for (const input of inputs) fireEvent.changeText(input, 'ของดี ส่งไว');
         // The submit is open once the order, which names the product, has come.
-        await screen.findAllByText('มาตรฐาน');
+        await inEveryCopy(() => screen.queryAllByText('มาตรฐาน'));
         return pressAll(screen.getAllByText(t('eUKKoI')));
       },
       done: async () => {
@@ -451,7 +460,7 @@ const ACTIONS: [string, MoneyAction][] = [
       source: 'stayBenefit',
       onceOnly: true,
       open: async () => {
-        const bonus = await screen.findAllByText(t('+zovr2'));
+        const bonus = await inEveryCopy(() => screen.queryAllByText(t('+zovr2')));
         return () => bonus.forEach((button) => fireEvent.press(button));
       },
       done: async () => {
@@ -472,11 +481,11 @@ const ACTIONS: [string, MoneyAction][] = [
         // A retry finds the reasons still ticked, the confirmation closed by the failure.
         await waitFor(() => expect(screen.queryAllByText(t('iL0yKO'))).toHaveLength(0));
         if (screen.queryAllByText(t('PISFjn')).length === 0) {
-          pressAll(await screen.findAllByText(t('t5++Tk')))();
+          pressAll(await inEveryCopy(() => screen.queryAllByText(t('t5++Tk'))))();
           pressAll(screen.getAllByText(`(1) ${t('RzImVo')}`))();
         }
         pressAll(screen.getAllByText(t('PISFjn')))();
-        return pressAll(await screen.findAllByText(t('iL0yKO')));
+        return pressAll(await inEveryCopy(() => screen.queryAllByText(t('iL0yKO'))));
       },
       // The thanks, also for a retry of a deletion whose answer was lost.
       done: async () => {
@@ -492,10 +501,12 @@ const ACTIONS: [string, MoneyAction][] = [
       source: 'signIn',
       onceOnly: true,
       open: async () => {
-        for (const background of await screen.findAllByTestId('sign-in-background'))
+        for (const background of await inEveryCopy(() =>
+          screen.queryAllByTestId('sign-in-background'),
+        ))
           fireEvent(background, 'load', { nativeEvent: { source: { width: 750, height: 1334 } } });
         // The tap is open once the day's state has come: its text names the reward.
-        const taps = await screen.findAllByTestId('sign-in-tap');
+        const taps = await inEveryCopy(() => screen.queryAllByTestId('sign-in-tap'));
         await waitFor(() => expect(screen.getAllByText(/Kovel/)).toHaveLength(taps.length));
         return () => taps.forEach((tap) => fireEvent.press(tap));
       },
