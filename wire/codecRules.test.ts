@@ -312,6 +312,29 @@ describe('decoding', () => {
     expect(record).toEqual(codec.fromPartial(expected));
   });
 
+  // Ids and one-letter kinds take a shorter path than other texts; both must read alike.
+  it.each<[string, string, object]>([
+    ['an id', '1A 18 ' + '36 35 '.repeat(12), { mobile: '65'.repeat(12) }],
+    ['24 bytes of two-byte text', '1A 18 ' + 'C3 A9 '.repeat(12), { mobile: 'é'.repeat(12) }],
+    [
+      '24 bytes ending in a two-byte letter',
+      '1A 18 ' + '61 '.repeat(22) + 'C3 A9',
+      { mobile: 'a'.repeat(22) + 'é' },
+    ],
+    ['one letter', '1A 01 47', { mobile: 'G' }],
+    ['a lone continuation byte', '1A 01 80', { mobile: '\ufffd' }],
+    ['a lone lead byte', '1A 01 C3', { mobile: '\ufffd' }],
+    [
+      'an id-long text after a one-letter one',
+      '1A 01 50 22 18 ' + '61 '.repeat(24),
+      { mobile: 'P', password: 'a'.repeat(24) },
+    ],
+  ])('reads %s', (_name, hex, expected) => {
+    expect(MaintainMemberRequest.decode(fromHex(hex))).toEqual(
+      MaintainMemberRequest.fromPartial(expected),
+    );
+  });
+
   it('leaves skipped fields out when encoding again', () => {
     const record = MqttPacket.decode(fromHex('BA 02 03 10 07 00 1A 02 10 07'));
     expect(toHex(MqttPacket.encode(record).finish())).toBe('1A 02 10 07');
@@ -324,6 +347,8 @@ describe('decoding', () => {
     ['a missing varint', MaintainMemberRequest, '08'],
     ['a two-byte tag cut short', MqttPacket, 'B2'],
     ['a string longer than the data', MaintainMemberRequest, '1A 05 61'],
+    ['an id-long string longer than the data', MaintainMemberRequest, '1A 18 61 62'],
+    ['a one-letter string without its letter', MaintainMemberRequest, '1A 01'],
     ['an embedded message longer than the data', MqttPacket, '1A 05 10 07'],
     ['a varint cut short inside an embedded message', MqttPacket, '1A 01 10'],
     ['a packed list longer than the data', MaintainBatchMessageRequest, '1A 03 01'],
