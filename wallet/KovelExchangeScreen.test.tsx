@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { t } from '../core/i18n/i18n';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { formatUrl } from '../core/query/formatUrl';
+import { afterQueries } from '../testing/cacheIdle';
 import type { RecordedRequest } from '../testing/httpServer';
 import type { ExchangeHomeInfo, ExchangeProductRow } from '../data/wallet/exchangeRecords';
 import { startExchangeWorld, type ExchangeWorld } from './exchange/testing/exchangeWorld';
@@ -105,6 +106,7 @@ describe('the exchange store home', () => {
   ])('%s', async (_case, home, lines) => {
     await openHome(() => home);
     await waitFor(() => expect(homeQuery()?.state.status).toBe('success'));
+    await afterQueries();
     expect(screen.queryAllByTestId('line')).toHaveLength(lines);
     expect(screen.queryAllByText(t('j5BUC6'))).toHaveLength(0);
   });
