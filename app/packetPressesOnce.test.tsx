@@ -110,7 +110,7 @@ const rosterOfPeer = () =>
 const posts = (path: string) =>
   proxy.passed.filter((request) => request.method === 'POST' && request.path === path);
 const allAnswered = () =>
-  waitFor(() => expect(proxy.passed.every((request) => request.answered)).toBe(true));
+  waitFor(() => expect(proxy.passed.every((request) => request.settled)).toBe(true));
 
 /** The conversation with the friend, open on `copies` screens side by side. */
 async function openChat(copies = 1) {

@@ -522,7 +522,7 @@ async function expectOneMove(action: MoneyAction, run: () => Promise<void>) {
   await action.prepare?.();
   const before = { balance: balance(), rows: logRows().length, stored: action.stored?.() ?? 0 };
   await run();
-  await waitFor(() => expect(proxy.passed.every((request) => request.answered)).toBe(true));
+  await waitFor(() => expect(proxy.passed.every((request) => request.settled)).toBe(true));
   action.settle?.();
   const rows = logRows().slice(before.rows);
   if (action.source) expect(rows.filter((row) => row.source === action.source)).toHaveLength(1);

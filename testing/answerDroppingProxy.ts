@@ -7,6 +7,8 @@ export interface PassedRequest {
   intentKey?: string;
   /** The service has answered (whether or not the answer was handed back). */
   answered: boolean;
+  /** The request is over: answered, or its way to the service broke, so no answer will come. */
+  settled: boolean;
 }
 
 export interface AnswerDroppingProxy {
@@ -37,6 +39,7 @@ export function startAnswerDroppingProxy(target: string): Promise<AnswerDropping
       path,
       intentKey: typeof key === 'string' ? key : undefined,
       answered: false,
+      settled: false,
     };
     passed.push(request);
     const drop = armed.delete(`${req.method} ${path}`);
@@ -47,9 +50,15 @@ export function startAnswerDroppingProxy(target: string): Promise<AnswerDropping
         method: req.method,
         path: req.url,
         headers: { ...req.headers, host: targetUrl.host },
+        // A connection of its own each time: a kept one that the service closes just as it is
+        // taken again fails the request on the way, which no caller did.
+        agent: false,
       },
       (answer) => {
-        answer.on('end', () => (request.answered = true));
+        answer.on('end', () => {
+          request.answered = true;
+          request.settled = true;
+        });
         if (drop) {
           // The service has done the work; the caller sees a connection cut before any answer.
           answer.resume();
@@ -60,7 +69,10 @@ export function startAnswerDroppingProxy(target: string): Promise<AnswerDropping
         answer.pipe(res);
       },
     );
-    onward.on('error', () => req.socket.destroy());
+    onward.on('error', () => {
+      request.settled = true;
+      req.socket.destroy();
+    });
     req.pipe(onward);
   });
   server.on('connection', (socket) => {
