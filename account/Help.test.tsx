@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { afterAppRequests } from '../testing/appRequests';
 import { recordOpenedUrls } from '../testing/openedUrls';
 import { setUrlOpenerForTests } from '../platform/linking';
 import { accountWorldForEachTest, renderStack } from '../testing/accountTestHarness';
@@ -88,6 +89,7 @@ describe('a help article', () => {
     const { title } = await openHelp({ id: '..' });
     await screen.findByTestId('detail-html');
     expect(title()).toBe('');
+    await afterAppRequests(world.server);
     expect(world.server.requests.filter((r) => r.path.startsWith('/api/public/h'))).toEqual([]);
   });
 

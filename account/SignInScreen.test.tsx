@@ -84,6 +84,7 @@ describe('the sign-in screen', () => {
     expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('sign-in-tap'));
     expect(await screen.findByText(t('97Grdz'))).toBeTruthy();
+    await afterAppRequests(world!.server);
     expect(world!.requestsTo(SIGN_IN).filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 

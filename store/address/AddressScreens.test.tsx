@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { t } from '../../core/i18n/i18n';
 import { shownToast } from '../../core/http/testSupport';
 import { setShowAlertForTests, type AlertButton } from '../../platform/alert';
+import { afterAppRequests } from '../../testing/appRequests';
 import { waitUntil } from '../../testing/waitUntil';
 import AddressList from '../AddressList';
 import AddressUpdate from '../AddressUpdate';
@@ -141,6 +142,7 @@ describe('the address form', () => {
     for (const message of ['FZbSQ1', '31tXd9', 'TxEZ1T'] as const) screen.getByText(t(message));
     type('post', '10330');
     await waitFor(() => expect(screen.queryByText(t('TxEZ1T'))).toBeNull());
+    await afterAppRequests(world.server);
     expect(world.requestsTo('POST', ADDRESS)).toHaveLength(0);
   });
 

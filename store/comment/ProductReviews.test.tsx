@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { shownToast } from '../../core/http/testSupport';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
+import { afterAppRequests } from '../../testing/appRequests';
 import { waitUntil } from '../../testing/waitUntil';
 import ProductCommentListScreen from '../ProductCommentListScreen';
 import ProductCommentScreen from './ProductCommentScreen';
@@ -159,6 +160,7 @@ describe('the review form', () => {
     fireEvent.press(screen.getByText('ส่งความเห็น'));
     answerProduct();
     await screen.findByText('ชุดกาแฟดริป');
+    await afterAppRequests(world.server);
     expect(posts()).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'ส่งความเห็น' })).toBeEnabled();
 
