@@ -1,3 +1,10 @@
+const { transform: presetTransform } = require('jest-expo/jest-preset');
+
+// The preset's own transform of the app's code, with `import()` turned into a require that jest
+// can serve (see scripts/babel/dynamicImportInTests.js).
+const CODE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = presetTransform[CODE];
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/testing/jestSetup.ts'],
@@ -19,6 +26,16 @@ module.exports = {
   },
   transform: {
     '^.+\\.(png|jpe?g|gif|webp)$': '<rootDir>/testing/imageFileTransformer.js',
+    [CODE]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [
+          ...(babelOptions.plugins ?? []),
+          require.resolve('./scripts/babel/dynamicImportInTests'),
+        ],
+      },
+    ],
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|jotai|@bufbuild/.*|@pchmn/.*|@material/.*)',

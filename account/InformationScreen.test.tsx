@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
 import { RosterSchema } from '../messaging/database/schema';
+import { loadPacketCodec } from '../messaging/mqtt/codec';
 import { setMqttDataAtom } from '../messaging/mqtt/mqttData';
 import { openMemberDatabase, type TestMemberDatabase } from '../messaging/testing/memberDatabase';
 import { setLocalFileReaderForTests } from '../platform/files';
@@ -105,6 +106,8 @@ async function openProfile(record: Record<string, string> = {}) {
   }));
   memberDb = await openMemberDatabase('member.db');
   const db = memberDb.db;
+  // The app fetches the codec as the link opens; this link is connected from the start.
+  await loadPacketCodec();
   db.write(() =>
     db.create(RosterSchema, {
       rosterId: OWN_ID,

@@ -13,7 +13,8 @@ import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { atomStore } from '../core/store';
 import { usePaperTheme } from '../core/theme/theme';
 
-loadDeviceCatalog();
+// Thai is active at once; a Chinese phone's texts are fetched, and the screens wait for them.
+void loadDeviceCatalog();
 
 /** The providers every screen relies on, with the start-up gate innermost. */
 export function AppCommon() {

@@ -1,6 +1,8 @@
 const path = require('node:path');
 const vm = require('node:vm');
 
+const { deferCommonChunk } = require('./deferCommonChunk');
+
 // Chromium reads (parses) a page's scripts on background threads while they arrive, several
 // scripts side by side. The browser build's entry script holds almost all of the app's code, so
 // the page waited while one thread read all of it; cut into parts of some 400 kB, the parts are
@@ -99,8 +101,9 @@ function splitEntryArtifact(
 }
 
 /**
- * Has the bundler's web exports cut their entry script (see `splitEntryArtifact`). Only an
- * export hands back artifacts; the development server and the phone's bundle are untouched.
+ * Has the bundler's web exports load their common chunk only with the lazy chunks that use it
+ * (see deferCommonChunk.js) and cut their entry script (see `splitEntryArtifact`). Only an export
+ * hands back artifacts; the development server and the phone's bundle are untouched.
  */
 function splitWebEntries(config) {
   const serialize = config.serializer.customSerializer;
@@ -110,7 +113,8 @@ function splitWebEntries(config) {
       return output;
     }
     const entryOrigin = path.relative(options.projectRoot, entryPoint);
-    return { ...output, artifacts: splitEntryArtifact(output.artifacts, entryOrigin) };
+    const deferred = deferCommonChunk(output.artifacts, entryOrigin);
+    return { ...output, artifacts: splitEntryArtifact(deferred, entryOrigin) };
   };
   // Expo's serializer looks for this mark to tell its own serializer from a project's.
   config.serializer.customSerializer = Object.assign(splitting, {

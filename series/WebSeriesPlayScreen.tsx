@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Poster } from '../media';
+import Poster from '../media/viewers/Poster';
 import { useWebSeriesDetail } from '../data/series/seriesQueries';
 import { hasSeriesId } from '../data/series/seriesRecords';
 import { VideoRenderPlay } from './player/VideoRenderPlay';

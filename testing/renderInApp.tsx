@@ -4,7 +4,7 @@ import { Provider as JotaiProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { loadCatalogs } from '../core/i18n/catalogs';
+import { loadCatalogs } from '../core/i18n/allCatalogs';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { atomStore } from '../core/store';
 

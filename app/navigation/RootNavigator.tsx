@@ -9,7 +9,7 @@ import { IconButton } from 'react-native-paper';
 import { stackRoute, type StackRoute } from '../../core/navigation/routeRow';
 import { useCurrentUserLogin } from '../../core/query/currentUser';
 import { idTitle, titleText } from '../../core/navigation/routeTitle';
-import { BottomTabNavigator } from './BottomTabNavigator';
+import { RootTabs } from './rootTabs';
 import { SCREEN_ROUTES } from './routeTable';
 
 const Stack = createNativeStackNavigator();
@@ -18,7 +18,7 @@ const Stack = createNativeStackNavigator();
 export const STACK_ROUTES: readonly StackRoute[] = [
   stackRoute({
     name: 'Root',
-    component: BottomTabNavigator,
+    component: RootTabs,
     title: idTitle('C+C8iQ'),
     params: {},
     headerShown: false,

@@ -20,6 +20,7 @@ import {
   type Message,
   type Roster,
 } from '../../messaging/database/schema';
+import { loadPacketCodec } from '../../messaging/mqtt/codec';
 import { setMqttDataAtom } from '../../messaging/mqtt/mqttData';
 import { setChatAtom, setOpenChatAtom, setTempChatAtom } from '../../messaging/openChat/openChat';
 import {
@@ -61,6 +62,8 @@ let memberDb: TestMemberDatabase | undefined;
 export async function startChatWorld(): Promise<ChatWorld> {
   memberDb = await openMemberDatabase('chat.db');
   const db = memberDb.db;
+  // The app fetches the codec as the link opens; this link is connected from the start.
+  await loadPacketCodec();
   cachedQueryClient.setQueryData(currentUserLoginQueryKey, {
     code: 0,
     payload: { id: '42', mivraId: OWN_ID, mivraPassword: 'secret' },

@@ -1,4 +1,4 @@
-import { loadCatalogs } from '../../core/i18n/catalogs';
+import { loadCatalogs } from '../../core/i18n/allCatalogs';
 import { t } from '../../core/i18n/i18n';
 import {
   showReceiveCoverContent,

@@ -147,15 +147,20 @@ describe('the stored catalogs', () => {
 });
 
 // Both catalogs loaded, as tests load them, and the device's alone, as the app starts.
-describe.each(['loadCatalogs', 'loadDeviceCatalog'] as const)(
+const loaders = {
+  loadCatalogs: () => (require('./allCatalogs') as typeof import('./allCatalogs')).loadCatalogs(),
+  loadDeviceCatalog: () =>
+    (require('./catalogs') as typeof import('./catalogs')).loadDeviceCatalog(),
+};
+describe.each(Object.keys(loaders) as (keyof typeof loaders)[])(
   'looking texts up after %s',
   (loader) => {
-    function loadOnDevice(tag: string | null) {
+    async function loadOnDevice(tag: string | null) {
       let t!: typeof import('./i18n').t;
-      jest.isolateModules(() => {
+      await jest.isolateModulesAsync(async () => {
         const locale = require('../../platform/locale') as typeof import('../../platform/locale');
         locale.setDeviceLocaleTagForTests(tag);
-        (require('./catalogs') as typeof import('./catalogs'))[loader]();
+        await loaders[loader]();
         t = (require('./i18n') as typeof import('./i18n')).t;
       });
       return t;
@@ -169,19 +174,19 @@ describe.each(['loadCatalogs', 'loadDeviceCatalog'] as const)(
       ['a Chinese', 'zh-Hans-CN', '取消', '12个朋友', 'Ann 邀请 Bo 加入群组'],
     ])(
       'on %s device a plain text, a count and two names come out filled',
-      (_device, tag, cancel, friends, invite) => {
-        const t = loadOnDevice(tag);
+      async (_device, tag, cancel, friends, invite) => {
+        const t = await loadOnDevice(tag);
         expect(t('jxD+iQ')).toBe(cancel);
         expect(t('AwWRlq', { 0: 12 })).toBe(friends);
         expect(t('ojCTLV', inviters)).toBe(invite);
       },
     );
 
-    it('gives Thai-only ids under Thai only, and the text parts alone when a value is absent', () => {
-      const thai = loadOnDevice('th-TH');
+    it('gives Thai-only ids under Thai only, and the text parts alone when a value is absent', async () => {
+      const thai = await loadOnDevice('th-TH');
       expect(thai('xIxvJc')).toBe('คิดรวมกัน');
       expect(thai('r9rUWk', {})).toBe('ยื่นคำร้องเป็นเพื่อน');
-      const chinese = loadOnDevice('zh-Hans');
+      const chinese = await loadOnDevice('zh-Hans');
       expect(chinese('xIxvJc')).not.toBe('คิดรวมกัน');
       expect(chinese('zwf/0w', { selectedSpecification: 'XL', quantityNumber: 2 })).toBe(
         '已选【XL】*2',
@@ -190,3 +195,36 @@ describe.each(['loadCatalogs', 'loadDeviceCatalog'] as const)(
     });
   },
 );
+
+describe('the device catalog at start', () => {
+  async function startOn(tag: string, failFetch = false) {
+    let loaded!: { t: typeof import('./i18n').t; strings: typeof import('./strings').strings };
+    await jest.isolateModulesAsync(async () => {
+      (
+        require('../../platform/locale') as typeof import('../../platform/locale')
+      ).setDeviceLocaleTagForTests(tag);
+      if (failFetch) {
+        jest.doMock('./zh/texts', () => {
+          throw new Error('offline');
+        });
+      }
+      await (require('./catalogs') as typeof import('./catalogs')).loadDeviceCatalog();
+      loaded = {
+        t: (require('./i18n') as typeof import('./i18n')).t,
+        strings: (require('./strings') as typeof import('./strings')).strings,
+      };
+    });
+    jest.dontMock('./zh/texts');
+    return loaded;
+  }
+
+  it.each([
+    ['a Chinese phone gets both Chinese tables', 'zh-Hans-CN', false, '取消', '发现'],
+    ['a Thai phone gets Thai without a fetch', 'th-TH', true, 'ยกเลิก', 'สำรวจ'],
+    ['a Chinese phone whose fetch fails shows Thai', 'zh-Hans-CN', true, 'ยกเลิก', 'สำรวจ'],
+  ])('%s', async (_case, tag, failFetch, cancel, find) => {
+    const { t, strings } = await startOn(tag, failFetch);
+    expect(t('jxD+iQ')).toBe(cancel);
+    expect(strings('chat_find')).toBe(find);
+  });
+});

@@ -1,21 +1,27 @@
 import { i18n } from './i18n';
 import { isZh } from './isZh';
+import { setChineseKeys } from './strings';
 import { messages as thMessages } from './th/messages';
-import { messages as zhMessages } from './zh/messages';
 
-/** Hands both catalogs to the runtime and activates the device's language. */
-export function loadCatalogs(): void {
+function activateThai(): void {
   i18n.load('th', thMessages);
-  i18n.load('zh', zhMessages);
-  i18n.activate(isZh ? 'zh' : 'th');
+  i18n.activate('th');
 }
 
 /**
  * Hands the runtime the catalog of the device's language only and activates it; the app runs
- * this once at start. Its language is fixed while it runs, and the other catalog stays unloaded.
+ * this once at start and shows its screens once a language is active. Its language is fixed while
+ * it runs. Thai is in the app's code; the Chinese texts are fetched, on a Chinese phone only, and
+ * should that fetch fail the app shows Thai.
  */
-export function loadDeviceCatalog(): void {
-  if (isZh) i18n.load('zh', zhMessages);
-  else i18n.load('th', thMessages);
-  i18n.activate(isZh ? 'zh' : 'th');
+export function loadDeviceCatalog(): Promise<void> {
+  if (!isZh) {
+    activateThai();
+    return Promise.resolve();
+  }
+  return import('./zh/texts').then(({ keysZh, messages }) => {
+    setChineseKeys(keysZh);
+    i18n.load('zh', messages);
+    i18n.activate('zh');
+  }, activateThai);
 }

@@ -8,6 +8,8 @@ function loadOn(tag: string | null): Loaded {
   jest.isolateModules(() => {
     require('../../platform/locale').setDeviceLocaleTagForTests(tag);
     loaded = require('./strings');
+    // The app hands over the Chinese table at start, on a Chinese phone only.
+    if (loaded!.isZh) loaded!.setChineseKeys(require('./keys/keys.zh').keysZh);
   });
   return loaded!;
 }

@@ -1,7 +1,6 @@
 import { isZh } from './isZh';
 import type { KeyTable } from './keys/keyTable';
 import { keysTh } from './keys/keys.th';
-import { keysZh } from './keys/keys.zh';
 
 export { isZh };
 
@@ -14,9 +13,15 @@ export type KeyTexts = {
   readonly locale: KeyLocale;
 };
 
-// Each table is read when first looked up: the app shows one language, and the other language's
-// table (tens of kilobytes) need not load at start. The imports are by name: a default import
-// loads its module with the importing one.
+// The Thai table is the default and every lookup's fallback, so it is in the app's code; the
+// Chinese one (tens of kilobytes) is fetched at start on a Chinese phone only, and handed over.
+let keysZh: KeyTable = Object.freeze({});
+
+/** Hands the lookup the Chinese table; until then a Chinese lookup falls back to Thai. */
+export function setChineseKeys(table: KeyTable): void {
+  keysZh = table;
+}
+
 const translations: KeyTexts['translations'] = Object.freeze({
   get th() {
     return keysTh;

@@ -3,7 +3,7 @@ import { renderHook } from '@testing-library/react-native';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { setDynamicColorsForTests, type DynamicColors } from '../../platform/dynamicColors';
-import { usePaperTheme, useNavigationTheme } from './theme';
+import { FALLBACK_SOURCE_COLOR, usePaperTheme, useNavigationTheme } from './theme';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -68,5 +68,16 @@ describe('the navigation theme', () => {
     expect(result.current.nav.dark).toBe(result.current.paper.dark);
     expect(result.current.nav.colors.primary).toBe(result.current.paper.colors.primary);
     expect(result.current.nav.colors.background).toBe(result.current.paper.colors.background);
+  });
+});
+
+describe('the browser build', () => {
+  it("reads the schemes of the app's fallback colour from the table made in advance", () => {
+    const { getDynamicColors } = jest.requireActual(
+      '../../platform/dynamicColors/index.web',
+    ) as typeof import('../../platform/dynamicColors/index.web');
+    const schemes = jest.requireActual('../../platform/dynamicColors/fallbackSchemes.json');
+    expect(getDynamicColors(FALLBACK_SOURCE_COLOR)).toBe(schemes[FALLBACK_SOURCE_COLOR]);
+    expect(() => getDynamicColors('#123456')).toThrow('#123456');
   });
 });

@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
-import { loadCatalogs } from '../../core/i18n/catalogs';
+import { loadCatalogs } from '../../core/i18n/allCatalogs';
 import { clearToast } from '../../core/http/testSupport';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { setMqttDataAtom } from '../../messaging/mqtt';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { readStoredToken } from '../../core/http/authorizationToken';
 import { clearToast } from '../../core/http/testSupport';
-import { loadCatalogs } from '../../core/i18n/catalogs';
+import { loadCatalogs } from '../../core/i18n/allCatalogs';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
 import {

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { loadCatalogs } from '../../core/i18n/catalogs';
+import { loadCatalogs } from '../../core/i18n/allCatalogs';
 import { t } from '../../core/i18n/i18n';
 import type { TextId } from '../../core/i18n/textId';
 import { atomStore } from '../../core/store';

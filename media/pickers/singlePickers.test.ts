@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { setAppConfig, getAppConfig } from '../../core/config/appConfig';
-import { loadCatalogs } from '../../core/i18n/catalogs';
+import { loadCatalogs } from '../../core/i18n/allCatalogs';
 import { setJpegEncoderForTests } from '../../platform/imageResize';
 import { fakeImagePicker, MB, picked, restoreImagePicker } from '../../testing/fakeImagePicker';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';

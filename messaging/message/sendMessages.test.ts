@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ObjectId } from 'bson';
 
-import { loadCatalogs } from '../../core/i18n/catalogs';
+import { loadCatalogs } from '../../core/i18n/allCatalogs';
 import { messages as thai } from '../../core/i18n/th/messages';
 import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';

@@ -7,13 +7,14 @@ import { defaultQueryClient } from '../../core/query/defaultQueryClient';
 import { getDeviceInfo } from '../../core/device/deviceInfo';
 import { createMqttClient, mqttClientIdOf, type MqttLink } from '../../platform/mqtt';
 import { base64ToBytes } from '../../wire/base64';
-import { MqttPacket } from '../../wire/packets';
+import type { MqttPacket } from '../../wire/packets';
 import { enableHistoryMessage } from '../history/enableHistoryMessage';
 import { flushOutbox } from '../message/outbox';
 import { refreshRoster } from '../roster/refreshRoster';
 import { quietly, reportQuietly } from '../../core/utils/quietly';
 import { TOPIC_MEMBER_COMMAND_PREFIX, TOPIC_MEMBER_MESSAGE_PREFIX } from '../utils/topics';
 import { setChatConnected } from './chatStatus';
+import { decodePacket, loadPacketCodec } from './codec';
 import { dispatchPacket } from './dispatch';
 import { forgetHandedOver } from './handedOver';
 import { getMqttDataAtom, isSystemAccount, setMqttDataAtom } from './mqttData';
@@ -115,7 +116,7 @@ async function onConnected(client: MqttLink, mivraId: string, subscribeTopic: st
 function onMessage(base64Message: string): void {
   let packet: MqttPacket;
   try {
-    packet = MqttPacket.decode(base64ToBytes(base64Message));
+    packet = decodePacket(base64ToBytes(base64Message));
   } catch (error) {
     reportQuietly(error, 'packet decoding');
     return;
@@ -150,6 +151,7 @@ export async function openMqtt(mivraId: string, password: string): Promise<strin
   const config = getAppConfig();
   let client: MqttLink;
   try {
+    await loadPacketCodec();
     client = await createMqttClient({
       clientId,
       protocol: config.mqttProtocol,

@@ -1,6 +1,7 @@
-import { MqttPacket } from '../../wire/packets';
+import type { MqttPacket } from '../../wire/packets';
 import { bytesToBase64 } from '../../wire/base64';
 import { arrayToBuffer } from '../utils/arrayToBuffer';
+import { encodePacket } from './codec';
 import { noteHandedOver } from './handedOver';
 import { getMqttDataAtom } from './mqttData';
 
@@ -22,7 +23,7 @@ export const publish: Publish = (packet) => {
   if (!mqttClient || !publishTopic || !connected) return Promise.reject(new NotConnectedError());
   let text: string;
   try {
-    const bytes = MqttPacket.encode(MqttPacket.fromPartial(packet)).finish();
+    const bytes = encodePacket(packet);
     text = bytesToBase64(arrayToBuffer(bytes));
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ObjectId } from 'bson';
 
-import { loadCatalogs } from '../../core/i18n/catalogs';
+import { loadCatalogs } from '../../core/i18n/allCatalogs';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';

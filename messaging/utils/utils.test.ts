@@ -171,10 +171,13 @@ describe('time limit', () => {
 });
 
 describe('messaging texts on a Chinese phone', () => {
-  it('shows previews and relative times in Chinese', () => {
-    jest.isolateModules(() => {
+  it('shows previews and relative times in Chinese', async () => {
+    await jest.isolateModulesAsync(async () => {
       const locale = require('../../platform/locale') as typeof import('../../platform/locale');
       locale.setDeviceLocaleTagForTests('zh-Hans-CN');
+      const catalogs =
+        require('../../core/i18n/catalogs') as typeof import('../../core/i18n/catalogs');
+      await catalogs.loadDeviceCatalog();
       const { getLastMessageTitle } = require('./messageBody') as typeof import('./messageBody');
       const { dateToDisplayFromNow } = require('./dates') as typeof import('./dates');
       const now = new Date('2026-12-28T10:00:00Z');

@@ -1,6 +1,6 @@
 import { t } from '../../core/i18n/i18n';
 import { strings } from '../../core/i18n/strings';
-import { loadCatalogs } from '../../core/i18n/catalogs';
+import { loadCatalogs } from '../../core/i18n/allCatalogs';
 import type { PickedMedia } from '../../platform/imagePicker';
 import { MB, picked } from '../../testing/fakeImagePicker';
 import {

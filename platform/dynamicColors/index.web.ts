@@ -1,5 +1,3 @@
-import { getMaterial3Theme } from '@pchmn/expo-material3-theme';
-
 import type { DynamicColors } from './index';
 import schemes from './fallbackSchemes.json';
 
@@ -9,12 +7,17 @@ type DynamicColorsSource = (fallbackSourceColor: string) => DynamicColors;
 
 const table = schemes as Record<string, DynamicColors>;
 
-// A browser has no system colours: both schemes come from the fallback colour, taken from the
-// table made in advance when it holds that colour, so the first screen does not wait for them.
-const computedSource: DynamicColorsSource = (fallbackSourceColor) =>
-  table[fallbackSourceColor] ?? getMaterial3Theme(fallbackSourceColor);
+// A browser has no system colours: both schemes come from the fallback colour, read from the
+// table made in advance (its test checks it against the computation, and that the app's colour
+// is in it), so the browser build carries no colour computation and the first screen waits for
+// none.
+const tableSource: DynamicColorsSource = (fallbackSourceColor) => {
+  const colors = table[fallbackSourceColor];
+  if (!colors) throw new Error(`no colour schemes made in advance for ${fallbackSourceColor}`);
+  return colors;
+};
 
-let source: DynamicColorsSource = computedSource;
+let source: DynamicColorsSource = tableSource;
 
 export function getDynamicColors(fallbackSourceColor: string): DynamicColors {
   return source(fallbackSourceColor);
@@ -22,5 +25,5 @@ export function getDynamicColors(fallbackSourceColor: string): DynamicColors {
 
 /** Tests only: pretend the system gives these colours; null restores the real source. */
 export function setDynamicColorsForTests(value: DynamicColorsSource | null): void {
-  source = value ?? computedSource;
+  source = value ?? tableSource;
 }

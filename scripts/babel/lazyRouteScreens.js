@@ -3,7 +3,7 @@
 // has that much less code to read before the app starts. A row in a feature's `routes.ts`
 // gives its screen as `get component() { return XScreen; }`, with `XScreen` imported from a
 // file of the feature; here that becomes a screen that imports the file when first shown
-// (`core/navigation/lazyScreen.tsx`). The first screens stay in the main bundle, and the phone
+// (`core/navigation/lazyScreen.tsx`). The login screen stays in the main bundle, and the phone
 // build keeps its rows as written.
 /* global __dirname */
 const path = require('node:path');
@@ -12,10 +12,10 @@ const ROOT = path.join(__dirname, '..', '..');
 const LAZY_SCREEN = path.join(ROOT, 'core', 'navigation', 'lazyScreen');
 
 /**
- * Rows kept in the main bundle as written: the first screens, before any navigation ("Login" and
- * the first tab).
+ * Rows kept in the main bundle as written: the first screen of a visitor, before any navigation.
+ * A member's first screen, the first tab, comes with the tabs, which are fetched themselves.
  */
-const FIRST_SCREENS = new Set(['ChatList', 'Login']);
+const FIRST_SCREENS = new Set(['Login']);
 
 /**
  * Rows whose screens stay in the main bundle but whose files run only when the screen first

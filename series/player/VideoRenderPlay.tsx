@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Poster } from '../../media';
+import Poster from '../../media/viewers/Poster';
 import { BuyWebSeriesPortal } from '../buy/BuyWebSeriesPortal';
 import { DescriptionAndEpisodesPopComponent } from './DescriptionAndEpisodesPopComponent';
 import { canPlayEpisode } from './episodePlayerMachine';

@@ -3,7 +3,7 @@ import { Animated, AppState, Easing, Platform, StyleSheet, View } from 'react-na
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { quietly } from '../../core/utils/quietly';
-import { Poster } from '../../media';
+import Poster from '../../media/viewers/Poster';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import {
   EpisodeVideo,

@@ -10,8 +10,7 @@ import { commentOperate } from '../../data/store/commentData';
 import { useProductById } from '../../data/store/productQueries';
 import { useOneAtATime } from '../../data/store/useOneAtATime';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-
-export const MAX_REVIEW_LENGTH = 300;
+import { MAX_REVIEW_LENGTH } from './reviewLength';
 
 /** The review form of a product: a text of at most 300 characters. */
 export default function ProductCommentScreen() {

@@ -8,7 +8,7 @@ import { subString } from '../../core/utils/subString';
 import { LoadingPage } from '../../core/views/LoadingPage';
 import { getTakeImagesUploadAttachment, getTakeVideosUploadAttachment } from '../../media';
 import { usePwOrder } from '../../data/store/orderData';
-import { MAX_REVIEW_LENGTH } from '../comment/ProductCommentScreen';
+import { MAX_REVIEW_LENGTH } from '../comment/reviewLength';
 import { Images } from './Images';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { useOrderComment } from './useOrderComment';

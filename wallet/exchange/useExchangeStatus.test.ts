@@ -1,4 +1,4 @@
-import { loadCatalogs } from '../../core/i18n/catalogs';
+import { loadCatalogs } from '../../core/i18n/allCatalogs';
 import { i18n } from '../../core/i18n/i18n';
 import { useExchangeStatus } from './useExchangeStatus';
 

@@ -1,6 +1,6 @@
 import { t } from '../../core/i18n/i18n';
 import type { ChatWalletDetail } from '../../messaging/wallet/redPackets';
-import { loadCatalogs } from '../../core/i18n/catalogs';
+import { loadCatalogs } from '../../core/i18n/allCatalogs';
 import { receivedSum, walletStatusParts } from './redPacketRecords';
 
 loadCatalogs();
