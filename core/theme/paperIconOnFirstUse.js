@@ -22,7 +22,9 @@ function loadIcon() {
   return loading;
 }
 
-export default function MaterialCommunityIcon(props) {
+// The kit calls its icon as a plain function from a context consumer's render callback, where
+// hooks may not run: the waiting for the file is a component of its own.
+function IconOnFirstUse(props) {
   const [, loaded] = useReducer((count) => count + 1, 0);
   useEffect(() => {
     if (Icon) return undefined;
@@ -37,6 +39,10 @@ export default function MaterialCommunityIcon(props) {
   }, []);
   if (!Icon) return createElement(View, { style: { width: props.size, height: props.size } });
   return createElement(Icon, props);
+}
+
+export default function MaterialCommunityIcon(props) {
+  return createElement(Icon ?? IconOnFirstUse, props);
 }
 
 /** The kit's accessibility props of an icon in the browser. */
