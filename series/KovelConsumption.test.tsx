@@ -17,6 +17,7 @@ import {
   startSeriesWorld,
   type SeriesWorld,
 } from './seriesTestHarness';
+import { afterAppRequests } from '../testing/appRequests';
 
 let world: SeriesWorld;
 afterEach(() => world.close());
@@ -56,6 +57,7 @@ describe('the member-card page', () => {
     fireEvent.press(screen.getByText(t('PZ0EFT')));
     world.press(t('7HDCCc'));
     expect(shownToast()).toBe(t('STiiL9'));
+    await afterAppRequests(world.server);
     expect(world.requestsTo('POST', `${SPEND}/buy_card`)).toHaveLength(0);
   });
 

@@ -6,8 +6,8 @@ import { PROBE_PATH, type TestHttpServer } from './httpServer';
 /**
  * Resolves once the requests the app started before this call have reached `server` and been
  * answered: a probe of the test's own goes out the app's way behind them, and the server answers
- * it only after every request it received before. A test that says "nothing was asked" checks
- * the server after this, not after a pause.
+ * it only after every request it received before, so not while it holds one answer for good. A
+ * test that says "nothing was asked" checks the server after this, not after a pause.
  */
 export async function afterAppRequests(server: TestHttpServer): Promise<void> {
   await act(async () => {

@@ -14,6 +14,7 @@ import { buttonSubmit, withFirstAddressRule } from './buttonSubmit';
 import { ReceiveAddress } from './ReceiveAddress';
 import type { NewReceiver, ReceiverAddress } from './receiverAddress';
 import { HOME, OFFICE, routeAreas } from './testing/addressFixtures';
+import { afterAppRequests } from '../../testing/appRequests';
 
 const valid: NewReceiver = {
   consignee: 'อนงค์',
@@ -107,6 +108,7 @@ describe('the address manager', () => {
     renderInApp(<ReceiveAddress defaultAddress={HOME} />);
     fireEvent.press(await screen.findByTestId('address-delete-r2'));
     expect(screen.getByText(t('vP2j46'))).toBeTruthy();
+    await afterAppRequests(server);
     expect(posts()).toEqual([]);
     fireEvent.press(screen.getByText(t('7HDCCc')));
     await waitFor(() =>

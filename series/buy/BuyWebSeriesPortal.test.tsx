@@ -19,6 +19,7 @@ import {
   type SeriesWorld,
 } from '../seriesTestHarness';
 import { BuyWebSeriesPortal } from './BuyWebSeriesPortal';
+import { afterAppRequests } from '../../testing/appRequests';
 
 let world: SeriesWorld;
 afterEach(() => world.close());
@@ -128,6 +129,7 @@ describe('a visitor', () => {
     ask();
     confirmDialog();
     await waitFor(() => expect(current()?.name).toBe('Login'));
+    await afterAppRequests(world.server);
     expect(world.server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
     expect(world.requestsTo('GET', BALANCE)).toHaveLength(0);
   });

@@ -9,6 +9,7 @@ import { ok, renderSeriesStack, startSeriesWorld, type SeriesWorld } from '../se
 import { standIns } from '../../testing/standIns';
 import { dragToEnd, numberedPages } from '../testing/seriesLists';
 import WebSeriesCouponScreen from '../WebSeriesCouponScreen';
+import { afterAppRequests } from '../../testing/appRequests';
 
 let world: SeriesWorld;
 afterEach(() => world.close());
@@ -123,6 +124,7 @@ describe('the coupon screen', () => {
     expect(current()?.params).toEqual({ screen: 'WebSeries' });
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Root']);
     expect(shownToast()).toBe(t('trgDMl'));
+    await afterAppRequests(world.server);
     expect(world.requestsTo('POST', '/api/v2/member/web_series_coupon/exchange')).toHaveLength(0);
   });
 
@@ -179,6 +181,7 @@ describe('the coupon screen', () => {
     expect(await screen.findByText('screen:Login')).toBeTruthy();
     act(() => navigationRef.goBack());
     expect(await screen.findByText(t('zZfvnU'))).toBeTruthy();
+    await afterAppRequests(world.server);
     expect(world.requestsTo('GET', PAGE)).toHaveLength(0);
   });
 });

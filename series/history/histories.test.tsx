@@ -10,6 +10,7 @@ import { purchaseWayText } from './EpisodePurchaseHistory';
 import { ok, renderSeriesStack, startSeriesWorld, type SeriesWorld } from '../seriesTestHarness';
 import { dragToEnd, numberedPages } from '../testing/seriesLists';
 import WebSeriesPlayHistoryScreen from '../WebSeriesPlayHistoryScreen';
+import { afterAppRequests } from '../../testing/appRequests';
 
 let world: SeriesWorld;
 afterEach(() => world.close());
@@ -99,6 +100,7 @@ describe.each(LISTS)('$list', ({ path, screen: Screen, route, testID, size, page
     expect(await screen.findByText('screen:Login')).toBeTruthy();
     act(() => navigationRef.goBack());
     expect(await screen.findByText(t('zZfvnU'))).toBeTruthy();
+    await afterAppRequests(world.server);
     expect(world.requestsTo('GET', path)).toHaveLength(0);
   });
 });

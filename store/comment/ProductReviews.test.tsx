@@ -124,6 +124,7 @@ describe('the review form', () => {
     expect(shownToast()).toBe('กรุณากรอกความคิดเห็น');
     fireEvent.changeText(input(), 'ก'.repeat(301));
     expect(input().props.value).toHaveLength(300);
+    await afterAppRequests(world.server);
     expect(posts()).toHaveLength(0);
   });
 

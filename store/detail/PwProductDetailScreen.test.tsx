@@ -24,6 +24,7 @@ import {
   startStoreWorld,
   type StoreWorld,
 } from '../testing/storeWorld';
+import { afterAppRequests } from '../../testing/appRequests';
 
 let world: StoreWorld;
 let opened: string[];
@@ -95,6 +96,7 @@ describe('the product page', () => {
     screen.getByText(`${t('CKHAZ/')}(12)`);
     expect(screen.queryByTestId('product-carousel')).toBeNull();
     expect(screen.queryByTestId('product-detail-pictures')).toBeNull();
+    await afterAppRequests(world.server);
     expect(world.requestsTo('GET', '/api/v2/public/attachment/viewAttachments')).toHaveLength(0);
   });
 

@@ -18,6 +18,7 @@ import {
   type StoreWorld,
 } from '../testing/storeWorld';
 import { SettleOrder } from './SettleOrder';
+import { afterAppRequests } from '../../testing/appRequests';
 
 let world: StoreWorld;
 let balance: number;
@@ -143,6 +144,7 @@ describe('the checkout', () => {
       for (const text of shown()) await screen.findByText(text);
       fireEvent.press(screen.getByText(t('vyUlUd')));
       await waitUntil(() => shownToast() === t(toast), { what: toast });
+      await afterAppRequests(world.server);
       expect(creates()).toHaveLength(0);
     },
   );
