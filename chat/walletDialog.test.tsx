@@ -150,6 +150,7 @@ describe('returning a personal packet', () => {
     expect(dialog().getByText(t('ngkg9D'))).toBeTruthy();
     fireEvent.press(dialog().getByText(t('jxD+iQ')));
     expect(dialog().queryByText(t('ngkg9D'))).toBeNull();
+    await afterAppRequests(server);
     expect(posts(RETURN)).toEqual([]);
 
     fireEvent.press(dialog().getByText(t('YmuCAF')));

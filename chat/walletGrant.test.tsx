@@ -204,6 +204,7 @@ describe('a stored red packet that was never confirmed', () => {
     await waitFor(() => expect(world.sent).toHaveLength(1));
     expect(world.sent[0]).toMatchObject({ clientId: stored.id.toHexString(), channelType: 'P' });
     expect(JSON.parse(world.sent[0].body)).toEqual({ C: 'R', I: 'w77' });
+    await afterAppRequests(server);
     expect(grants()).toEqual([]);
     // The summary is read once the message is out; on a busy machine that answer comes later.
     await waitFor(() =>

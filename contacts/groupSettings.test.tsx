@@ -160,6 +160,7 @@ describe('the settings menu', () => {
     fireEvent.press(await screen.findByText(t(entry)));
     await waitFor(() => expect(app.routeName()).toBe(route));
     expect(app.routeParams()).toEqual(params);
+    await act(() => world.link.afterSent());
     expect(commands()).toEqual([]);
   });
 });

@@ -159,6 +159,7 @@ describe('applying', () => {
     expect(lastToast()).toBe(t('b+jpQH'));
     await waitFor(() => expect(app.routeName()).toBe('JumpProcessing'));
     expect(ofType('b')).toEqual([]);
+    await act(() => world.link.afterSent());
   });
 
   it.each<[string, string | undefined, TextId]>([

@@ -10,6 +10,7 @@ import { addTempChatMessage, getChatAtom } from '../../messaging/openChat/openCh
 import { startRestServer, stopRestServer } from '../../messaging/testing/restServer';
 import { setClipboardForTests } from '../../platform/clipboard';
 import { findSheetEntry } from '../../testing/actionSheet';
+import { afterAppRequests } from '../../testing/appRequests';
 import type { TestHttpServer } from '../../testing/httpServer';
 import {
   OWN_ID,
@@ -127,6 +128,7 @@ describe('saving a favourite', () => {
 
   it('sends nothing for a product card, and shows the server text of a refusal', async () => {
     await choose(message({ productId: 'p-1' }), 'favorite');
+    await afterAppRequests(server);
     expect(server.requests).toHaveLength(0);
 
     server.route('POST', FAVORITE_PATH, { body: { code: 1, message: 'already saved' } });
