@@ -72,7 +72,7 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // Transforms made before the route rows of the browser build fetched their screens on first show
 // must not come from the cache.
-config.cacheVersion = `${config.cacheVersion ?? ''}-lazy-route-screens-5`;
+config.cacheVersion = `${config.cacheVersion ?? ''}-lazy-route-screens-6`;
 
 // The browser build's entry script goes out in parts that the browser reads side by side; see
 // scripts/splitWebEntry.js.

@@ -2,7 +2,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { fetchScreenAhead, lazyScreen } from './lazyScreen';
 import type { ScreenComponent } from './routeRow';
 
 function Forward() {
@@ -22,5 +22,20 @@ describe('a screen loaded on first use', () => {
     await act(async () => arrive({ default: Forward }));
     expect(await screen.findByText('forward picker')).toBeTruthy();
     expect(screen.queryByTestId('loading-page')).toBeNull();
+  });
+
+  it('shows at once when its code was fetched ahead by its route name, and fetches it once', async () => {
+    const load = jest.fn(async () => ({ default: Forward }));
+    const Screen = lazyScreen(load, 'default', 'ForwardPicker');
+    const props = { navigation: {}, route: {} } as unknown as ComponentProps<ScreenComponent>;
+
+    fetchScreenAhead('ForwardPicker');
+    fetchScreenAhead('ForwardPicker');
+    fetchScreenAhead('NoSuchRoute');
+    await act(async () => undefined);
+    await renderAsync(<Screen {...props} />);
+    expect(screen.getByText('forward picker')).toBeTruthy();
+    expect(screen.queryByTestId('loading-page')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

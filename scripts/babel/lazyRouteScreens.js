@@ -17,12 +17,6 @@ const LAZY_SCREEN = path.join(ROOT, 'core', 'navigation', 'lazyScreen');
  */
 const FIRST_SCREENS = new Set(['Login']);
 
-/**
- * Rows whose screens stay in the main bundle but whose files run only when the screen first
- * shows: the short-drama player, which the play history opens again over itself.
- */
-const IN_BUNDLE_SCREENS = new Set(['WebSeriesPlayer']);
-
 function isRoutesFile(filename) {
   if (!filename) return false;
   const relative = path.relative(ROOT, filename);
@@ -79,7 +73,7 @@ module.exports = function lazyRouteScreens(api) {
         if (platform !== 'web' || !isRoutesFile(state.filename)) return;
         const made = new Map();
         let lazyScreenName;
-        const lazyFor = (screen) => {
+        const lazyFor = (screen, routeName) => {
           const key = `${screen.source}#${screen.exportName}`;
           if (made.has(key)) return made.get(key);
           lazyScreenName ??= programPath.scope.generateUidIdentifier('lazyScreen').name;
@@ -90,8 +84,9 @@ module.exports = function lazyRouteScreens(api) {
             [],
             t.callExpression(t.import(), [t.stringLiteral(screen.source)]),
           );
-          const args = [load];
-          if (screen.exportName !== 'default') args.push(t.stringLiteral(screen.exportName));
+          // The route's name lets the screens that open it fetch its code ahead.
+          const args = [load, t.stringLiteral(screen.exportName)];
+          if (routeName) args.push(t.stringLiteral(routeName));
           made.set(key, { id, init: t.callExpression(t.identifier(lazyScreenName), args) });
           return made.get(key);
         };
@@ -106,26 +101,13 @@ module.exports = function lazyRouteScreens(api) {
             if (FIRST_SCREENS.has(name)) return;
             const screen = importedScreen(methodPath);
             if (!screen) return;
-            if (IN_BUNDLE_SCREENS.has(name)) {
-              methodPath
-                .get('body.body.0.argument')
-                .replaceWith(
-                  t.memberExpression(
-                    t.callExpression(t.identifier('require'), [t.stringLiteral(screen.source)]),
-                    t.identifier(screen.exportName),
-                  ),
-                );
-              touched.add(screen.binding);
-              return;
-            }
-            const lazy = lazyFor(screen);
+            const lazy = lazyFor(screen, name);
             methodPath.get('body.body.0.argument').replaceWith(t.identifier(lazy.id.name));
             touched.add(screen.binding);
           },
         });
         if (!touched.size) return;
-        // Imports now used by no row are dropped, so their files leave the main bundle (or, for
-        // the screens kept in it, run when first required).
+        // Imports now used by no row are dropped, so their files leave the main bundle.
         programPath.scope.crawl();
         for (const binding of touched) {
           const current = programPath.scope.getBinding(binding.identifier.name);

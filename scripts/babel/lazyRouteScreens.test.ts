@@ -55,7 +55,12 @@ function rowsOf(code: string) {
       tabRoute: (row: unknown) => row,
     },
   };
-  const lazyScreen = (load: () => Promise<Record<string, unknown>>, name = 'default') => ({
+  const lazyScreen = (
+    load: () => Promise<Record<string, unknown>>,
+    name = 'default',
+    routeName?: string,
+  ) => ({
+    routeName,
     lazy: () => load().then((module) => module[name]),
   });
   const exports: Record<string, unknown> = {};
@@ -98,12 +103,15 @@ describe('route rows in the browser build', () => {
     await expect(lazy(TAB.component)).resolves.toBe('mine');
   });
 
-  it('keep the player in the bundle, its file loaded when the row is first read', () => {
+  it('fetch the player like the other screens, under its row name for fetching it ahead', async () => {
     const { loaded, ROUTES } = rowsOf(compile(ROWS, 'web'));
+    const player = ROUTES.find((row) => row.name === 'WebSeriesPlayer')?.component as {
+      routeName: string;
+      lazy: () => Promise<unknown>;
+    };
     expect(loaded).not.toContain('./WebSeriesPlayScreen');
-    const player = ROUTES.find((row) => row.name === 'WebSeriesPlayer');
-    expect(player?.component).toBe('player');
-    expect(loaded).toContain('./WebSeriesPlayScreen');
+    expect(player.routeName).toBe('WebSeriesPlayer');
+    await expect(player.lazy()).resolves.toBe('player');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { navigate } from '../../core/navigation/navigationRef';
 import { addToast } from '../../core/toast/toastAtoms';
 import type { WebSeriesCouponRecord } from '../../data/series/seriesRecords';
 import { SeriesCover } from '../SeriesCover';
+import { usePlayerFetchedAhead } from '../player/usePlayerFetchedAhead';
 
 export interface CouponCardProps {
   webSeriesCoupon: WebSeriesCouponRecord;
@@ -55,6 +56,7 @@ export function WebSeriesCouponItemValid({ webSeriesCoupon }: CouponCardProps) {
 /** A coupon already exchanged: a tap opens the series it bought. */
 export function WebSeriesCouponItemUsed({ webSeriesCoupon }: CouponCardProps) {
   const { colors } = useTheme();
+  usePlayerFetchedAhead();
   const open = () => {
     const { webSeriesId, playEpisode } = webSeriesCoupon;
     navigate('WebSeriesPlayer', {

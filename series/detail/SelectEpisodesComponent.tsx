@@ -14,6 +14,7 @@ import {
   rangeOffset,
   ROW_HEIGHT,
 } from './episodeGrid';
+import { usePlayerFetchedAhead } from '../player/usePlayerFetchedAhead';
 
 export interface SelectEpisodesComponentProps {
   item: WebSeriesVo;
@@ -23,6 +24,7 @@ export interface SelectEpisodesComponentProps {
 
 /** The episodes in ranges of 30 and rows of 6, locked ones opening the buy panel. */
 export function SelectEpisodesComponent({ item, setPopVisible }: SelectEpisodesComponentProps) {
+  usePlayerFetchedAhead();
   const [selectedRange, setSelectedRange] = useState<number>();
   const [buyVisible, setBuyVisible] = useState(false);
   const grid = useRef<ScrollView>(null);

@@ -10,6 +10,7 @@ import type { EpisodePurchaseRecord } from '../../data/series/seriesRecords';
 import { SeriesCover } from '../SeriesCover';
 import { usePagedList } from '../usePagedList';
 import { useEpisodePurchaseHistoryPageInfo } from './useEpisodePurchaseHistoryPageInfo';
+import { usePlayerFetchedAhead } from '../player/usePlayerFetchedAhead';
 
 const PURCHASE_WAYS: Record<string, TextId> = { KOVEL: 'WjnMn7', COUPON: '9urzAa' };
 
@@ -48,6 +49,7 @@ function PurchaseRow({ record }: { record: EpisodePurchaseRecord }) {
 
 /** The series the member owns, one a row, with the way, time and price of each. */
 export function EpisodePurchaseHistory() {
+  usePlayerFetchedAhead();
   const list = usePagedList(useEpisodePurchaseHistoryPageInfo());
   return (
     <FlatList

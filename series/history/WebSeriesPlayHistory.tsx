@@ -8,6 +8,7 @@ import { useWebSeriesPlayHistoryPageInfo } from '../../data/series/seriesQueries
 import type { PlayHistoryRecord } from '../../data/series/seriesRecords';
 import { SeriesCover } from '../SeriesCover';
 import { usePagedList } from '../usePagedList';
+import { usePlayerFetchedAhead } from '../player/usePlayerFetchedAhead';
 
 const COVER_WIDTH = 120;
 
@@ -34,6 +35,7 @@ function PlayHistoryCell({ record }: { record: PlayHistoryRecord }) {
 
 /** The series the member has watched, three a row, each at the episode reached. */
 export function WebSeriesPlayHistory() {
+  usePlayerFetchedAhead();
   const list = usePagedList(useWebSeriesPlayHistoryPageInfo());
   return (
     <FlatList

@@ -4,9 +4,11 @@ import { ListFooter } from '../../core/views/ListFooter';
 import { useWebSeriesPageInfo } from '../../data/series/seriesQueries';
 import { usePagedList } from '../usePagedList';
 import { WebSeriesCell } from './WebSeriesCell';
+import { usePlayerFetchedAhead } from '../player/usePlayerFetchedAhead';
 
 /** The catalogue, three series a row, asking for the next page as its end comes near. */
 export function WebSeriesList() {
+  usePlayerFetchedAhead();
   const catalogue = useWebSeriesPageInfo();
   const list = usePagedList(catalogue);
   return (
