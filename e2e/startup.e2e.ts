@@ -136,3 +136,26 @@ describe('the app in a browser', () => {
     await page.context().close();
   });
 });
+
+describe('the scripts the page loads at start', () => {
+  const dist = path.join(ROOT, 'dist');
+  const startScripts = () => {
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+    return sources.map((source) => fs.readFileSync(path.join(dist, source), 'utf8')).join('\n');
+  };
+
+  it('hold the login screen', () => {
+    expect(startScripts()).toContain('login-phone');
+  });
+
+  // Each is fetched when first needed, after the login field.
+  it.each([
+    ['the message codec', ['protobuf decode recursion limit exceeded']],
+    ['the upload client', ['Tus-Resumable']],
+    ['the Chinese texts', ['取消', '\\u53d6\\u6d88']],
+  ])('leave out %s', (_part, marks) => {
+    const code = startScripts();
+    for (const mark of marks) expect(code).not.toContain(mark);
+  });
+});
