@@ -10,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 
 import { getDeviceInfo } from '../../core/device/deviceInfo';
 import { makeDatabaseFolder, type TestDatabaseFolder } from '../../testing/sqlite';
+import { waitUntil } from '../../testing/waitUntil';
 import { base64ToBytes, bytesToBase64 } from '../../wire/base64';
 import { MqttPacket, type MemberMessageResponse } from '../../wire/packets';
 import type { LocalDatabase } from '../database/localDatabase';
@@ -29,7 +30,16 @@ const DEVICE = 'bench-phone';
 const ROUNDS = 7;
 /** The app's history ingest keeps at least this share of the bare peer's throughput. */
 const INGEST_GOAL = 0.8;
-const publish: Publish = async () => undefined;
+/** The stand-in link: the next-page requests each side sent, by the last id they ask after. */
+const asked = { ours: [] as string[], bare: [] as string[] };
+const publish: Publish = async (packet) => {
+  const lastId = packet.historyMemberMessageRequest?.lastId;
+  if (lastId) asked.ours.push(lastId);
+};
+const barePublish: Publish = async (packet) => {
+  const lastId = packet.historyMemberMessageRequest?.lastId;
+  if (lastId) asked.bare.push(lastId);
+};
 
 jest.setTimeout(600_000);
 
@@ -127,7 +137,8 @@ function seedBareConversations(db: Database.Database, count: number) {
   })();
 }
 
-function historyPage(messages: number, conversations: number): string {
+/** One page of a history sync; every page but the sync's last says another follows. */
+function historyPage(messages: number, conversations: number, hasNext: boolean): string {
   const list: MemberMessageResponse[] = Array.from({ length: messages }, () => {
     const peer = peerOf(serial++ % conversations);
     return {
@@ -147,7 +158,7 @@ function historyPage(messages: number, conversations: number): string {
       requestId: objectId(),
       memberId: OWN_ID,
       count: messages,
-      hasNext: false,
+      hasNext,
       lastId: list[list.length - 1].clientId,
       memberMessageResponse: list,
       deviceId: DEVICE,
@@ -158,7 +169,8 @@ function historyPage(messages: number, conversations: number): string {
 
 /**
  * The bare ingest: decode, then one transaction of prepared statements over the same rows,
- * with one roster update per conversation of the page, as the app writes them.
+ * with one roster update per conversation of the page, as the app writes them. A page with
+ * another after it asks for that one; the sync's last page records the sync time.
  */
 function bareIngest(db: Database.Database) {
   const find = db.prepare('SELECT serverId, deleted FROM Message WHERE id = ?');
@@ -213,9 +225,25 @@ function bareIngest(db: Database.Database) {
     }
     for (const t of touches.values()) touch.run(t.id, t.time, t.body, t.count, t.rosterId, t.type);
   });
+  const synced = db.prepare(
+    'INSERT INTO lastsynctime (id, lastModifiedTime) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET lastModifiedTime = excluded.lastModifiedTime',
+  );
   return (payload: string) => {
-    const packet = MqttPacket.decode(base64ToBytes(payload));
-    store(packet.historyMemberMessageResponse!.memberMessageResponse);
+    const page = MqttPacket.decode(base64ToBytes(payload)).historyMemberMessageResponse!;
+    store(page.memberMessageResponse);
+    if (!page.hasNext) synced.run('message', Date.now());
+    else {
+      void barePublish({
+        historyMemberMessageRequest: {
+          requestId: objectId(),
+          memberId: page.memberId,
+          count: page.count,
+          lastId: page.lastId,
+          lastModifiedTime: page.lastModifiedTime,
+          deviceId: page.deviceId,
+        },
+      });
+    }
   };
 }
 
@@ -232,6 +260,7 @@ function storedState(db: Database.Database) {
         'SELECT rosterId, type, lastMessageId, lastMessageTime, lastMessage, newMessageCount FROM Roster ORDER BY rosterId, type',
       )
       .all(),
+    syncs: db.prepare('SELECT id FROM lastsynctime').all(),
   };
 }
 
@@ -272,7 +301,12 @@ it.each([100, 1000])(
     seedBareConversations(bare, conversations);
     const ingest = bareIngest(bare);
     // Both sides store the same pages, so that what they stored can be compared row by row.
-    const pages = Array.from({ length: ROUNDS + 1 }, () => historyPage(1000, conversations));
+    // The pages of one sync, the warm-up's first: only the last says no page follows.
+    const pages = Array.from({ length: ROUNDS + 1 }, (_, i) =>
+      historyPage(1000, conversations, i < ROUNDS),
+    );
+    asked.ours = [];
+    asked.bare = [];
     let oursAt = 0;
     let bareAt = 0;
     const result = await compare(
@@ -297,6 +331,11 @@ it.each([100, 1000])(
     app.close();
     expect(ourState.messages).toHaveLength((ROUNDS + 1) * 1000);
     expect(ourState).toEqual(storedState(bare));
+    expect(ourState.syncs).toEqual([{ id: 'message' }]);
+    // The app asks for the next page after a pause.
+    await waitUntil(() => asked.ours.length === ROUNDS, { what: 'every next-page request' });
+    expect(asked.ours).toEqual(asked.bare);
+    expect(asked.bare).toHaveLength(ROUNDS);
     bare.close();
     report(
       `history ingest, 1,000 messages a page, ${conversations} conversations`,
