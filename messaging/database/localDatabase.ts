@@ -595,7 +595,8 @@ export class LocalDatabase {
   /**
    * Prepares one update for many records, each picked by the values of its `match` fields: it
    * sets the `set` fields and adds to the whole-number `add` fields. A call takes the values in
-   * that order (`set`, `add`, then `match`) and returns how many records changed. The statement
+   * that order (`set`, `add`, then `match`) and returns how many records changed. With `filled`,
+   * only records whose every one of those text fields holds a non-empty text change. The statement
    * and each value's conversion are worked out here once, not on every call as `update` does.
    */
   prepareUpdate<S extends RecordSchema>(
@@ -604,24 +605,32 @@ export class LocalDatabase {
       set: readonly (keyof RecordOf<S> & string)[];
       add?: readonly (keyof RecordOf<S> & string)[];
       match: readonly (keyof RecordOf<S> & string)[];
+      filled?: readonly (keyof RecordOf<S> & string)[];
     },
   ): (values: readonly unknown[]) => number {
-    const { set, add = [], match } = shape;
+    const { set, add = [], match, filled = [] } = shape;
     for (const field of add) {
       if (fieldOf(schema, field).type !== 'int') throw new Error(`${field} is not a whole number`);
+    }
+    for (const field of filled) {
+      if (fieldOf(schema, field).type !== 'string') throw new Error(`${field} is not a text`);
     }
     const plan = planOf(schema);
     const kindsOf = (fields: readonly string[]) =>
       fields.map((field) => (fieldOf(schema, field), plan.kinds[plan.names.indexOf(field)]));
     const kinds = [...kindsOf(set), ...add.map((): Kind => INT), ...kindsOf(match)];
-    const key = `${set.join(',')}|${add.join(',')}|${match.join(',')}`;
+    const key = `${set.join(',')}|${add.join(',')}|${match.join(',')}|${filled.join(',')}`;
     let text = plan.updatesByFields.get(key);
     if (text === undefined) {
       const sets = [
         ...set.map((field) => `${quote(field)} = ?`),
         ...add.map((field) => `${quote(field)} = ${quote(field)} + ?`),
       ].join(', ');
-      const clause = match.map((field) => `${quote(field)} IS ?`).join(' AND ');
+      // A field holding nothing fails the comparison as an empty text does.
+      const clause = [
+        ...match.map((field) => `${quote(field)} IS ?`),
+        ...filled.map((field) => `${quote(field)} <> ''`),
+      ].join(' AND ');
       text = `UPDATE ${quote(schema.name)} SET ${sets}${clause ? ` WHERE ${clause}` : ''}`;
       plan.updatesByFields.set(key, text);
     }

@@ -122,6 +122,33 @@ describe('Roster records', () => {
     ).toThrow('lastMessage is not a whole number');
   });
 
+  it('a prepared update for filled fields changes only records holding a text there', () => {
+    const statuses: Record<string, string | null> = { '1002': 'A', '1003': '', '1004': null };
+    for (const [rosterId, status] of Object.entries(statuses)) {
+      db.create(RosterSchema, { rosterId, type: 'P', status });
+    }
+    const touch = db.prepareUpdate(RosterSchema, {
+      set: ['lastMessage'],
+      add: ['newMessageCount'],
+      match: ['rosterId', 'type'],
+      filled: ['status'],
+    });
+    expect(Object.keys(statuses).map((rosterId) => touch(['hi', 1, rosterId, 'P']))).toEqual([
+      1, 0, 0,
+    ]);
+    const counts = db
+      .objects(RosterSchema, { orderBy: [['rosterId', 'asc']] })
+      .map((r) => [r.rosterId, r.newMessageCount, r.lastMessage]);
+    expect(counts).toEqual([
+      ['1002', 1, 'hi'],
+      ['1003', 0, undefined],
+      ['1004', 0, undefined],
+    ]);
+    expect(() =>
+      db.prepareUpdate(RosterSchema, { set: ['nick'], match: ['rosterId'], filled: ['top'] }),
+    ).toThrow('top is not a text');
+  });
+
   it('reads only the fields asked for, each as its kind of value', () => {
     const { id } = db.create(RosterSchema, {
       rosterId: '1002',

@@ -207,6 +207,31 @@ describe('storing pushed messages', () => {
   });
 
   it.each([
+    { type: 'P', status: undefined, asked: true },
+    { type: 'P', status: '', asked: true },
+    { type: 'P', status: 'A', asked: false },
+    { type: 'G', status: undefined, asked: true },
+    { type: 'G', status: 'A', asked: false },
+  ])(
+    'counts a message of a stored $type conversation of status "$status" and asks for it: $asked',
+    async ({ type, status, asked }) => {
+      db((d) => d.write(() => d.create(RosterSchema, { rosterId: PEER, type, status })));
+      const incoming = message({ channelType: type });
+
+      await push(incoming);
+
+      expect(conversation(PEER, type)).toMatchObject({
+        newMessageCount: 1,
+        lastMessage: incoming.body,
+        lastMessageId: ObjectId.createFromHexString(incoming.clientId),
+      });
+      const requests =
+        type === 'P' ? sentOf('memberRosterQueryRequest') : sentOf('groupQueryRequest');
+      expect(requests.map((request) => request.memberId)).toEqual(asked ? [OWN_ID] : []);
+    },
+  );
+
+  it.each([
     { age: 'four months', months: 4, kept: false },
     { age: 'two months', months: 2, kept: true },
   ])('keeps a message of the official account $age old: $kept', async ({ months, kept }) => {

@@ -102,30 +102,39 @@ class RosterTouches {
   }
 
   /**
-   * Writes the noted changes, one update a conversation, adding the conversations that have
-   * records to `touched`; one without records is noted as unknown.
+   * Writes the noted changes, adding the conversations that have records to `touched` and
+   * noting whether each is known. A known conversation (one holding a status) takes one update,
+   * which says so by changing it; only one that it leaves unchanged is updated again without
+   * asking for the status, and one without records is noted as unknown.
    */
   write(touched: Conversation[]): void {
     if (!this.touches.size) return;
-    const withText = this.db.prepareUpdate(RosterSchema, {
-      set: ['lastMessageId', 'lastMessageTime', 'lastMessage'],
-      add: ['newMessageCount'],
-      match: ['rosterId', 'type'],
-    });
-    const withoutText = this.db.prepareUpdate(RosterSchema, {
-      set: ['lastMessageId', 'lastMessageTime'],
-      add: ['newMessageCount'],
-      match: ['rosterId', 'type'],
-    });
+    const update = (
+      fields: ('lastMessageId' | 'lastMessageTime' | 'lastMessage')[],
+      known: boolean,
+    ) =>
+      this.db.prepareUpdate(RosterSchema, {
+        set: fields,
+        add: ['newMessageCount'],
+        match: ['rosterId', 'type'],
+        filled: known ? ['status'] : [],
+      });
+    const withText = update(['lastMessageId', 'lastMessageTime', 'lastMessage'], true);
+    const withoutText = update(['lastMessageId', 'lastMessageTime'], true);
+    const anyWithText = update(['lastMessageId', 'lastMessageTime', 'lastMessage'], false);
+    const anyWithoutText = update(['lastMessageId', 'lastMessageTime'], false);
     // Values only: taking each entry apart costs more than making its key again.
     for (const touch of this.touches.values()) {
       const { rosterId, type, lastMessageId, lastMessageTime, lastMessage, unread } = touch;
-      const written =
+      const values =
         lastMessage === undefined
-          ? withoutText([lastMessageId, lastMessageTime, unread, rosterId, type])
-          : withText([lastMessageId, lastMessageTime, lastMessage, unread, rosterId, type]);
-      if (written > 0) touched.push({ rosterId, type });
-      else this.statuses.set(statusKey(rosterId, type), false);
+          ? [lastMessageId, lastMessageTime, unread, rosterId, type]
+          : [lastMessageId, lastMessageTime, lastMessage, unread, rosterId, type];
+      const known = (lastMessage === undefined ? withoutText : withText)(values) > 0;
+      const written =
+        known || (lastMessage === undefined ? anyWithoutText : anyWithText)(values) > 0;
+      if (written) touched.push({ rosterId, type });
+      this.statuses.set(statusKey(rosterId, type), known);
     }
     this.touches.clear();
   }
@@ -133,7 +142,7 @@ class RosterTouches {
 
 /**
  * Reads, a few hundred ids to a query, whether the conversations of these messages are known
- * (hold a status), for those not noted yet.
+ * (hold a status), for those not noted yet: those of messages stored before.
  */
 function readStatuses(
   db: LocalDatabase,
