@@ -1,116 +1,55 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { portsOf, startService, type RunningService } from '../service/service';
-import { freePortSettings } from '../service/settings';
 import { newId } from '../service/state';
-import { exportWeb, launchBrowser, ROOT } from './browser';
-import { logIn as logInAs } from './logIn';
+import { bubble, openChat, rowOf, sendText, startMemberRoad, type MemberRoad } from './memberRoad';
 import { nestedButtons } from './nestedButtons';
 import { expectNewestInViewAtBothSizes } from './newestInView';
-import { serveFolder, type StaticServer } from './staticServer';
 
-const SHOTS = path.join(ROOT, 'test-results', 'main-road');
-const COMPOSER = 'ป้อนข้อความที่จะส่ง';
 // Long enough to see the pending mark, well short of the 60 seconds after which it turns failed.
 const MESSAGE_DELAY_MS = 1500;
 
-let service: RunningService;
-let site: StaticServer;
-let browser: Browser;
-let dataDir: string;
-let outDir: string;
-const contexts: BrowserContext[] = [];
+let road: MemberRoad;
 // The MQTT web sockets each tab has opened.
 const sockets = new Map<Page, number>();
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-road-service-'));
-  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-road-web-'));
-  service = await startService(freePortSettings(dataDir, { messageDelayMs: MESSAGE_DELAY_MS }));
-  await exportWeb(ROOT, outDir, service.appEnv);
-  site = await serveFolder(outDir);
-  // The browser trusts the broker's secure WebSocket by its key alone, as a pinned CA would.
-  browser = await launchBrowser([
-    `--ignore-certificate-errors-spki-list=${service.certificates.spki}`,
-  ]);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  road = await startMemberRoad('main-road', { messageDelayMs: MESSAGE_DELAY_MS });
 });
 
-afterAll(async () => {
-  let index = 0;
-  for (const page of sockets.keys()) await shot(page, `last-tab-${++index}`).catch(() => undefined);
-  fs.writeFileSync(path.join(SHOTS, 'console.log'), consoleLines.join('\n'));
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  for (const dir of [dataDir, outDir]) if (dir) fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => road?.close());
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-
-// What the pages said, written out with a last screenshot of each when the test ends.
-const consoleLines: string[] = [];
+const shot = (page: Page, name: string) => road.shot(page, name);
 
 function countSockets(page: Page): void {
-  const name = `tab ${sockets.size + 1}`;
-  page.on('console', (message) =>
-    consoleLines.push(`${name} ${message.type()}: ${message.text()}`),
-  );
-  page.on('pageerror', (error) => consoleLines.push(`${name} page error: ${error.message}`));
   sockets.set(page, 0);
   page.on('websocket', (socket) => {
     if (socket.url().endsWith('/mqtt')) sockets.set(page, (sockets.get(page) ?? 0) + 1);
   });
 }
 
-/** A new tab that counts the MQTT web sockets it opens. */
+/** A new tab that counts the MQTT web sockets it opens, its console kept with the members'. */
 async function newTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
+  const name = `tab ${sockets.size + 1}`;
+  page.on('console', (message) =>
+    road.consoleLines.push(`${name} ${message.type()}: ${message.text()}`),
+  );
+  page.on('pageerror', (error) => road.consoleLines.push(`${name} page error: ${error.message}`));
   countSockets(page);
   return page;
 }
 
 /** A member on a browser of their own, logged in from the address `npm start` prints. */
 async function logIn(index: number): Promise<Page> {
-  const page = await logInAs(browser, `${site.url}/`, service.logins[index], contexts);
+  const page = await road.logIn(index);
   // Counted from here on: what matters is whether a tab opens another socket later.
   countSockets(page);
   return page;
 }
 
-/** The chat-list row of a conversation, found by its title. */
-const rowOf = (page: Page, title: string) =>
-  page
-    .getByRole('button')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .first();
-
-async function openChat(page: Page, title: string): Promise<void> {
-  await rowOf(page, title).click();
-  await page.getByPlaceholder(COMPOSER).waitFor({ timeout: 30_000 });
-}
-
-/** A bubble of the open conversation; the chat list under it shows the same text as a preview. */
-const bubble = (page: Page, text: string) =>
-  page
-    .getByTestId(/^message-/)
-    .filter({ hasText: text })
-    .first();
-
-async function sendText(page: Page, text: string): Promise<void> {
-  await page.getByPlaceholder(COMPOSER).fill(text);
-  await page.getByRole('button', { name: 'send' }).click();
-}
-
 describe('the main road in a browser, against the local service', () => {
   it('A sends a text to B, which B reads from the unread chat and answers', async () => {
-    const [anong, boonmee] = service.logins;
+    const [anong, boonmee] = road.service.logins;
     const a = await logIn(0);
     await rowOf(a, boonmee.nick).waitFor({ timeout: 60_000 });
     await shot(a, '1-a-chat-list');
@@ -132,7 +71,7 @@ describe('the main road in a browser, against the local service', () => {
     await a.getByTestId('message-pending').waitFor({ state: 'detached', timeout: 30_000 });
     expect(await a.getByTestId('message-failed').count()).toBe(0);
     await shot(a, '3-a-text-sent');
-    const stored = service.state.messages.find((m) => m.body.includes('from the browser'));
+    const stored = road.service.state.messages.find((m) => m.body.includes('from the browser'));
     expect(stored).toMatchObject({ fromId: anong.chatId, toId: boonmee.chatId, channelType: 'P' });
 
     const b = await logIn(1);
@@ -154,7 +93,7 @@ describe('the main road in a browser, against the local service', () => {
 
     // The service restarts mid-conversation, with new chat passwords; a text typed while it is
     // away waits, pending, and goes out once both members are back, without a reload.
-    await restartServiceWhile(async () => {
+    await road.restartService(async () => {
       await sendText(a, 'typed while the service restarts');
       await a.getByTestId('message-pending').waitFor({ timeout: 5_000 });
       await shot(a, '7-a-text-queued');
@@ -169,7 +108,9 @@ describe('the main road in a browser, against the local service', () => {
         .filter({ hasText: 'typed while' })
         .count();
     expect([await copies(a), await copies(b)]).toEqual([1, 1]);
-    expect(service.state.messages.filter((m) => m.body.includes('typed while'))).toHaveLength(1);
+    expect(road.service.state.messages.filter((m) => m.body.includes('typed while'))).toHaveLength(
+      1,
+    );
     await shot(b, '8-b-gets-queued-text');
     await sendText(b, 'Back again');
     await bubble(a, 'Back again').waitFor({ timeout: 30_000 });
@@ -180,7 +121,7 @@ describe('the main road in a browser, against the local service', () => {
   it('A in a second tab: neither tab knocks the other off the link', async () => {
     const [a, b] = [...sockets.keys()];
     const a2 = await newTab(a.context());
-    await a2.goto(`${site.url}/`);
+    await a2.goto(`${road.address}/`);
     // The browser gives the member database to one tab of the site at a time: the second
     // tab says so instead of showing an empty page, and its link still comes up.
     await a2.getByTestId('database-failed').waitFor({ timeout: 60_000 });
@@ -201,11 +142,11 @@ describe('the main road in a browser, against the local service', () => {
 
 describe('a long conversation in a browser', () => {
   it('opens with its newest message in view', async () => {
-    const [, boonmee, chaiya] = service.logins;
+    const [, boonmee, chaiya] = road.service.logins;
     const texts = Array.from({ length: 40 }, (_, index) => `Long talk ${index + 1}`);
-    const now = service.state.now();
+    const now = road.service.state.now();
     texts.forEach((text, index) =>
-      service.state.messageStore.add({
+      road.service.state.messageStore.add({
         serverId: newId(),
         createdTime: String(now - (texts.length - index) * 60_000),
         clientId: newId(),
@@ -227,13 +168,3 @@ describe('a long conversation in a browser', () => {
     await shot(c, '12-c-long-conversation');
   });
 });
-
-/** Restarts the service, running `meanwhile` once it is down. */
-async function restartServiceWhile(meanwhile: () => Promise<void>): Promise<void> {
-  const old = service;
-  await old.close();
-  await meanwhile();
-  service = await startService(
-    freePortSettings(dataDir, { messageDelayMs: MESSAGE_DELAY_MS, ...portsOf(old) }),
-  );
-}

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startService, type RunningService } from '../service/service';
+import { portsOf, startService, type RunningService } from '../service/service';
 import { freePortSettings, type ServiceSettings } from '../service/settings';
 import { exportWeb, launchBrowser, ROOT } from './browser';
 import { logIn } from './logIn';
@@ -13,16 +13,28 @@ import { serveFolder, type StaticServer } from './staticServer';
 export const COMPOSER = 'ป้อนข้อความที่จะส่ง';
 
 export interface MemberRoad {
-  service: RunningService;
+  /** The service as it runs now: a restart replaces it. */
+  readonly service: RunningService;
   /** The address the web export is served from. */
   address: string;
+  /** Where the screenshots go; the console lines are written there as `console.log` at the end. */
+  shotDir: string;
+  /** What the members' pages printed; a test adds the lines of pages it opens itself. */
+  consoleLines: string[];
   /** A seeded member on a browser of their own, logged in and on the chat list. */
   logIn(index: number): Promise<Page>;
   shot(page: Page, name: string): Promise<void>;
   /** Closes every member's browser opened so far, so that only the next test's pages run. */
   logOutAll(): Promise<void>;
+  /**
+   * Stops the service and starts it again on the same ports and settings, with new chat
+   * passwords, running `meanwhile` while it is down.
+   */
+  restartService(meanwhile?: () => Promise<void>): Promise<void>;
   close(): Promise<void>;
 }
+
+type ServiceHooks = NonNullable<Parameters<typeof startService>[1]>;
 
 /**
  * One local service on free ports, one web export against it and one browser, for the tests of a
@@ -31,6 +43,7 @@ export interface MemberRoad {
 export async function startMemberRoad(
   shots: string,
   settings: Partial<ServiceSettings> = {},
+  hooks: ServiceHooks = {},
 ): Promise<MemberRoad> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-road-service-'));
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-road-web-'));
@@ -65,7 +78,7 @@ export async function startMemberRoad(
     for (const dir of [dataDir, outDir]) fs.rmSync(dir, { recursive: true, force: true });
   };
   try {
-    service = await startService(freePortSettings(dataDir, settings));
+    service = await startService(freePortSettings(dataDir, settings), hooks);
     await exportWeb(ROOT, outDir, service.appEnv);
     site = await serveFolder(outDir);
     // The browser trusts the broker's secure WebSocket by its key alone, as a pinned CA would.
@@ -81,12 +94,16 @@ export async function startMemberRoad(
     await close();
     throw error;
   }
-  const running = service;
+  let running = service;
   const openBrowser = browser;
   const address = site.url;
   return {
-    service: running,
+    get service() {
+      return running;
+    },
     address,
+    shotDir,
+    consoleLines,
     logIn(index) {
       const login = running.logins[index];
       return logIn(openBrowser, address, login, contexts, (line) =>
@@ -97,6 +114,14 @@ export async function startMemberRoad(
       await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
     },
     logOutAll: closeContexts,
+    async restartService(meanwhile) {
+      const ports = portsOf(running);
+      await running.close();
+      service = undefined;
+      await meanwhile?.();
+      service = await startService(freePortSettings(dataDir, { ...settings, ...ports }), hooks);
+      running = service;
+    },
     close,
   };
 }

@@ -1,31 +1,18 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { portsOf, startService, type RunningService } from '../service/service';
 import { waitUntil } from '../testing/waitUntil';
-import { freePortSettings } from '../service/settings';
-import { exportWeb, launchBrowser, ROOT } from './browser';
-import { logIn } from './logIn';
-import { openChat, rowOf, sendText } from './memberRoad';
-import { serveFolder, type StaticServer } from './staticServer';
+import { openChat, rowOf, sendText, startMemberRoad, type MemberRoad } from './memberRoad';
 
-const SHOTS = path.join(ROOT, 'test-results', 'restart-soak');
 const RESTARTS = 20;
 // One round is a restart and four texts; a link that is not back by then has lost its way.
 const ROUND_MS = 60_000;
 // As `npm start` runs it: long enough to see the pending mark.
 const MESSAGE_DELAY_MS = 1500;
 
-let service: RunningService;
-let site: StaticServer;
-let browser: Browser;
-let dataDir: string;
-let outDir: string;
-const contexts: BrowserContext[] = [];
-const consoleLines: string[] = [];
+let road: MemberRoad;
 // Every address the pages asked for that is not this machine's loopback.
 const offMachine: string[] = [];
 // The logins the broker refused with a chat password of a service run before it.
@@ -37,31 +24,17 @@ const countRefusals = (line: string) => {
 const openSockets = new Map<Page, number>();
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-soak-service-'));
-  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-soak-web-'));
-  service = await startService(freePortSettings(dataDir, { messageDelayMs: MESSAGE_DELAY_MS }));
-  await exportWeb(ROOT, outDir, service.appEnv);
-  site = await serveFolder(outDir);
-  browser = await launchBrowser([
-    `--ignore-certificate-errors-spki-list=${service.certificates.spki}`,
-  ]);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  road = await startMemberRoad(
+    'restart-soak',
+    { messageDelayMs: MESSAGE_DELAY_MS },
+    { log: countRefusals },
+  );
 });
 
-afterAll(async () => {
-  fs.writeFileSync(path.join(SHOTS, 'console.log'), consoleLines.join('\n'));
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  for (const dir of [dataDir, outDir]) if (dir) fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => road?.close());
 
 async function member(index: number): Promise<Page> {
-  const login = service.logins[index];
-  const page = await logIn(browser, `${site.url}/`, login, contexts, (line) =>
-    consoleLines.push(`${login.nick} ${line}`),
-  );
+  const page = await road.logIn(index);
   const watch = (url: string) => {
     const { protocol, hostname } = new URL(url);
     if (['data:', 'blob:'].includes(protocol)) return;
@@ -79,21 +52,17 @@ async function member(index: number): Promise<Page> {
 }
 
 /**
- * Stops the service and starts it again on the same ports, with new chat passwords, once every
- * page has seen its link drop and `meanwhile` has run.
+ * Restarts the service with new chat passwords, running `meanwhile` once every page has seen its
+ * link drop.
  */
-async function restartServiceWhile(meanwhile: () => Promise<void>): Promise<void> {
-  const old = service;
-  await old.close();
-  await waitUntil(() => [...openSockets.values()].every((open) => open === 0), {
-    timeoutMs: 30_000,
-    what: 'both pages to see their link drop',
+function restartServiceWhile(meanwhile: () => Promise<void>): Promise<void> {
+  return road.restartService(async () => {
+    await waitUntil(() => [...openSockets.values()].every((open) => open === 0), {
+      timeoutMs: 30_000,
+      what: 'both pages to see their link drop',
+    });
+    await meanwhile();
   });
-  await meanwhile();
-  service = await startService(
-    freePortSettings(dataDir, { messageDelayMs: MESSAGE_DELAY_MS, ...portsOf(old) }),
-    { log: countRefusals },
-  );
 }
 
 /** The bubbles of the open conversation that hold exactly this text. */
@@ -102,7 +71,7 @@ const bubblesOf = (page: Page, text: string) =>
 
 describe('an open conversation through service restarts', () => {
   it(`keeps texts flowing both ways, each delivered once, over ${RESTARTS} restarts`, async () => {
-    const [anong, boonmee] = service.logins;
+    const [anong, boonmee] = road.service.logins;
     const a = await member(0);
     const b = await member(1);
     await rowOf(a, boonmee.nick).waitFor({ timeout: 60_000 });
@@ -143,9 +112,9 @@ describe('an open conversation through service restarts', () => {
               throw new Error(`"${text}" did not arrive: ${String(error)}`);
             });
           await once(text);
-          expect(service.state.messages.filter((m) => m.body.includes(`"${text}"`))).toHaveLength(
-            1,
-          );
+          expect(
+            road.service.state.messages.filter((m) => m.body.includes(`"${text}"`)),
+          ).toHaveLength(1);
           delivered[way] += 1;
         }
         for (const text of lastRound) await once(text);
@@ -153,19 +122,15 @@ describe('an open conversation through service restarts', () => {
         roundTimes.push(Date.now() - started);
       } catch (error) {
         // What each member saw when the round went wrong.
-        await a
-          .screenshot({ path: path.join(SHOTS, `round-${round}-anong.png`) })
-          .catch(() => undefined);
-        await b
-          .screenshot({ path: path.join(SHOTS, `round-${round}-boonmee.png`) })
-          .catch(() => undefined);
+        await road.shot(a, `round-${round}-anong`).catch(() => undefined);
+        await road.shot(b, `round-${round}-boonmee`).catch(() => undefined);
         throw new Error(`round ${round}: ${String(error)}`);
       }
     }
-    await a.screenshot({ path: path.join(SHOTS, 'anong-last.png') });
-    await b.screenshot({ path: path.join(SHOTS, 'boonmee-last.png') });
+    await road.shot(a, 'anong-last');
+    await road.shot(b, 'boonmee-last');
     fs.writeFileSync(
-      path.join(SHOTS, 'counts.json'),
+      path.join(road.shotDir, 'counts.json'),
       JSON.stringify({ restarts: RESTARTS, delivered, refusals, roundTimes }, null, 2),
     );
     expect(delivered).toEqual({ toA: 2 * RESTARTS, toB: 2 * RESTARTS });
