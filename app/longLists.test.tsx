@@ -16,7 +16,7 @@ import {
 } from '../contacts/testing/contactsWorld';
 import { getAppConfig, setAppConfig } from '../core/config/appConfig';
 import { listWindow } from '../core/views/listWindow';
-import { GroupMembersSchema, RosterSchema, SubscriptionSchema } from '../messaging/database/schema';
+import { GroupMembersSchema, RosterSchema } from '../messaging/database/schema';
 import { setMqttDataAtom } from '../messaging/mqtt';
 import { renderFeedScreen } from '../moments/testing/feedWorld';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
@@ -101,20 +101,7 @@ const LISTS: [string, () => Promise<OpenList>][] = [
     'the friend requests',
     async () => {
       const world = await startContactsWorld();
-      world.db().write(() => {
-        for (const i of numbers) {
-          const rosterId = String(6000 + i);
-          world.db().create(RosterSchema, { rosterId, type: 'P', status: 'N', mobile: `m${i}` });
-          const createdTime = new Date(Date.now() - (COUNT - i) * 60_000);
-          world.db().create(SubscriptionSchema, {
-            id: new ObjectId(),
-            rosterId,
-            type: 'P',
-            createdTime,
-            lastModifiedTime: createdTime,
-          });
-        }
-      });
+      world.addRequests(COUNT);
       renderContacts({ name: 'FriendAuth', component: FriendAuthScreen });
       await screen.findByText('m999');
       return { testID: 'friend-requests', rows: COUNT, close: closeContacts(world) };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ObjectId } from 'bson';
 
 import { t } from '../core/i18n/i18n';
-import { GroupMembersSchema, RosterSchema, SubscriptionSchema } from '../messaging/database/schema';
+import { GroupMembersSchema, SubscriptionSchema } from '../messaging/database/schema';
 import FriendAuthScreen from './FriendAuthScreen';
 import { DEVICE_ID } from '../messaging/testing/liveLink';
 import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
@@ -138,20 +138,7 @@ describe('the request list', () => {
   });
 
   it('with three hundred requests draws only the rows near the screen, newest first', async () => {
-    world.db().write(() => {
-      for (let i = 0; i < 300; i++) {
-        const rosterId = String(6000 + i);
-        world.db().create(RosterSchema, { rosterId, type: 'P', status: 'N', mobile: `m${i}` });
-        const createdTime = new Date(Date.now() - (300 - i) * 60_000);
-        world.db().create(SubscriptionSchema, {
-          id: new ObjectId(),
-          rosterId,
-          type: 'P',
-          createdTime,
-          lastModifiedTime: createdTime,
-        });
-      }
-    });
+    world.addRequests(300);
     renderRequests();
     await waitFor(() => expect(rowTitles()[0]).toBe('m299'));
     expect(rows().length).toBeLessThanOrEqual(50);

@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ObjectId } from 'bson';
 import type { ComponentType } from 'react';
 
 import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
@@ -41,6 +42,8 @@ export interface ContactsWorld {
   db(): LocalDatabase;
   /** Stores a contact or group record; an active friend unless told otherwise. */
   addRoster(fields: Partial<NewRoster> & { rosterId: string }): Roster;
+  /** Stores `count` pending friend requests from `m0`, `m1`…, a minute apart, the last newest. */
+  addRequests(count: number): void;
   /** The toasts shown since the last `reset`, oldest first. */
   toasts(): string[];
   /** Empties the member's database, the cache, the toasts and the record of sent packets. */
@@ -71,6 +74,21 @@ export async function startContactsWorld(member: CurrentUser = MEMBER): Promise<
     db,
     addRoster: (fields) =>
       db().write(() => db().create(RosterSchema, { type: 'P', status: 'A', ...fields })!),
+    addRequests: (count) =>
+      db().write(() => {
+        for (let i = 0; i < count; i++) {
+          const rosterId = String(6000 + i);
+          db().create(RosterSchema, { rosterId, type: 'P', status: 'N', mobile: `m${i}` });
+          const createdTime = new Date(Date.now() - (count - i) * 60_000);
+          db().create(SubscriptionSchema, {
+            id: new ObjectId(),
+            rosterId,
+            type: 'P',
+            createdTime,
+            lastModifiedTime: createdTime,
+          });
+        }
+      }),
     toasts: () => atomStore.get(toastAtom),
     async reset() {
       await clearCache();
