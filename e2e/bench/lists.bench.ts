@@ -6,9 +6,10 @@ import type { Page } from 'playwright-core';
 import { ROOT } from '../browser';
 import { startMemberRoad, type MemberRoad } from '../memberRoad';
 
-// Opening the contacts tab with a thousand friends against opening it with twenty, in Chromium
-// against the local service seeded that large; the ratio is the large list's time over the small
-// one's (above 1 = slower).
+// Opening a long list against opening a short one, in Chromium against the local service seeded
+// that large: the contacts tab with a thousand friends against twenty, and the friend requests
+// with a thousand waiting against twenty. A ratio is the large list's time over the small one's
+// (above 1 = slower).
 const ROUNDS = 5;
 const LARGE = 1000;
 const SMALL = 20;
@@ -16,6 +17,9 @@ const SMALL = 20;
 const GOAL = 1.3;
 const CONTACTS_TAB = 'ผู้ติดต่อ';
 const friendCount = (count: number) => `เพื่อน ${count} คน`;
+/** The chat list's row of waiting requests, whose badge counts them. */
+const REQUESTS_ROW = 'ข้อความใหม่';
+const LEAVE_MESSAGE = 'bench request';
 
 let road: MemberRoad;
 
@@ -37,20 +41,39 @@ beforeAll(async () => {
   };
   addFriends('Dara', LARGE, '7');
   addFriends('Boonmee', SMALL - 2, '5');
+  // Chaiya starts with one request waiting (Dara's) and Anong with one (Dara's to join a group).
+  const addRequests = (nick: string, count: number, prefix: string) => {
+    const member = state.memberByMobile(byNick(nick).mobile)!;
+    const now = state.now();
+    for (let i = 0; i < count; i++) {
+      const asker = state.addMember({
+        mobile: `08${prefix}${String(i).padStart(7, '0')}`,
+        password: 'bench-asker',
+        nick: `Asker ${prefix}${i}`,
+      });
+      state.friendRequests.push({
+        from: asker.chatId,
+        to: member.chatId,
+        leaveMessage: LEAVE_MESSAGE,
+        createdTime: now - (count - i) * 1000,
+      });
+    }
+  };
+  addRequests('Chaiya', LARGE - 1, '6');
+  addRequests('Anong', SMALL - 1, '4');
 }, 600_000);
 
 afterAll(() => road?.close());
 
-/** Logs the member in and waits until the roster sync has brought every friend. */
-async function loggedIn(nick: string, count: number): Promise<Page> {
+/** Logs the member in and waits, reloading, until `shown` finds everything synced. */
+async function loggedIn(nick: string, shown: (page: Page) => Promise<unknown>): Promise<Page> {
   const index = road.service.logins.findIndex((login) => login.nick === nick);
   const page = await road.logIn(index);
-  // The tab reads the friends stored when it first shows; a reload reads them again, until the
-  // sync has stored them all.
+  // A list reads what is stored when it first shows; a reload reads it again, until the sync has
+  // stored it all.
   for (let attempt = 0; ; attempt++) {
-    await page.getByRole('tab', { name: CONTACTS_TAB }).click({ timeout: 60_000 });
     try {
-      await page.getByText(friendCount(count), { exact: true }).waitFor({ timeout: 15_000 });
+      await shown(page);
       return page;
     } catch (error) {
       if (attempt >= 20) throw error;
@@ -59,21 +82,36 @@ async function loggedIn(nick: string, count: number): Promise<Page> {
   }
 }
 
+const friendsShown = (count: number) => async (page: Page) => {
+  await page.getByRole('tab', { name: CONTACTS_TAB }).click({ timeout: 60_000 });
+  await page.getByText(friendCount(count), { exact: true }).waitFor({ timeout: 15_000 });
+};
+
+// The app looks up each asker it does not know, a few a second: the wait is long.
+const requestsShown = (count: number) => async (page: Page) => {
+  const row = page.getByRole('button', { name: REQUESTS_ROW });
+  await row.getByText(String(count), { exact: true }).waitFor({ timeout: 60_000 });
+};
+
+interface Opened {
+  ms: number;
+  mounted: number;
+}
+
 /**
- * Reloads the page, then times from the tap on the contacts tab until its count and first row
- * show, in the page's own clock; gives the rows mounted then.
+ * In the page's own clock, times from a click on the element holding `label` (the innermost
+ * `role` element holding it) until a row shows and the page holds `text`; gives the rows
+ * mounted then.
  */
-async function openTab(page: Page, count: number): Promise<{ ms: number; mounted: number }> {
-  await page.reload();
-  await page.getByRole('tab', { name: CONTACTS_TAB }).waitFor({ timeout: 60_000 });
+function timeOpening(page: Page, role: string, label: string, text: string): Promise<Opened> {
   return page.evaluate(
-    ({ tab, text }) =>
-      new Promise<{ ms: number; mounted: number }>((resolve) => {
-        const button = [...document.querySelectorAll('[role="tab"]')].find((node) =>
-          node.textContent?.includes(tab),
-        ) as HTMLElement;
+    ({ role, label, text }) =>
+      new Promise<Opened>((resolve) => {
+        const target = [...document.querySelectorAll(`[role="${role}"]`)]
+          .reverse()
+          .find((node) => node.textContent?.includes(label)) as HTMLElement;
         const started = performance.now();
-        button.click();
+        target.click();
         const check = () => {
           const rows = document.querySelectorAll('[data-testid="contact-row"]');
           if (rows.length && document.body.innerText.includes(text)) {
@@ -82,15 +120,35 @@ async function openTab(page: Page, count: number): Promise<{ ms: number; mounted
         };
         check();
       }),
-    { tab: CONTACTS_TAB, text: friendCount(count) },
+    { role, label, text },
   );
 }
 
+/** Reloads the page and opens the contacts tab. */
+async function openTab(page: Page, count: number): Promise<Opened> {
+  await page.reload();
+  await page.getByRole('tab', { name: CONTACTS_TAB }).waitFor({ timeout: 60_000 });
+  return timeOpening(page, 'tab', CONTACTS_TAB, friendCount(count));
+}
+
+/** Loads the app afresh on its first screen and, once the chat list counts the requests, opens them. */
+async function openRequests(page: Page, count: number): Promise<Opened> {
+  // A reload would keep the requests screen open: its address is kept.
+  await page.goto(road.address);
+  await requestsShown(count)(page);
+  return timeOpening(page, 'button', REQUESTS_ROW, LEAVE_MESSAGE);
+}
+
+interface Scrolled {
+  mostMounted: number;
+  perScreen: number;
+}
+
 /** Scrolls the open list to its end a screen at a time; gives the most rows mounted on the way. */
-async function scrollToEnd(page: Page): Promise<{ mostMounted: number; perScreen: number }> {
+async function scrollToEnd(page: Page): Promise<Scrolled> {
   return page.evaluate(
     () =>
-      new Promise<{ mostMounted: number; perScreen: number }>((resolve) => {
+      new Promise<Scrolled>((resolve) => {
         const rows = () => document.querySelectorAll('[data-testid="contact-row"]');
         let scroller = rows()[0].parentElement;
         while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) {
@@ -118,43 +176,79 @@ async function scrollToEnd(page: Page): Promise<{ mostMounted: number; perScreen
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 const median = (values: number[]) => sorted(values)[values.length >> 1];
 
-it('opens the contacts tab with a thousand friends against twenty', async () => {
-  const large = await loggedIn('Dara', LARGE);
-  const small = await loggedIn('Boonmee', SMALL);
-  // One warm-up each, then rounds that alternate who goes first.
-  await openTab(large, LARGE);
-  await openTab(small, SMALL);
+interface Compared {
+  ratios: number[];
+  largeMs: number[];
+  smallMs: number[];
+  mounted: number[];
+}
+
+/** One warm-up each, then rounds that alternate which list opens first. */
+async function compare(
+  large: Page,
+  small: Page,
+  open: (page: Page, count: number) => Promise<Opened>,
+): Promise<Compared> {
+  await open(large, LARGE);
+  await open(small, SMALL);
   const largeMs: number[] = [];
   const smallMs: number[] = [];
   const mounted: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    const open = async (page: Page, count: number, into: number[]) => {
-      const opened = await openTab(page, count);
-      into.push(opened.ms);
-      if (count === LARGE) mounted.push(opened.mounted);
+    const openLarge = async () => {
+      const opened = await open(large, LARGE);
+      largeMs.push(opened.ms);
+      mounted.push(opened.mounted);
     };
+    const openSmall = async () => smallMs.push((await open(small, SMALL)).ms);
     if (round % 2 === 0) {
-      await open(large, LARGE, largeMs);
-      await open(small, SMALL, smallMs);
+      await openLarge();
+      await openSmall();
     } else {
-      await open(small, SMALL, smallMs);
-      await open(large, LARGE, largeMs);
+      await openSmall();
+      await openLarge();
     }
   }
-  const scrolled = await scrollToEnd(large);
-  const ratios = largeMs.map((ms, i) => ms / smallMs[i]);
+  return { ratios: largeMs.map((ms, i) => ms / smallMs[i]), largeMs, smallMs, mounted };
+}
+
+function ratioLines(title: string, { ratios, largeMs, smallMs }: Compared): string[] {
   const ratio = median(ratios);
-  const lines = [
-    `contacts tab, ${LARGE} friends over ${SMALL} (above 1 = slower), ${ROUNDS} alternating rounds`,
+  return [
+    `${title} (above 1 = slower), ${ROUNDS} alternating rounds`,
     `  ratio min ${sorted(ratios)[0].toFixed(2)}, median ${ratio.toFixed(2)}; goal ≤ ${GOAL}: ` +
       `${ratio <= GOAL ? 'met' : 'NOT MET'} (${LARGE}: ${Math.round(median(largeMs))} ms, ` +
       `${SMALL}: ${Math.round(median(smallMs))} ms; by round: ${largeMs.map(Math.round).join(' ')}` +
       ` / ${smallMs.map(Math.round).join(' ')})`,
-    `  rows mounted on opening ${median(mounted)}, at most ${scrolled.mostMounted} while ` +
-      `scrolling to the end, ${scrolled.perScreen} to a screen`,
+  ];
+}
+
+it('opens the long lists against short ones', async () => {
+  const manyFriends = await loggedIn('Dara', friendsShown(LARGE));
+  const friends = await compare(
+    manyFriends,
+    await loggedIn('Boonmee', friendsShown(SMALL)),
+    openTab,
+  );
+  const friendsScrolled = await scrollToEnd(manyFriends);
+  const manyRequests = await loggedIn('Chaiya', requestsShown(LARGE));
+  const requests = await compare(
+    manyRequests,
+    await loggedIn('Anong', requestsShown(SMALL)),
+    openRequests,
+  );
+  const requestsScrolled = await scrollToEnd(manyRequests);
+  const mountedLine = (compared: Compared, scrolled: Scrolled) =>
+    `  rows mounted on opening ${median(compared.mounted)}, at most ${scrolled.mostMounted} ` +
+    `while scrolling to the end, ${scrolled.perScreen} to a screen`;
+  const lines = [
+    ...ratioLines(`contacts tab, ${LARGE} friends over ${SMALL}`, friends),
+    mountedLine(friends, friendsScrolled),
+    ...ratioLines(`friend requests, ${LARGE} waiting over ${SMALL}`, requests),
+    mountedLine(requests, requestsScrolled),
   ];
   fs.mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
   fs.writeFileSync(path.join(ROOT, 'test-results/bench-lists.txt'), lines.join('\n') + '\n');
   process.stdout.write('\n' + lines.join('\n') + '\n');
-  expect(ratios.every(Number.isFinite)).toBe(true);
-});
+  expect([...friends.ratios, ...requests.ratios].every(Number.isFinite)).toBe(true);
+}, 1_200_000);
