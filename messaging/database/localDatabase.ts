@@ -91,12 +91,21 @@ function objectIdOf(value: SqlValue): ObjectId {
 
 const CANONICAL_ID = /^[0-9a-f]{24}$/;
 
+// A message's two ids come here several times as its record is looked up, made and written:
+// the last two found already lower-case are taken without looking at their digits again.
+let recentId = '';
+let otherRecentId = '';
+
 /**
  * The stored text of an id given as hex digits: as it stands when already lower-case, as the
  * wire carries ids; anything but 24 hex digits fails as `createFromHexString` does.
  */
 export function idText(hex: string): string {
-  return CANONICAL_ID.test(hex) ? hex : ObjectId.createFromHexString(hex).toHexString();
+  if (hex === recentId || hex === otherRecentId) return hex;
+  if (!CANONICAL_ID.test(hex)) return ObjectId.createFromHexString(hex).toHexString();
+  otherRecentId = recentId;
+  recentId = hex;
+  return hex;
 }
 
 /**

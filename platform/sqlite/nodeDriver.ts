@@ -8,6 +8,8 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
   return {
     async open(file) {
       const db = new Database(path.resolve(folder, file));
+      // Kept here, as the phone's driver does: the engine's own flag is a native call.
+      let open = true;
       const statements = new Map<string, Database.Statement>();
       const prepared = (sql: string) => {
         let statement = statements.get(sql);
@@ -19,7 +21,7 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
       };
       const connection: SqliteConnection = {
         get isOpen() {
-          return db.open;
+          return open;
         },
         exec: (sql) => void db.exec(sql),
         // The driver's own result already holds the count of changed rows.
@@ -30,6 +32,7 @@ export function createNodeSqliteDriver(folder: string): SqliteDriver {
           prepared(sql).get(params as SqlValue[]) as T | undefined,
         close() {
           statements.clear();
+          open = false;
           if (db.open) db.close();
         },
       };
