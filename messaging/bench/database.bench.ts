@@ -28,6 +28,8 @@ import { RosterStatus } from '../../wire/protocolCodes';
 const OWN_ID = '100200300';
 const DEVICE = 'bench-phone';
 const ROUNDS = 7;
+/** An ingest round is one page of a sync; more of them keep its median steady on a busy machine. */
+const INGEST_ROUNDS = 15;
 /** The app's history ingest keeps at least this share of the bare peer's throughput. */
 const INGEST_GOAL = 0.8;
 /** The stand-in link: the next-page requests each side sent, by the last id they ask after. */
@@ -64,13 +66,17 @@ async function timedAsync(task: () => Promise<unknown>): Promise<number> {
 }
 
 /** One warm-up, then rounds that alternate who goes first; each round's ratio is peer ms / our ms. */
-async function compare(ours: () => Promise<number>, peer: () => Promise<number>) {
+async function compare(
+  ours: () => Promise<number>,
+  peer: () => Promise<number>,
+  rounds: number = ROUNDS,
+) {
   await ours();
   await peer();
   const ratios: number[] = [];
   const ourMs: number[] = [];
   const peerMs: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < rounds; round++) {
     let a: number;
     let b: number;
     if (round % 2 === 0) {
@@ -302,8 +308,8 @@ it.each([100, 1000])(
     const ingest = bareIngest(bare);
     // Both sides store the same pages, so that what they stored can be compared row by row.
     // The pages of one sync, the warm-up's first: only the last says no page follows.
-    const pages = Array.from({ length: ROUNDS + 1 }, (_, i) =>
-      historyPage(1000, conversations, i < ROUNDS),
+    const pages = Array.from({ length: INGEST_ROUNDS + 1 }, (_, i) =>
+      historyPage(1000, conversations, i < INGEST_ROUNDS),
     );
     asked.ours = [];
     asked.bare = [];
@@ -324,18 +330,19 @@ it.each([100, 1000])(
         const payload = pages[bareAt++];
         return timed(() => ingest(payload));
       },
+      INGEST_ROUNDS,
     );
     await closeDatabase('app.db');
     const app = new Database(folder.file('app.db'), { readonly: true });
     const ourState = storedState(app);
     app.close();
-    expect(ourState.messages).toHaveLength((ROUNDS + 1) * 1000);
+    expect(ourState.messages).toHaveLength((INGEST_ROUNDS + 1) * 1000);
     expect(ourState).toEqual(storedState(bare));
     expect(ourState.syncs).toEqual([{ id: 'message' }]);
     // The app asks for the next page after a pause.
-    await waitUntil(() => asked.ours.length === ROUNDS, { what: 'every next-page request' });
+    await waitUntil(() => asked.ours.length === INGEST_ROUNDS, { what: 'every next-page request' });
     expect(asked.ours).toEqual(asked.bare);
-    expect(asked.bare).toHaveLength(ROUNDS);
+    expect(asked.bare).toHaveLength(INGEST_ROUNDS);
     bare.close();
     report(
       `history ingest, 1,000 messages a page, ${conversations} conversations`,
