@@ -45,6 +45,8 @@ function threeMonthsAgo(now: Date = new Date()): Date {
 
 /** What a batch does to one conversation: its new last message and how many more are unread. */
 interface ConversationTouch {
+  /** As `statusKey` makes it. */
+  key: string;
   rosterId: string;
   type: string;
   lastMessageId: string;
@@ -80,6 +82,7 @@ class RosterTouches {
     let touch = this.touches.get(key);
     if (!touch) {
       touch = {
+        key,
         rosterId: message.channelId,
         type: message.channelType,
         lastMessageId: id,
@@ -123,9 +126,9 @@ class RosterTouches {
     const withoutText = update(['lastMessageId', 'lastMessageTime'], true);
     const anyWithText = update(['lastMessageId', 'lastMessageTime', 'lastMessage'], false);
     const anyWithoutText = update(['lastMessageId', 'lastMessageTime'], false);
-    // Values only: taking each entry apart costs more than making its key again.
+    // Values only: taking each entry apart costs more, and each holds its key.
     for (const touch of this.touches.values()) {
-      const { rosterId, type, lastMessageId, lastMessageTime, lastMessage, unread } = touch;
+      const { key, rosterId, type, lastMessageId, lastMessageTime, lastMessage, unread } = touch;
       const values =
         lastMessage === undefined
           ? [lastMessageId, lastMessageTime, unread, rosterId, type]
@@ -134,23 +137,27 @@ class RosterTouches {
       const written =
         known || (lastMessage === undefined ? anyWithoutText : anyWithText)(values) > 0;
       if (written) touched.push({ rosterId, type });
-      this.statuses.set(statusKey(rosterId, type), known);
+      this.statuses.set(key, known);
     }
     this.touches.clear();
   }
 }
 
 /**
- * Reads, a few hundred ids to a query, whether the conversations of these messages are known
- * (hold a status), for those not noted yet: those of messages stored before.
+ * Reads, a few hundred ids to a query, whether the conversations of the messages left unchanged
+ * are known (hold a status), for those not noted yet: storing a message notes its conversation,
+ * and deleted or malformed ones are not answered.
  */
 function readStatuses(
   db: LocalDatabase,
   messages: readonly MemberMessageResponse[],
+  outcomes: readonly Outcome[],
   statuses: Map<string, boolean>,
 ): void {
   const wanted = new Set<string>();
-  for (const message of messages) {
+  for (let i = 0; i < messages.length; i++) {
+    if (outcomes[i] !== 'unchanged') continue;
+    const message = messages[i];
     if (!statuses.has(statusKey(message.channelId, message.channelType))) {
       wanted.add(message.channelId);
     }
@@ -252,7 +259,7 @@ function storeBatch(
         wellFormed[i] ? storeOne(db, messages, i, bodies, ownId, touches) : 'malformed',
       );
       touches.write(touched);
-      readStatuses(db, messages, statuses);
+      readStatuses(db, messages, outcomes, statuses);
       return { outcomes, touched };
     });
   const oneByOne = (db: LocalDatabase): StoredBatch =>
