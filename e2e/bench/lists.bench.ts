@@ -265,6 +265,7 @@ const openPointLog = (page: Page) =>
 
 interface Scrolled {
   mostMounted: number;
+  atEnd: number;
   perScreen: number;
 }
 
@@ -282,15 +283,17 @@ async function scrollToEnd(page: Page): Promise<Scrolled> {
         const rowHeight = (rows()[0] as HTMLElement).getBoundingClientRect().height;
         const perScreen = Math.ceil(list.clientHeight / rowHeight);
         let mostMounted = rows().length;
-        let still = 0;
+        // In the browser a list is only as tall as the rows it has drawn: it grows as they are
+        // drawn, so the end is where it has not moved for a few seconds.
+        let movedAt = performance.now();
         const step = () => {
           const before = list.scrollTop;
           list.scrollTop = before + list.clientHeight;
           mostMounted = Math.max(mostMounted, rows().length);
-          still = list.scrollTop === before ? still + 1 : 0;
-          // The end is where the list stops moving and has drawn what it holds.
-          if (still > 10) resolve({ mostMounted, perScreen });
-          else setTimeout(step, 30);
+          if (list.scrollTop !== before) movedAt = performance.now();
+          if (performance.now() - movedAt > 3_000) {
+            resolve({ mostMounted, atEnd: rows().length, perScreen });
+          } else setTimeout(step, 30);
         };
         step();
       }),
@@ -392,8 +395,8 @@ it('opens the long lists against short ones', async () => {
   const mountedLine = (compared: Compared, scrolled?: Scrolled) =>
     `  rows mounted on opening ${median(compared.mounted)}` +
     (scrolled
-      ? `, at most ${scrolled.mostMounted} while scrolling to the end, ` +
-        `${scrolled.perScreen} to a screen`
+      ? `, at most ${scrolled.mostMounted} while scrolling to the end and ${scrolled.atEnd} ` +
+        `there, ${scrolled.perScreen} to a screen`
       : '');
 
   note('logging in');
