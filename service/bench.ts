@@ -10,11 +10,11 @@ import { measureGrowth } from './storeGrowth';
 const RUNS: { name: string; size: LoadSize }[] = [
   {
     name: '50 members x 200 messages',
-    size: { members: 50, linksPerMember: 1, messagesPerLink: 200, timeoutMs: 120_000 },
+    size: { members: 50, linksPerMember: 1, messagesPerLink: 200, stallMs: 10_000 },
   },
   {
     name: '2 members on 15 links each x 200 messages',
-    size: { members: 2, linksPerMember: 15, messagesPerLink: 200, timeoutMs: 120_000 },
+    size: { members: 2, linksPerMember: 15, messagesPerLink: 200, stallMs: 10_000 },
   },
 ];
 

@@ -26,9 +26,10 @@ it('members writing bursts of messages on several links each get every one deliv
     members: 10,
     linksPerMember: 3,
     messagesPerLink: 100,
-    timeoutMs: 20_000,
+    stallMs: 5_000,
   });
 
   expect(figures).toMatchObject({ lost: 0, duplicates: 0, delivered: figures.expected });
   expect((await nodeRequest(`${service.serverUrl}/api/public/getCaptchaTypes`)).status).toBe(200);
-}, 30_000);
+  // The run ends by itself once deliveries stop coming; this only bounds a run that never ends.
+}, 180_000);

@@ -11,8 +11,11 @@ export interface LoadSize {
   /** Links each member keeps open (phones and browsers); every one of them publishes. */
   linksPerMember: number;
   messagesPerLink: number;
-  /** Give up after this long; the run stops by itself either way. */
-  timeoutMs: number;
+  /**
+   * Give up once nothing has arrived for this long: a busy machine delivers slower, but a run
+   * that stops delivering is over.
+   */
+  stallMs: number;
 }
 
 export interface LoadFigures {
@@ -50,7 +53,7 @@ async function openLink(service: RunningService, member: Member, n: number): Pro
 
 /**
  * Members in a ring of friends, each link writing all its messages to the next member in one
- * go, on loopback; counts what arrives on which link, once every delivery is in or on timeout.
+ * go, on loopback; counts what arrives on which link, once every delivery is in or nothing more arrives.
  */
 export async function runLoad(service: RunningService, size: LoadSize): Promise<LoadFigures> {
   const { state } = service;
@@ -78,6 +81,11 @@ export async function runLoad(service: RunningService, size: LoadSize): Promise<
   }, 20);
   let allIn: () => void = () => undefined;
   const done = new Promise<void>((resolve) => (allIn = resolve));
+  let stalled: ReturnType<typeof setTimeout> | undefined;
+  const awaitDeliveries = () => {
+    clearTimeout(stalled);
+    stalled = setTimeout(allIn, size.stallMs);
+  };
 
   const links: Link[] = [];
   try {
@@ -89,6 +97,7 @@ export async function runLoad(service: RunningService, size: LoadSize): Promise<
           for (const message of packet.memberMessageResponses?.memberMessageResponse ?? []) {
             link.seen.set(message.clientId, (link.seen.get(message.clientId) ?? 0) + 1);
             if (++delivered >= expected) allIn();
+            else awaitDeliveries();
           }
         });
         await link.client.subscribe(prefix.message + member.chatId);
@@ -117,12 +126,9 @@ export async function runLoad(service: RunningService, size: LoadSize): Promise<
       }
       link.client.publishCommands(prefix.command + from, packets);
     });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      done,
-      new Promise<void>((resolve) => (timer = setTimeout(resolve, size.timeoutMs))),
-    ]);
-    clearTimeout(timer);
+    awaitDeliveries();
+    await done;
+    clearTimeout(stalled);
     const elapsedMs = performance.now() - started;
 
     let duplicates = 0;
@@ -145,6 +151,7 @@ export async function runLoad(service: RunningService, size: LoadSize): Promise<
       peakRssBytes,
     };
   } finally {
+    clearTimeout(stalled);
     clearInterval(sampler);
     for (const link of links) link.client.close();
   }
