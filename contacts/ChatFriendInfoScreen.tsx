@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
+import { atomStore } from '../core/store';
 import { addToast } from '../core/toast/toastAtoms';
 import { ScrollView } from '../core/views/Themed';
 import { getRosterTitle } from '../messaging/database/rosterTitle';
 import type { Roster } from '../messaging/database/schema';
-import { getMivraId, isSystemAccount } from '../messaging/mqtt/mqttData';
+import { getMivraId, isSystemAccount, mqttDataAtom } from '../messaging/mqtt/mqttData';
 import { publish } from '../messaging/mqtt/publish';
 import { refreshRoster } from '../messaging/roster/refreshRoster';
 import { useRosterItemByRosterId, useRosters } from '../messaging/roster/rosterQueries';
@@ -29,12 +31,15 @@ export default function ChatFriendInfoScreen() {
   const [requestOpen, setRequestOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const refreshed = useRef('');
+  const connected = useAtomValue(mqttDataAtom, { store: atomStore }).connected === true;
 
+  // Asked once the link is up: a card opened from a link at start-up comes before the link, and
+  // a stored record may be older than what the server now lets this member see.
   useEffect(() => {
-    if (!friendUserId || refreshed.current === friendUserId) return;
+    if (!friendUserId || !connected || refreshed.current === friendUserId) return;
     refreshed.current = friendUserId;
     refreshRoster(friendUserId, publish);
-  }, [friendUserId]);
+  }, [friendUserId, connected]);
 
   if (!friendUserId || !record) return <ScrollView />;
 

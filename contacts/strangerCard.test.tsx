@@ -28,6 +28,7 @@ let service: RunningService;
 let dataDir: string;
 let database: TestMemberDatabase;
 let anong: Member;
+let boonmee: Member;
 let dara: Member;
 const defaultConfig = getAppConfig();
 
@@ -39,7 +40,7 @@ const logIn = async (member: Member) => {
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-stranger-card-'));
   service = await startService(freePortSettings(dataDir));
-  [anong, , , dara] = [...service.state.members.values()];
+  [anong, boonmee, , dara] = [...service.state.members.values()];
   setAppConfig({
     ...defaultConfig,
     serverUrl: service.serverUrl,
@@ -91,4 +92,28 @@ it("a stranger who opens a member's QR link sees the member's card and asks to b
   await waitUntil(() =>
     service.state.friendRequests.some((r) => r.from === dara.chatId && r.to === anong.chatId),
   );
+});
+
+it('a card opened while the messaging link is down is filled in once the link is up', async () => {
+  await logIn(boonmee);
+  const qrKey = (await qrGenerate(boonmee.chatId, 'roster-code')).payload!.qrKey;
+  await logIn(dara);
+  await closeMqtt();
+
+  const app = renderContacts(
+    { name: 'Home', component: Home },
+    { Qr: QrScreen, ChatFriendInfo: ChatFriendInfoScreen },
+  );
+  await waitUntil(() => app.ref.isReady());
+  await act(async () => app.ref.navigate('Qr', { qrId: qrKey }));
+  await waitUntil(
+    () =>
+      (app.routeParams() as { friendUserId?: string } | undefined)?.friendUserId === boonmee.chatId,
+  );
+  await act(async () => {
+    await openMqtt(dara.chatId, dara.chatPassword);
+  });
+
+  expect(await screen.findByText(`${t('/6RpC6')}:${boonmee.mobile}`)).toBeTruthy();
+  expect(screen.getByText(`${t('SJr9W6')}:${boonmee.nick}`)).toBeTruthy();
 });
