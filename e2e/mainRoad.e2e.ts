@@ -57,6 +57,8 @@ describe('the main road in a browser, against the local service', () => {
     await openChat(a, boonmee.nick);
     await expectNewestInViewAtBothSizes(a);
     expect(await nestedButtons(a)).toBe(0);
+    // The answer is held until the pending mark has been seen, so a slow machine cannot skip it.
+    const release = road.service.holdMessageAnswers();
     await sendText(a, 'สวัสดี Boonmee, from the browser');
     await bubble(a, 'สวัสดี Boonmee, from the browser').waitFor();
     await expectNewestInViewAtBothSizes(a, 'สวัสดี Boonmee, from the browser');
@@ -68,6 +70,7 @@ describe('the main road in a browser, against the local service', () => {
       .getByText('สวัสดี Boonmee, from the browser', { exact: true })
       .boundingBox();
     expect(mark && words && mark.x + mark.width <= words.x).toBe(true);
+    release();
     await a.getByTestId('message-pending').waitFor({ state: 'detached', timeout: 30_000 });
     expect(await a.getByTestId('message-failed').count()).toBe(0);
     await shot(a, '3-a-text-sent');

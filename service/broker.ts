@@ -34,6 +34,11 @@ export interface RunningBroker {
   /** Sends a packet to one member's message topic, as the server does. */
   send(chatId: string, packet: MqttPacket): Promise<void>;
   closeLinksOf(chatId: string): void;
+  /**
+   * Holds the answers to chat messages until the returned function is called, so a test sees
+   * a message pending however slow the machine is.
+   */
+  holdMessageAnswers(): () => void;
   close(): Promise<void>;
 }
 
@@ -64,6 +69,7 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
     if (connected.get(client.id) === client) connected.delete(client.id);
   });
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let held: (() => void)[] | undefined;
 
   const refuse = (client: Client, username: string | undefined, why: string, code: 2 | 4) => {
     options.log?.(
@@ -155,6 +161,10 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
     for (let start = 0; start < outgoing.length; start += DELIVERIES_AT_ONCE) {
       await Promise.all(
         outgoing.slice(start, start + DELIVERIES_AT_ONCE).map((out) => {
+          if (held && out.packet.memberMessageResponses) {
+            held.push(() => void send(out.to, out.packet).catch(() => undefined));
+            return undefined;
+          }
           if (options.messageDelayMs && out.packet.memberMessageResponses) {
             later(() => void send(out.to, out.packet).catch(() => undefined));
             return undefined;
@@ -248,6 +258,13 @@ export async function startBroker(options: BrokerOptions): Promise<RunningBroker
     send,
     closeLinksOf(chatId) {
       for (const client of connected.values()) if (chatIdOf.get(client) === chatId) client.close();
+    },
+    holdMessageAnswers() {
+      const waiting: (() => void)[] = (held ??= []);
+      return () => {
+        if (held === waiting) held = undefined;
+        for (const deliver of waiting.splice(0)) deliver();
+      };
     },
     async close() {
       for (const timer of timers) clearTimeout(timer);

@@ -33,6 +33,8 @@ export interface RunningService {
   mqttWsPort: number;
   /** The `MIVRA_*` variables a build needs to talk to this service. */
   appEnv: Record<string, string>;
+  /** Holds the answers to chat messages until the returned function is called. */
+  holdMessageAnswers(): () => void;
   close(): Promise<void>;
 }
 
@@ -160,6 +162,7 @@ export async function startService(
         MIVRA_MQTT_MESSAGE_TOPIC_PREFIX: settings.messageTopicPrefix,
         MIVRA_MQTT_COMMAND_TOPIC_PREFIX: settings.commandTopicPrefix,
       },
+      holdMessageAnswers: broker.holdMessageAnswers,
       async close() {
         for (const close of closers.reverse()) await close();
       },
