@@ -231,7 +231,9 @@ describe('a thousand rows scrolled to the end', () => {
       const opened = await open();
       try {
         const list = (): ReactTestInstance => screen.getByTestId(opened.testID);
-        await scrollThrough(list, opened.rows);
+        // Ten screens a stop: a fling rather than a thumb's push, so a thousand rows take a few
+        // dozen stops instead of a hundred, and rows passed over must still be let go.
+        await scrollThrough(list, opened.rows, undefined, 10);
         await waitFor(() => expect(mountedIndexes(list()).length).toBeLessThanOrEqual(bound));
         expect(mountedIndexes(list())).toContain(opened.rows - 1);
       } finally {

@@ -64,16 +64,17 @@ export function rowsInView(rows: number, offset: number): number[] {
 }
 
 /**
- * Scrolls a list of `rows` rows one screen at a time, as a thumb does, waiting at each stop for
- * the rows in view to be drawn and calling `atStop` with them.
+ * Scrolls a list of `rows` rows `screens` screens at a time (one, as a thumb does, unless told),
+ * waiting at each stop for the rows in view to be drawn and calling `atStop` with them.
  */
 export async function scrollThrough(
   list: () => ReactTestInstance,
   rows: number,
   atStop: (inView: number[]) => void | Promise<void> = () => undefined,
+  screens = 1,
 ): Promise<void> {
   const end = Math.max(0, rows * ROW_HEIGHT - LIST_HEIGHT);
-  for (let offset = 0; ; offset = Math.min(end, offset + LIST_HEIGHT)) {
+  for (let offset = 0; ; offset = Math.min(end, offset + screens * LIST_HEIGHT)) {
     layOut(list(), rows);
     scrollTo(list(), rows, offset);
     const inView = rowsInView(rows, offset);
