@@ -75,6 +75,9 @@ export function startAnswerDroppingProxy(target: string): Promise<AnswerDropping
     });
     req.pipe(onward);
   });
+  // Idle kept connections are the app's client's to close: were the proxy to close one on its own
+  // clock just as the client takes it for the next request, that request would fail on the way.
+  server.keepAliveTimeout = 0;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
