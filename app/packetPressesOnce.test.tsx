@@ -207,6 +207,10 @@ describe('a red packet granted from the chat', () => {
     });
   };
 
+  /** The member pays the packet exactly once while `act` runs. */
+  const paidOnce = (act: () => Promise<void>) =>
+    expectOneMove(() => me, 'redPacketGrant', -PACKET_HUNDREDTHS, act);
+
   /** A packet whose grant the service refused for want of money; the member then tops up. */
   async function refusedThenToppedUp(copies: number): Promise<string> {
     const messageId = await queuePacket();
@@ -224,57 +228,42 @@ describe('a red packet granted from the chat', () => {
     ['the second as the answer comes', true],
   ])('is paid once for a double tap on its failed mark, %s', async (_timing, afterAnswer) => {
     const messageId = await refusedThenToppedUp(1);
-    await expectOneMove(
-      () => me,
-      'redPacketGrant',
-      -PACKET_HUNDREDTHS,
-      async () => {
-        const sent = posts(GRANT).length;
-        const mark = screen.getByTestId('message-failed');
-        await press([mark]);
-        if (afterAnswer) await waitFor(() => expect(posts(GRANT)[sent]?.answered).toBe(true));
-        await press([mark]);
-        await confirmed(messageId);
-        expect(posts(GRANT)).toHaveLength(sent + 1);
-      },
-    );
+    await paidOnce(async () => {
+      const sent = posts(GRANT).length;
+      const mark = screen.getByTestId('message-failed');
+      await press([mark]);
+      if (afterAnswer) await waitFor(() => expect(posts(GRANT)[sent]?.answered).toBe(true));
+      await press([mark]);
+      await confirmed(messageId);
+      expect(posts(GRANT)).toHaveLength(sent + 1);
+    });
   });
 
   it('is paid once when the member taps the failed mark after the answer was lost', async () => {
     kovelOf(state()).credit(me.chatId, PACKET_HUNDREDTHS / 100, 'recharge');
-    await expectOneMove(
-      () => me,
-      'redPacketGrant',
-      -PACKET_HUNDREDTHS,
-      async () => {
-        const sent = posts(GRANT).length;
-        proxy.dropNextAnswer('POST', GRANT);
-        const messageId = await queuePacket();
-        await openChat();
-        await waitFor(() => expect(posts(GRANT)[sent]?.answered).toBe(true));
-        await waitFor(() => expect(shownToast()).toBeDefined());
-        expect(storedPacketsOf(messageId)).toEqual([]);
-        await press([await screen.findByTestId('message-failed')]);
-        await confirmed(messageId);
-        const [lost, retry] = posts(GRANT).slice(sent);
-        expect(retry.intentKey).toBe(lost.intentKey);
-      },
-    );
+    await paidOnce(async () => {
+      const sent = posts(GRANT).length;
+      proxy.dropNextAnswer('POST', GRANT);
+      const messageId = await queuePacket();
+      await openChat();
+      await waitFor(() => expect(posts(GRANT)[sent]?.answered).toBe(true));
+      await waitFor(() => expect(shownToast()).toBeDefined());
+      expect(storedPacketsOf(messageId)).toEqual([]);
+      await press([await screen.findByTestId('message-failed')]);
+      await confirmed(messageId);
+      const [lost, retry] = posts(GRANT).slice(sent);
+      expect(retry.intentKey).toBe(lost.intentKey);
+    });
   });
 
   it('is paid once for taps on its failed mark on two screens', async () => {
     const messageId = await refusedThenToppedUp(2);
-    await expectOneMove(
-      () => me,
-      'redPacketGrant',
-      -PACKET_HUNDREDTHS,
-      async () => {
-        const sent = posts(GRANT).length;
-        await press(screen.getAllByTestId('message-failed'));
-        await confirmed(messageId);
-        expect(posts(GRANT)).toHaveLength(sent + 1);
-      },
-    );
+    await paidOnce(async () => {
+      const sent = posts(GRANT).length;
+      await press(screen.getAllByTestId('message-failed'));
+      await confirmed(messageId);
+      expect(posts(GRANT)).toHaveLength(sent + 1);
+    });
   });
 });
 
