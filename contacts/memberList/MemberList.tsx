@@ -9,6 +9,13 @@ import { RosterItem } from '../../views/memberList/RosterItem';
 
 const keyOf = (row: Roster | GroupMembers) => row.id.toHexString();
 
+// What both windowed lists share: the window itself, the test handle, the layout and the keys.
+const windowed = {
+  ...listWindow,
+  testID: 'member-list',
+  keyExtractor: keyOf,
+} as const;
+
 export type MemberListType =
   'createGroup' | 'addGroupMember' | 'viewGroupMember' | 'removeGroupMember';
 
@@ -52,13 +59,11 @@ export function MemberList(props: MemberListProps) {
     case 'addGroupMember':
       return (
         <FlatList
-          {...listWindow}
-          testID="member-list"
+          {...windowed}
           style={styles.window}
           contentContainerStyle={styles.column}
           data={props.members}
           extraData={picked}
-          keyExtractor={keyOf}
           renderItem={renderFriend}
           keyboardShouldPersistTaps="handled"
         />
@@ -79,13 +84,11 @@ export function MemberList(props: MemberListProps) {
       );
       return (
         <FlatList
-          {...listWindow}
-          testID="member-list"
+          {...windowed}
           style={styles.window}
           contentContainerStyle={styles.column}
           data={props.members}
           extraData={selected}
-          keyExtractor={keyOf}
           renderItem={renderMember}
         />
       );
