@@ -13,9 +13,16 @@ import {
 import { databaseCallback } from '../database/memberDatabase';
 import { GroupMembersSchema, RosterSchema } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
+import { joinAnswerBurst } from '../mqtt/answerBurst';
 import type { Publish } from '../mqtt/publish';
 import { refreshRoster } from '../roster/refreshRoster';
-import { flushRosterItem, flushRosterItemByRosterId, flushRosterList } from '../roster/rosterFlush';
+import {
+  flushRosterItem,
+  flushRosterItemByRosterId,
+  flushRosterList,
+  rosterListKeys,
+} from '../roster/rosterFlush';
+import { rosterKeys } from '../roster/rosterKeys';
 import { queryRosterItemByRosterId } from '../roster/rosterLookups';
 import {
   addPendingSubscription,
@@ -278,39 +285,42 @@ export function receiveGroupConfigResponse(send: Publish, event: GroupConfigResp
 
 /**
  * Pages of the member's groups. Each record is saved under its own savepoint, so a malformed
- * one is skipped and the others are kept.
+ * one is skipped and the others are kept; pages that come in together are stored and shown as
+ * one burst.
  */
 export function receivedGroupQueryResponses(send: Publish, page: GroupQueryResponses): void {
   if (page.deviceId !== getDeviceInfo().deviceId) return;
-  const saved =
-    databaseCallback((db) =>
-      db.write(() =>
-        page.groupQueryResponse.filter((record) => {
-          try {
-            db.write(() => db.upsert(RosterSchema, groupQueryResponseToRosterRealm(record)));
-            return true;
-          } catch {
-            return false;
-          }
-        }),
-      ),
-    ) ?? [];
-  for (const record of saved) flushByRosterId(record);
-  if (page.hasNext) {
-    quietly(
-      publishGroupQueryRequest(
-        send,
-        GROUP_PER_PAGE,
-        page.groupId,
-        page.lastId,
-        page.lastModifiedTime,
-      ),
-      'publishGroupQueryRequest',
-    );
-    return;
-  }
-  flushList();
-  setGroupQueryData(page);
+  let saved: GroupQueryResponse[] = [];
+  joinAnswerBurst({
+    store(db) {
+      saved = page.groupQueryResponse.filter((record) => {
+        try {
+          db.write(() => db.upsert(RosterSchema, groupQueryResponseToRosterRealm(record)));
+          return true;
+        } catch {
+          return false;
+        }
+      });
+    },
+    after(touch) {
+      for (const record of saved) touch(rosterKeys.byRosterId(record.groupId, ChannelType.group));
+      if (page.hasNext) {
+        quietly(
+          publishGroupQueryRequest(
+            send,
+            GROUP_PER_PAGE,
+            page.groupId,
+            page.lastId,
+            page.lastModifiedTime,
+          ),
+          'publishGroupQueryRequest',
+        );
+        return;
+      }
+      for (const key of rosterListKeys()) touch(key);
+      setGroupQueryData(page);
+    },
+  });
 }
 
 /** Pages of one group's members; a member not known as a person is asked for. */

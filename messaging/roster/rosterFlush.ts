@@ -7,8 +7,11 @@ async function invalidate(...keys: (readonly unknown[])[]): Promise<void> {
   for (const queryKey of keys) await defaultQueryClient.invalidateQueries({ queryKey });
 }
 
-export const flushRosterList = () =>
-  invalidate(rosterKeys.list(), rosterKeys.allRosters(), rosterKeys.myJoinGroupLists());
+/** The conversation lists: the chat list, every contact and the joined groups. */
+export const rosterListKeys = () =>
+  [rosterKeys.list(), rosterKeys.allRosters(), rosterKeys.myJoinGroupLists()] as const;
+
+export const flushRosterList = () => invalidate(...rosterListKeys());
 
 /** The chat list alone: what a stored message changes (its last message, time and count). */
 export const flushChatList = () => invalidate(rosterKeys.list());

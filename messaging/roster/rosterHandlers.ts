@@ -1,3 +1,4 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { ObjectId } from 'bson';
 
 import { getDeviceInfo } from '../../core/device/deviceInfo';
@@ -14,16 +15,13 @@ import type { LocalDatabase } from '../database/localDatabase';
 import { databaseCallback } from '../database/memberDatabase';
 import { RosterSchema, type Roster } from '../database/schema';
 import { getMivraId } from '../mqtt/mqttData';
+import { joinAnswerBurst, settleAnswerBurst } from '../mqtt/answerBurst';
 import type { Publish } from '../mqtt/publish';
 import { quietly } from '../../core/utils/quietly';
 import { receivedBlackListPage } from './blackListPages';
 import { setRosterSubscribe, setSearchResult } from './rosterAtoms';
-import {
-  flushFriendGroupList,
-  flushRosterItem,
-  flushRosterItemByRosterId,
-  flushRosterList,
-} from './rosterFlush';
+import { flushRosterItemByRosterId, flushRosterList, rosterListKeys } from './rosterFlush';
+import { rosterKeys } from './rosterKeys';
 import { queryRosterItemByRosterId, updatePersonRecords } from './rosterLookups';
 import { refreshRoster } from './refreshRoster';
 import { refreshBlackList } from './rosterRequests';
@@ -31,6 +29,7 @@ import {
   addPendingSubscription,
   flushSubscriptionList,
   hasPendingSubscription,
+  subscriptionKeys,
 } from './subscriptions';
 import { ChannelType } from '../../wire/protocolCodes';
 
@@ -92,41 +91,23 @@ function savePersonRecord(db: LocalDatabase, record: MemberRosterQueryResponse):
   }
 }
 
-/**
- * Stores a page of contact records in one transaction. Each record has its own savepoint, so
- * a malformed one is skipped and the others are kept.
- */
-function savePersonRecords(records: MemberRosterQueryResponse[]): void {
-  databaseCallback((db) =>
-    db.write(() => {
-      for (const record of records) {
-        try {
-          db.write(() => savePersonRecord(db, record));
-        } catch {}
-      }
-    }),
-  );
+/** Stores a page's records; each has its own savepoint, so a malformed one is skipped. */
+function savePersonRecords(db: LocalDatabase, records: MemberRosterQueryResponse[]): void {
+  for (const record of records) {
+    try {
+      db.write(() => savePersonRecord(db, record));
+    } catch {}
+  }
 }
 
-/** Pages of contact records: the contact sync, one refreshed contact, search and blacklist. */
-export function receivedRosterQueryResponses(
+/** What a stored page of contacts changes, and the page that follows it. */
+function afterPersonPage(
   page: MemberRosterQueryResponses,
   publish: Publish,
+  touch: (queryKey: QueryKey) => void,
 ): void {
-  if (page.queryKey === 'mobile') {
-    setSearchResult(page);
-    return;
-  }
-  if (page.queryKey === 'blackList') {
-    receivedBlackListPage(page, publish);
-    return;
-  }
-  if (page.deviceId !== getDeviceInfo().deviceId) return;
-
-  savePersonRecords(page.memberRosterQueryResponse);
   // An open contacts tab shows each page as it is stored, not only the sync's first read.
-  quietly(flushFriendGroupList(), 'flushFriendGroupList');
-
+  touch(rosterKeys.friendGroupLists());
   if (page.hasNext) {
     quietly(
       publish({
@@ -142,20 +123,38 @@ export function receivedRosterQueryResponses(
     );
     return;
   }
-  quietly(flushRosterList(), 'flushRosterList');
+  for (const key of rosterListKeys()) touch(key);
   if (page.queryKey === 'refresh' && page.queryValue) {
-    quietly(
-      flushRosterItemByRosterId(page.queryValue, ChannelType.person),
-      'flushRosterItemByRosterId',
-    );
-    const row = queryRosterItemByRosterId(page.queryValue);
-    if (row) quietly(flushRosterItem(row.id.toHexString()), 'flushRosterItem');
-    // A request from someone not stored waits for this record to be listed.
     const asker = page.queryValue;
+    touch(rosterKeys.byRosterId(asker, ChannelType.person));
+    const row = queryRosterItemByRosterId(asker);
+    if (row) touch(rosterKeys.item(row.id.toHexString()));
+    // A request from someone not stored waits for this record to be listed.
     if (databaseCallback((db) => hasPendingSubscription(db, asker))) {
-      quietly(flushSubscriptionList(), 'flushSubscriptionList');
+      touch(subscriptionKeys.list());
     }
   }
+}
+
+/**
+ * Pages of contact records: the contact sync, one refreshed contact, search and blacklist. Sync
+ * and refresh pages that come in together are stored and shown as one burst.
+ */
+export function receivedRosterQueryResponses(
+  page: MemberRosterQueryResponses,
+  publish: Publish,
+): void {
+  if (page.queryKey === 'mobile' || page.queryKey === 'blackList') {
+    settleAnswerBurst();
+    if (page.queryKey === 'mobile') setSearchResult(page);
+    else receivedBlackListPage(page, publish);
+    return;
+  }
+  if (page.deviceId !== getDeviceInfo().deviceId) return;
+  joinAnswerBurst({
+    store: (db) => savePersonRecords(db, page.memberRosterQueryResponse),
+    after: (touch) => afterPersonPage(page, publish, touch),
+  });
 }
 
 /** Flips the pin of a person's rows and gives back the record. */
