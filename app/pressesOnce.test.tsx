@@ -416,7 +416,12 @@ const ACTIONS: [string, MoneyAction][] = [
           screen.getByText(new RegExp(t('r/HKoa', { 0: '' })));
           expect(screen.queryByText(t('r/HKoa', { 0: '0' }))).toBeNull();
         });
-        fireEvent.press(screen.getAllByTestId('lottery-start')[0]);
+        // After a failed draw the board takes a press again only once the draw state it asks
+        // for anew has come; until then a press is ignored, and the member presses again.
+        await waitFor(() => {
+          fireEvent.press(screen.getAllByTestId('lottery-start')[0]);
+          expect(screen.queryAllByText(t('7HDCCc'))).not.toHaveLength(0);
+        });
         const confirm = screen.getAllByText(t('7HDCCc'));
         return () => confirm.forEach((button) => fireEvent.press(button));
       },
