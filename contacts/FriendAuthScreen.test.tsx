@@ -98,32 +98,36 @@ describe('the request list', () => {
           .sort(),
       ).toEqual(askers),
     );
-    // The service answers each look-up on its own, as fast as it can.
-    await act(() =>
-      world.link.pushAndWait(
-        ...world.link.sentOf('memberRosterQueryRequest').map((request) => ({
-          memberRosterQueryResponses: {
-            requestId: request.requestId,
-            memberId: OWN_ID,
-            hasNext: false,
-            memberRosterQueryResponse: [
-              {
-                id: new ObjectId().toHexString(),
-                rosterId: request.queryValue ?? '',
-                type: 'P',
-                status: 'N',
-                createdTime: '1700000000000',
-                lastModifiedTime: '1700000000000',
-                mobile: `m${request.queryValue}`,
-              },
-            ],
-            queryKey: 'refresh',
-            queryValue: request.queryValue,
-            deviceId: DEVICE_ID,
-          },
-        })),
-      ),
-    );
+    // The service answers each look-up on its own, as fast as it can: all at once, not one
+    // delivery after another.
+    await act(async () => {
+      await Promise.all(
+        world.link.sentOf('memberRosterQueryRequest').map((request) =>
+          world.link.push({
+            memberRosterQueryResponses: {
+              requestId: request.requestId,
+              memberId: OWN_ID,
+              hasNext: false,
+              memberRosterQueryResponse: [
+                {
+                  id: new ObjectId().toHexString(),
+                  rosterId: request.queryValue ?? '',
+                  type: 'P',
+                  status: 'N',
+                  createdTime: '1700000000000',
+                  lastModifiedTime: '1700000000000',
+                  mobile: `m${request.queryValue}`,
+                },
+              ],
+              queryKey: 'refresh',
+              queryValue: request.queryValue,
+              deviceId: DEVICE_ID,
+            },
+          }),
+        ),
+      );
+      await world.link.pushAndWait();
+    });
     await waitFor(() => expect(rowTitles().slice(0, 3)).toEqual(['m7099', 'm7098', 'm7097']));
   });
 
