@@ -12,6 +12,10 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   // Tests talk to real servers, brokers and databases; a busy machine needs more than 5 s.
   testTimeout: 30_000,
+  // After each file a worker collects its garbage (`npm test` exposes the collector) and the file's
+  // heap size is shown. A worker that ends the run holding 600-900 MB took more than the half second
+  // jest allows to exit on a busy machine, and jest force-exited it, with no handle left open.
+  logHeapUsage: true,
   // Under the phone's test environment the package resolves to its browser bundle; tests
   // reach the broker through its Node build, as the node-environment tests already do.
   // The phone's link needs a native TLS socket, so the rest of the tests take the Node build of
