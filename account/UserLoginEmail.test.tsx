@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { SERVER_URL } from '../core/config/constants';
 
@@ -208,5 +209,28 @@ describe('logging in', () => {
     expect(await screen.findByTestId('login-phone')).toBeTruthy();
     await waitFor(() => expect(world.requestsTo('/api/public/getCaptchaTypes')).toHaveLength(1));
     expect(screen.queryByTestId('login-captcha')).toBeNull();
+  });
+});
+
+describe('showing the login screen', () => {
+  it('draws each field once while the form sets itself up and the captcha types come in', async () => {
+    world.server.route('GET', '/api/public/getCaptchaTypes', { body: { code: 0, payload: [] } });
+    const drawn: string[] = [];
+    const field = TextInput as unknown as { render: (props: { testID?: string }) => unknown };
+    const draw = field.render;
+    const spy = jest.spyOn(field, 'render').mockImplementation(function (this: unknown, ...args) {
+      drawn.push(args[0].testID ?? '');
+      return draw.apply(this, args as Parameters<typeof draw>);
+    });
+    try {
+      renderStack({ Login: UserLoginEmail }, 'Login');
+      await screen.findByTestId('login-phone');
+      await waitFor(() => expect(world.requestsTo('/api/public/getCaptchaTypes')).toHaveLength(1));
+      await afterAppRequests(world.server);
+
+      expect(drawn).toEqual(['login-phone', 'login-password']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

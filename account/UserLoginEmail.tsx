@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Controller } from 'react-hook-form';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { Controller, type Control } from 'react-hook-form';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
@@ -7,7 +8,7 @@ import { SERVER_URL } from '../core/config/constants';
 import { strings } from '../core/i18n/strings';
 import { LoadingPage } from '../core/views/LoadingPage';
 import { ScrollView, Text, View } from '../core/views/Themed';
-import { useLogin } from './useLogin';
+import { useLogin, type LoginForm } from './useLogin';
 
 export function captchaPictureAddress(captchaId: number): string {
   return `${SERVER_URL}/api/public/imageCaptcha?captchaId=${captchaId}`;
@@ -17,8 +18,45 @@ export function captchaPictureAddress(captchaId: number): string {
 export default function UserLoginEmail() {
   const navigation = useNavigation();
   const login = useLogin(() => navigation.reset({ index: 0, routes: [{ name: 'Root' }] }));
-  const { control, captchaOn, captchaId, busy } = login;
+  // The presses reach the latest form through handlers that keep their identity, so that the
+  // fields are not drawn again when the form library or the captcha-type answer re-renders
+  // this screen without a change the member could see.
+  const latest = useRef(login);
+  useLayoutEffect(() => {
+    latest.current = login;
+  });
+  const onLogin = useCallback(() => void latest.current.onLogin(), []);
+  const onNewCaptcha = useCallback(() => latest.current.newCaptcha(), []);
+  return (
+    <LoginFields
+      control={login.control}
+      captchaOn={login.captchaOn}
+      captchaId={login.captchaId}
+      busy={login.busy}
+      onLogin={onLogin}
+      onNewCaptcha={onNewCaptcha}
+    />
+  );
+}
 
+interface LoginFieldsProps {
+  control: Control<LoginForm>;
+  captchaOn: boolean;
+  captchaId: number;
+  busy: boolean;
+  onLogin: () => void;
+  onNewCaptcha: () => void;
+}
+
+const LoginFields = memo(function LoginFields({
+  control,
+  captchaOn,
+  captchaId,
+  busy,
+  onLogin,
+  onNewCaptcha,
+}: LoginFieldsProps) {
+  const navigation = useNavigation();
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <Text style={styles.label}>{strings('login_forget_mobileconfirm')}</Text>
@@ -75,7 +113,7 @@ export default function UserLoginEmail() {
                 />
               )}
             />
-            <Pressable testID="login-captcha-picture" onPress={login.newCaptcha}>
+            <Pressable testID="login-captcha-picture" onPress={onNewCaptcha}>
               <Image
                 source={{ uri: captchaPictureAddress(captchaId) }}
                 style={styles.captchaPicture}
@@ -84,12 +122,7 @@ export default function UserLoginEmail() {
           </View>
         </>
       )}
-      <Button
-        mode="contained"
-        style={styles.loginButton}
-        disabled={busy}
-        onPress={() => void login.onLogin()}
-      >
+      <Button mode="contained" style={styles.loginButton} disabled={busy} onPress={onLogin}>
         {strings('login_title')}
       </Button>
       {busy && <LoadingPage />}
@@ -104,7 +137,7 @@ export default function UserLoginEmail() {
       <Text style={styles.note}>{strings('chat_login_message')}</Text>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { padding: 16, flexGrow: 1 },

@@ -13,7 +13,7 @@ import {
 } from '../data/account/accountService';
 import { newCaptchaId } from './captchaId';
 
-interface LoginForm {
+export interface LoginForm {
   username: string;
   password: string;
   captcha: string;
