@@ -33,6 +33,9 @@ beforeAll(async () => {
   api.route('GET', '/api/public/getCurrentUser', {
     body: { code: -2, message: 'not logged in', payload: null },
   });
+  // The login screen asks whether it needs the picture code; unanswered, the app would start
+  // with a failure toast that a visitor of a working server never sees.
+  api.route('GET', '/api/public/getCaptchaTypes', { body: { code: 0, message: '', payload: [] } });
   await exportWeb(ROOT, path.join(OUT, 'app'), {
     MIVRA_SERVER_URL: api.url,
     MIVRA_API_V3_URL: api.url,
