@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import type { SeededLogin } from '../service/seed';
 import { portsOf, startService, type RunningService } from '../service/service';
 import { freePortSettings, type ServiceSettings } from '../service/settings';
 import { exportWeb, launchBrowser, ROOT } from './browser';
@@ -21,8 +22,11 @@ export interface MemberRoad {
   shotDir: string;
   /** What the members' pages printed; a test adds the lines of pages it opens itself. */
   consoleLines: string[];
-  /** A seeded member on a browser of their own, logged in and on the chat list. */
-  logIn(index: number): Promise<Page>;
+  /**
+   * A member on a browser of their own, logged in and on the chat list: a seeded one by index, or
+   * one a test added with a known password.
+   */
+  logIn(member: number | SeededLogin): Promise<Page>;
   shot(page: Page, name: string): Promise<void>;
   /** Closes every member's browser opened so far, so that only the next test's pages run. */
   logOutAll(): Promise<void>;
@@ -104,8 +108,8 @@ export async function startMemberRoad(
     address,
     shotDir,
     consoleLines,
-    logIn(index) {
-      const login = running.logins[index];
+    logIn(member) {
+      const login = typeof member === 'number' ? running.logins[member] : member;
       return logIn(openBrowser, address, login, contexts, (line) =>
         consoleLines.push(`${login.mobile} ${line}`),
       );

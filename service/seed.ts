@@ -47,7 +47,7 @@ const MORE_FRIENDS_OF_ANONG = [
 const HOUR_MS = 3600 * 1000;
 
 /** A message the service stored some hours ago, as if it had been sent then. */
-function storeEarlier(
+export function storeEarlier(
   state: ServiceState,
   from: Member,
   channelType: typeof ChannelType.person | typeof ChannelType.group,

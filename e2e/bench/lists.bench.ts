@@ -6,19 +6,33 @@ import type { Page } from 'playwright-core';
 import { ROOT } from '../browser';
 import { COMPOSER, rowOf, startMemberRoad, type MemberRoad } from '../memberRoad';
 import { momentsOf } from '../../service/momentsState';
+import { storeEarlier, type SeededLogin } from '../../service/seed';
 import { logPointMove } from '../../service/pointLog';
 import { storeOf } from '../../service/storeState';
+import { ChannelType } from '../../wire/protocolCodes';
 
 // Opening a long list against opening a short one, in Chromium against the local service seeded
-// that large: the contacts tab with a thousand friends against twenty, the friend requests with a
-// thousand waiting against twenty, the friends' moments with a thousand against twenty and the
-// points log with a thousand rows against twenty. A ratio is the large list's time over the small
-// one's (above 1 = slower).
+// that large: the contacts tab with a thousand friends against twenty, the friends' moments and
+// the points log with a thousand against twenty, a group's members, a store classification's
+// products and the friend requests waiting, each a thousand against twenty. A ratio is the large
+// list's time over the small one's (above 1 = slower). The two sides differ in the list alone:
+// where one member can open both lists (a group's members, a classification's products) the same
+// page opens both; otherwise two members alike but for the list's length do.
 const ROUNDS = 5;
 const LARGE = 1000;
 const SMALL = 20;
 /** The large list may take at most this many times the small one's time to open. */
 const GOAL = 1.3;
+/** The lists a run measures, by the names `BENCH_LISTS` takes (comma-separated; all by default). */
+const LISTS = ['contacts', 'moments', 'log', 'members', 'products', 'requests'] as const;
+type ListName = (typeof LISTS)[number];
+const chosen: string[] = (process.env.BENCH_LISTS || LISTS.join(','))
+  .split(',')
+  .map((name: string) => name.trim())
+  .filter(Boolean);
+const unknownList = chosen.find((name) => !(LISTS as readonly string[]).includes(name));
+if (unknownList) throw new Error(`BENCH_LISTS names no list "${unknownList}": ${LISTS.join(', ')}`);
+const wanted = (name: ListName) => chosen.includes(name);
 const CONTACTS_TAB = 'ผู้ติดต่อ';
 const friendCount = (count: number) => `เพื่อน ${count} คน`;
 /** The chat list's row of waiting requests, whose badge counts them. */
@@ -38,30 +52,51 @@ const GROUP_MEMBERS_ENTRY = 'สมาชิกกลุ่ม';
 const groupOf = (count: number) => `bench group ${count}`;
 /** The members screen's button, with the count of members it lists. */
 const membersButton = (count: number) => `แน่นอน(${count})`;
+/** The two members of the moments and the log: twenty friends each, and a feed and a log each. */
+const FEED_READERS = [
+  { nick: 'Pim', mobile: '0855555555', count: LARGE, prefix: '3' },
+  { nick: 'Kasem', mobile: '0866666666', count: SMALL, prefix: '2' },
+] as const;
+const FEED_READER_PASSWORD = 'bench-reader';
+/** Each feed reader's friends, who post the reader's feed between them. */
+const READER_FRIENDS = 20;
 
 let road: MemberRoad;
+/** The feed readers' logins, as `road.logIn` takes them. */
+const readerLogins = new Map<string, SeededLogin>();
 
 beforeAll(async () => {
   road = await startMemberRoad('bench-lists');
   const { state, logins } = road.service;
-  const byNick = (nick: string) => logins.find((login) => login.nick === nick)!;
-  // Dara starts without friends and Boonmee with two: both are brought up to their size.
-  const addFriends = (nick: string, count: number, prefix: string) => {
-    const member = state.memberByMobile(byNick(nick).mobile)!;
-    for (let i = 0; i < count; i++) {
+  const chatIdOf = (nick: string) =>
+    state.memberByMobile(logins.find((login) => login.nick === nick)!.mobile)!.chatId;
+  /** Adds `count` new members as friends of `chatId`; gives their chat ids. */
+  const addFriends = (chatId: string, count: number, prefix: string) =>
+    Array.from({ length: count }, (_, i) => {
       const friend = state.addMember({
         mobile: `08${prefix}${String(i).padStart(7, '0')}`,
         password: 'bench-friend',
         nick: `Friend ${prefix}${i}`,
       });
-      state.befriend(member.chatId, friend.chatId);
-    }
-  };
-  addFriends('Dara', LARGE, '7');
-  addFriends('Boonmee', SMALL - 2, '5');
+      state.befriend(chatId, friend.chatId);
+      return friend.chatId;
+    });
+  // Dara starts without friends and Boonmee with two: both are brought up to their size.
+  const dara = state.memberByMobile(logins.find((login) => login.nick === 'Dara')!.mobile)!;
+  const daraFriends = addFriends(dara.chatId, LARGE, '7');
+  addFriends(chatIdOf('Boonmee'), SMALL - 2, '5');
+  // Dara owns a group of a thousand (with 999 friends) and one of twenty, each with a greeting
+  // sent after all joined, so that both show on the chat list. Groups take 200 members unless
+  // their settings say otherwise: these two were made with settings that let them hold a
+  // thousand.
+  const settings = JSON.stringify({ needApprove: false, modifySubject: false, maxMember: LARGE });
+  for (const count of [LARGE, SMALL]) {
+    const group = state.addGroup(groupOf(count), dara.chatId, daraFriends.slice(0, count - 1));
+    group.config = settings;
+    storeEarlier(state, dara, ChannelType.group, group.groupId, `Welcome to ${group.subject}`, 0);
+  }
   // Chaiya starts with one request waiting (Dara's) and Anong with one (Dara's to join a group).
   const addRequests = (nick: string, count: number, prefix: string) => {
-    const member = state.memberByMobile(byNick(nick).mobile)!;
     const now = state.now();
     for (let i = 0; i < count; i++) {
       const asker = state.addMember({
@@ -71,29 +106,22 @@ beforeAll(async () => {
       });
       state.friendRequests.push({
         from: asker.chatId,
-        to: member.chatId,
+        to: chatIdOf(nick),
         leaveMessage: LEAVE_MESSAGE,
         createdTime: now - (count - i) * 1000,
       });
     }
   };
-  addRequests('Chaiya', LARGE - 1, '6');
+  addRequests('Chaiya', LARGE - 1, '9');
   addRequests('Anong', SMALL - 1, '4');
-  // Dara's friends post a thousand moments and Boonmee's twenty; each gets as many log rows.
+  // Two new members of twenty friends each: one's friends post a thousand moments between them
+  // and the other's twenty; each has as many log rows.
   const moments = momentsOf(state);
-  const friendsOf = (nick: string) => {
-    const chatId = state.memberByMobile(byNick(nick).mobile)!.chatId;
-    return state.rosters.filter((r) => r.owner === chatId && r.status === 'A').map((r) => r.friend);
-  };
-  const daraId = () => state.memberByMobile(byNick('Dara').mobile)!.chatId;
-  const boonmeeId = () => state.memberByMobile(byNick('Boonmee').mobile)!.chatId;
   const now = state.now();
-  for (const [nick, count] of [
-    ['Dara', LARGE],
-    ['Boonmee', SMALL],
-  ] as const) {
-    const authors = friendsOf(nick);
-    const chatId = state.memberByMobile(byNick(nick).mobile)!.chatId;
+  for (const { nick, mobile, count, prefix } of FEED_READERS) {
+    const reader = state.addMember({ mobile, password: FEED_READER_PASSWORD, nick });
+    readerLogins.set(nick, { nick, mobile, password: FEED_READER_PASSWORD, chatId: reader.chatId });
+    const authors = addFriends(reader.chatId, READER_FRIENDS, prefix);
     for (let i = 0; i < count; i++) {
       moments.add({
         memberId: authors[i % authors.length],
@@ -103,12 +131,9 @@ beforeAll(async () => {
         canForward: true,
         publishTime: now - i * 1000,
       });
-      logPointMove(state, chatId, 'signIn', 100 + i, now - i * 1000);
+      logPointMove(state, reader.chatId, 'signIn', 100 + i, now - i * 1000);
     }
   }
-  // Dara owns a group of a thousand (with 999 friends) and Boonmee one of twenty.
-  state.addGroup(groupOf(LARGE), daraId(), friendsOf('Dara').slice(0, LARGE - 1));
-  state.addGroup(groupOf(SMALL), boonmeeId(), friendsOf('Boonmee').slice(0, SMALL - 1));
   // Two more classifications of the store, one of a thousand products and one of twenty.
   const store = storeOf(state);
   const [model] = store.products;
@@ -131,10 +156,11 @@ beforeAll(async () => {
 afterAll(() => road?.close());
 
 /** Logs the member in and waits, reloading, until `shown` finds everything synced. */
-async function loggedIn(nick: string, shown: (page: Page) => Promise<unknown>): Promise<Page> {
-  const index = road.service.logins.findIndex((login) => login.nick === nick);
-  const page = await road.logIn(index);
-  await untilShown(page, shown);
+async function loggedIn(nick: string, shown?: (page: Page) => Promise<unknown>): Promise<Page> {
+  const login =
+    readerLogins.get(nick) ?? road.service.logins.find((seeded) => seeded.nick === nick);
+  const page = await road.logIn(login!);
+  if (shown) await untilShown(page, shown);
   return page;
 }
 
@@ -148,26 +174,30 @@ async function untilShown(page: Page, shown: (page: Page) => Promise<unknown>): 
       return;
     } catch (error) {
       if (attempt >= 20) throw error;
+      note(`not all synced yet: ${String(error).split('\n')[0]}`);
+      await road.shot(page, `sync-${attempt}`);
       await page.reload();
     }
   }
 }
 
-const membersShown = (count: number) => async (page: Page) => {
-  await page.goto(road.address);
-  await rowOf(page, groupOf(count)).click({ timeout: 60_000 });
-  await page.getByPlaceholder(COMPOSER).waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'more', exact: true }).click();
+/**
+ * Opens the group of `count` members and its member list, and waits until the list counts them
+ * all. Opening the group asks for its members, ten to a page; the open list shows them once the
+ * last page is stored. A reload would start that over from the first page.
+ */
+async function membersSynced(page: Page, count: number): Promise<void> {
+  await openGroupMenu(page, count);
   await page.getByText(GROUP_MEMBERS_ENTRY, { exact: true }).click({ timeout: 30_000 });
-  await page.getByText(membersButton(count), { exact: true }).waitFor({ timeout: 15_000 });
-};
+  await page.getByText(membersButton(count), { exact: true }).waitFor({ timeout: 300_000 });
+}
 
 const friendsShown = (count: number) => async (page: Page) => {
   await page.getByRole('tab', { name: CONTACTS_TAB }).click({ timeout: 60_000 });
   await page.getByText(friendCount(count), { exact: true }).waitFor({ timeout: 15_000 });
 };
 
-// The app looks up each asker it does not know, a few a second: the wait is long.
+// The app looks up each asker it does not know: the wait is long.
 const requestsShown = (count: number) => async (page: Page) => {
   const row = page.getByRole('button', { name: REQUESTS_ROW });
   await row.getByText(String(count), { exact: true }).waitFor({ timeout: 60_000 });
@@ -179,8 +209,9 @@ interface Opened {
 }
 
 /**
- * In the page's own clock, times from a click on the innermost clickable element holding `label`
- * until a row (`rowTestId`) shows and the page holds `text`; gives the rows mounted then.
+ * In the page's own clock, times from a click on the innermost clickable element with a text of
+ * exactly `label` until a row (`rowTestId`) is mounted and the page's text holds `text`; gives
+ * the rows mounted then. (A menu's "remove members" entry holds the text of its "members" entry.)
  */
 function timeOpening(
   page: Page,
@@ -191,9 +222,17 @@ function timeOpening(
   return page.evaluate(
     ({ clickable, label, text, rowTestId }) =>
       new Promise<Opened>((resolve, reject) => {
-        const target = [...document.querySelectorAll(clickable)]
-          .reverse()
-          .find((node) => node.textContent?.includes(label)) as HTMLElement;
+        // The last text of exactly `label` on screen, and the clickable thing around it.
+        const target = [...document.querySelectorAll('body *')]
+          .filter(
+            (node) =>
+              node.childElementCount === 0 &&
+              node.textContent?.trim() === label &&
+              node.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+          )
+          .map((node) => node.closest(clickable))
+          .filter((node) => node !== null)
+          .at(-1) as HTMLElement;
         const started = performance.now();
         target.click();
         const check = () => {
@@ -201,7 +240,8 @@ function timeOpening(
           if (rows.length && document.body.innerText.includes(text)) {
             resolve({ ms: performance.now() - started, mounted: rows.length });
           } else if (performance.now() - started > 60_000) {
-            reject(new Error(`no ${rowTestId} with "${text}" a minute after the click`));
+            const shown = document.body.innerText.replace(/\s+/g, ' ').slice(0, 300);
+            reject(new Error(`no ${rowTestId} with "${text}" a minute after the click: ${shown}`));
           } else requestAnimationFrame(check);
         };
         check();
@@ -247,13 +287,18 @@ async function openProducts(page: Page, count: number): Promise<Opened> {
   return timeOpening(page, shelf.name, `${shelf.name} 0`, 'product-cell');
 }
 
-/** Loads the app afresh, opens the group of `count` members and, from its menu, their list. */
-async function openGroupMembers(page: Page, count: number): Promise<Opened> {
+/** Loads the app afresh, opens the group of `count` members and its menu. */
+async function openGroupMenu(page: Page, count: number): Promise<void> {
   await page.goto(road.address);
   await rowOf(page, groupOf(count)).click({ timeout: 60_000 });
   await page.getByPlaceholder(COMPOSER).waitFor({ timeout: 60_000 });
   await page.getByRole('button', { name: 'more', exact: true }).click();
   await page.getByText(GROUP_MEMBERS_ENTRY, { exact: true }).waitFor({ timeout: 30_000 });
+}
+
+/** Loads the app afresh, opens the group of `count` members and, from its menu, their list. */
+async function openGroupMembers(page: Page, count: number): Promise<Opened> {
+  await openGroupMenu(page, count);
   return timeOpening(page, GROUP_MEMBERS_ENTRY, membersButton(count), 'member-row');
 }
 
@@ -267,37 +312,71 @@ interface Scrolled {
   mostMounted: number;
   atEnd: number;
   perScreen: number;
+  /** The text of the last row mounted at the end. */
+  endRow: string;
 }
 
-/** Scrolls the open list to its end a screen at a time; gives the most rows mounted on the way. */
-async function scrollToEnd(page: Page): Promise<Scrolled> {
-  return page.evaluate(
-    () =>
-      new Promise<Scrolled>((resolve) => {
-        const rows = () => document.querySelectorAll('[data-testid="contact-row"]');
-        let scroller = rows()[0].parentElement;
-        while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) {
-          scroller = scroller.parentElement;
-        }
-        const list = scroller!;
-        const rowHeight = (rows()[0] as HTMLElement).getBoundingClientRect().height;
-        const perScreen = Math.ceil(list.clientHeight / rowHeight);
-        let mostMounted = rows().length;
-        // In the browser a list is only as tall as the rows it has drawn: it grows as they are
-        // drawn, so the end is where it has not moved for a few seconds.
-        let movedAt = performance.now();
-        const step = () => {
-          const before = list.scrollTop;
-          list.scrollTop = before + list.clientHeight;
-          mostMounted = Math.max(mostMounted, rows().length);
-          if (list.scrollTop !== before) movedAt = performance.now();
-          if (performance.now() - movedAt > 3_000) {
-            resolve({ mostMounted, atEnd: rows().length, perScreen });
-          } else setTimeout(step, 30);
-        };
-        step();
-      }),
+interface ListPosition {
+  mounted: number;
+  top: number;
+  height: number;
+  scrollHeight: number;
+  rowHeight: number;
+  lastRow: string;
+}
+
+/** The open list's rows mounted and where its scroller stands. */
+const listPosition = (page: Page, rowTestId: string) =>
+  page.evaluate((rowTestId) => {
+    const rows = document.querySelectorAll(`[data-testid="${rowTestId}"]`);
+    let scroller = rows[0].parentElement;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) {
+      scroller = scroller.parentElement;
+    }
+    const list = scroller!;
+    return {
+      mounted: rows.length,
+      top: list.scrollTop,
+      height: list.clientHeight,
+      scrollHeight: list.scrollHeight,
+      rowHeight: rows[0].getBoundingClientRect().height,
+      lastRow: rows[rows.length - 1].textContent ?? '',
+    } satisfies ListPosition;
+  }, rowTestId);
+
+/** Two frames of the page: what a scroll set off has been drawn. */
+const drawn = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+
+/**
+ * Scrolls the open list to its end with the mouse wheel, a screen a turn, and gives the most rows
+ * mounted on the way and at the end. The list is only as tall as the rows it has drawn and grows
+ * as it draws more, so the end is where the wheel has left it at the bottom, holding the same last
+ * row, for two seconds.
+ */
+async function scrollToEnd(page: Page, rowTestId = 'contact-row'): Promise<Scrolled> {
+  const box = (await page.getByTestId(rowTestId).first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let position = await listPosition(page, rowTestId);
+  const perScreen = Math.ceil(position.height / position.rowHeight);
+  let mostMounted = position.mounted;
+  let settledSince = Date.now();
+  for (;;) {
+    await page.mouse.wheel(0, position.height);
+    await drawn(page);
+    const next = await listPosition(page, rowTestId);
+    mostMounted = Math.max(mostMounted, next.mounted);
+    const atBottom = next.top + next.height >= next.scrollHeight - 1;
+    if (!atBottom || next.lastRow !== position.lastRow || next.top !== position.top) {
+      settledSince = Date.now();
+    }
+    position = next;
+    if (Date.now() - settledSince > 2_000) {
+      return { mostMounted, atEnd: next.mounted, perScreen, endRow: next.lastRow };
+    }
+  }
 }
 
 /** A line on the way, so that a long run shows where it is. */
@@ -336,7 +415,11 @@ async function compare(
   opener: (page: Page, count: number) => Promise<Opened>,
 ): Promise<Compared> {
   note(name);
-  const open = (page: Page, count: number) => watched(page, name, opener(page, count));
+  const open = (page: Page, count: number) =>
+    watched(page, name, opener(page, count)).catch(async (error: unknown) => {
+      await road.shot(page, `failed-${name}-${count}`);
+      throw error;
+    });
   await open(large, LARGE);
   await open(small, SMALL);
   const largeMs: number[] = [];
@@ -371,6 +454,9 @@ function ratioLines(title: string, { ratios, largeMs, smallMs }: Compared): stri
   ];
 }
 
+/** Closes the members' pages: a list measured, its pages give their memory to the next. */
+const leave = (...pages: Page[]) => Promise.all(pages.map((page) => page.context().close()));
+
 it('opens the long lists against short ones', async () => {
   const lines: string[] = [];
   const ratios: number[] = [];
@@ -395,46 +481,69 @@ it('opens the long lists against short ones', async () => {
   const mountedLine = (compared: Compared, scrolled?: Scrolled) =>
     `  rows mounted on opening ${median(compared.mounted)}` +
     (scrolled
-      ? `, at most ${scrolled.mostMounted} while scrolling to the end and ${scrolled.atEnd} ` +
-        `there, ${scrolled.perScreen} to a screen`
+      ? `, at most ${scrolled.mostMounted} while wheeling to the end and ${scrolled.atEnd} ` +
+        `there ("${scrolled.endRow}"), ${scrolled.perScreen} to a screen`
       : '');
 
-  note('logging in');
-  const manyFriends = await loggedIn('Dara', friendsShown(LARGE));
-  const fewFriends = await loggedIn('Boonmee', friendsShown(SMALL));
-  await measure(`contacts tab, ${LARGE} friends over ${SMALL}`, async () => {
-    const compared = await compare('contacts tab', manyFriends, fewFriends, openTab);
-    return { compared, mounted: mountedLine(compared, await scrollToEnd(manyFriends)) };
-  });
-  // The feed and the log come a page at a time from the service: opening draws the first page.
-  await measure(`friends' moments, ${LARGE} over ${SMALL}`, async () => {
-    const compared = await compare('moments', manyFriends, fewFriends, openMoments);
-    return { compared, mounted: mountedLine(compared) };
-  });
-  await measure(`points log, ${LARGE} rows over ${SMALL}`, async () => {
-    const compared = await compare('points log', manyFriends, fewFriends, openPointLog);
-    return { compared, mounted: mountedLine(compared) };
-  });
-  await measure(`group members, ${LARGE} over ${SMALL}`, async () => {
-    // The members come with the group sync: wait until both lists count them all.
-    note('group members: waiting for the sync');
-    await untilShown(manyFriends, membersShown(LARGE));
-    await untilShown(fewFriends, membersShown(SMALL));
-    const compared = await compare('group members', manyFriends, fewFriends, openGroupMembers);
-    return { compared, mounted: mountedLine(compared) };
-  });
-  await measure(`store products, ${LARGE} in a classification over ${SMALL}`, async () => {
-    const compared = await compare('products', manyFriends, manyFriends, openProducts);
-    return { compared, mounted: mountedLine(compared).replace('rows', 'cells') };
-  });
+  if (wanted('contacts')) {
+    note('contacts tab: logging in');
+    const many = await loggedIn('Dara', friendsShown(LARGE));
+    const few = await loggedIn('Boonmee', friendsShown(SMALL));
+    await measure(`contacts tab, ${LARGE} friends over ${SMALL}`, async () => {
+      const compared = await compare('contacts tab', many, few, openTab);
+      return { compared, mounted: mountedLine(compared, await scrollToEnd(many)) };
+    });
+    await leave(many, few);
+  }
+  if (wanted('members')) {
+    // One member owns both groups. The members come with the group sync: wait until both lists
+    // count them all.
+    note('group members: logging in and waiting for the sync');
+    const owner = await loggedIn('Dara');
+    await measure(`group members, ${LARGE} over ${SMALL}`, async () => {
+      await membersSynced(owner, LARGE);
+      await membersSynced(owner, SMALL);
+      const compared = await compare('group members', owner, owner, openGroupMembers);
+      // The last round opened the short list last.
+      await openGroupMembers(owner, LARGE);
+      return { compared, mounted: mountedLine(compared, await scrollToEnd(owner, 'member-row')) };
+    });
+    await leave(owner);
+  }
+  if (wanted('moments') || wanted('log') || wanted('products')) {
+    note('moments, log and products: logging in');
+    const [large, small] = await Promise.all(FEED_READERS.map(({ nick }) => loggedIn(nick)));
+    // The feed and the log come a page at a time from the service: opening draws the first page.
+    if (wanted('moments')) {
+      await measure(`friends' moments, ${LARGE} over ${SMALL}`, async () => {
+        const compared = await compare('moments', large, small, openMoments);
+        return { compared, mounted: mountedLine(compared) };
+      });
+    }
+    if (wanted('log')) {
+      await measure(`points log, ${LARGE} rows over ${SMALL}`, async () => {
+        const compared = await compare('points log', large, small, openPointLog);
+        return { compared, mounted: mountedLine(compared) };
+      });
+    }
+    if (wanted('products')) {
+      await measure(`store products, ${LARGE} in a classification over ${SMALL}`, async () => {
+        const compared = await compare('products', small, small, openProducts);
+        return { compared, mounted: mountedLine(compared).replace('rows', 'cells') };
+      });
+    }
+    await leave(large, small);
+  }
   // Last: the app looks up each asker it does not know, and the wait for all is long.
-  await measure(`friend requests, ${LARGE} waiting over ${SMALL}`, async () => {
-    note('friend requests: waiting for the sync');
-    const many = await loggedIn('Chaiya', requestsShown(LARGE));
-    const few = await loggedIn('Anong', requestsShown(SMALL));
-    const compared = await compare('friend requests', many, few, openRequests);
-    return { compared, mounted: mountedLine(compared, await scrollToEnd(many)) };
-  });
+  if (wanted('requests')) {
+    note('friend requests: logging in and waiting for the sync');
+    await measure(`friend requests, ${LARGE} waiting over ${SMALL}`, async () => {
+      const many = await loggedIn('Chaiya', requestsShown(LARGE));
+      const few = await loggedIn('Anong', requestsShown(SMALL));
+      const compared = await compare('friend requests', many, few, openRequests);
+      return { compared, mounted: mountedLine(compared, await scrollToEnd(many)) };
+    });
+  }
   fs.mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
   fs.writeFileSync(path.join(ROOT, 'test-results/bench-lists.txt'), lines.join('\n') + '\n');
   expect(ratios.length).toBeGreaterThan(0);
