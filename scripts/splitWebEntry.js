@@ -5,17 +5,16 @@ const { deferCommonChunk } = require('./deferCommonChunk');
 
 // Chromium reads (parses) a page's scripts on background threads while they arrive, several
 // scripts side by side. The browser build's entry script holds almost all of the app's code, so
-// the page waited while one thread read all of it; cut into parts of some 400 kB, the parts are
-// read side by side, and the page still runs them in order, as deferred scripts.
-const PART_BYTES = 400_000;
+// the page waited while one thread read all of it; cut into parts of some 200 kB, the parts are
+// read side by side, and the page still runs them in order, as deferred scripts. The page runs
+// nothing before the first part has been read, so smaller parts let it start sooner.
+const PART_BYTES = 200_000;
 const MAX_PARTS = 8;
 
 // Asks the browser to compile every function of a script while it reads it, on the reading
-// thread, instead of on the page's thread the first time each runs. The bundler puts the modules
-// in the order it met them from the entry, so the start-up's own code (the providers, the
-// navigation, the first screen) comes first: about four fifths of the first half of the entry
-// runs before the first screen shows, against a seventh of the second half. Only the first half
-// is marked, so that code the start does not run is not compiled for nothing.
+// threads, instead of on the page's thread the first time each runs. Every part is marked: the
+// parts are compiled side by side while the page waits for the first, which costs the page's
+// thread less than compiling on first use what the start runs of the later parts.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
@@ -80,13 +79,10 @@ function splitEntryArtifact(
 
   const base = entry.filename.replace(/\.js$/, '');
   const requires = entry.metadata.requires ?? [];
-  const half = entry.source.length / 2;
   const last = parts.length - 1;
   const names = parts.map((_code, k) => (k === last ? entry.filename : `${base}-${k}.js`));
-  let offset = 0;
   const split = parts.map((code, k) => {
-    const source = offset < half ? COMPILE_HINT + code : code;
-    offset += code.length;
+    const source = COMPILE_HINT + code;
     const after = k ? [...requires, names[k - 1]] : [...requires];
     if (k === last) return { ...entry, metadata: { ...entry.metadata, requires: after }, source };
     return {

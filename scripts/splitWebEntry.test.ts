@@ -96,13 +96,8 @@ describe('cutting the browser entry into parts', () => {
     ]);
   });
 
-  it('marks only the parts in the first half of the entry for compiling while read', () => {
-    let offset = 0;
-    for (const part of parts) {
-      const code = part.source.replace(COMPILE_HINT, '');
-      expect(part.source.startsWith(COMPILE_HINT)).toBe(offset < source.length / 2);
-      offset += code.length;
-    }
+  it('marks every part for compiling while read', () => {
+    for (const part of parts) expect(part.source.startsWith(COMPILE_HINT)).toBe(true);
   });
 
   it('never makes more parts than asked', () => {
