@@ -14,6 +14,7 @@ import { t } from '../core/i18n/i18n';
 import { builtInNativeImages } from '../core/images/builtInImages';
 import { setNativeImages } from '../core/images/imageRegistry';
 import { navigationRef } from '../core/navigation/navigationRef';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { setShowAlertForTests } from '../platform/alert';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { kovelOf } from '../service/kovelState';
@@ -564,7 +565,11 @@ describe.each(ACTIONS)('%s happens once', (_name, action) => {
       await waitFor(() => expect(shownToast()).toBeDefined());
       clearToast();
       if (action.settledAfterLoss) return action.settledAfterLoss();
-      // The failure lets the latch go; the member tries again.
+      // The failure toast comes before the refreshes the failure starts; the latch lets go once
+      // they are back, and then the member tries again.
+      await waitFor(() =>
+        expect(cachedQueryClient.isFetching() + cachedQueryClient.isMutating()).toBe(0),
+      );
       await press(await action.open());
       await action.done();
       const [first, retry] = posts(action.path).slice(sent);
