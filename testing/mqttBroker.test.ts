@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import net from 'node:net';
 import { connect as mqttConnect, type IClientOptions, type MqttClient } from 'mqtt';
 
 import { startMqttBroker, type TestMqttBroker } from './mqttBroker';
@@ -75,6 +76,19 @@ describe('test MQTT broker over TLS', () => {
     ).rejects.toThrow();
     await broker.start();
     expect(broker.port).toBe(port);
+    clients.push(await connect(broker, { ca: broker.ca, username: 'm1', password: 'pw' }));
+  });
+
+  it('keeps its port while stopped, so no other process can take it before the start', async () => {
+    await broker.stop();
+    const stranger = net.createServer();
+    const taken = await new Promise<boolean>((resolve) => {
+      stranger.once('error', () => resolve(false));
+      stranger.listen(broker.port, '127.0.0.1', () => resolve(true));
+    });
+    if (taken) await new Promise((closed) => stranger.close(closed));
+    expect(taken).toBe(false);
+    await broker.start();
     clients.push(await connect(broker, { ca: broker.ca, username: 'm1', password: 'pw' }));
   });
 });

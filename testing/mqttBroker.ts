@@ -21,7 +21,7 @@ export interface TestMqttBroker {
   onPublish(listener: (publish: ReceivedPublish) => void): void;
   /** Publishes to subscribers as the server would. */
   publish(topic: string, payload: string | Buffer): Promise<void>;
-  /** Stops accepting and drops every connection; `start` opens the same port again. */
+  /** Drops every connection and takes no more until `start`, keeping its port all the while. */
   stop(): Promise<void>;
   start(): Promise<void>;
   close(): Promise<void>;
@@ -47,6 +47,9 @@ export async function startMqttBroker(options: BrokerOptions = {}): Promise<Test
   let port = 0;
   let broker = makeBroker();
   let server: tls.Server | null = null;
+  // While stopped the server keeps listening and drops each connection at once: the port stays
+  // the broker's, where a close and a later listen would let another process take it in between.
+  let accepting = true;
   const sockets = new Set<Socket>();
 
   function makeBroker() {
@@ -80,6 +83,10 @@ export async function startMqttBroker(options: BrokerOptions = {}): Promise<Test
       broker.handle(socket),
     );
     current.on('connection', (socket: Socket) => {
+      if (!accepting) {
+        socket.destroy();
+        return;
+      }
       sockets.add(socket);
       socket.on('close', () => sockets.delete(socket));
     });
@@ -90,11 +97,16 @@ export async function startMqttBroker(options: BrokerOptions = {}): Promise<Test
     server = current;
   }
 
-  async function shut() {
-    const current = server;
-    server = null;
+  async function drop() {
+    accepting = false;
     for (const socket of sockets) socket.destroy();
     await new Promise<void>((resolve) => broker.close(() => resolve()));
+  }
+
+  async function shut() {
+    await drop();
+    const current = server;
+    server = null;
     if (current) await new Promise<void>((resolve) => current.close(() => resolve()));
   }
 
@@ -125,12 +137,10 @@ export async function startMqttBroker(options: BrokerOptions = {}): Promise<Test
         ),
       );
     },
-    async stop() {
-      await shut();
-    },
+    stop: drop,
     async start() {
       broker = makeBroker();
-      await listen();
+      accepting = true;
     },
     close: shut,
   };
