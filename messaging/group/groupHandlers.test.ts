@@ -355,6 +355,39 @@ describe('member pages', () => {
     expect(memberRows()).toEqual([expect.objectContaining({ subscribe: 'A', isAdmin: true })]);
   });
 
+  it('a stored page costs the same few reads at one member or ten, and writes only what changed', async () => {
+    const ids = Array.from({ length: 10 }, (_, i) => String(4000 + i));
+    ids.forEach(storePerson);
+    const records = ids.map((id) => member(id));
+    await link.pushAndWait(page({ groupMemberQueryResponse: records }));
+    // Each statement is a round trip to the database's worker on the web.
+    const connection = db((d) => d['connection']);
+    const spies = (['run', 'get', 'all'] as const).map((name) => jest.spyOn(connection, name));
+    const statementsOf = async (sent: GroupMemberQueryResponse[]) => {
+      spies.forEach((spy) => spy.mockClear());
+      await link.pushAndWait(page({ groupMemberQueryResponse: sent }));
+      const [run, ...reads] = spies.map((spy) => spy.mock.calls.map(([sql]) => sql));
+      return {
+        reads: reads.flat().length,
+        writes: run.filter((sql) => /^(INSERT|UPDATE|DELETE)/i.test(sql)).length,
+      };
+    };
+    try {
+      const one = await statementsOf(records.slice(0, 1));
+      expect(await statementsOf(records)).toEqual({ reads: one.reads, writes: 0 });
+      const promoted = records.map((r, i) => (i === 3 ? { ...r, role: 'admin' } : r));
+      expect((await statementsOf(promoted)).writes).toBe(1);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+    expect(
+      memberRows()
+        .filter((m) => m.isAdmin)
+        .map((m) => m.memberId),
+    ).toEqual([ids[3]]);
+    expect(link.sentOf('memberRosterQueryRequest')).toEqual([]);
+  });
+
   it('pages on while there is more and only for this device', async () => {
     await link.pushAndWait(
       page({ hasNext: true, lastId: 'c2', groupMemberQueryResponse: [member('5005')] }),

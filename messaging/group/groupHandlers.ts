@@ -7,7 +7,6 @@ import type {
 } from '../../wire/packets';
 import {
   groupAuthMemberResponseToSubscriptionRealm,
-  groupMemberQueryResponseToGroupMembersRealm,
   groupQueryResponseToRosterRealm,
 } from '../database/converters';
 import { databaseCallback } from '../database/memberDatabase';
@@ -37,6 +36,7 @@ import {
   setGroupQueryData,
 } from './groupAtoms';
 import { publishGroupMemberQueryRequest, publishGroupQueryRequest } from './groupCommands';
+import { knownPersonIds, storeMemberPage } from './memberPageWrites';
 import { flushGroupMemberOne, flushGroupMembers } from './groupMembers';
 import { ChannelType, GroupCommand, GroupSubscription } from '../../wire/protocolCodes';
 
@@ -329,20 +329,21 @@ export function receiveGroupMemberQueryResponse(
   page: GroupMemberQueryResponses,
 ): void {
   if (page.deviceId !== getDeviceInfo().deviceId) return;
-  databaseCallback((db) =>
-    db.write(() => {
-      for (const member of page.groupMemberQueryResponse) {
-        try {
-          db.write(() =>
-            db.upsert(GroupMembersSchema, groupMemberQueryResponseToGroupMembersRealm(member)),
-          );
-        } catch {}
-      }
-    }),
-  );
-  for (const member of page.groupMemberQueryResponse) {
-    if (hasKnownPerson(member.memberId)) flushMemberOne(page.groupId, page.memberId);
-    else refreshRoster(member.memberId, send);
+  const members = page.groupMemberQueryResponse;
+  const known =
+    databaseCallback((db) => {
+      storeMemberPage(db, members);
+      return knownPersonIds(
+        db,
+        members.map((member) => member.memberId),
+      );
+    }) ?? new Set<string>();
+  // The screens watch the own member row: once a page is enough to have them read it again.
+  if (members.some((member) => known.has(member.memberId))) {
+    flushMemberOne(page.groupId, page.memberId);
+  }
+  for (const member of members) {
+    if (!known.has(member.memberId)) refreshRoster(member.memberId, send);
   }
   if (page.hasNext) {
     quietly(
