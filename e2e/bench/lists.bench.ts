@@ -213,12 +213,15 @@ interface Opened {
  * exactly `label` until a row (`rowTestId`) is mounted and the page's text holds `text`; gives
  * the rows mounted then. (A menu's "remove members" entry holds the text of its "members" entry.)
  */
-function timeOpening(
+async function timeOpening(
   page: Page,
   label: string,
   text: string,
   rowTestId = 'contact-row',
 ): Promise<Opened> {
+  // A sheet that is still sliding in takes no press: wait until the label stands still (a trial
+  // click checks that and clicks nothing).
+  await page.getByText(label, { exact: true }).last().click({ trial: true, timeout: 60_000 });
   return page.evaluate(
     ({ clickable, label, text, rowTestId }) =>
       new Promise<Opened>((resolve, reject) => {
