@@ -131,6 +131,41 @@ describe('the request list', () => {
     await waitFor(() => expect(rowTitles().slice(0, 3)).toEqual(['m7099', 'm7098', 'm7097']));
   });
 
+  it('fills in a join request once its group, not stored before, comes back', async () => {
+    world.addRoster({ rosterId: '2002', nick: 'Boonmee', mobile: '0822222222' });
+    addRequest('89_2002', 'G');
+    renderRequests();
+    await waitFor(() => expect(world.link.sentOf('groupQueryRequest')).toHaveLength(1));
+    expect(rows()).toEqual([]);
+    const asked = world.link.sentOf('groupQueryRequest')[0];
+    await act(() =>
+      world.link.pushAndWait({
+        groupQueryResponses: {
+          requestId: asked.requestId,
+          memberId: OWN_ID,
+          hasNext: false,
+          groupId: '89',
+          deviceId: DEVICE_ID,
+          groupQueryResponse: [
+            {
+              id: new ObjectId().toHexString(),
+              groupId: '89',
+              subject: 'Divers',
+              type: 'G',
+              subscribe: 'A',
+              status: 'A',
+              ownerId: OWN_ID,
+              role: 'O',
+              createdTime: '1700000000000',
+              lastModifiedTime: '1700000000000',
+            },
+          ],
+        },
+      }),
+    );
+    await waitFor(() => expect(rowTitles()).toEqual(['Divers']));
+  });
+
   it('lists the requests newest first, a friend by phone number and a group by subject', async () => {
     storeParties();
     addRequest('2004', 'P', { leaveMessage: 'Hi, I am Dara' }, 5);

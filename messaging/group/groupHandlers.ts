@@ -26,7 +26,9 @@ import { queryRosterItemByRosterId } from '../roster/rosterLookups';
 import {
   addPendingSubscription,
   flushSubscriptionList,
+  hasPendingJoinRequest,
   joinRequestKey,
+  subscriptionKeys,
 } from '../roster/subscriptions';
 import { quietly } from '../../core/utils/quietly';
 import {
@@ -304,6 +306,11 @@ export function receivedGroupQueryResponses(send: Publish, page: GroupQueryRespo
     },
     after(touch) {
       for (const record of saved) touch(rosterKeys.byRosterId(record.groupId, ChannelType.group));
+      // A join request to a group not stored waits for this record to be listed.
+      const awaited = databaseCallback((db) =>
+        saved.some((record) => hasPendingJoinRequest(db, record.groupId)),
+      );
+      if (awaited) touch(subscriptionKeys.list());
       if (page.hasNext) {
         quietly(
           publishGroupQueryRequest(

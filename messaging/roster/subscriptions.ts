@@ -42,6 +42,17 @@ export function hasPendingSubscription(db: LocalDatabase, rosterId: string): boo
   return db.count(SubscriptionSchema, { rosterId, result: null }) > 0;
 }
 
+/** Whether a join request to this group waits: its key begins with the group id and "_". */
+export function hasPendingJoinRequest(db: LocalDatabase, groupId: string): boolean {
+  const prefix = joinRequestKey(groupId, '');
+  return db
+    .objects(SubscriptionSchema, {
+      fields: ['rosterId'],
+      where: { type: ChannelType.group, result: null, rosterId: { contains: prefix } },
+    })
+    .some((request) => request.rosterId.startsWith(prefix));
+}
+
 /**
  * Writes a pending request unless one for the same `rosterId` is pending already; the check and
  * the write share one transaction. Tells whether it wrote.
