@@ -16,6 +16,7 @@ module.exports = {
   // heap size is shown. A worker that ends the run holding 600-900 MB took more than the half second
   // jest allows to exit on a busy machine, and jest force-exited it, with no handle left open.
   logHeapUsage: true,
+  testRunner: '<rootDir>/testing/jestTestRunner.js',
   // Under the phone's test environment the package resolves to its browser bundle; tests
   // reach the broker through its Node build, as the node-environment tests already do.
   // The phone's link needs a native TLS socket, so the rest of the tests take the Node build of
