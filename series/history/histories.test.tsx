@@ -91,7 +91,10 @@ describe.each(LISTS)('$list', ({ path, screen: Screen, route, testID, size, page
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(asked()).toHaveLength(6));
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    // The reload's pages are asked for before they come; the spinner stops once they have.
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
   });
 
   it('a visitor sees the log-in button and nothing is asked for', async () => {
