@@ -219,6 +219,39 @@ describe('contact pages', () => {
     expect(link.sentOf('memberRosterQueryRequest')[0].queryKey).toBeUndefined();
   });
 
+  it('a sync page the device has stored already writes nothing and leaves an open friend list be', async () => {
+    const contacts = Array.from({ length: 10 }, (_, i) =>
+      contact(String(5000 + i), { nick: `F${i}` }),
+    );
+    const more = { hasNext: true, lastId: 'cursor-1' };
+    await link.pushAndWait(syncPage(contacts, more));
+    const friendList = ['friendGroupListQueryKey', ''];
+    // Each statement is a round trip to the database's worker on the web.
+    const connection = db((d) => d['connection']);
+    const run = jest.spyOn(connection, 'run');
+    const writesOf = async (sent: MemberRosterQueryResponse[]) => {
+      cachedQueryClient.setQueryData(friendList, []);
+      run.mockClear();
+      await link.pushAndWait(syncPage(sent, more));
+      return {
+        writes: run.mock.calls.filter(([sql]) => /^(INSERT|UPDATE|DELETE)/i.test(sql)).length,
+        listRead: cachedQueryClient.getQueryState(friendList)?.isInvalidated === true,
+      };
+    };
+    try {
+      expect(await writesOf(contacts)).toEqual({ writes: 0, listRead: false });
+      const renamed = contacts.map((c, i) => (i === 4 ? { ...c, nick: 'Renamed' } : c));
+      expect(await writesOf(renamed)).toEqual({ writes: 1, listRead: true });
+    } finally {
+      run.mockRestore();
+    }
+    expect(
+      persons()
+        .filter((p) => p.nick === 'Renamed')
+        .map((p) => p.rosterId),
+    ).toEqual(['5004']);
+  });
+
   it('keeps the good records of a page that holds a malformed one', async () => {
     await link.pushAndWait(
       syncPage([

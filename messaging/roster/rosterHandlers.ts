@@ -91,13 +91,39 @@ function savePersonRecord(db: LocalDatabase, record: MemberRosterQueryResponse):
   }
 }
 
-/** Stores a page's records; each has its own savepoint, so a malformed one is skipped. */
-function savePersonRecords(db: LocalDatabase, records: MemberRosterQueryResponse[]): void {
+/** Whether a stored person row already holds what the record would write into it. */
+const holds = (row: Roster, record: MemberRosterQueryResponse) =>
+  (row.avatar ?? null) === (record.avatar ?? null) &&
+  (row.mobile ?? null) === (record.mobile ?? null) &&
+  (row.status ?? null) === (record.status ?? null) &&
+  (row.nick ?? null) === (record.nick ?? null) &&
+  (row.nickName ?? null) === (record.nickName ?? null) &&
+  (row.top ?? false) === (record.top ?? false);
+
+/**
+ * Stores a page's records and tells whether it wrote any. The page's stored rows are read at
+ * once and a record they already hold is not written: the sync walks every contact at each start.
+ * Each write has its own savepoint, so a malformed record is skipped.
+ */
+function savePersonRecords(db: LocalDatabase, records: MemberRosterQueryResponse[]): boolean {
+  const stored = new Map<string, Roster[]>();
+  const ids = [...new Set(records.map((record) => record.rosterId).filter(Boolean))];
+  if (ids.length) {
+    const rows = db.objects(RosterSchema, {
+      where: { rosterId: { in: ids }, type: ChannelType.person },
+    });
+    for (const row of rows) stored.set(row.rosterId, [...(stored.get(row.rosterId) ?? []), row]);
+  }
+  let wrote = false;
   for (const record of records) {
+    const rows = stored.get(record.rosterId);
+    if (rows?.every((row) => holds(row, record))) continue;
     try {
       db.write(() => savePersonRecord(db, record));
+      wrote = true;
     } catch {}
   }
+  return wrote;
 }
 
 /** What a stored page of contacts changes, and the page that follows it. */
@@ -105,9 +131,10 @@ function afterPersonPage(
   page: MemberRosterQueryResponses,
   publish: Publish,
   touch: (queryKey: QueryKey) => void,
+  wrote: boolean,
 ): void {
   // An open contacts tab shows each page as it is stored, not only the sync's first read.
-  touch(rosterKeys.friendGroupLists());
+  if (wrote) touch(rosterKeys.friendGroupLists());
   if (page.hasNext) {
     quietly(
       publish({
@@ -151,9 +178,12 @@ export function receivedRosterQueryResponses(
     return;
   }
   if (page.deviceId !== getDeviceInfo().deviceId) return;
+  let wrote = false;
   joinAnswerBurst({
-    store: (db) => savePersonRecords(db, page.memberRosterQueryResponse),
-    after: (touch) => afterPersonPage(page, publish, touch),
+    store: (db) => {
+      wrote = savePersonRecords(db, page.memberRosterQueryResponse);
+    },
+    after: (touch) => afterPersonPage(page, publish, touch, wrote),
   });
 }
 
