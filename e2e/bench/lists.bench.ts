@@ -197,21 +197,45 @@ const friendsShown = (count: number) => async (page: Page) => {
   await page.getByText(friendCount(count), { exact: true }).waitFor({ timeout: 15_000 });
 };
 
-// The app looks up each asker it does not know: the wait is long.
-const requestsShown = (count: number) => async (page: Page) => {
-  const row = page.getByRole('button', { name: REQUESTS_ROW });
-  await row.getByText(String(count), { exact: true }).waitFor({ timeout: 60_000 });
-};
+/**
+ * Waits until the chat list's row of requests counts `count`. The app looks up each asker it
+ * does not know and the row counts the requests as their askers are stored, so the wait is
+ * long; a reload would ask for them all again.
+ */
+const requestsShown =
+  (count: number, timeout = 60_000) =>
+  async (page: Page) => {
+    const row = page.getByRole('button', { name: REQUESTS_ROW });
+    await row.getByText(String(count), { exact: true }).waitFor({ timeout });
+  };
 
 interface Opened {
   ms: number;
   mounted: number;
 }
 
+/** The page's main thread free a few idle periods running, or the bound passed. */
+const settled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const bound = performance.now() + 30_000;
+        let calm = 0;
+        const look = (deadline: IdleDeadline) => {
+          calm = deadline.timeRemaining() >= 10 ? calm + 1 : 0;
+          if (calm >= 5 || performance.now() > bound) resolve();
+          else requestIdleCallback(look);
+        };
+        requestIdleCallback(look);
+      }),
+  );
+
 /**
- * In the page's own clock, times from a click on the innermost clickable element with a text of
- * exactly `label` until a row (`rowTestId`) is mounted and the page's text holds `text`; gives
- * the rows mounted then. (A menu's "remove members" entry holds the text of its "members" entry.)
+ * In the page's own clock, times from a click on the clickable element around the last text of
+ * exactly `label` on screen until a row (`rowTestId`) is mounted and the page's text holds
+ * `text`; gives the rows mounted then. (A menu's "remove members" entry holds the text of its
+ * "members" entry.) The click waits until the page's start-up work is done and the target stands
+ * still (a sheet still sliding in takes no press).
  */
 async function timeOpening(
   page: Page,
@@ -219,25 +243,33 @@ async function timeOpening(
   text: string,
   rowTestId = 'contact-row',
 ): Promise<Opened> {
-  // A sheet that is still sliding in takes no press: wait until the label stands still (a trial
-  // click checks that and clicks nothing).
-  await page.getByText(label, { exact: true }).last().click({ trial: true, timeout: 60_000 });
+  const target = '[data-bench-target]';
+  await page.evaluate(
+    ({ clickable, label, target }) => {
+      document.querySelector(target)?.removeAttribute(target.slice(1, -1));
+      [...document.querySelectorAll('body *')]
+        .filter(
+          (node) =>
+            node.childElementCount === 0 &&
+            node.textContent?.trim() === label &&
+            node.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        )
+        .map((node) => node.closest(clickable))
+        .filter((node) => node !== null)
+        .at(-1)
+        ?.setAttribute(target.slice(1, -1), '');
+    },
+    { clickable: CLICKABLE, label, target },
+  );
+  await page.locator(target).click({ trial: true, timeout: 60_000 });
+  await settled(page);
   return page.evaluate(
-    ({ clickable, label, text, rowTestId }) =>
+    ({ target, text, rowTestId }) =>
       new Promise<Opened>((resolve, reject) => {
-        // The last text of exactly `label` on screen, and the clickable thing around it.
-        const target = [...document.querySelectorAll('body *')]
-          .filter(
-            (node) =>
-              node.childElementCount === 0 &&
-              node.textContent?.trim() === label &&
-              node.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-          )
-          .map((node) => node.closest(clickable))
-          .filter((node) => node !== null)
-          .at(-1) as HTMLElement;
+        const element = document.querySelector(target) as HTMLElement;
+        element.removeAttribute(target.slice(1, -1));
         const started = performance.now();
-        target.click();
+        element.click();
         const check = () => {
           const rows = document.querySelectorAll(`[data-testid="${rowTestId}"]`);
           if (rows.length && document.body.innerText.includes(text)) {
@@ -249,7 +281,7 @@ async function timeOpening(
         };
         check();
       }),
-    { clickable: CLICKABLE, label, text, rowTestId },
+    { target, text, rowTestId },
   );
 }
 
@@ -354,31 +386,34 @@ const drawn = (page: Page) =>
   );
 
 /**
- * Scrolls the open list to its end with the mouse wheel, a screen a turn, and gives the most rows
- * mounted on the way and at the end. The list is only as tall as the rows it has drawn and grows
- * as it draws more, so the end is where the wheel has left it at the bottom, holding the same last
- * row, for two seconds.
+ * Scrolls the open list of `rows` rows to its end with the mouse wheel, a screen a turn, and gives
+ * the most rows mounted on the way and at the end. The list is only as tall as the rows it has
+ * drawn and grows as it draws more; drawn to its bottom it waits for the next scroll, so a turn
+ * that finds it there wheels back a row first. The end is where the list, scrolled to its bottom,
+ * is as tall as all its rows: its last row is on screen.
  */
-async function scrollToEnd(page: Page, rowTestId = 'contact-row'): Promise<Scrolled> {
+async function scrollToEnd(page: Page, rows: number, rowTestId = 'contact-row'): Promise<Scrolled> {
   const box = (await page.getByTestId(rowTestId).first().boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let position = await listPosition(page, rowTestId);
   const perScreen = Math.ceil(position.height / position.rowHeight);
   let mostMounted = position.mounted;
-  let settledSince = Date.now();
+  const givenUpAt = Date.now() + 300_000;
   for (;;) {
+    const atBottom = position.top + position.height >= position.scrollHeight - 1;
+    if (atBottom && position.scrollHeight >= rows * position.rowHeight) {
+      return { mostMounted, atEnd: position.mounted, perScreen, endRow: position.lastRow };
+    }
+    if (Date.now() > givenUpAt)
+      throw new Error(`the list stopped short of its end: ${position.lastRow}`);
+    if (atBottom) {
+      await page.mouse.wheel(0, -position.rowHeight);
+      await drawn(page);
+    }
     await page.mouse.wheel(0, position.height);
     await drawn(page);
-    const next = await listPosition(page, rowTestId);
-    mostMounted = Math.max(mostMounted, next.mounted);
-    const atBottom = next.top + next.height >= next.scrollHeight - 1;
-    if (!atBottom || next.lastRow !== position.lastRow || next.top !== position.top) {
-      settledSince = Date.now();
-    }
-    position = next;
-    if (Date.now() - settledSince > 2_000) {
-      return { mostMounted, atEnd: next.mounted, perScreen, endRow: next.lastRow };
-    }
+    position = await listPosition(page, rowTestId);
+    mostMounted = Math.max(mostMounted, position.mounted);
   }
 }
 
@@ -494,7 +529,7 @@ it('opens the long lists against short ones', async () => {
     const few = await loggedIn('Boonmee', friendsShown(SMALL));
     await measure(`contacts tab, ${LARGE} friends over ${SMALL}`, async () => {
       const compared = await compare('contacts tab', many, few, openTab);
-      return { compared, mounted: mountedLine(compared, await scrollToEnd(many)) };
+      return { compared, mounted: mountedLine(compared, await scrollToEnd(many, LARGE)) };
     });
     await leave(many, few);
   }
@@ -509,7 +544,10 @@ it('opens the long lists against short ones', async () => {
       const compared = await compare('group members', owner, owner, openGroupMembers);
       // The last round opened the short list last.
       await openGroupMembers(owner, LARGE);
-      return { compared, mounted: mountedLine(compared, await scrollToEnd(owner, 'member-row')) };
+      return {
+        compared,
+        mounted: mountedLine(compared, await scrollToEnd(owner, LARGE, 'member-row')),
+      };
     });
     await leave(owner);
   }
@@ -541,10 +579,11 @@ it('opens the long lists against short ones', async () => {
   if (wanted('requests')) {
     note('friend requests: logging in and waiting for the sync');
     await measure(`friend requests, ${LARGE} waiting over ${SMALL}`, async () => {
-      const many = await loggedIn('Chaiya', requestsShown(LARGE));
-      const few = await loggedIn('Anong', requestsShown(SMALL));
+      const [many, few] = await Promise.all([loggedIn('Chaiya'), loggedIn('Anong')]);
+      await requestsShown(LARGE, 900_000)(many);
+      await requestsShown(SMALL, 900_000)(few);
       const compared = await compare('friend requests', many, few, openRequests);
-      return { compared, mounted: mountedLine(compared, await scrollToEnd(many)) };
+      return { compared, mounted: mountedLine(compared, await scrollToEnd(many, LARGE)) };
     });
   }
   fs.mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
