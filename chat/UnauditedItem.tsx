@@ -3,14 +3,14 @@ import { View } from 'react-native';
 import { Avatar, Badge, Text, TouchableRipple } from 'react-native-paper';
 
 import { t } from '../core/i18n/i18n';
-import { getSubscriptionList, useSubscriptionList } from '../messaging/roster/subscriptions';
+import { useSubscriptionRequests } from '../messaging/roster/subscriptions';
 import { AVATAR_SIZE, styles, usePinnedBackground } from './RosterItem';
 
 /** The row of pending friend and join requests; absent when none can be shown. */
 export function UnauditedItem() {
   const navigation = useNavigation();
   const background = usePinnedBackground();
-  const requests = getSubscriptionList(useSubscriptionList());
+  const requests = useSubscriptionRequests();
   if (!requests.length) return null;
   return (
     <TouchableRipple

@@ -11,8 +11,7 @@ import {
   refuseSubscriptionGroupMember,
 } from '../messaging/roster/rosterRequests';
 import {
-  getSubscriptionList,
-  useSubscriptionList,
+  useSubscriptionRequests,
   type SubscriptionRequest,
 } from '../messaging/roster/subscriptions';
 import { ContactRow } from '../views/memberList/ContactRow';
@@ -65,7 +64,7 @@ const renderRow = ({ item }: ListRenderItemInfo<SubscriptionRequest>) => (
 /** The friend and join requests that wait for the member's answer, newest first. */
 export function FriendAuth() {
   const theme = useTheme();
-  const requests = getSubscriptionList(useSubscriptionList());
+  const requests = useSubscriptionRequests();
   return (
     // Only the rows near the screen are drawn: requests pile up while the member is away.
     <FlatList

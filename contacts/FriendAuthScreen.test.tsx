@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
+import { useState } from 'react';
 
 import { t } from '../core/i18n/i18n';
 import { GroupMembersSchema, SubscriptionSchema } from '../messaging/database/schema';
+import { FriendAuth } from './FriendAuth';
 import FriendAuthScreen from './FriendAuthScreen';
 import { DEVICE_ID } from '../messaging/testing/liveLink';
 import { contactsWorldForFile, OWN_ID, renderContacts } from './testing/contactsWorld';
@@ -164,6 +166,30 @@ describe('the request list', () => {
       }),
     );
     await waitFor(() => expect(rowTitles()).toEqual(['Divers']));
+  });
+
+  it('builds its rows once per read of the requests, not again on each drawing', async () => {
+    storeParties();
+    addRequest('2004', 'P', { leaveMessage: 'hi' });
+    addRequest('77_2002', 'G');
+    let redraw = () => undefined as void;
+    function Redrawn() {
+      const [, setTick] = useState(0);
+      redraw = () => setTick((tick) => tick + 1);
+      return <FriendAuth />;
+    }
+    renderContacts({ name: 'FriendAuth', component: Redrawn });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    // Each read is a round trip to the database's worker on the web, on the drawing's path; the
+    // rows on screen read their own texts, the list reads its parties all at once.
+    const all = jest.spyOn(world.db()['connection'], 'all');
+    try {
+      for (let i = 0; i < 3; i++) act(redraw);
+      await waitFor(() => expect(rows()).toHaveLength(2));
+      expect(all.mock.calls.filter(([sql]) => sql.includes(' IN ('))).toEqual([]);
+    } finally {
+      all.mockRestore();
+    }
   });
 
   it('lists the requests newest first, a friend by phone number and a group by subject', async () => {

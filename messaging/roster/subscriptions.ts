@@ -83,9 +83,18 @@ export function subscriptionListQueryFn(): Subscription[] {
   );
 }
 
-/** The pending requests, newest first. */
-export function useSubscriptionList(): Subscription[] | undefined {
-  return useQuery({ queryKey: subscriptionKeys.list(), queryFn: subscriptionListQueryFn }).data;
+/** The rows of the request list, built from the pending requests as they are read. */
+const subscriptionRequestsQueryFn = () => getSubscriptionList(subscriptionListQueryFn());
+
+/**
+ * The rows of the request list, newest first. They are built once per read and shared by every
+ * screen that shows them, not on each drawing: building them reads the stored parties, and a
+ * thousand requests take long enough that drawing them again at every update would never finish.
+ */
+export function useSubscriptionRequests(): SubscriptionRequest[] {
+  return (
+    useQuery({ queryKey: subscriptionKeys.list(), queryFn: subscriptionRequestsQueryFn }).data ?? []
+  );
 }
 
 export async function flushSubscriptionList(): Promise<void> {
