@@ -523,6 +523,20 @@ it('opens the long lists against short ones', async () => {
         `there ("${scrolled.endRow}"), ${scrolled.perScreen} to a screen`
       : '');
 
+  // The requests fill in as the app looks their askers up, which takes minutes: their members
+  // log in first and the requests are measured last.
+  const requestPages = wanted('requests')
+    ? (async () => {
+        note('friend requests: logging in, to be measured last');
+        const [many, few] = await Promise.all([loggedIn('Chaiya'), loggedIn('Anong')]);
+        await requestsShown(LARGE, 900_000)(many);
+        await requestsShown(SMALL, 900_000)(few);
+        return [many, few] as const;
+      })().then(
+        (pages) => ({ pages }),
+        (error: unknown) => ({ error }),
+      )
+    : undefined;
   if (wanted('contacts')) {
     note('contacts tab: logging in');
     const many = await loggedIn('Dara', friendsShown(LARGE));
@@ -576,12 +590,12 @@ it('opens the long lists against short ones', async () => {
     await leave(large, small);
   }
   // Last: the app looks up each asker it does not know, and the wait for all is long.
-  if (wanted('requests')) {
-    note('friend requests: logging in and waiting for the sync');
+  if (requestPages) {
+    note('friend requests: waiting for them to fill in');
     await measure(`friend requests, ${LARGE} waiting over ${SMALL}`, async () => {
-      const [many, few] = await Promise.all([loggedIn('Chaiya'), loggedIn('Anong')]);
-      await requestsShown(LARGE, 900_000)(many);
-      await requestsShown(SMALL, 900_000)(few);
+      const filled = await requestPages;
+      if ('error' in filled) throw filled.error;
+      const [many, few] = filled.pages;
       const compared = await compare('friend requests', many, few, openRequests);
       return { compared, mounted: mountedLine(compared, await scrollToEnd(many, LARGE)) };
     });
