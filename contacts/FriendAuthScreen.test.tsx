@@ -4,7 +4,13 @@ import { ObjectId } from 'bson';
 import { useState } from 'react';
 
 import { t } from '../core/i18n/i18n';
-import { GroupMembersSchema, SubscriptionSchema } from '../messaging/database/schema';
+import type { Query } from '../messaging/database/localDatabase';
+import {
+  GroupMembersSchema,
+  RosterSchema,
+  SubscriptionSchema,
+  type Subscription,
+} from '../messaging/database/schema';
 import { FriendAuth } from './FriendAuth';
 import FriendAuthScreen from './FriendAuthScreen';
 import { DEVICE_ID } from '../messaging/testing/liveLink';
@@ -208,6 +214,56 @@ describe('the request list', () => {
     await waitFor(() => expect(rowTitles()[0]).toBe('m299'));
     expect(rows().length).toBeLessThanOrEqual(50);
   });
+
+  it.each([20, 1000])(
+    'reads the pending list once a page while %i requests come in as notices, ten a page',
+    async (count) => {
+      const askers = Array.from({ length: count }, (_, i) => String(7000 + i));
+      world.db().write(() => {
+        for (const rosterId of askers) {
+          world
+            .db()
+            .create(RosterSchema, { rosterId, type: 'P', status: 'N', mobile: `m${rosterId}` });
+        }
+      });
+      renderRequests();
+      expect(await screen.findByText(t('bF4W9Q'))).toBeTruthy();
+      const reads = jest.spyOn(world.db(), 'objects');
+      const listReads = () =>
+        reads.mock.calls.filter(
+          ([schema, query]) =>
+            schema === SubscriptionSchema &&
+            (query as Query<Subscription> | undefined)?.where?.result === null,
+        ).length;
+      const pages = count / 10;
+      try {
+        for (let page = 0; page < pages; page++) {
+          const notices = askers.slice(page * 10, page * 10 + 10).map((asker) => ({
+            serverId: new ObjectId().toHexString(),
+            createdTime: String(Date.now()),
+            clientId: new ObjectId().toHexString(),
+            fromId: asker,
+            toId: OWN_ID,
+            channelId: asker,
+            channelType: 'S',
+            body: JSON.stringify({ C: 'S', T: 'subscriptions', L: 'hello' }),
+            deleted: false,
+          }));
+          await act(() =>
+            world.link.pushAndWait({ memberMessageResponses: { memberMessageResponse: notices } }),
+          );
+        }
+        await waitFor(() =>
+          expect(screen.getByTestId('friend-requests').props.data).toHaveLength(count),
+        );
+        // Each request re-reading the whole list makes the fill-in quadratic.
+        expect(listReads()).toBeLessThanOrEqual(pages + 1);
+      } finally {
+        reads.mockRestore();
+      }
+      expect(within(rows()[0]).getByText('hello')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['a friend request with a leave message', 'P', 'see you', undefined, 'see you'],

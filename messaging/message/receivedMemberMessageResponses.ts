@@ -17,7 +17,11 @@ import { parseMessageBody, type MessageBody } from '../utils/messageBody';
 import { quietly } from '../../core/utils/quietly';
 import { flushUseChatWallet } from '../wallet/redPackets';
 import { delRemoteMessage } from './delRemoteMessage';
-import { saveOrUpdateGroupMemberSubscribe, subscribeRoster } from './systemNotices';
+import {
+  flushSubscriptionList,
+  saveOrUpdateGroupMemberSubscribe,
+  subscribeRoster,
+} from './systemNotices';
 import { ChannelType, ContentCode } from '../../wire/protocolCodes';
 
 const OFFICIAL_ACCOUNT = '-1';
@@ -316,12 +320,13 @@ function statusLookup(known: Map<string, boolean>): (rosterId: string, type: str
   };
 }
 
+/** Answers one message of a batch; tells whether it recorded a friend request. */
 function replyTo(
   message: MemberMessageResponse,
   body: MessageBody | null,
   publish: Publish,
   hasStatus: (rosterId: string, type: string) => boolean,
-): void {
+): boolean {
   const { channelType, channelId, clientId } = message;
   if (channelType === ChannelType.group && !hasStatus(channelId, ChannelType.group)) {
     quietly(publishGroupQueryRequest(publish, 1, channelId), 'publishGroupQueryRequest');
@@ -329,7 +334,7 @@ function replyTo(
   if (channelType === ChannelType.person && !hasStatus(channelId, ChannelType.person))
     refreshRoster(channelId, publish);
 
-  if (!body) return;
+  if (!body) return false;
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
   if (
@@ -339,14 +344,18 @@ function replyTo(
     const walletId = text(body.I);
     if (walletId) quietly(flushUseChatWallet(walletId), 'flushUseChatWallet');
     quietly(delRemoteMessage(clientId, publish), 'delRemoteMessage');
-    return;
+    return false;
   }
-  if (channelType !== ChannelType.system) return;
+  if (channelType !== ChannelType.system) return false;
   if (body.T === 'subscriptions') {
-    if (message.toId === getMivraId()) {
-      quietly(subscribeRoster(channelId, clientId, text(body.L), publish), 'subscribeRoster');
-    }
-  } else if (body.T === 'group_review') {
+    if (message.toId !== getMivraId()) return false;
+    let added = false;
+    quietly(() => {
+      added = subscribeRoster(channelId, clientId, text(body.L), publish);
+    }, 'subscribeRoster');
+    return added;
+  }
+  if (body.T === 'group_review') {
     const groupId = text(body.gId) ?? '';
     quietly(
       saveOrUpdateGroupMemberSubscribe(
@@ -365,6 +374,7 @@ function replyTo(
       'saveOrUpdateGroupMemberSubscribe',
     );
   }
+  return false;
 }
 
 /** Stores pushed messages (and history pages), confirms own ones and answers system notices. */
@@ -391,9 +401,11 @@ export async function receivedMemberMessageResponses(
     refetches.push(flushChatMessages(open));
   }
   const hasStatus = statusLookup(statuses);
+  let requestsAdded = false;
   messages.forEach((message, i) => {
     if (outcomes[i] === 'malformed' || outcomes[i] === 'deleted') return;
-    replyTo(message, bodies.at(i), publish, hasStatus);
+    if (replyTo(message, bodies.at(i), publish, hasStatus)) requestsAdded = true;
   });
+  if (requestsAdded) refetches.push(flushSubscriptionList());
   await Promise.all(refetches);
 }

@@ -15,7 +15,7 @@ import {
   flushSubscriptionList,
   joinRequestKey,
 } from '../roster/subscriptions';
-import { settled } from '../../core/utils/quietly';
+import { quietly, settled } from '../../core/utils/quietly';
 import { delRemoteMessage } from './delRemoteMessage';
 import { delMessageInfo } from './sendMessages';
 import { ChannelType } from '../../wire/protocolCodes';
@@ -26,20 +26,22 @@ const PENDING_REVIEW = 'pending_review';
 
 /**
  * Records a friend request from its notice, unless one from the same person is pending, and
- * deletes the notice. Without a database the notice has no effect at all.
+ * deletes the notice; tells whether it recorded one. The caller refreshes the request list once
+ * for its whole batch: notices come in pages, and a refresh per notice reads the list as many
+ * times as it holds requests. Without a database the notice has no effect at all.
  */
-export async function subscribeRoster(
+export function subscribeRoster(
   requesterId: string,
   clientId: string,
   greeting: string | undefined,
   publish: Publish,
-): Promise<void> {
+): boolean {
   const added = databaseCallback((db) =>
     addPendingSubscription(db, memberMessageResponseToSubscriptionRealm(requesterId, greeting)),
   );
-  if (added === undefined) return;
-  if (added) await flushSubscriptionList();
-  await delMessageInfo(ObjectId.createFromHexString(clientId), publish);
+  if (added === undefined) return false;
+  quietly(delMessageInfo(ObjectId.createFromHexString(clientId), publish), 'delMessageInfo');
+  return added;
 }
 
 /** Writes one pending join request unless one is pending for that key; tells whether it wrote. */
