@@ -14,7 +14,6 @@ import { t } from '../core/i18n/i18n';
 import { builtInNativeImages } from '../core/images/builtInImages';
 import { setNativeImages } from '../core/images/imageRegistry';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { setShowAlertForTests } from '../platform/alert';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { kovelOf } from '../service/kovelState';
@@ -177,9 +176,10 @@ const BuyPanel = () => (
     setBuyEpisodesModelVisible={() => undefined}
   />
 );
-/** The panel's button, once the balance has come. */
+/** The panel's button, once the balance has come (the one shown: a refresh may be on its way). */
 const panelButton = async (text: string) => {
-  await inEveryCopy(() => screen.queryAllByText(`${t('QHF/Mz')}: ${balance() / 100} Kovel`));
+  const balanceLine = new RegExp(`^${t('QHF/Mz')}: [1-9][\\d.]* Kovel$`);
+  await inEveryCopy(() => screen.queryAllByText(balanceLine));
   const buttons = await inEveryCopy(() => screen.queryAllByText(text));
   return () => buttons.forEach((button) => fireEvent.press(button));
 };
@@ -417,13 +417,8 @@ const ACTIONS: [string, MoneyAction][] = [
           screen.getByText(new RegExp(t('r/HKoa', { 0: '' })));
           expect(screen.queryByText(t('r/HKoa', { 0: '0' }))).toBeNull();
         });
-        // After a failed draw the board takes a press again only once the draw state it asks
-        // for anew has come; until then a press is ignored, and the member presses again.
-        await waitFor(() => {
-          fireEvent.press(screen.getAllByTestId('lottery-start')[0]);
-          expect(screen.queryAllByText(t('7HDCCc'))).not.toHaveLength(0);
-        });
-        const confirm = screen.getAllByText(t('7HDCCc'));
+        fireEvent.press(screen.getAllByTestId('lottery-start')[0]);
+        const confirm = await screen.findAllByText(t('7HDCCc'));
         return () => confirm.forEach((button) => fireEvent.press(button));
       },
       done: async () => {
@@ -565,15 +560,33 @@ describe.each(ACTIONS)('%s happens once', (_name, action) => {
       await waitFor(() => expect(shownToast()).toBeDefined());
       clearToast();
       if (action.settledAfterLoss) return action.settledAfterLoss();
-      // The failure toast comes before the refreshes the failure starts; the latch lets go once
-      // they are back, and then the member tries again.
-      await waitFor(() =>
-        expect(cachedQueryClient.isFetching() + cachedQueryClient.isMutating()).toBe(0),
-      );
+      // The member tries again as soon as the failure shows.
       await press(await action.open());
       await action.done();
       const [first, retry] = posts(action.path).slice(sent);
       expect(retry).toBeDefined();
+      expect(retry.intentKey).toBe(first.intentKey);
+    });
+  });
+
+  it('for a retry pressed as the failure shows, while the refreshes it starts are slow', async () => {
+    await expectOneMove(action, async () => {
+      await openScreen(action.screen, 1, action.params);
+      const sent = posts(action.path).length;
+      const target = await action.open();
+      proxy.dropNextAnswer('POST', action.path);
+      proxy.delayAnswers(1500);
+      try {
+        await press(target);
+        await waitFor(() => expect(shownToast()).toBeDefined());
+        clearToast();
+        await press(await action.open());
+        await waitFor(() => expect(posts(action.path)).toHaveLength(sent + 2));
+      } finally {
+        proxy.delayAnswers(0);
+      }
+      await action.done();
+      const [first, retry] = posts(action.path).slice(sent);
       expect(retry.intentKey).toBe(first.intentKey);
     });
   });

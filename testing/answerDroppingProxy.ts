@@ -16,6 +16,8 @@ export interface AnswerDroppingProxy {
   readonly url: string;
   /** The next such request reaches the service, but its answer is cut on the way back. */
   dropNextAnswer(method: string, path: string): void;
+  /** Every answer from now on is handed back this many ms after it came (0: at once again). */
+  delayAnswers(ms: number): void;
   /** The requests that went through, in order, with the intent key each carried. */
   readonly passed: PassedRequest[];
   close(): Promise<void>;
@@ -30,6 +32,7 @@ export function startAnswerDroppingProxy(target: string): Promise<AnswerDropping
   const armed = new Set<string>();
   const passed: AnswerDroppingProxy['passed'] = [];
   const sockets = new Set<Socket>();
+  let delayMs = 0;
 
   const server = http.createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
@@ -65,8 +68,12 @@ export function startAnswerDroppingProxy(target: string): Promise<AnswerDropping
           answer.on('end', () => req.socket.destroy());
           return;
         }
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
+        const handBack = () => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        };
+        if (delayMs > 0) setTimeout(handBack, delayMs);
+        else handBack();
       },
     );
     onward.on('error', () => {
@@ -91,6 +98,9 @@ export function startAnswerDroppingProxy(target: string): Promise<AnswerDropping
         url: `http://127.0.0.1:${port}`,
         passed,
         dropNextAnswer: (method, path) => armed.add(`${method} ${path}`),
+        delayAnswers: (ms) => {
+          delayMs = ms;
+        },
         close: () =>
           new Promise<void>((done) => {
             for (const socket of sockets) socket.destroy();

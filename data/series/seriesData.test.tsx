@@ -328,7 +328,7 @@ describe('the refreshes after a purchase', () => {
     ['series', 'refused', { body: { code: 1, message: 'Kovel ไม่เพียงพอ', payload: null } }],
     ['series', 'failed in transport', { status: 502, body: 'bad gateway' }],
   ])(
-    'a %s purchase %s refreshes in order, each awaited, before it settles',
+    'a %s purchase %s refreshes in order, each awaited; only a success waits for them',
     async (kind, outcome, answer) => {
       const hold = holdRefreshes();
       hold.watch(`${PUBLIC}/membership_info`, ok({ memberCardTypeList: [] }));
@@ -352,9 +352,12 @@ describe('the refreshes after a purchase', () => {
         () => (settled = 'resolved'),
         () => (settled = 'rejected'),
       );
+      // A failure is handed on at once, so that the press may be tried again as it shows.
+      const settlesFirst = outcome !== 'answered';
+      if (settlesFirst) await waitFor(() => expect(settled).not.toBe('no'));
       let seen = 0;
       for (const step of CHAINS[kind]) {
-        expect(settled).toBe('no');
+        if (!settlesFirst) expect(settled).toBe('no');
         await hold.step(step, seen);
         seen += step.length;
       }

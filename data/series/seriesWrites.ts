@@ -3,6 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
 import { httpPost } from '../../core/http/coreHttp';
 import { intentHeaders } from '../../core/latch/intentKey';
+import { refreshAfterAnswer } from '../../core/latch/refreshAfterAnswer';
 import { flushPointBalanceQuery } from '../../messaging/wallet/points';
 import { clearKovelBalance } from '../wallet/kovelBalance';
 import {
@@ -25,15 +26,13 @@ import {
 import type { SeriesId, WebisodePlayRecord } from './seriesRecords';
 
 /**
- * Runs the refreshes one after the other once the request has settled, answered or failed, and
- * only then hands on its answer (or its failure).
+ * Runs the refreshes one after the other once the request has settled, answered or failed; a
+ * success is handed on once they are back, a failure at once.
  */
-async function thenRefresh<T>(request: Promise<T>, refreshes: (() => Promise<unknown>)[]) {
-  try {
-    return await request;
-  } finally {
+function thenRefresh<T>(request: Promise<T>, refreshes: (() => Promise<unknown>)[]) {
+  return refreshAfterAnswer(request, async () => {
     for (const refresh of refreshes) await refresh();
-  }
+  });
 }
 
 // What the member spent shows in the consumption history and in the tab's balance too.

@@ -3,6 +3,7 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { httpPost } from '../../core/http/appHttp';
 import { getUrl, httpGet, type ApiEnvelope, type PagedPayload } from '../../core/http/coreHttp';
 import { intentHeaders } from '../../core/latch/intentKey';
+import { refreshAfterAnswer } from '../../core/latch/refreshAfterAnswer';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { FIRST_PAGE_NUMBER, nextPageNumber } from '../../core/query/nextPageNumber';
 import type {
@@ -29,22 +30,23 @@ export const pwOrderPageKey = (queryStatus: PwOrderQueryStatus | string) =>
 
 /**
  * Posts the fields in the query string with an empty body and, answered, refused or failed,
- * refreshes the order lists and then, unless it created one, that order, before it resolves.
+ * refreshes the order lists and then, unless it created one, that order: a success resolves once
+ * they are back, a failure at once.
  */
-async function writeOrder(
+function writeOrder(
   path: string,
   fields: Record<string, unknown>,
   orderId: string | undefined,
   intentKey?: string,
 ): Promise<WriteAnswer> {
-  try {
-    return (await httpPost(getUrl(path, fields), {}, intentHeaders(intentKey))) || {};
-  } finally {
+  const post = async (): Promise<WriteAnswer> =>
+    (await httpPost(getUrl(path, fields), {}, intentHeaders(intentKey))) || {};
+  return refreshAfterAnswer(post(), async () => {
     await cachedQueryClient.invalidateQueries({ queryKey: [useQueryPwOrderKey] });
     if (orderId !== undefined) {
       await cachedQueryClient.invalidateQueries({ queryKey: pwOrderKey(orderId) });
     }
-  }
+  });
 }
 
 /** Creates an order; the answer's payload carries the new order's `id`. */

@@ -514,7 +514,7 @@ describe('refreshes after the store writes', () => {
     },
   );
 
-  it('a refused order still refreshes the lists and resolves with the refusal', async () => {
+  it('a refused order resolves with the refusal and still refreshes the lists', async () => {
     renderHook(() => usePwOrderPage('ALL'), { wrapper });
     await waitUntil(() => requestsTo('GET', ORDER).length === 1, { what: 'the list' });
     server.route('POST', `${ORDER}/create`, { body: { code: 7, message: 'หมด', payload: null } });
@@ -526,7 +526,7 @@ describe('refreshes after the store writes', () => {
       quantity: 1,
     });
     expect(answer).toMatchObject({ code: 7, message: 'หมด' });
-    expect(requestsTo('GET', ORDER)).toHaveLength(2);
+    await waitUntil(() => requestsTo('GET', ORDER).length === 2, { what: 'the refreshed list' });
   });
 
   it('a review refreshes every review list before the product preview, also when it fails', async () => {

@@ -3,6 +3,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import type { ApiEnvelope } from '../../core/http/ApiEnvelope';
 import { httpPost } from '../../core/http/coreHttp';
 import { intentHeaders } from '../../core/latch/intentKey';
+import { refreshAfterAnswer } from '../../core/latch/refreshAfterAnswer';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 
 export const LOTTERY_INFO_PATH = '/api/v2/member/lottery/info-v4';
@@ -67,15 +68,12 @@ export function drawPrize({
   );
 }
 
-/** Draws; the answer is handed on only once the draw state has been read again. */
+/**
+ * Draws and reads the draw state again: a prize is handed on once it is back, a failure at once,
+ * so that the board takes the member's next press as soon as the failure shows.
+ */
 export function useDrawPrize() {
   return useMutation({
-    mutationFn: async (request: DrawRequest) => {
-      try {
-        return await drawPrize(request);
-      } finally {
-        await clearLotteryInfo();
-      }
-    },
+    mutationFn: (request: DrawRequest) => refreshAfterAnswer(drawPrize(request), clearLotteryInfo),
   });
 }
