@@ -101,17 +101,18 @@ async function measureStart(url: string, firstScreen: FirstScreen): Promise<Star
     { polling: 'raf', timeout: 60_000 },
   );
   const { firstScreen: ms, scripts } = (await shown.jsonValue()) as Omit<Start, 'lastLongTask'>;
-  // The last long task is known once the main thread has gone a while without one.
+  // The last long task is known once the main thread has gone a while without one. The answer is
+  // wrapped, as a start without any long task ends at 0, which the wait would take for "not yet".
   const settled = await page.waitForFunction(
     (quiet) => {
       const ends = (window as unknown as { longTaskEnds: number[] }).longTaskEnds;
       const last = ends.length ? Math.max(...ends) : 0;
-      return performance.now() - last >= quiet ? last : false;
+      return performance.now() - last >= quiet ? { last } : false;
     },
     QUIET_MS,
     { polling: 100, timeout: 60_000 },
   );
-  const lastLongTask = (await settled.jsonValue()) as number;
+  const lastLongTask = ((await settled.jsonValue()) as { last: number }).last;
   await context.close();
   return { firstScreen: ms, lastLongTask, scripts };
 }
