@@ -14,9 +14,11 @@ import { t } from '../core/i18n/i18n';
 import { builtInNativeImages } from '../core/images/builtInImages';
 import { setNativeImages } from '../core/images/imageRegistry';
 import { navigationRef } from '../core/navigation/navigationRef';
+import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { setShowAlertForTests } from '../platform/alert';
 import { createMemoryStore, setSecureStoreForTests } from '../platform/secureStore';
 import { kovelOf } from '../service/kovelState';
+import { lotteryOf } from '../service/lottery';
 import { pointLogOf, type PointSource } from '../service/pointLog';
 import { areaNameOf } from '../service/areaTree';
 import { receiversOf } from '../service/receiverState';
@@ -40,6 +42,7 @@ import SettleOrderScreen from '../store/SettleOrderScreen';
 import ExchangeOrderScreen from '../wallet/ExchangeOrderScreen';
 import KovelRechargeScreen from '../wallet/KovelRechargeScreen';
 import LotteryScreen from '../wallet/LotteryScreen';
+import { LOTTERY_INFO_PATH } from '../wallet/lottery/lotteryQueries';
 
 const world = loggedInService('presses-once', { rechargeReviewMs: 3_600_000 });
 const Stack = createNativeStackNavigator();
@@ -646,5 +649,32 @@ describe('a request changed after a lost answer', () => {
     expect(changed.intentKey).toBeDefined();
     expect(changed.intentKey).not.toBe(lost.intentKey);
     expect(taken()).toBe(2);
+  });
+});
+
+describe('a draw retried after a lost answer', () => {
+  it('sends the lost request again, though the draw state read since says its free draw is used', async () => {
+    await openScreen(LotteryScreen);
+    const drawOnce = async () => {
+      fireEvent.press((await screen.findAllByTestId('lottery-start'))[0]);
+      const confirm = await screen.findAllByText(t('7HDCCc'));
+      await press(() => fireEvent.press(confirm[0]));
+    };
+    const sent = posts(DRAW_PATH).length;
+    proxy.dropNextAnswer('POST', DRAW_PATH);
+    await drawOnce();
+    await waitFor(() => expect(shownToast()).toBeDefined());
+    clearToast();
+    await waitFor(() =>
+      expect(
+        cachedQueryClient.getQueryData<{ payload?: { freeDraw?: boolean } }>([LOTTERY_INFO_PATH])
+          ?.payload?.freeDraw,
+      ).toBe(false),
+    );
+    await drawOnce();
+    await screen.findByTestId('lottery-result-records', {}, { timeout: 15_000 });
+    const [lost, retry] = posts(DRAW_PATH).slice(sent);
+    expect(retry.intentKey).toBe(lost.intentKey);
+    expect(lotteryOf(world.service.state).winsOf(member.chatId)).toHaveLength(1);
   });
 });

@@ -90,6 +90,10 @@ export function LotteryPage() {
   // One draw at a time: held from the confirm until the result is closed, through the spin.
   const latch = useActionLatch();
   const stopSpin = useRef<() => void>(undefined);
+  // A draw whose answer never came is sent again as it was, under the key the latch kept: the
+  // draw state read since may say its free draw is used, and the service refuses that key with
+  // other fields.
+  const lostDraw = useRef<{ free?: boolean; orderFree: boolean }>(undefined);
   useEffect(() => () => stopSpin.current?.(), []);
 
   if (!info.isSuccess) return <LoadingPage />;
@@ -104,12 +108,21 @@ export function LotteryPage() {
 
   const confirm = async () => {
     setConfirming(false);
-    const orderFree = isOrderFreeDraw(state);
+    const request = lostDraw.current ?? {
+      free: state?.freeDraw,
+      orderFree: isOrderFreeDraw(state),
+    };
+    const { orderFree } = request;
     try {
-      const answer = await latch.run((intentKey) =>
-        draw.mutateAsync({ free: state?.freeDraw, orderFree, intentKey }),
-      );
+      let answer: Awaited<ReturnType<typeof draw.mutateAsync>> | undefined;
+      try {
+        answer = await latch.run((intentKey) => draw.mutateAsync({ ...request, intentKey }));
+      } catch (failure) {
+        lostDraw.current = request;
+        throw failure;
+      }
       if (!answer) return;
+      lostDraw.current = undefined;
       const won = answer.payload;
       if (answer.code === 0 && won?.prizeContent) {
         setLastWasOrderFree(orderFree);
