@@ -121,6 +121,35 @@ describe('the app in a browser', () => {
     await page.context().close();
   });
 
+  it("draws the failure toast's close icon as its glyph, with no warning of a missing icon library", async () => {
+    api.route('GET', '/api/public/getCaptchaTypes', { status: 500, body: 'down' });
+    const context = await browser.newContext({
+      locale: 'th-TH',
+      viewport: { width: 412, height: 915 },
+    });
+    const page = await context.newPage();
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.goto(site.url);
+    await page.getByText(REQUEST_FAILED).first().waitFor({ timeout: 60_000 });
+    const close = page.getByRole('button', { name: 'close' }).first();
+    await close.waitFor({ timeout: 10_000 });
+    // The community Material glyph of "close", drawn with its own font rather than a box.
+    const glyph = await close.locator('[role="img"]').first().textContent();
+    expect(glyph).toBe(String.fromCodePoint(0xf0156));
+    const font = await close
+      .locator('[role="img"]')
+      .first()
+      .evaluate((icon) => getComputedStyle(icon).fontFamily);
+    expect(font).toContain('material-community');
+    expect(warnings.filter((text) => text.includes('none of the required icon libraries'))).toEqual(
+      [],
+    );
+    await context.close();
+  });
+
   it('with the server down: the request-failure toast shows and the member still reaches Login', async () => {
     await api.close();
     const page = await openFresh({ clock: true });

@@ -9,14 +9,16 @@
 const COMMON_ORIGIN = /(^|\/)__common\.js$/;
 
 // A module definition ends its line with its id and the ids it requires: `},12,[3,4]);`, or, for
-// a module that imports lazily, `},12,{"0":3,"1":4,"paths":{"4":"/chunk.js"}});`.
-const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})(?:,"[^"\n]*")?\);?$/gm;
+// a module that imports lazily, `},12,{"0":3,"1":4,"paths":{"4":"/chunk.js"}});`. An optional
+// import (a require in a try block) that found no module stands as `null`: `},12,[3,null,4]);`.
+const MODULE_END = /\},(\d+),(\[(?:\d+|null|,)*\]|\{.*\})(?:,"[^"\n]*")?\);?$/gm;
 
 function requiredIds(dependencies) {
   const parsed = JSON.parse(dependencies);
-  return Array.isArray(parsed)
+  const ids = Array.isArray(parsed)
     ? parsed
     : Object.entries(parsed).flatMap(([key, id]) => (key === 'paths' ? [] : [id]));
+  return ids.filter((id) => id !== null);
 }
 
 function modulesOf(source) {

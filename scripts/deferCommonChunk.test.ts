@@ -17,8 +17,8 @@ const COMMON = `${DIR}__common-2.js`;
 const ENTRY = `${DIR}index-3.js`;
 
 /** A module definition as the bundler writes it, ending its line with its id and requirements. */
-const define = (id: number, requires: number[] = [], body = '') =>
-  `__d(function(g,r,i,a,m,e,d){${body}},${id},[${requires.join(',')}]);`;
+const define = (id: number, requires: (number | null)[] = [], body = '') =>
+  `__d(function(g,r,i,a,m,e,d){${body}},${id},[${requires.map(String).join(',')}]);`;
 
 /** A module that imports module `lazy` lazily, which the bundler writes with a table of paths. */
 const defineLazy = (id: number, requires: number[], lazy: number, chunk: string) =>
@@ -54,6 +54,8 @@ function exportOf(entryModules: string[]): Artifact[] {
     js(`${DIR}Chat-4.js`, 'chat/Chat.tsx', true, define(20, [11, 12])),
     js(`${DIR}Tabs-7.js`, 'app/Tabs.tsx', true, defineLazy(40, [10], 20, 'Chat-4.js')),
     js(`${DIR}catalog-5.js`, 'core/i18n/zh/messages.ts', true, defineLazy(30, [], 20, 'Chat-4.js')),
+    // An optional import the bundler found no module for stands as null among the requirements.
+    js(`${DIR}Icon-8.js`, 'ui/Icon.js', true, define(50, [null, 11])),
     { ...js(`${DIR}style-6.css`, 'style.css', false, ''), type: 'css' },
   ];
 }
@@ -97,6 +99,11 @@ describe('leaving the common chunk out of the start', () => {
       'so does one whose module that imports lazily uses one',
       `/${DIR}Tabs-7.js`,
       [`/${COMMON}`, `/${DIR}Tabs-7.js`],
+    ],
+    [
+      'so does one that also has an optional import left unfound',
+      `/${DIR}Icon-8.js`,
+      [`/${COMMON}`, `/${DIR}Icon-8.js`],
     ],
     ['a chunk that uses none fetches only itself', `/${DIR}catalog-5.js`, [`/${DIR}catalog-5.js`]],
   ])('%s', async (_case, chunkPath, fetched) => {
