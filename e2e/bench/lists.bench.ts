@@ -230,6 +230,9 @@ const settled = (page: Page) =>
       }),
   );
 
+/** Set while an opening is profiled: starts the profiler once the page is settled. */
+let beforeTimedClick: (() => Promise<void>) | undefined;
+
 /**
  * In the page's own clock, times from a click on the clickable element around the last text of
  * exactly `label` on screen until a row (`rowTestId`) is mounted and the page's text holds
@@ -263,6 +266,7 @@ async function timeOpening(
   );
   await page.locator(target).click({ trial: true, timeout: 60_000 });
   await settled(page);
+  await beforeTimedClick?.();
   return page.evaluate(
     ({ target, text, rowTestId }) =>
       new Promise<Opened>((resolve, reject) => {
@@ -415,6 +419,39 @@ async function scrollToEnd(page: Page, rows: number, rowTestId = 'contact-row'):
     position = await listPosition(page, rowTestId);
     mostMounted = Math.max(mostMounted, position.mounted);
   }
+}
+
+/**
+ * With `BENCH_PROFILE` set, one more opening of the long list runs under the page's CPU profiler:
+ * the profile goes to `test-results/bench-lists/` and the functions that held the most time are
+ * printed.
+ */
+async function profileOpening(page: Page, open: () => Promise<Opened>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  beforeTimedClick = async () => {
+    await cdp.send('Profiler.start');
+  };
+  const opened = await open().finally(() => (beforeTimedClick = undefined));
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.detach();
+  const folder = path.join(ROOT, 'test-results/bench-lists');
+  fs.mkdirSync(folder, { recursive: true });
+  fs.writeFileSync(path.join(folder, 'opening.cpuprofile'), JSON.stringify(profile));
+  // Self time by function, from the click until the list showed and the profiler stopped.
+  const selfMs = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  (profile.samples ?? []).forEach((id, i) => {
+    const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').at(-1)}:${lineNumber + 1}`;
+    selfMs.set(name, (selfMs.get(name) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  note(`profiled opening: ${Math.round(opened.ms)} ms; most self time:`);
+  [...selfMs]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 15)
+    .forEach(([name, ms]) => note(`  ${ms.toFixed(1)} ms ${name}`));
 }
 
 /** A line on the way, so that a long run shows where it is. */
@@ -597,6 +634,7 @@ it('opens the long lists against short ones', async () => {
       if ('error' in filled) throw filled.error;
       const [many, few] = filled.pages;
       const compared = await compare('friend requests', many, few, openRequests);
+      if (process.env.BENCH_PROFILE) await profileOpening(many, () => openRequests(many, LARGE));
       return { compared, mounted: mountedLine(compared, await scrollToEnd(many, LARGE)) };
     });
   }
