@@ -64,7 +64,8 @@ const renderRow = ({ item }: ListRenderItemInfo<SubscriptionRequest>) => (
 /** The friend and join requests that wait for the member's answer, newest first. */
 export function FriendAuth() {
   const theme = useTheme();
-  const requests = useSubscriptionRequests();
+  // The chat list's row has read them: reading a thousand again would hold up the first rows.
+  const requests = useSubscriptionRequests({ readOnMount: false });
   return (
     // Only the rows near the screen are drawn: requests pile up while the member is away.
     <FlatList

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
 import type { Query } from '../messaging/database/localDatabase';
@@ -11,6 +12,7 @@ import {
   SubscriptionSchema,
   type Subscription,
 } from '../messaging/database/schema';
+import { useSubscriptionRequests } from '../messaging/roster/subscriptions';
 import { FriendAuth } from './FriendAuth';
 import FriendAuthScreen from './FriendAuthScreen';
 import { DEVICE_ID } from '../messaging/testing/liveLink';
@@ -197,6 +199,33 @@ describe('the request list', () => {
       all.mockRestore();
     }
   });
+
+  it.each([20, 1000])(
+    'opens on the rows the chat list read already, reading none of its %i requests again',
+    async (count) => {
+      world.addRequests(count);
+      let open = () => undefined as void;
+      // The chat list stays mounted under the list, its row holding the requests it read.
+      function ChatListThenRequests() {
+        const [opened, setOpened] = useState(false);
+        open = () => setOpened(true);
+        const shown = useSubscriptionRequests().length;
+        return opened ? <FriendAuth /> : <Text testID="badge">{shown}</Text>;
+      }
+      renderContacts({ name: 'FriendAuth', component: ChatListThenRequests });
+      await waitFor(() => expect(screen.getByTestId('badge').props.children).toBe(count));
+      const all = jest.spyOn(world.db()['connection'], 'all');
+      try {
+        act(open);
+        await waitFor(() => expect(rowTitles()[0]).toBe(`m${count - 1}`));
+        // A read at the opening holds up the first rows: every request and its asker read and
+        // built into rows, each read a round trip to the database's worker on the web.
+        expect(all.mock.calls.filter(([sql]) => sql.includes('Subscription'))).toEqual([]);
+      } finally {
+        all.mockRestore();
+      }
+    },
+  );
 
   it('lists the requests newest first, a friend by phone number and a group by subject', async () => {
     storeParties();

@@ -90,10 +90,16 @@ const subscriptionRequestsQueryFn = () => getSubscriptionList(subscriptionListQu
  * The rows of the request list, newest first. They are built once per read and shared by every
  * screen that shows them, not on each drawing: building them reads the stored parties, and a
  * thousand requests take long enough that drawing them again at every update would never finish.
+ * With `readOnMount` false a screen draws the rows already read (each change to the requests or
+ * their parties reads them again) and reads them only when none are.
  */
-export function useSubscriptionRequests(): SubscriptionRequest[] {
+export function useSubscriptionRequests({ readOnMount = true } = {}): SubscriptionRequest[] {
   return (
-    useQuery({ queryKey: subscriptionKeys.list(), queryFn: subscriptionRequestsQueryFn }).data ?? []
+    useQuery({
+      queryKey: subscriptionKeys.list(),
+      queryFn: subscriptionRequestsQueryFn,
+      refetchOnMount: readOnMount,
+    }).data ?? []
   );
 }
 
