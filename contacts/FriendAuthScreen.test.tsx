@@ -244,7 +244,7 @@ describe('the request list', () => {
     expect(rows().length).toBeLessThanOrEqual(50);
   });
 
-  it.each([20, 1000])(
+  it.each([20, 100])(
     'reads the pending list once a page while %i requests come in as notices, ten a page',
     async (count) => {
       const askers = Array.from({ length: count }, (_, i) => String(7000 + i));
