@@ -308,7 +308,8 @@ describe('delivery states of own messages', () => {
       expect(
         screen.queryByTestId(mark === 'failed' ? 'message-pending' : 'message-failed'),
       ).toBeNull();
-      expect(world.sent).toHaveLength(sent);
+      // The publish of a shown video goes out after its mark is drawn.
+      await waitFor(() => expect(world.sent).toHaveLength(sent));
       expect(world.messages()).toHaveLength(1);
     },
   );
