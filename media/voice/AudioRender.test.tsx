@@ -2,6 +2,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setSoundFactoryForTests, type SoundStatus } from '../../platform/audio';
+import { findSheetEntry } from '../../testing/actionSheet';
 import { renderInApp } from '../../testing/renderInApp';
 import {
   refAudioSound,
@@ -179,7 +180,7 @@ describe('the voice player', () => {
     );
 
     fireEvent(playerAt(0), 'longPress');
-    fireEvent.press(await screen.findByText('Copy'));
+    fireEvent.press(await findSheetEntry('Copy'));
 
     await waitFor(() => expect(chosen).toEqual([0]));
     expect(sounds).toEqual([]);
