@@ -7,8 +7,12 @@ function fileOf(picture: unknown): string {
 
 describe('the picture registry', () => {
   it('answers nothing before the start-up registers the pictures', () => {
-    expect(getNativeImages()).toBeUndefined();
-    expect(getImages('kolev')).toBeUndefined();
+    // A freshly loaded registry: the other tests here fill the shared one.
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual('./imageRegistry') as typeof import('./imageRegistry');
+      expect(fresh.getNativeImages()).toBeUndefined();
+      expect(fresh.getImages('kolev')).toBeUndefined();
+    });
   });
 
   describe('after registration', () => {
