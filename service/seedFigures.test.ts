@@ -5,7 +5,7 @@ import { loggedInService } from '../testing/loggedInService';
 import { kovelOf } from './kovelState';
 import { HELP_ARTICLES } from './helpCenter';
 
-const local = loggedInService('seed-figures');
+const local = loggedInService('seed-figures', {}, { each: 'test' });
 
 const payloadOf = async <T>(path: string) => (await httpGet<T>(path)).payload as T;
 

@@ -11,7 +11,7 @@ import {
 import { shareProduct, trackProductShare } from '../data/store/shareData';
 import { loggedInService } from '../testing/loggedInService';
 
-const served = loggedInService('address');
+const served = loggedInService('address', {}, { each: 'test' });
 const { as } = served;
 
 const list = async () => (await httpGet<PwAddressVo[]>('/api/v2/member/pw/address')).payload ?? [];

@@ -19,28 +19,42 @@ export interface LoggedInService {
 
 /**
  * Starts the local service for one test file on a free port with its own data folder, points the
- * app's clients at it, and tears all of it down after the file's tests.
+ * app's clients at it, and tears all of it down after the file's tests. With `each: 'test'` every
+ * test gets a freshly seeded service, for tests that change or count the seeded figures.
  */
 export function loggedInService(
   name: string,
   overrides: Partial<ServiceSettings> = {},
+  { each = 'file' }: { each?: 'file' | 'test' } = {},
 ): LoggedInService {
   const defaultConfig = getAppConfig();
   let running: RunningService | undefined;
   let dataDir = '';
 
-  beforeAll(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `mivra-${name}-`));
+  const start = async () => {
     running = await startService(freePortSettings(dataDir, overrides));
     setAppConfig({ ...defaultConfig, serverUrl: running.serverUrl, apiV3Url: running.apiV3Url });
-  });
-
-  afterAll(async () => {
+  };
+  const stop = async () => {
     setAppConfig(defaultConfig);
     setSecureStoreForTests(null);
     cachedQueryClient.clear();
     clearToast();
     await running?.close();
+    running = undefined;
+  };
+
+  // The data folder, and with it the service's certificates, lasts the whole file.
+  beforeAll(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `mivra-${name}-`));
+    if (each === 'file') await start();
+  });
+  if (each === 'test') {
+    beforeEach(start);
+    afterEach(stop);
+  }
+  afterAll(async () => {
+    await stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
