@@ -150,8 +150,11 @@ describe('uploads', () => {
   );
 
   it('refuses a file from someone not logged in', async () => {
+    const filesDir = path.join(dataDir, 'files');
+    const stored = () => (fs.existsSync(filesDir) ? fs.readdirSync(filesDir) : []);
+    const before = stored();
     setSecureStoreForTests(createMemoryStore({ Authorization: 'Bearer made-up' }));
     await expect(chunkUpload('mivra', 'message', { uri: 'file:///cache/p.jpg' })).rejects.toThrow();
-    expect(fs.readdirSync(path.join(dataDir, 'files'))).toHaveLength(2);
+    expect(stored()).toEqual(before);
   });
 });
