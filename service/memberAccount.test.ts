@@ -12,19 +12,25 @@ import type { Member } from './state';
 
 let service: RunningService;
 let dataDir: string;
-let now = Date.parse('2026-12-28T10:00:00Z');
+let now: number;
 let anong: Member;
 let boonmee: Member;
 let chaiya: Member;
 
-beforeAll(async () => {
+beforeAll(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-member-account-'));
+});
+
+// Each test pays, closes or counts on the seeded accounts: it gets a freshly seeded service.
+beforeEach(async () => {
+  now = Date.parse('2026-12-28T10:00:00Z');
   service = await startService(freePortSettings(dataDir), { clock: () => now });
   [anong, boonmee, chaiya] = [...service.state.members.values()];
 });
 
-afterAll(async () => {
-  await service.close();
+afterEach(() => service.close());
+
+afterAll(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
