@@ -19,15 +19,21 @@ let members: Member[];
 let groupId: string;
 const { call } = memberRequests(() => service);
 
-beforeAll(async () => {
+beforeAll(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-money-'));
+});
+
+// Tests here set balances outside the point log or count on the seeded ones: each gets a freshly
+// seeded service.
+beforeEach(async () => {
   service = await startService(freePortSettings(dataDir));
   members = service.logins.map((login) => service.state.members.get(login.chatId)!);
   groupId = [...service.state.groups.values()].find((g) => g.subject === 'Mivra friends')!.groupId;
 });
 
-afterAll(async () => {
-  await service.close();
+afterEach(() => service.close());
+
+afterAll(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
