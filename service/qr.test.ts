@@ -18,23 +18,31 @@ import { freePortSettings } from './settings';
 const LIFETIME_MS = 60_000;
 let service: RunningService;
 let dataDir: string;
-let now = Date.parse('2026-12-28T05:00:00Z');
+let now: number;
 const defaultConfig = getAppConfig();
 
-beforeAll(async () => {
+beforeAll(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-qr-'));
+});
+
+// Tests here move the clock and count the issued codes: each gets a freshly seeded service.
+beforeEach(async () => {
+  now = Date.parse('2026-12-28T05:00:00Z');
   service = await startService(freePortSettings(dataDir, { qrLifetimeMs: LIFETIME_MS }), {
     clock: () => now,
   });
   setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
 });
 
-afterAll(async () => {
+afterEach(async () => {
   setAppConfig(defaultConfig);
   setSecureStoreForTests(null);
   cachedQueryClient.clear();
   clearToast();
   await service.close();
+});
+
+afterAll(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
