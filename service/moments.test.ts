@@ -41,19 +41,26 @@ let dataDir: string;
 const defaultConfig = getAppConfig();
 const moments = () => momentsStateOf(service.state);
 
-beforeAll(async () => {
+beforeAll(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-moments-'));
+});
+
+// Tests here post, delete and count on the seeded feed: each gets a freshly seeded service.
+beforeEach(async () => {
   service = await startService(freePortSettings(dataDir));
   setAppConfig({ ...defaultConfig, serverUrl: service.serverUrl, apiV3Url: service.apiV3Url });
 });
 
-afterAll(async () => {
+afterEach(async () => {
   setAppConfig(defaultConfig);
   setSecureStoreForTests(null);
   setMqttDataAtom({});
   cachedQueryClient.clear();
   clearToast();
   await service.close();
+});
+
+afterAll(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
