@@ -45,17 +45,20 @@ function sendText(from: MemberPhone, peer: string, text: string): Promise<void> 
   );
 }
 
-beforeAll(async () => {
+// Each test has its own broker and chat server: the histories it checks hold only its own texts.
+beforeEach(async () => {
   broker = await startMqttBroker();
   server = scriptChatServer(broker);
   server.befriend(A.chat, B.chat);
 });
 
-afterAll(async () => {
+afterEach(async () => {
   for (const { phone: on, member } of phones) await on.app.boot.shutSystem(member.id, false);
   for (const { phone: on } of phones) on.app.queryClient.defaultQueryClient.clear();
+  phones.length = 0;
   await broker.close();
   for (const folder of folders) folder.remove();
+  folders.length = 0;
 });
 
 it('carries a conversation between two phones across a broker restart, then a new member on B sees nothing of B', async () => {
@@ -124,9 +127,14 @@ it('carries a conversation between two phones across a broker restart, then a ne
 }, 60_000);
 
 it('a member who replaces another on a phone without a logout sees nothing of the first', async () => {
+  const phoneA = phone('phone-a');
+  await logIn(phoneA, A);
+  await waitFor(() => !!conversationOf(phoneA, B.chat));
+  await sendText(phoneA, B.chat, 'hello B');
+  await waitFor(() => server.accepted.length === 1);
   const phoneD = phone('phone-d');
   await logIn(phoneD, B);
-  // B's history on this new phone brings the earlier conversation with A.
+  // B's history on this new phone brings the conversation with A.
   await waitFor(() => !!conversationOf(phoneD, A.chat) && messagesOf(phoneD).length > 0);
   await phoneD.app.openChat.setChat(`P$${A.chat}`);
   phoneD.app.rosterAtoms.setBlackResult({
