@@ -271,5 +271,8 @@ describe('sending', () => {
     } finally {
       await world.linkUp();
     }
+    // The outbox sends the pending row once the link is back; it goes out within this test, not
+    // into the record of the next one.
+    await waitFor(() => expect(sent()).toHaveLength(1));
   });
 });
