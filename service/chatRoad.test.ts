@@ -21,17 +21,27 @@ let boonmee: Member;
 let chaiya: Member;
 let dara: Member;
 
-beforeAll(async () => {
+beforeAll(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-service-'));
+});
+
+// Each test logs in the phones it needs on a freshly seeded service: the counts of messages and
+// requests it checks are those of the seed.
+beforeEach(async () => {
   service = await startService(freePortSettings(dataDir));
   [anong, boonmee, chaiya, dara] = [...service.state.members.values()];
 });
 
-afterAll(async () => {
+afterEach(async () => {
   for (const { phone, member } of phones) await phone.app.boot.shutSystem(member.id, false);
   for (const { phone } of phones) phone.app.queryClient.defaultQueryClient.clear();
+  phones.length = 0;
   await service.close();
   for (const folder of folders) folder.remove();
+  folders.length = 0;
+});
+
+afterAll(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
@@ -69,12 +79,11 @@ function send(from: MemberPhone, rosterId: string, type: string, text: string): 
   );
 }
 
-describe('the app against the local service', () => {
-  let phoneA: MemberPhone;
-  let phoneB: MemberPhone;
+const byText = (on: MemberPhone, text: string) => messagesOf(on).find((m) => m.text === text);
 
+describe('the app against the local service', () => {
   it('a first connection syncs the seeded friends, the group and the member’s own record', async () => {
-    phoneA = await logIn(anong);
+    const phoneA = await logIn(anong);
     await waitFor(() => !!rosterOf(phoneA, chaiya.chatId) && !!rosterOf(phoneA, groupId(), 'G'));
     expect(rosterOf(phoneA, boonmee.chatId)).toMatchObject({ status: 'A', nick: 'Boonmee' });
     expect(rosterOf(phoneA, chaiya.chatId)).toMatchObject({ status: 'A', mobile: chaiya.mobile });
@@ -91,7 +100,8 @@ describe('the app against the local service', () => {
   });
 
   it('a text is confirmed to its sender with a server id and counted unread by the friend, and the reply comes back', async () => {
-    phoneB = await logIn(boonmee);
+    const phoneA = await logIn(anong);
+    const phoneB = await logIn(boonmee);
     await waitFor(() => !!rosterOf(phoneB, anong.chatId));
 
     // Anong also has Chaiya's picture and three cards.
@@ -100,7 +110,6 @@ describe('the app against the local service', () => {
     // with the history and are unread.
     const unreadBefore = rosterOf(phoneA, boonmee.chatId)!.newMessageCount;
     expect(unreadBefore).toBe(5);
-    const byText = (on: MemberPhone, text: string) => messagesOf(on).find((m) => m.text === text);
 
     await send(phoneA, boonmee.chatId, 'P', 'hello Boonmee');
     await waitFor(
@@ -129,6 +138,8 @@ describe('the app against the local service', () => {
   });
 
   it('a group text reaches every member, and one who logs in later finds it in the history', async () => {
+    const phoneA = await logIn(anong);
+    const phoneB = await logIn(boonmee);
     await waitFor(() => !!rosterOf(phoneB, groupId(), 'G'));
     await send(phoneB, groupId(), 'G', 'hello group');
     await waitFor(() => messagesOf(phoneA).some((m) => m.text === 'hello group'));
@@ -154,8 +165,15 @@ describe('the app against the local service', () => {
   });
 
   it('a resend with the same client id is answered with the stored copy, not stored twice', async () => {
+    const phoneA = await logIn(anong);
+    const phoneB = await logIn(boonmee);
+    await waitFor(() => !!rosterOf(phoneA, boonmee.chatId));
+    await send(phoneA, boonmee.chatId, 'P', 'hello Boonmee');
+    await waitFor(
+      () => !!byText(phoneB, 'hello Boonmee') && !!byText(phoneA, 'hello Boonmee')?.serverId,
+    );
     const before = service.state.messages.length;
-    const first = messagesOf(phoneA).find((m) => m.text === 'hello Boonmee')!;
+    const first = byText(phoneA, 'hello Boonmee')!;
     await phoneA.app.publish.publish({
       memberMessageRequest: {
         clientId: first.id.toHexString(),
@@ -175,6 +193,7 @@ describe('the app against the local service', () => {
   });
 
   it('a stranger’s friend request becomes a pending request, and accepting it makes both friends', async () => {
+    const phoneA = await logIn(anong);
     const phoneD = await logIn(dara);
     await phoneD.app.publish.publish({
       memberRosterRequest: {
