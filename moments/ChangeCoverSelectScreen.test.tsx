@@ -8,7 +8,7 @@ import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { setMqttDataAtom } from '../messaging/mqtt/mqttData';
 import { setLocalFileReaderForTests } from '../platform/files';
 import { setJpegEncoderForTests } from '../platform/imageResize';
-import { momentsOf } from '../service/momentsState';
+import { momentsOf, type StoredCover } from '../service/momentsState';
 import { receivedFormUploads } from '../service/uploads';
 import {
   fakeImagePicker,
@@ -27,6 +27,7 @@ let picker: ReturnType<typeof fakeImagePicker>;
 let toasts: ReturnType<typeof recordToasts>;
 /** Holds the encoder until released, so that the overlay can be seen while the upload runs. */
 let hold: Promise<void> | undefined;
+let seededCover: StoredCover;
 
 const uploads = () => receivedFormUploads(world.service.state);
 const storedCover = () => momentsOf(world.service.state).covers.get(world.ownId)?.backGroundImage;
@@ -36,6 +37,7 @@ const CAMERA = () => t('CL/RPa');
 
 beforeAll(async () => {
   world = await startCoverWorld();
+  seededCover = { ...momentsOf(world.service.state).covers.get(world.ownId) };
   setJpegEncoderForTests(async (uri) => {
     await hold;
     return {
@@ -54,6 +56,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // Tests here set, change and remove the member's cover: each starts from the seeded one.
+  momentsOf(world.service.state).covers.set(world.ownId, { ...seededCover });
   picker = fakeImagePicker();
   toasts = recordToasts();
   hold = undefined;
