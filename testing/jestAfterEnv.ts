@@ -3,9 +3,12 @@ import { act, configure } from '@testing-library/react-native';
 import * as React from 'react';
 
 import { setStoreLandingForTests } from '../core/store';
+import { printElementsShortly } from './readableElements';
 
 // Screens here wait on real servers and databases; give waitFor/findBy room on a busy machine.
 configure({ asyncUtilTimeout: 15_000 });
+
+printElementsShortly();
 
 // React's record of the act under way, if any: a change made inside one lands with it, and an
 // act begun inside another's last flush would end it early.
