@@ -213,6 +213,9 @@ describe('a red packet granted from the chat', () => {
 
   /** A packet whose grant the service refused for want of money; the member then tops up. */
   async function refusedThenToppedUp(copies: number): Promise<string> {
+    // The member first spends what other tests' packets brought in: the grant finds nothing.
+    const kovel = kovelOf(state());
+    expect(kovel.spend(me.chatId, kovel.balanceOf(me.chatId), 'storeOrder')).toBe(true);
     const messageId = await queuePacket();
     const sent = posts(GRANT).length;
     await openChat(copies);
