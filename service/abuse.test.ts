@@ -22,15 +22,21 @@ const logged: string[] = [];
 const TEXTED_CODE = '246810';
 const FRIENDS_CIRCLE = '/api/v3/member/friends-circle/';
 const COVER = '/api/v2/member/moment/';
-let now = Date.now();
+let now: number;
 let anong: Member;
 let boonmee: Member;
 let chaiya: Member;
 let dara: Member;
 const links: RawMqtt[] = [];
 
-beforeAll(async () => {
+beforeAll(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivra-abuse-'));
+});
+
+// Tests here join groups, close accounts, spend codes and move the clock: each gets a freshly
+// seeded service.
+beforeEach(async () => {
+  now = Date.now();
   service = await startService(freePortSettings(dataDir), {
     log: (line) => logged.push(line),
     randomCode: (digits) => TEXTED_CODE.slice(0, digits),
@@ -39,12 +45,12 @@ beforeAll(async () => {
   [anong, boonmee, chaiya, dara] = [...service.state.members.values()];
 });
 
-afterEach(() => {
+afterEach(async () => {
   for (const link of links.splice(0)) link.close();
+  await service.close();
 });
 
-afterAll(async () => {
-  await service.close();
+afterAll(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
@@ -327,11 +333,6 @@ describe('the forgotten-password code', () => {
   const waitText = (seconds: number) => `ขอรหัสยืนยันบ่อยเกินไป กรุณารอ ${seconds} วินาทีแล้วลองใหม่`;
   const askForRegisterCode = async (mobile: string) =>
     (await call('POST', '/api/public/sendRegisterCode', { mobile })).message;
-
-  // Each test starts after the last one's sending limits have passed.
-  beforeEach(() => {
-    now += 61 * 60 * 1000;
-  });
 
   it('is dropped after five wrong tries: the right code no longer works, a new one does', async () => {
     const id = await askForCode(chaiya);
