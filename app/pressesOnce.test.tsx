@@ -266,7 +266,10 @@ const ACTIONS: [string, MoneyAction][] = [
       open: async () => {
         await screen.findByDisplayValue(`${member.mobile}@mail.example`);
         await screen.findByText(member.nick, { exact: false });
-        const submit = screen.getByTestId('exchange-submit', { includeHiddenElements: true });
+        const button = () => screen.getByTestId('exchange-submit', { includeHiddenElements: true });
+        // The button is drawn disabled while an order runs; a retry is taken once it is drawn open.
+        await waitFor(() => expect(button().props.accessibilityState?.disabled).toBe(false));
+        const submit = button();
         return () => fireEvent.press(submit);
       },
       done: async () => {
@@ -639,6 +642,8 @@ describe('a request changed after a lost answer', () => {
     const sent = posts(action.path).length;
     proxy.dropNextAnswer('POST', action.path);
     await press(await action.open());
+    // The lost request itself has been taken, whatever an earlier case's late failure showed.
+    await waitFor(() => expect(posts(action.path)[sent]?.settled).toBe(true));
     await waitFor(() => expect(shownToast()).toBeDefined());
     clearToast();
     expect(taken()).toBe(1);
