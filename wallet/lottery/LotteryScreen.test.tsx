@@ -8,6 +8,8 @@ import { getAppConfig, setAppConfig } from '../../core/config/appConfig';
 import { clearToast, shownToast } from '../../core/http/testSupport';
 import { t } from '../../core/i18n/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
+import { cachedQueryClient } from '../../core/query/cachedQueryClient';
+import { kovelBalanceKey } from '../../data/wallet/kovelBalance';
 import { setBuildSettingsForTests } from '../../platform/buildSettings';
 import { setUrlOpenerForTests } from '../../platform/linking';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
@@ -63,8 +65,11 @@ async function openDraw(info: LotteryInfo, pointBalance?: number) {
     </NavigationContainer>,
   );
   await screen.findByText(t('HW0HqY'));
-  if (pointBalance !== undefined)
+  if (pointBalance !== undefined) {
     await waitFor(() => expect(asked('GET', BALANCE)).toHaveLength(1));
+    // The start is pressed once the balance has come: the price pill shows before it does.
+    await waitFor(() => expect(cachedQueryClient.getQueryData(kovelBalanceKey)).toBeDefined());
+  }
   await act(async () => undefined);
 }
 
