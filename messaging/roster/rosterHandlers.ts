@@ -112,7 +112,11 @@ function savePersonRecords(db: LocalDatabase, records: MemberRosterQueryResponse
     const rows = db.objects(RosterSchema, {
       where: { rosterId: { in: ids }, type: ChannelType.person },
     });
-    for (const row of rows) stored.set(row.rosterId, [...(stored.get(row.rosterId) ?? []), row]);
+    for (const row of rows) {
+      const same = stored.get(row.rosterId);
+      if (same) same.push(row);
+      else stored.set(row.rosterId, [row]);
+    }
   }
   let wrote = false;
   for (const record of records) {

@@ -113,40 +113,38 @@ export function LotteryPage() {
       orderFree: isOrderFreeDraw(state),
     };
     const { orderFree } = request;
+    let answer: Awaited<ReturnType<typeof draw.mutateAsync>> | undefined;
     try {
-      let answer: Awaited<ReturnType<typeof draw.mutateAsync>> | undefined;
-      try {
-        answer = await latch.run((intentKey) => draw.mutateAsync({ ...request, intentKey }));
-      } catch (failure) {
-        lostDraw.current = request;
-        throw failure;
-      }
-      if (!answer) return;
-      lostDraw.current = undefined;
-      const won = answer.payload;
-      if (answer.code === 0 && won?.prizeContent) {
-        setLastWasOrderFree(orderFree);
-        stopSpin.current = startPrizeSpin(won, {
-          highlight: setHighlighted,
-          finish: (prize) => {
-            setResult({
-              code: prize.prizeContent ?? '',
-              name: prize.prizeThaiName ?? '',
-              validUntil: prize.prizeMaxTime ?? '',
-            });
-            setShowResult(true);
-          },
-        });
-      } else if (answer.code === 0) {
-        // Taken but no prize named: the balance may have moved, and the member must hear of it.
-        latch.release();
-        await clearKovelBalance();
-        addToast(t('QOPOxX'));
-      } else if (answer.message) {
-        addToast(answer.message);
-      }
+      answer = await latch.run((intentKey) => draw.mutateAsync({ ...request, intentKey }));
     } catch {
-      // The HTTP client has shown its failure toast; the board stays idle.
+      // The HTTP client has shown its failure toast; the board stays idle, and the next confirm
+      // sends this draw again.
+      lostDraw.current = request;
+      return;
+    }
+    if (!answer) return;
+    lostDraw.current = undefined;
+    const won = answer.payload;
+    if (answer.code === 0 && won?.prizeContent) {
+      setLastWasOrderFree(orderFree);
+      stopSpin.current = startPrizeSpin(won, {
+        highlight: setHighlighted,
+        finish: (prize) => {
+          setResult({
+            code: prize.prizeContent ?? '',
+            name: prize.prizeThaiName ?? '',
+            validUntil: prize.prizeMaxTime ?? '',
+          });
+          setShowResult(true);
+        },
+      });
+    } else if (answer.code === 0) {
+      // Taken but no prize named: the balance may have moved, and the member must hear of it.
+      latch.release();
+      await clearKovelBalance();
+      addToast(t('QOPOxX'));
+    } else if (answer.message) {
+      addToast(answer.message);
     }
   };
 
