@@ -213,12 +213,13 @@ describe('quitting and dismissing', () => {
     async (_case, fields, entry, question, type) => {
       await open(fields);
       await choose(entry);
+      await screen.findByText(question);
       fireEvent.press(screen.getByText(t('jxD+iQ')));
       await waitFor(() => expect(screen.queryByText(question)).toBeNull());
       expect(packetsOf('groupConfigRequest')).toEqual([]);
 
       await choose(entry);
-      expect(screen.getByText(question)).toBeTruthy();
+      expect(await screen.findByText(question)).toBeTruthy();
       fireEvent.press(screen.getByText(t('7HDCCc')));
       await waitFor(() => expect(packetsOf('groupConfigRequest')).toHaveLength(1));
       expect(packetsOf('groupConfigRequest')[0]).toMatchObject({
@@ -240,7 +241,7 @@ describe('blacklisting', () => {
     const roster = await open(fields);
     if (!connected) setMqttDataAtom((data) => ({ ...data, connected: false }));
     await choose('MnNq+u');
-    expect(screen.getByText(t('ZSffsG'))).toBeTruthy();
+    expect(await screen.findByText(t('ZSffsG'))).toBeTruthy();
     fireEvent.press(screen.getByText(t('7HDCCc')));
     await waitFor(() => expect(toasts()).toEqual([t(toast)]));
     const requests = packetsOf('memberRosterRequest');
