@@ -181,6 +181,7 @@ describe('the overflow sheet', () => {
     const opened: unknown[] = [];
     for (const entry of ['flJD55', 'EuZjyt', 'fDf3eA'] as TextId[]) {
       await choose(entry);
+      await waitFor(() => expect(route()?.name).not.toBe('Chat'));
       opened.push([route()?.name, route()?.params]);
       act(() => navigationRef.goBack());
       await waitFor(() => expect(route()?.name).toBe('Chat'));
@@ -199,8 +200,9 @@ describe('the overflow sheet', () => {
   ])('set remark %s', async (_case, fields, screenName, toast) => {
     await open(fields);
     await choose('gp1UAu');
-    expect(route()?.name).toBe(screenName ?? 'Chat');
-    expect(toasts()).toEqual(toast ? [t(toast)] : []);
+    await waitFor(() =>
+      expect([route()?.name, toasts()]).toEqual([screenName ?? 'Chat', toast ? [t(toast)] : []]),
+    );
   });
 });
 
