@@ -8,6 +8,7 @@ import { toastAtom } from '../../core/toast/toastAtoms';
 import type { Roster } from '../../messaging/database/schema';
 import { getTempChatAtom } from '../../messaging/openChat/openChat';
 import { POINT_BALANCE_PATH } from '../../messaging/wallet/walletKeys';
+import { chooseInSheet } from '../../testing/actionSheet';
 import GrantScreen from '../GrantScreen';
 import {
   OWN_ID,
@@ -46,25 +47,6 @@ const openGroup = () => open({ rosterId: GROUP_ID, type: 'G', nick: 'Team' });
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const queued = () => getTempChatAtom().map((message) => JSON.parse(message.text ?? ''));
-
-/**
- * Picks a sheet entry and waits until the sheet has gone. The sheet takes no tap while it is
- * still sliding in, so the entry is tapped until the sheet gives way.
- */
-async function chooseFromSheet(
-  text: string,
-  done = () => expect(screen.getByText(t('IAaRHX'))).toBeTruthy(),
-) {
-  await screen.findByText(t('jxD+iQ'));
-  await waitFor(
-    () => {
-      const open = screen.queryByText(t('jxD+iQ'), { includeHiddenElements: true });
-      if (open) fireEvent.press(screen.getAllByText(text).at(-1)!);
-      done();
-    },
-    { timeout: 15_000 },
-  );
-}
 
 async function submitTwice() {
   const button = screen.getByText(t('IAaRHX'));
@@ -137,7 +119,8 @@ describe('the composer', () => {
   it('sends a normal packet of the chosen kind with the chosen cover', async () => {
     await openGroup();
     fireEvent.press(screen.getByText(t('tQXwJI')));
-    await chooseFromSheet(t('VS7W+7'));
+    await chooseInSheet(t('VS7W+7'));
+    await screen.findByLabelText(t('L2VsK5'));
     type(t('8gas01'), '3');
     type(t('L2VsK5'), '20');
     expect(screen.getByText('Kovel: 60')).toBeTruthy();
@@ -162,8 +145,8 @@ describe('the composer', () => {
     world.addRoster({ rosterId: '1003', nick: 'Ploy' });
     await openGroup();
     fireEvent.press(screen.getByText(t('tQXwJI')));
-    await chooseFromSheet(t('Qh4AVR'));
-    fireEvent.press(screen.getByText(t('NEuUoO')));
+    await chooseInSheet(t('Qh4AVR'));
+    fireEvent.press(await screen.findByText(t('NEuUoO')));
     await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(3));
     expect(screen.getByLabelText('Ploy')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('member-row')[2]);
@@ -200,7 +183,8 @@ describe('the composer', () => {
   ] as const)('opens the records from the header sheet (%s)', async (entry, name) => {
     await open({});
     fireEvent.press(screen.getByLabelText('more'));
-    await chooseFromSheet(t(entry), () => expect(route()).toBe(name));
+    await chooseInSheet(t(entry));
+    await waitFor(() => expect(route()).toBe(name));
   });
 
   it('queues nothing for a chat the send guard refuses', async () => {
