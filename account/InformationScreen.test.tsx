@@ -247,19 +247,25 @@ describe('the own profile', () => {
     await openProfile();
     nextPick = ['file:///picker/IMG_1.png'];
     fireEvent.press(screen.getByText(t('RHzF7A')));
-    await waitFor(() => expect(world!.requestsTo(UPLOAD)).toHaveLength(1));
+    // One pick at a time: the next press counts once this upload has answered.
+    await waitFor(() =>
+      expect(screen.getByTestId('information-avatar').props.source).toEqual({
+        uri: 'https://files.example/up-1.jpg',
+      }),
+    );
 
     permission = state;
     nextPick = [uri];
     fireEvent.press(screen.getByText(t('uRT8Oa')));
-    await waitFor(() => expect(world!.requestsTo(UPLOAD)).toHaveLength(1 + uploads));
     if (state === DENIED) {
-      expect(screen.getByText(t('oYn+Wf'))).toBeTruthy();
-      expect(screen.getByTestId('information-letter')).toBeTruthy();
+      expect(await screen.findByText(t('oYn+Wf'))).toBeTruthy();
+      expect(await screen.findByTestId('information-letter')).toBeTruthy();
     } else {
+      await waitFor(() => expect(nextPick).toEqual([]));
       expect(screen.getByTestId('information-avatar').props.source).toEqual({
         uri: 'https://files.example/up-1.jpg',
       });
     }
+    expect(world!.requestsTo(UPLOAD)).toHaveLength(1 + uploads);
   });
 });

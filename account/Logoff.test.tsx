@@ -9,6 +9,7 @@ import {
   startAccountWorld,
   stopAccountWorld,
   type AccountWorld,
+  whileTimeStands,
 } from '../testing/accountTestHarness';
 import Logoff, { GO_HOME_DELAY_MS } from './Logoff';
 
@@ -119,12 +120,13 @@ describe('account deletion', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const buttons = screen.getAllByText(t('+zovr2'));
     fireEvent.press(buttons[buttons.length - 1]);
-    expect(await screen.findByText('ได้รับ 500 Kovel แล้ว')).toBeTruthy();
+    // The answer comes over a real socket: wait for it in real time, the faked clock standing.
+    await whileTimeStands(() => expect(screen.getByText('ได้รับ 500 Kovel แล้ว')).toBeTruthy());
     expect(world!.requestsTo(BENEFIT)).toHaveLength(1);
     expect(world!.requestsTo(BENEFIT)[0].form).toEqual({ type: ['KOVEL'], source: ['MIVRA'] });
-    expect(screen.queryByText(t('hGyRD5'))).toBeNull();
 
     act(() => jest.advanceTimersByTime(GO_HOME_DELAY_MS - 100));
+    expect(screen.queryByText(t('hGyRD5'))).toBeNull();
     expect(stackNames()).toEqual(['Root', 'Logoff']);
     act(() => jest.advanceTimersByTime(200));
     expect(stackNames()).toEqual(['Root']);
@@ -138,7 +140,7 @@ describe('account deletion', () => {
     fireEvent.press(screen.getByText(t('PISFjn')));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(await screen.findByText(t('iL0yKO')));
-    expect(await screen.findByText(t('H7dkGX'))).toBeTruthy();
+    await whileTimeStands(() => expect(screen.getByText(t('H7dkGX'))).toBeTruthy());
     expect(world!.requestsTo(DELETE)).toHaveLength(1);
     expect(world!.requestsTo(DELETE)[0].form).not.toHaveProperty('otherReason');
 
