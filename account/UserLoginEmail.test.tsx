@@ -69,9 +69,14 @@ function fill(phone: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
 
+const loginButton = () => screen.getByText(strings('login_title'), { exact: true });
+
 function pressLogin() {
-  fireEvent.press(screen.getByText(strings('login_title'), { exact: true }));
+  fireEvent.press(loginButton());
 }
+
+/** After a refusal the button is busy until the captcha types have been asked again. */
+const untilLoginOpen = () => waitFor(() => expect(loginButton()).toBeEnabled());
 
 beforeEach(() => {
   world.server.route('GET', '/api/public/imageCaptcha', { body: 'picture' });
@@ -112,6 +117,33 @@ describe('logging in', () => {
     expect(stackNames()).toEqual(['Root']);
   });
 
+  it('stays busy after a refusal until the captcha types have been asked again', async () => {
+    const TYPES = '/api/public/getCaptchaTypes';
+    let answerTypes = () => {};
+    world.server.route('GET', TYPES, () =>
+      world.requestsTo(TYPES).length === 1
+        ? { body: { code: 0, payload: [] } }
+        : new Promise((resolve) => {
+            answerTypes = () => resolve({ body: { code: 0, payload: [] } });
+          }),
+    );
+    routeLogin();
+    renderStack({ Login: UserLoginEmail }, 'Login');
+    await screen.findByTestId('login-phone');
+    fill(PHONE, 'wrong horse');
+    pressLogin();
+    expect(await screen.findByText(WRONG_PASSWORD_MESSAGE)).toBeTruthy();
+    await waitFor(() => expect(world.requestsTo(TYPES)).toHaveLength(2));
+    // A press now would be ignored: the button says so.
+    expect(loginButton()).toBeDisabled();
+
+    answerTypes();
+    await untilLoginOpen();
+    fill(PHONE, PASSWORD);
+    pressLogin();
+    expect(await screen.findByText('screen:Root')).toBeTruthy();
+  });
+
   it('asks for the captcha types again after a refusal and shows the picture code once required', async () => {
     let required = false;
     world.server.route('GET', '/api/public/getCaptchaTypes', () => ({
@@ -131,6 +163,7 @@ describe('logging in', () => {
     await loadCaptchaPicture();
     fill(PHONE, PASSWORD);
     fireEvent.changeText(screen.getByTestId('login-captcha'), '7x3k');
+    await untilLoginOpen();
     pressLogin();
     expect(await screen.findByText('screen:Root')).toBeTruthy();
   });
@@ -163,6 +196,7 @@ describe('logging in', () => {
     const tappedId = await loadCaptchaPicture();
     expect(tappedId).not.toBe(firstId);
     fireEvent.changeText(screen.getByTestId('login-captcha'), '7x3k');
+    await untilLoginOpen();
     pressLogin();
     expect(await screen.findByText('screen:Root')).toBeTruthy();
     expect(world.requestsTo(LOGIN)[1].form.captchaId).toEqual([tappedId]);

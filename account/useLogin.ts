@@ -50,8 +50,8 @@ export function useLogin(onLoggedIn: () => void) {
       reportQuietly(error, 'login');
       member = undefined;
     }
-    setBusy(false);
     if (hasMemberId(member)) {
+      setBusy(false);
       reset(EMPTY_FORM);
       onLoggedIn();
       return;
@@ -60,8 +60,13 @@ export function useLogin(onLoggedIn: () => void) {
       setCaptchaId(newCaptchaId());
       setValue('captcha', '');
     }
-    // A refusal may be the one after which the server wants the picture code: ask again.
-    await captchaType.refetch();
+    // A refusal may be the one after which the server wants the picture code: ask again. The
+    // press stays taken until then, so the button stays busy too.
+    try {
+      await captchaType.refetch();
+    } finally {
+      setBusy(false);
+    }
   };
 
   const onInvalid = () => addToast(strings('public_empty_tip'));
