@@ -190,7 +190,9 @@ describe('product cards', () => {
     server.route('GET', `${PRODUCT_PATH}p-9`, answer);
     await openWith({ C: 'M', T: 'p-9' });
     await waitFor(() => expect(productGets()).toHaveLength(1));
-    await waitFor(() => expect(screen.getByText(t('2oags3'))).toBeTruthy());
+    // The card shows what it can once the answer, or its failure, has landed.
+    await afterQueries();
+    expect(screen.getByText(t('2oags3'))).toBeTruthy();
     expect(screen.queryAllByText(`${t('9Wqk5w')} ฿`)).toHaveLength(priceLabel ? 1 : 0);
     expect(screen.queryByText('Drip coffee')).toBeNull();
   });

@@ -169,6 +169,11 @@ describe('comments and replies', () => {
       momentCommentId: ['c1'],
     });
     await untilShown(() => screen.queryByTestId('moment-comment-input') === null);
+    // The modal closes with the answer; the toast follows the re-read behind it.
+    await untilShown(
+      () => toasts.texts.filter((text) => text === t('DRb7JQ')).length === 2,
+      'the reply toast',
+    );
   });
 
   it('an empty text shows the placeholder as a toast and keeps the modal open', async () => {
