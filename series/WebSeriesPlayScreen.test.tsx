@@ -10,6 +10,7 @@ import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import { cachedQueryClient } from '../core/query/cachedQueryClient';
 import { BOTTOM_SHEET_PAN_ID } from '../core/views/BottomSheet';
 import { episodeEligibilityKey } from '../data/series/seriesKeys';
+import { afterQueries } from '../testing/cacheIdle';
 import { startFakePlayer, type FakePlayer } from './player/playerTestKit';
 import { EPISODE_PAN_ID } from './player/VideoRenderPlayer';
 import {
@@ -161,6 +162,9 @@ describe('the episode player', () => {
   ])('a bought episode: %s', async (_name, answer, playing) => {
     await openPlayer({ params: { episode: '3' }, qualified: true });
     await waitFor(() => expect(player.commands).toEqual(['seek 0', 'play']));
+    // Parts of the page that came later read the eligibility again: the re-read must not join
+    // one of those still on its way with the old answer.
+    await afterQueries();
     world.server.route('GET', ELIGIBILITY, answer);
     const reRead = cachedQueryClient.fetchQuery({
       queryKey: episodeEligibilityKey('501'),
