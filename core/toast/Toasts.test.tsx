@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai';
 import { Provider as PaperProvider } from 'react-native-paper';
 
@@ -29,35 +29,37 @@ describe('the toast host', () => {
   it('shows a toast raised before it mounted', async () => {
     addToast('saved before the host');
     renderHost();
+    expect(await screen.findByText('saved before the host')).toBeTruthy();
     await settle();
-    expect(screen.getByText('saved before the host')).toBeTruthy();
   });
 
   it('shows one toast at a time, the newest replacing the one on screen', async () => {
     renderHost();
     await act(async () => addToast('first'));
-    expect(screen.getByText('first')).toBeTruthy();
+    expect(await screen.findByText('first')).toBeTruthy();
     act(() => addToast('second'));
-    expect(screen.queryByText('first')).toBeNull();
-    expect(screen.getByText('second')).toBeTruthy();
     expect(atomStore.get(toastAtom)).toEqual(['second']);
+    await waitFor(() => {
+      expect(screen.queryByText('first')).toBeNull();
+      expect(screen.getByText('second')).toBeTruthy();
+    });
   });
 
   it('empties the list when closed, so the same text shows again next time', async () => {
     renderHost();
     await act(async () => addToast('again'));
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(await screen.findByLabelText('close'));
     expect(atomStore.get(toastAtom)).toEqual([]);
-    expect(screen.queryByText('again')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('again')).toBeNull());
     act(() => addToast('again'));
-    expect(screen.getByText('again')).toBeTruthy();
+    expect(await screen.findByText('again')).toBeTruthy();
   });
 
   it.each([[''], [undefined]])('still shows the bar for the text %p', async (text) => {
     renderHost();
     await act(async () => addToast(text));
     expect(atomStore.get(toastAtom)).toEqual(['']);
-    expect(screen.getByLabelText('close')).toBeTruthy();
+    expect(await screen.findByLabelText('close')).toBeTruthy();
   });
 
   it('shows nothing while no toast is waiting', async () => {
