@@ -59,6 +59,8 @@ const ticked = () =>
     .queryAllByRole('checkbox', { checked: true })
     .map((r) => r.props.accessibilityLabel as string);
 const press = (text: string) => fireEvent.press(screen.getByText(text));
+/** Presses a text of the send dialog once the dialog has drawn it. */
+const pressShown = async (text: string) => fireEvent.press(await screen.findByText(text));
 const sendButton = (count: number) => `${t('yFzc9v')}(${count})`;
 const stored = () => world.db().objects(MessageSchema, { orderBy: [['id', 'asc']] });
 const sent = () => world.link.sentOf('memberMessageRequest');
@@ -97,12 +99,12 @@ describe('the conversations offered', () => {
 
 describe('picking', () => {
   const open = () => press(sendButton(screen.queryAllByRole('checkbox', { checked: true }).length));
-  const steps: Record<string, () => void> = {
+  const steps: Record<string, () => void | Promise<void>> = {
     mode: () => press(t(screen.queryByText(t('9x+RMp')) ? '9x+RMp' : '9dYQ68')),
     boonmee: () => fireEvent.press(row('Boonmee')),
     chaiya: () => fireEvent.press(row('Chaiya')),
     open,
-    cancel: () => press(t('jxD+iQ')),
+    cancel: () => pressShown(t('jxD+iQ')),
   };
 
   it.each<[string, string[], string, string, string[]]>([
@@ -139,8 +141,7 @@ describe('picking', () => {
     seedChats();
     const app = await openTransfer();
     await screen.findByLabelText('Boonmee');
-    // Each step is a press the screen answers within it.
-    for (const action of actions) act(() => steps[action]());
+    for (const action of actions) await steps[action]();
     expect(app.ref.getCurrentOptions()).toMatchObject({ title: t(title as 'F4DYCM') });
     expect(screen.getByText(button)).toBeTruthy();
     expect(ticked()).toEqual(expected);
@@ -176,7 +177,7 @@ describe('sending', () => {
     fireEvent.press(row('Chaiya'));
     press(sendButton(2));
     const writes = jest.spyOn(world.db(), 'write');
-    await userEvent.setup().type(screen.getByTestId('send-note'), 'n'.repeat(101));
+    await userEvent.setup().type(await screen.findByTestId('send-note'), 'n'.repeat(101));
     press(t('yFzc9v'));
     await waitFor(() => expect(app.routeName()).toBe('Home'));
     expect(writes).toHaveBeenCalledTimes(2);
@@ -222,7 +223,7 @@ describe('sending', () => {
     const long = 'ก'.repeat(150);
     const app = await openTransfer({ messages: [{ C: 'T', T: long }] });
     fireEvent.press(await screen.findByLabelText('Boonmee'));
-    const send = screen.getByText(t('yFzc9v'));
+    const send = await screen.findByText(t('yFzc9v'));
     fireEvent.press(send);
     fireEvent.press(send);
     await waitFor(() => expect(app.routeName()).toBe('Home'));
@@ -241,7 +242,7 @@ describe('sending', () => {
     seedChats();
     const app = await openTransfer(option);
     fireEvent.press(await screen.findByLabelText('Boonmee'));
-    fireEvent.changeText(screen.getByTestId('send-note'), 'hello');
+    fireEvent.changeText(await screen.findByTestId('send-note'), 'hello');
     press(t('yFzc9v'));
     await waitFor(() => expect(app.routeName()).toBe('Home'));
     await act(() => world.link.afterSent());
@@ -255,7 +256,7 @@ describe('sending', () => {
     try {
       const app = await openTransfer({ messages: [{ C: 'M', T: 77 }] });
       fireEvent.press(await screen.findByLabelText('Chaiya'));
-      press(t('yFzc9v'));
+      await pressShown(t('yFzc9v'));
       await waitFor(() => expect(app.routeName()).toBe('Home'));
       await waitFor(() =>
         expect(stored()).toEqual([
