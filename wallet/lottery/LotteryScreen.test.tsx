@@ -74,7 +74,10 @@ async function openDraw(info: LotteryInfo, pointBalance?: number) {
 }
 
 const pressStart = () => act(async () => fireEvent.press(screen.getByTestId('lottery-start')));
-const pressConfirm = () => act(async () => fireEvent.press(screen.getByText(t('7HDCCc'))));
+const pressConfirm = async () => {
+  const confirm = await screen.findByText(t('7HDCCc'));
+  await act(async () => fireEvent.press(confirm));
+};
 
 describe('starting a draw', () => {
   it.each<[string, LotteryInfo, number | undefined, string, string | undefined]>([
@@ -108,7 +111,7 @@ describe('starting a draw', () => {
       screen.getByText(`${t('vKaDYa')}:${info.activityRemainingNumber} ${t('pDLm4n')}`);
     await pressStart();
     if (confirmation) {
-      expect(screen.getByText(confirmation)).toBeTruthy();
+      expect(await screen.findByText(confirmation)).toBeTruthy();
     } else {
       expect(shownToast()).toBe(t('WrVlqA'));
       expect(screen.queryByText(t('7HDCCc'))).toBeNull();
@@ -128,8 +131,8 @@ describe('the draw', () => {
     });
     await openDraw({ freeDraw: true, orderFreeDraw: true, activityRemainingNumber: 3 }, 0);
     await pressStart();
+    const confirm = await screen.findByText(t('7HDCCc'));
     await act(async () => {
-      const confirm = screen.getByText(t('7HDCCc'));
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });
@@ -152,7 +155,7 @@ describe('the draw', () => {
     await waitFor(() => expect(asked('GET', BALANCE).length).toBe(balanceReads + 1));
     expect(screen.queryByText('คูปองฟรี 20 วัน')).toBeNull();
     await pressStart();
-    expect(screen.getByText(t('7HDCCc'))).toBeTruthy();
+    expect(await screen.findByText(t('7HDCCc'))).toBeTruthy();
   });
 
   it('shows the used order-free draw after one, and the lower part of the result opens the records', async () => {
@@ -235,7 +238,7 @@ describe('the winning records', () => {
     await act(async () => fireEvent.press(screen.getByText(t('TgELk1'))));
     await waitFor(() => expect(urls).toEqual(opened));
     if (dialog) {
-      expect(screen.getByText(dialog)).toBeTruthy();
+      expect(await screen.findByText(dialog)).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText(t('7HDCCc'))));
       await waitFor(() => expect(screen.queryByText(dialog)).toBeNull());
     }
