@@ -138,16 +138,20 @@ async function openFeed() {
   await screen.findByText('My own post');
 }
 
-const commentInput = () => screen.getByTestId('moment-comment-input');
-const send = () =>
-  fireEvent.press(screen.getByText(strings('chat_circle_friends_createPage_commentSend')));
+// The comment modal draws a moment after the tap that opens it.
+const commentInput = () => screen.findByTestId('moment-comment-input');
+/** Taps send `times` times in a row. */
+async function send(times = 1) {
+  const button = await screen.findByText(strings('chat_circle_friends_createPage_commentSend'));
+  for (let i = 0; i < times; i++) fireEvent.press(button);
+}
 
 describe('comments and replies', () => {
   it('a plain comment goes to the own id without a comment id, a reply to the tapped line’s author with its id', async () => {
     await openFeed();
     fireEvent.press(screen.getAllByTestId('moment-comment')[0]);
-    fireEvent.changeText(commentInput(), 'Looks fun');
-    send();
+    fireEvent.changeText(await commentInput(), 'Looks fun');
+    await send();
     await untilShown(() => toasts.texts.includes(t('DRb7JQ')), 'the comment toast');
     expect(sent('comment')[0].form).toEqual({
       commentType: ['COMMENT'],
@@ -158,10 +162,12 @@ describe('comments and replies', () => {
     });
     expect(await screen.findByText(': Looks fun')).toBeTruthy();
 
+    // A tap that reopens the modal while it still fades out has it vanish and draw again.
+    await untilShown(() => screen.queryByTestId('moment-comment-modal') === null);
     // In a reply line only the addressee opens the reply; a plain line opens it as a whole.
     fireEvent.press(screen.getByText(': nice'));
-    fireEvent.changeText(commentInput(), 'Me too');
-    send();
+    fireEvent.changeText(await commentInput(), 'Me too');
+    await send();
     await untilShown(() => sent('comment').length === 2, 'the reply');
     expect(sent('comment')[1].form).toMatchObject({
       commentType: ['REPLY'],
@@ -179,9 +185,9 @@ describe('comments and replies', () => {
   it('an empty text shows the placeholder as a toast and keeps the modal open', async () => {
     await openFeed();
     fireEvent.press(screen.getAllByTestId('moment-comment')[0]);
-    send();
+    await send();
     expect(toasts.texts).toEqual([strings('chat_circle_friends_createPage_commentMessage')]);
-    expect(commentInput()).toBeTruthy();
+    expect(await commentInput()).toBeTruthy();
     expect(sent('comment')).toEqual([]);
   });
 
@@ -190,13 +196,12 @@ describe('comments and replies', () => {
     server.route('POST', `${V3}/comment`, { ...ok(), delayMs: 200 });
     server.route('GET', `${V3}/query_detail`, { status: 500, body: 'down' });
     fireEvent.press(screen.getAllByTestId('moment-comment')[0]);
-    fireEvent.changeText(commentInput(), 'Once');
-    send();
-    send();
+    fireEvent.changeText(await commentInput(), 'Once');
+    await send(2);
     await untilShown(() => screen.queryByTestId('moment-comment-input') === null);
     expect(sent('comment')).toHaveLength(1);
     fireEvent.press(screen.getAllByTestId('moment-comment')[0]);
-    expect(commentInput().props.value).toBe('');
+    expect((await commentInput()).props.value).toBe('');
   });
 });
 

@@ -50,9 +50,14 @@ const firstMoment = () =>
   cachedQueryClient.getQueryData<MomentFeedPages>(momentFeedQueryKey(ownId, 'FRIEND'))?.pages[0]
     ?.momentInfoVos[0];
 
-const send = (text: string) => {
-  fireEvent.changeText(screen.getByTestId('moment-comment-input'), text);
+/**
+ * Comments once the comment modal has drawn, and waits until the answered comment has closed it:
+ * a tap that reopens it while it still fades out has it vanish and draw again.
+ */
+const send = async (text: string) => {
+  fireEvent.changeText(await screen.findByTestId('moment-comment-input'), text);
   fireEvent.press(screen.getByText(strings('chat_circle_friends_createPage_commentSend')));
+  await untilShown(() => screen.queryByTestId('moment-comment-modal') === null, 'the modal closed');
 };
 
 it('a like, a comment and a reply reach the service and show in the feed', async () => {
@@ -70,12 +75,12 @@ it('a like, a comment and a reply reach the service and show in the feed', async
   expect(stored().loves).toContain(ownId);
 
   fireEvent.press(screen.getAllByTestId('moment-comment')[0]);
-  send('Lovely, see you there');
+  await send('Lovely, see you there');
   await untilShown(() => !!screen.queryByText(': Lovely, see you there'), 'the comment');
 
   // A reply to the own comment is addressed to its author, the member.
   fireEvent.press(screen.getByText(': Lovely, see you there'));
-  send('and bring snacks');
+  await send('and bring snacks');
   await untilShown(
     () => !!firstMoment()!.momentCommentReplyVos?.some((c) => c.textContent === 'and bring snacks'),
     'the reply',
@@ -121,10 +126,10 @@ it('deleting the own comment on the detail card takes the replies to it along', 
   const stored = () => momentsOf(service.state).find(momentPublishId)!;
   const shownTexts = () => firstMoment()!.momentCommentReplyVos?.map((c) => c.textContent);
   fireEvent.press(screen.getAllByTestId('moment-comment')[0]);
-  send('Who is coming?');
+  await send('Who is coming?');
   await untilShown(() => !!screen.queryByText(': Who is coming?'), 'the comment');
   fireEvent.press(screen.getByText(': Who is coming?'));
-  send('Me, of course');
+  await send('Me, of course');
   await untilShown(() => !!shownTexts()?.includes('Me, of course'), 'the reply');
 
   fireEvent.press(screen.getAllByTestId('moment-author')[0]);
