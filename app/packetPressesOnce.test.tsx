@@ -32,6 +32,7 @@ import { pointLogOf, type PointSource } from '../service/pointLog';
 import { rawMqtt, type RawMqtt } from '../service/rawMqtt';
 import { addRedPacket } from '../service/redPackets';
 import type { Member } from '../service/state';
+import { afterAppAnswers } from '../testing/appRequests';
 import { startAnswerDroppingProxy, type AnswerDroppingProxy } from '../testing/answerDroppingProxy';
 import { loggedInService } from '../testing/loggedInService';
 import { renderInApp } from '../testing/renderInApp';
@@ -94,6 +95,7 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
+  await afterAppAnswers();
   cleanup();
   clearToast();
   setTempChatAtom([]);

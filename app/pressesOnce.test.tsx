@@ -27,6 +27,7 @@ import { rechargeOf } from '../service/rechargeState';
 import { seriesOf } from '../service/seriesState';
 import { storeOf } from '../service/storeState';
 import type { Member } from '../service/state';
+import { afterAppAnswers } from '../testing/appRequests';
 import { startAnswerDroppingProxy, type AnswerDroppingProxy } from '../testing/answerDroppingProxy';
 import { fakeImagePicker, picked, restoreImagePicker } from '../testing/fakeImagePicker';
 import { pictureBytes, serveLocalFiles } from '../testing/localFiles';
@@ -89,6 +90,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  await afterAppAnswers();
   cleanup();
   restoreImagePicker();
   clearToast();

@@ -1,6 +1,8 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { httpGet } from '../core/http/appHttp';
+import { requestsUnderWay } from '../core/http/testSupport';
+import { afterQueries } from './cacheIdle';
 import { PROBE_PATH, type TestHttpServer } from './httpServer';
 
 /**
@@ -17,4 +19,14 @@ export async function afterAppRequests(server: TestHttpServer): Promise<void> {
     });
     if (answer.code !== 0) throw new Error('the probe request was not answered');
   });
+}
+
+/**
+ * Waits until the app has been handed the answer of every request it sent, and the cache has told
+ * the screens: an answer landing after the test lets its screens go would navigate or toast in
+ * the next test's.
+ */
+export async function afterAppAnswers(): Promise<void> {
+  await waitFor(() => expect(requestsUnderWay()).toBe(0));
+  await afterQueries();
 }

@@ -117,6 +117,12 @@ function withHeaders(options: RequestOptions, headers?: Record<string, string>):
   return { ...options, headers: { ...(options.headers as object | undefined), ...headers } };
 }
 
+// Requests of every client whose answer the caller has not been handed yet.
+let underWay = 0;
+
+/** How many requests are on their way: tests wait for none before they let the screens go. */
+export const requestsUnderWay = (): number => underWay;
+
 export function createHttpClient(variant: ClientVariant) {
   // The phone takes the XMLHttpRequest adapter; Node (the test runs) takes its http adapter.
   const transport = create({
@@ -148,12 +154,15 @@ export function createHttpClient(variant: ClientVariant) {
     options: RequestOptions = {},
   ): Promise<ApiEnvelope<T>> {
     const { showToast, autoLogin, status = false, ...transportOptions } = options;
+    underWay += 1;
     try {
       const config = await prepare(path, { ...transportOptions, method, data });
       const response = await transport.request(config);
       return await requestSuccess<T>(path, response, status);
     } catch (failure) {
       return requestError<T>(variant, path, failure, { showToast, autoLogin });
+    } finally {
+      underWay -= 1;
     }
   }
 
@@ -187,6 +196,7 @@ export function createHttpClient(variant: ClientVariant) {
     async httpDownload(path: string, options: RequestOptions = {}): Promise<AxiosResponse> {
       const { showToast, autoLogin, status, ...transportOptions } = options;
       void [showToast, autoLogin, status];
+      underWay += 1;
       try {
         const config = await prepare(path, {
           responseType: 'arraybuffer',
@@ -196,6 +206,8 @@ export function createHttpClient(variant: ClientVariant) {
         return await transport.request(config);
       } catch (failure) {
         throw toHttpFailure(failure, variant.failureText(false));
+      } finally {
+        underWay -= 1;
       }
     },
   };
