@@ -104,6 +104,6 @@ describe('the upgrade dialog', () => {
 
     answer({ ...MEMBER, expired: true });
     await refetchCurrentUser();
-    expect(dialogShown()).toBe(true);
+    expect(await screen.findByText(t('3mfFkO'))).toBeTruthy();
   });
 });
