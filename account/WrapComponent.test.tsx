@@ -136,7 +136,7 @@ describe('registering', () => {
 
     expect(await screen.findByText('screen:Root')).toBeTruthy();
     expect(stackNames()).toEqual(['Root']);
-    expect(screen.getByText(strings('user_to_resA'))).toBeTruthy();
+    expect(await screen.findByText(strings('user_to_resA'))).toBeTruthy();
     expect(await screen.findByText(`member:${MEMBER.id}`)).toBeTruthy();
     expect(await world.store.getItem('Authorization')).toBe(MEMBER_TOKEN);
     expect(world.requestsTo(SUBMIT).map((request) => request.form)).toEqual([
