@@ -276,12 +276,15 @@ describe('scanning a QR code', () => {
   });
 
   const scan = (text: string) => act(() => world.read!(text));
+  // On the phone the prompt of the check made on focus covers the screen until it is answered.
+  const focusChecked = () => waitFor(() => expect(world.events).toEqual(['read', 'ask']));
 
   it('refused, it asks; granted from the button, the camera opens in place', async () => {
     world.camera = REFUSED;
     world.answer = REFUSED;
     const stack = renderQrStack();
     await stack.open('ScanQrCode');
+    await focusChecked();
     fireEvent.press(await screen.findByText(t('RjwTGc')));
     screen.getByText(t('9k3/45'));
     await waitFor(() => expect(world.events).toEqual(['read', 'ask', 'ask', 'read', 'ask']));
@@ -296,6 +299,7 @@ describe('scanning a QR code', () => {
     world.camera = { granted: false, canAskAgain: false };
     world.answer = world.camera;
     await renderQrStack().open('ScanQrCode');
+    await focusChecked();
     fireEvent.press(await screen.findByText(t('RjwTGc')));
     await screen.findByText('fake-scanner');
     expect(world.events).toEqual(['read', 'ask', 'settings', 'read']);
