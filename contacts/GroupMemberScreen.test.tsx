@@ -184,7 +184,8 @@ describe('inviting and removing', () => {
       await act(() => world.link.afterSent());
       expect(commands()).toEqual([]);
 
-      fireEvent.press(screen.getByLabelText(name));
+      // A row's name comes from its own read, after the count in the button's text.
+      fireEvent.press(await screen.findByLabelText(name));
       await waitFor(() => expect(screen.getByLabelText(name)).toBeChecked());
       fireEvent.press(screen.getByText(label));
       await waitFor(() => expect(commands()).toHaveLength(1));
