@@ -19,6 +19,7 @@ import {
 import { groupMemberKeys } from '../messaging/group/groupMembers';
 import { setMqttDataAtom } from '../messaging/mqtt/mqttData';
 import { chooseInSheet, findSheetEntry } from '../testing/actionSheet';
+import { afterQueries } from '../testing/cacheIdle';
 import type { GroupConfigResponse } from '../wire/packets';
 import {
   OWN_ID,
@@ -163,8 +164,12 @@ describe('the overflow sheet', () => {
   ])('of %s', async (_case, fields, row, expected) => {
     if (row) ownRow(row);
     await open(fields);
-    // The own row, which decides the role, is read from the database after the first draw.
-    if (row) await waitFor(() => expect(ownRowState()).toBe('success'));
+    // The own row, which decides the role, is read from the database after the first draw; the
+    // header learns of it once the cache has told its observers.
+    if (row) {
+      await waitFor(() => expect(ownRowState()).toBe('success'));
+      await afterQueries();
+    }
     await openSheet();
     expect(sheetEntries()).toEqual(expected);
   });
