@@ -425,6 +425,8 @@ const ACTIONS: [string, MoneyAction][] = [
           screen.getByText(new RegExp(t('r/HKoa', { 0: '' })));
           expect(screen.queryByText(t('r/HKoa', { 0: '0' }))).toBeNull();
         });
+        // A confirm reopened while it still fades out vanishes and draws again, losing a press.
+        await waitFor(() => expect(screen.queryByText(t('7HDCCc'))).toBeNull());
         fireEvent.press(screen.getAllByTestId('lottery-start')[0]);
         const confirm = await screen.findAllByText(t('7HDCCc'));
         return () => confirm.forEach((button) => fireEvent.press(button));
@@ -663,6 +665,8 @@ describe('a draw retried after a lost answer', () => {
   it('sends the lost request again, though the draw state read since says its free draw is used', async () => {
     await openScreen(LotteryScreen);
     const drawOnce = async () => {
+      // A confirm reopened while it still fades out vanishes and draws again, losing a press.
+      await waitFor(() => expect(screen.queryByText(t('7HDCCc'))).toBeNull());
       fireEvent.press((await screen.findAllByTestId('lottery-start'))[0]);
       const confirm = await screen.findAllByText(t('7HDCCc'));
       await press(() => fireEvent.press(confirm[0]));
