@@ -98,6 +98,8 @@ export async function startContactsWorld(member: CurrentUser = MEMBER): Promise<
         db().delete(GroupMembersSchema, {});
       });
       atomStore.set(toastAtom, []);
+      // What the last test's screens published may still be on its way: it is not this test's.
+      await link.afterSent();
       link.forget();
     },
     async linkDown() {
