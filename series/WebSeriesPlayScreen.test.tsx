@@ -161,10 +161,12 @@ describe('the episode player', () => {
     ['a fresh refusal holds it', ok({ qualifications: false, purchased: false }), false],
   ])('a bought episode: %s', async (_name, answer, playing) => {
     await openPlayer({ params: { episode: '3' }, qualified: true });
-    await waitFor(() => expect(player.commands).toEqual(['seek 0', 'play']));
+    // The episode waits paused if it is ready before the eligibility has come.
+    await waitFor(() => expect(player.commands.slice(-2)).toEqual(['seek 0', 'play']));
     // Parts of the page that came later read the eligibility again: the re-read must not join
     // one of those still on its way with the old answer.
     await afterQueries();
+    const played = player.commands.length;
     world.server.route('GET', ELIGIBILITY, answer);
     const reRead = cachedQueryClient.fetchQuery({
       queryKey: episodeEligibilityKey('501'),
@@ -180,7 +182,7 @@ describe('the episode player', () => {
     await screen.findByText(t('DsJJ9i'), { includeHiddenElements: true });
     player.send({ isPlaying: true, positionMillis: 4_000 });
     player.appState('active');
-    expect(player.commands.slice(2)).toEqual(playing ? ['play'] : ['pause', 'stop', 'seek 0']);
+    expect(player.commands.slice(played)).toEqual(playing ? ['play'] : ['pause', 'stop', 'seek 0']);
   });
 
   it.each([

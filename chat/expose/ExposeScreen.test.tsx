@@ -215,7 +215,8 @@ describe('the report screen', () => {
     await waitFor(() => expect(screen.queryAllByTestId('evidence-picture')).toHaveLength(2));
     fireEvent.press(screen.getByText(t('6kNR/H')));
     await screen.findByText('screen:Chat');
-    expect(submits()[0].form.attachments).toEqual([
+    // In the order their uploads were answered, which overlapping uploads do not promise.
+    expect([...submits()[0].form.attachments].sort()).toEqual([
       'https://files.example/one.jpg',
       'https://files.example/two.jpg',
     ]);
