@@ -14,6 +14,7 @@ import {
   renderStack,
 } from '../testing/accountTestHarness';
 import { afterAppRequests } from '../testing/appRequests';
+import { afterQueries } from '../testing/cacheIdle';
 import { nodeRequest } from '../testing/nodeRequest';
 import UserLoginEmail from './UserLoginEmail';
 
@@ -130,6 +131,8 @@ describe('logging in', () => {
     routeLogin();
     renderStack({ Login: UserLoginEmail }, 'Login');
     await screen.findByTestId('login-phone');
+    // The first ask has been answered, so the one after the refusal is a request of its own.
+    await afterQueries();
     fill(PHONE, 'wrong horse');
     pressLogin();
     expect(await screen.findByText(WRONG_PASSWORD_MESSAGE)).toBeTruthy();
@@ -142,6 +145,31 @@ describe('logging in', () => {
     fill(PHONE, PASSWORD);
     pressLogin();
     expect(await screen.findByText('screen:Root')).toBeTruthy();
+  });
+
+  it('asks for the captcha types anew after a refusal while the first ask is still on its way', async () => {
+    const TYPES = '/api/public/getCaptchaTypes';
+    let required = false;
+    let answerFirst = () => {};
+    world.server.route('GET', TYPES, () => {
+      const answer = { body: { code: 0, payload: required ? ['MEMBER_LOGIN'] : [] } };
+      if (world.requestsTo(TYPES).length > 1) return answer;
+      return new Promise((resolve) => {
+        answerFirst = () => resolve(answer);
+      });
+    });
+    routeLogin({ captcha: true });
+    renderStack({ Login: UserLoginEmail }, 'Login');
+    await waitFor(() => expect(world.requestsTo(TYPES)).toHaveLength(1));
+
+    required = true;
+    fill(PHONE, PASSWORD);
+    pressLogin();
+    expect(await screen.findByText(WRONG_CAPTCHA_MESSAGE)).toBeTruthy();
+    // The first answer says what held before the refusal; the screen goes by the one after it.
+    answerFirst();
+    expect(await screen.findByTestId('login-captcha')).toBeTruthy();
+    expect(world.requestsTo(TYPES)).toHaveLength(2);
   });
 
   it('asks for the captcha types again after a refusal and shows the picture code once required', async () => {

@@ -1,10 +1,15 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { strings } from '../core/i18n/strings';
 import { addToast } from '../core/toast/toastAtoms';
 import { reportQuietly } from '../core/utils/quietly';
-import { MEMBER_LOGIN_CAPTCHA, useCaptchaType } from '../data/account/accountQueries';
+import {
+  MEMBER_LOGIN_CAPTCHA,
+  captchaTypeQueryKey,
+  useCaptchaType,
+} from '../data/account/accountQueries';
 import {
   hasMemberId,
   memberLogin,
@@ -23,6 +28,7 @@ const EMPTY_FORM: LoginForm = { username: '', password: '', captcha: '' };
 
 /** The login form, the captcha once the server asks for it, and the login press. */
 export function useLogin(onLoggedIn: () => void) {
+  const queryClient = useQueryClient();
   const captchaType = useCaptchaType();
   const [captchaOn, setCaptchaOn] = useState(false);
   const [captchaId, setCaptchaId] = useState(newCaptchaId);
@@ -61,8 +67,10 @@ export function useLogin(onLoggedIn: () => void) {
       setValue('captcha', '');
     }
     // A refusal may be the one after which the server wants the picture code: ask again. The
-    // press stays taken until then, so the button stays busy too.
+    // press stays taken until then, so the button stays busy too. An ask still on its way was
+    // made before the refusal, so its answer is dropped rather than waited for.
     try {
+      await queryClient.cancelQueries({ queryKey: captchaTypeQueryKey });
       await captchaType.refetch();
     } finally {
       setBusy(false);
