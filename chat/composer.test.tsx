@@ -10,6 +10,7 @@ import type { Roster } from '../messaging/database/schema';
 import { getTempChatAtom } from '../messaging/openChat/openChat';
 import { fakeImagePicker, MB, picked, restoreImagePicker } from '../testing/fakeImagePicker';
 import {
+  channelOpened,
   OWN_ID,
   PEER_ID,
   renderChat,
@@ -33,6 +34,7 @@ async function open(fields?: Partial<Roster>): Promise<Roster> {
   const roster = world.addRoster(fields);
   renderChat({ id: roster.id.toHexString() });
   await screen.findByTestId('accessory-bar');
+  await channelOpened(roster);
   return roster;
 }
 

@@ -11,13 +11,8 @@ import { CHAT_UPLOAD_TAGS } from '../media/upload/attachment';
 import { setUpUploadFixtures } from '../media/upload/testKit';
 import type { MessageBody } from '../messaging/utils/messageBody';
 import { chatMessageFromChatDialogMessage } from '../messaging/message/chatDialogMessage';
-import {
-  addTempChatMessage,
-  getOpenChatAtom,
-  getTempChatAtom,
-} from '../messaging/openChat/openChat';
+import { addTempChatMessage, getTempChatAtom } from '../messaging/openChat/openChat';
 import { queryRosterItemByRosterId } from '../messaging/roster/rosterLookups';
-import { getChannelName } from '../messaging/utils/channel';
 import { setDownloadsForTests } from '../platform/downloads';
 import { setJpegEncoderForTests } from '../platform/imageResize';
 import { setMediaLibraryForTests } from '../platform/mediaLibrary';
@@ -25,6 +20,7 @@ import { GRANTED } from '../testing/fakeImagePicker';
 import { startHttpServer } from '../testing/httpServer';
 import { nodeDownloads } from '../testing/nodeDownloads';
 import {
+  channelOpened,
   OWN_ID,
   PEER_ID,
   renderChat,
@@ -75,9 +71,7 @@ async function openAndQueue(bodies: MessageBody[], queuedAgoMs = 0) {
   const roster = world.addRoster();
   renderChat({ id: roster.id.toHexString() });
   await screen.findByLabelText('load earlier');
-  // Messages are queued in the open conversation; opening another drops them.
-  const channel = getChannelName(roster.rosterId, roster.type);
-  await waitFor(() => expect(getOpenChatAtom().channel).toBe(channel));
+  await channelOpened(roster);
   const live = queryRosterItemByRosterId(PEER_ID)!;
   const records = bodies.map((body) => ({
     ...chatMessageFromChatDialogMessage(body, live),

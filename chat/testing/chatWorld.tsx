@@ -2,7 +2,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, waitFor } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 
 import { setAppRouteMap } from '../../core/navigation/appNavigation';
@@ -22,11 +22,17 @@ import {
 } from '../../messaging/database/schema';
 import { loadPacketCodec } from '../../messaging/mqtt/codec';
 import { setMqttDataAtom } from '../../messaging/mqtt/mqttData';
-import { setChatAtom, setOpenChatAtom, setTempChatAtom } from '../../messaging/openChat/openChat';
+import {
+  getOpenChatAtom,
+  setChatAtom,
+  setOpenChatAtom,
+  setTempChatAtom,
+} from '../../messaging/openChat/openChat';
 import {
   openMemberDatabase,
   type TestMemberDatabase,
 } from '../../messaging/testing/memberDatabase';
+import { getChannelName } from '../../messaging/utils/channel';
 import type { MqttLink } from '../../platform/mqtt';
 import { setUrlOpenerForTests } from '../../platform/linking';
 import { renderInApp } from '../../testing/renderInApp';
@@ -189,6 +195,15 @@ export function renderChat(params?: { id?: string }) {
       <Toasts />
     </QueryClientProvider>,
   );
+}
+
+/**
+ * Waits until the conversation has opened its channel, as it does once its screen has focus:
+ * messages are queued in the open conversation, and opening another drops them.
+ */
+export function channelOpened(roster: Pick<Roster, 'rosterId' | 'type'>): Promise<void> {
+  const channel = getChannelName(roster.rosterId, roster.type);
+  return waitFor(() => expect(getOpenChatAtom().channel).toBe(channel));
 }
 
 export const textBody = (text: string) => JSON.stringify({ C: 'T', T: text });
