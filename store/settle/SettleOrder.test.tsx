@@ -101,6 +101,8 @@ describe('the checkout', () => {
       try {
         world.server.route('POST', `${MEMBER}/order/create`, { status, body: '' });
         const { current } = openCheckout({ quantity: '1', spec: 'คั่วกลาง', paymentType: 'KOVEL' });
+        // The address is read apart from the price: both are in before the press.
+        await screen.findByText('อนงค์');
         await screen.findByText(`${t('Ik7spT')}: 255 Kovel`);
         fireEvent.press(screen.getByText(t('vyUlUd')));
         await waitUntil(() => shownToast() === t('QOPOxX'), { what: 'the failure toast' });
