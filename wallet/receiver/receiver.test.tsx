@@ -9,6 +9,7 @@ import { strings } from '../../core/i18n/strings';
 import { atomStore } from '../../core/store';
 import { toastAtom } from '../../core/toast/toastAtoms';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
+import { afterQueries } from '../../testing/cacheIdle';
 import { startHttpServer, type TestHttpServer } from '../../testing/httpServer';
 import { renderInApp } from '../../testing/renderInApp';
 import { clearCache } from '../../testing/clearCache';
@@ -197,6 +198,8 @@ describe('the receiver writes', () => {
       server.route('GET', RECEIVER_DEFAULT_PATH, { body: { code: 0, payload: null } });
       renderInApp(<Readers />);
       await waitFor(() => expect(server.requests).toHaveLength(2));
+      // The first reads have landed: a refresh would join one still on its way.
+      await afterQueries();
       server.requests.length = 0;
 
       const answer = await act(() => run());
