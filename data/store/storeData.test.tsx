@@ -15,6 +15,7 @@ import {
   type ScriptedAnswer,
   type TestHttpServer,
 } from '../../testing/httpServer';
+import { afterQueries } from '../../testing/cacheIdle';
 import { waitUntil } from '../../testing/waitUntil';
 import {
   commentOperate,
@@ -493,6 +494,8 @@ describe('refreshes after the store writes', () => {
       const order = renderHook(() => usePwOrder('o1'), { wrapper });
       await waitFor(() => expect(order.result.current.isSuccess).toBe(true));
       await waitUntil(() => requestsTo('GET', ORDER).length === 2, { what: 'both lists' });
+      // They have landed too: a refresh would join a read still on its way.
+      await afterQueries();
       const lists = held(page([], '0', '1'));
       const one = held(ok({ id: 'o1' }));
       server.route('GET', ORDER, lists.handler);
@@ -517,6 +520,7 @@ describe('refreshes after the store writes', () => {
   it('a refused order resolves with the refusal and still refreshes the lists', async () => {
     renderHook(() => usePwOrderPage('ALL'), { wrapper });
     await waitUntil(() => requestsTo('GET', ORDER).length === 1, { what: 'the list' });
+    await afterQueries();
     server.route('POST', `${ORDER}/create`, { body: { code: 7, message: 'หมด', payload: null } });
     const answer = await settleOrder({
       productId: 'p1',
