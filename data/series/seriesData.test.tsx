@@ -9,6 +9,7 @@ import { clearToast, loadFailureTexts } from '../../core/http/testSupport';
 import { cachedQueryClient } from '../../core/query/cachedQueryClient';
 import { usePointBalance } from '../../messaging/wallet/points';
 import { createMemoryStore, setSecureStoreForTests } from '../../platform/secureStore';
+import { afterQueries } from '../../testing/cacheIdle';
 import {
   startHttpServer,
   type RecordedRequest,
@@ -341,6 +342,8 @@ describe('the refreshes after a purchase', () => {
       const { result } = mountEverythingShown();
       await waitFor(() => expect(result.current.spends.isSuccess).toBe(true));
       await waitFor(() => expect(result.current.series502.isSuccess).toBe(true));
+      // Every first read has landed: a refresh would join one still on its way.
+      await afterQueries();
       hold.start();
 
       let settled: 'no' | 'resolved' | 'rejected' = 'no';
@@ -398,6 +401,7 @@ describe('the coupon exchange', () => {
       );
       await waitFor(() => expect(result.current.episodes.isSuccess).toBe(true));
       await waitFor(() => expect(result.current.series501.isSuccess).toBe(true));
+      await afterQueries();
       hold.start();
 
       const outcome = await result.current.exchange.mutateAsync({ webSeriesId: '501' }).then(
