@@ -11,6 +11,7 @@ import { createMemoryStore, setSecureStoreForTests } from '../platform/secureSto
 import { startTusServer, type TestTusServer } from '../testing/tusServer';
 import { onBeforeSend } from './chatSend';
 import {
+  channelOpened,
   OWN_ID,
   PEER_ID,
   renderChat,
@@ -45,6 +46,7 @@ describe('a queued voice message', () => {
     const roster = world.addRoster();
     renderChat({ id: roster.id.toHexString() });
     await screen.findByLabelText('load earlier');
+    await channelOpened(roster);
     const uploadParam = JSON.stringify({
       uri: VOICE,
       platform: CHAT_UPLOAD_TAGS.sys,
