@@ -407,6 +407,8 @@ describe.each(DIALOG_ACTS)('a personal packet from a friend %s', (_name, packetA
       const sent = posts(packetAct.path).length;
       await press(await openDialogs());
       await waitFor(() => expect(posts(packetAct.path).slice(sent)).toHaveLength(2));
+      // The screen that moved it opens the records, as for a single screen.
+      await recordsShown();
     });
   });
 });
