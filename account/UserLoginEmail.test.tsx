@@ -23,6 +23,7 @@ const PASSWORD = 'right horse';
 const WRONG_PASSWORD_MESSAGE = 'รหัสผ่านไม่ถูกต้อง';
 const WRONG_CAPTCHA_MESSAGE = 'รหัสยืนยันไม่ถูกต้อง';
 const LOGIN = '/api/member/login';
+const CAPTCHA_TYPES = '/api/public/getCaptchaTypes';
 
 const world = accountWorldForEachTest();
 
@@ -119,10 +120,9 @@ describe('logging in', () => {
   });
 
   it('stays busy after a refusal until the captcha types have been asked again', async () => {
-    const TYPES = '/api/public/getCaptchaTypes';
     let answerTypes = () => {};
-    world.server.route('GET', TYPES, () =>
-      world.requestsTo(TYPES).length === 1
+    world.server.route('GET', CAPTCHA_TYPES, () =>
+      world.requestsTo(CAPTCHA_TYPES).length === 1
         ? { body: { code: 0, payload: [] } }
         : new Promise((resolve) => {
             answerTypes = () => resolve({ body: { code: 0, payload: [] } });
@@ -136,7 +136,7 @@ describe('logging in', () => {
     fill(PHONE, 'wrong horse');
     pressLogin();
     expect(await screen.findByText(WRONG_PASSWORD_MESSAGE)).toBeTruthy();
-    await waitFor(() => expect(world.requestsTo(TYPES)).toHaveLength(2));
+    await waitFor(() => expect(world.requestsTo(CAPTCHA_TYPES)).toHaveLength(2));
     // A press now would be ignored: the button says so.
     expect(loginButton()).toBeDisabled();
 
@@ -148,19 +148,18 @@ describe('logging in', () => {
   });
 
   it('asks for the captcha types anew after a refusal while the first ask is still on its way', async () => {
-    const TYPES = '/api/public/getCaptchaTypes';
     let required = false;
     let answerFirst = () => {};
-    world.server.route('GET', TYPES, () => {
+    world.server.route('GET', CAPTCHA_TYPES, () => {
       const answer = { body: { code: 0, payload: required ? ['MEMBER_LOGIN'] : [] } };
-      if (world.requestsTo(TYPES).length > 1) return answer;
+      if (world.requestsTo(CAPTCHA_TYPES).length > 1) return answer;
       return new Promise((resolve) => {
         answerFirst = () => resolve(answer);
       });
     });
     routeLogin({ captcha: true });
     renderStack({ Login: UserLoginEmail }, 'Login');
-    await waitFor(() => expect(world.requestsTo(TYPES)).toHaveLength(1));
+    await waitFor(() => expect(world.requestsTo(CAPTCHA_TYPES)).toHaveLength(1));
 
     required = true;
     fill(PHONE, PASSWORD);
@@ -169,24 +168,24 @@ describe('logging in', () => {
     // The first answer says what held before the refusal; the screen goes by the one after it.
     answerFirst();
     expect(await screen.findByTestId('login-captcha')).toBeTruthy();
-    expect(world.requestsTo(TYPES)).toHaveLength(2);
+    expect(world.requestsTo(CAPTCHA_TYPES)).toHaveLength(2);
   });
 
   it('asks for the captcha types again after a refusal and shows the picture code once required', async () => {
     let required = false;
-    world.server.route('GET', '/api/public/getCaptchaTypes', () => ({
+    world.server.route('GET', CAPTCHA_TYPES, () => ({
       body: { code: 0, payload: required ? ['MEMBER_LOGIN'] : [] },
     }));
     routeLogin({ captcha: true });
     renderStack({ Login: UserLoginEmail }, 'Login');
-    await waitFor(() => expect(world.requestsTo('/api/public/getCaptchaTypes')).toHaveLength(1));
+    await waitFor(() => expect(world.requestsTo(CAPTCHA_TYPES)).toHaveLength(1));
     expect(screen.queryByTestId('login-captcha')).toBeNull();
 
     required = true;
     fill(PHONE, 'wrong horse');
     pressLogin();
     expect(await screen.findByTestId('login-captcha')).toBeTruthy();
-    expect(world.requestsTo('/api/public/getCaptchaTypes')).toHaveLength(2);
+    expect(world.requestsTo(CAPTCHA_TYPES)).toHaveLength(2);
 
     await loadCaptchaPicture();
     fill(PHONE, PASSWORD);
@@ -197,7 +196,7 @@ describe('logging in', () => {
   });
 
   it('sends a captcha demanded by the server with the id of its picture, and renews both after a refusal', async () => {
-    world.server.route('GET', '/api/public/getCaptchaTypes', {
+    world.server.route('GET', CAPTCHA_TYPES, {
       body: { code: 0, payload: ['MEMBER_REGISTER', 'MEMBER_LOGIN'] },
     });
     routeLogin({ captcha: true });
@@ -238,7 +237,7 @@ describe('logging in', () => {
     'refuses a login with %s empty: a toast, and nothing is sent',
     async (_field, captcha, values) => {
       if (captcha) {
-        world.server.route('GET', '/api/public/getCaptchaTypes', {
+        world.server.route('GET', CAPTCHA_TYPES, {
           body: { code: 0, payload: ['MEMBER_LOGIN'] },
         });
       }
@@ -257,7 +256,7 @@ describe('logging in', () => {
   );
 
   it('keeps the captcha on once it was asked for, and reuses a young captcha-type answer', async () => {
-    world.server.route('GET', '/api/public/getCaptchaTypes', {
+    world.server.route('GET', CAPTCHA_TYPES, {
       body: { code: 0, payload: ['MEMBER_LOGIN'] },
     });
     const { ref } = renderStack({ Login: UserLoginEmail }, 'Login');
@@ -269,14 +268,14 @@ describe('logging in', () => {
     await screen.findByText('screen:Root');
     act(() => ref.navigate('Login'));
     expect(await screen.findByTestId('login-phone')).toBeTruthy();
-    await waitFor(() => expect(world.requestsTo('/api/public/getCaptchaTypes')).toHaveLength(1));
+    await waitFor(() => expect(world.requestsTo(CAPTCHA_TYPES)).toHaveLength(1));
     expect(screen.queryByTestId('login-captcha')).toBeNull();
   });
 });
 
 describe('showing the login screen', () => {
   it('draws each field once while the form sets itself up and the captcha types come in', async () => {
-    world.server.route('GET', '/api/public/getCaptchaTypes', { body: { code: 0, payload: [] } });
+    world.server.route('GET', CAPTCHA_TYPES, { body: { code: 0, payload: [] } });
     const drawn: string[] = [];
     const field = TextInput as unknown as { render: (props: { testID?: string }) => unknown };
     const draw = field.render;
@@ -287,7 +286,7 @@ describe('showing the login screen', () => {
     try {
       renderStack({ Login: UserLoginEmail }, 'Login');
       await screen.findByTestId('login-phone');
-      await waitFor(() => expect(world.requestsTo('/api/public/getCaptchaTypes')).toHaveLength(1));
+      await waitFor(() => expect(world.requestsTo(CAPTCHA_TYPES)).toHaveLength(1));
       await afterAppRequests(world.server);
 
       expect(drawn).toEqual(['login-phone', 'login-password']);

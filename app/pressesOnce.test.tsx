@@ -169,6 +169,8 @@ const press = (target: () => void, times = 1) =>
 
 const proofShown = () => screen.queryAllByTestId('image-show').length > 0;
 const DRAW_PATH = '/api/v2/member/lottery/lottery-v4';
+/** A confirm reopened while it still fades out vanishes and draws again, losing a press. */
+const confirmFadedOut = () => waitFor(() => expect(screen.queryByText(t('7HDCCc'))).toBeNull());
 
 const seriesState = () => seriesOf(world.service.state);
 /** A paid series that takes coupons, so the panel offers both the purchase and the exchange. */
@@ -425,8 +427,7 @@ const ACTIONS: [string, MoneyAction][] = [
           screen.getByText(new RegExp(t('r/HKoa', { 0: '' })));
           expect(screen.queryByText(t('r/HKoa', { 0: '0' }))).toBeNull();
         });
-        // A confirm reopened while it still fades out vanishes and draws again, losing a press.
-        await waitFor(() => expect(screen.queryByText(t('7HDCCc'))).toBeNull());
+        await confirmFadedOut();
         fireEvent.press(screen.getAllByTestId('lottery-start')[0]);
         const confirm = await screen.findAllByText(t('7HDCCc'));
         return () => confirm.forEach((button) => fireEvent.press(button));
@@ -665,8 +666,7 @@ describe('a draw retried after a lost answer', () => {
   it('sends the lost request again, though the draw state read since says its free draw is used', async () => {
     await openScreen(LotteryScreen);
     const drawOnce = async () => {
-      // A confirm reopened while it still fades out vanishes and draws again, losing a press.
-      await waitFor(() => expect(screen.queryByText(t('7HDCCc'))).toBeNull());
+      await confirmFadedOut();
       fireEvent.press((await screen.findAllByTestId('lottery-start'))[0]);
       const confirm = await screen.findAllByText(t('7HDCCc'));
       await press(() => fireEvent.press(confirm[0]));
